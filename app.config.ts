@@ -1,0 +1,13 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { checkApiBaseUrl, DEFAULT_API_BASE_URL } from './src/core/config/api_base_url.js';
+
+// The central API address is fixed at build time; a wrong one stops the build here.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const check = checkApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL ?? DEFAULT_API_BASE_URL);
+  if (!check.ok) throw new Error(check.reason);
+  return {
+    ...(config as ExpoConfig),
+    extra: { ...config.extra, apiBaseUrl: check.url, flavor: 'prod' },
+  };
+};

@@ -1,0 +1,5 @@
+import { AppRoot } from '@/app_root';
+
+export default function RootLayout() {
+  return <AppRoot />;
+}
