@@ -1,0 +1,120 @@
+import { asBool, asDate, asInt, asJson, asJsonList, asStr, asString, asStringList, asUri } from './json_readers';
+
+describe('asInt', () => {
+  it.each([
+    [42, 0, 42],
+    ['42', 0, 42],
+    ['  42 ', 0, 42],
+    ['-7', 0, -7],
+    ['+7', 0, 7],
+    [7.9, 0, 7],
+    [-7.9, 0, -7],
+    [4.2, 0, 4],
+    ['4.2', 5, 5],
+    ['0x1F', 0, 31],
+    ['-0x10', 0, -16],
+    ['12abc', 9, 9],
+    ['', 3, 3],
+    [null, 3, 3],
+    [undefined, 3, 3],
+    [true, 3, 3],
+    [[1], 3, 3],
+  ])('%p (fallback %p) gives %p', (value, fallback, expected) => {
+    expect(asInt(value, fallback)).toBe(expected);
+  });
+});
+
+describe('asBool', () => {
+  it.each([
+    [true, false, true],
+    [false, true, false],
+    [2, false, true],
+    [0.0, true, false],
+    ['1', false, true],
+    ['0', true, false],
+    ['true', false, true],
+    ['false', true, false],
+    ['TRUE', false, false],
+    [' 1', false, false],
+    ['yes', true, true],
+    [null, true, true],
+    [{}, false, false],
+  ])('%p (fallback %p) gives %p', (value, fallback, expected) => {
+    expect(asBool(value, fallback)).toBe(expected);
+  });
+});
+
+describe('text readers', () => {
+  it.each([
+    ['abc', 'abc'],
+    [12, '12'],
+    [1.5, '1.5'],
+    [false, 'false'],
+  ])('asString(%p) is %p', (value, expected) => {
+    expect(asString(value)).toBe(expected);
+    expect(asStr(value, 'x')).toBe(expected);
+  });
+
+  it('gives nothing or the fallback for a missing value', () => {
+    expect(asString(null)).toBeUndefined();
+    expect(asString(undefined)).toBeUndefined();
+    expect(asStr(null)).toBe('');
+    expect(asStr(undefined, 'Sekolah')).toBe('Sekolah');
+  });
+});
+
+describe('asDate', () => {
+  it.each([
+    ['2025-07-14T08:30:00Z', Date.UTC(2025, 6, 14, 8, 30, 0)],
+    ['2025-07-14T08:30:00.250Z', Date.UTC(2025, 6, 14, 8, 30, 0, 250)],
+    ['2025-07-14T08:30:00+07:00', Date.UTC(2025, 6, 14, 1, 30, 0)],
+    ['20250714T083000-0130', Date.UTC(2025, 6, 14, 10, 0, 0)],
+    ['2025-07-14 08:30z', Date.UTC(2025, 6, 14, 8, 30, 0)],
+  ])('reads %p with its zone', (text, utc) => {
+    expect(asDate(text)?.getTime()).toBe(utc);
+  });
+
+  it('reads a value without a zone as local time', () => {
+    expect(asDate('2025-07-14T08:30:15')?.getTime()).toBe(new Date(2025, 6, 14, 8, 30, 15).getTime());
+    expect(asDate('2025-07-14')?.getTime()).toBe(new Date(2025, 6, 14).getTime());
+  });
+
+  it.each([null, undefined, '', 'kemarin', '14/07/2025', '2025-07-14T', true])('gives nothing for %p', (value) => {
+    expect(asDate(value)).toBeUndefined();
+  });
+});
+
+describe('asUri', () => {
+  it.each([
+    ['https://sekolah.sch.id/app', 'https://sekolah.sch.id/app'],
+    ['  /app/jadwal  ', '/app/jadwal'],
+    ['logo.png', 'logo.png'],
+  ])('reads %p', (value, expected) => {
+    expect(asUri(value)).toBe(expected);
+  });
+
+  it.each([null, '', '   ', 'http://a b', '1http://x', '%zz'])('gives nothing for %p', (value) => {
+    expect(asUri(value)).toBeUndefined();
+  });
+});
+
+describe('structured readers', () => {
+  it('copies an object and gives an empty one otherwise', () => {
+    const source = { a: 1 };
+    const copy = asJson(source);
+    expect(copy).toEqual({ a: 1 });
+    expect(copy).not.toBe(source);
+    expect(asJson([1])).toEqual({});
+    expect(asJson('x')).toEqual({});
+  });
+
+  it('keeps only the objects of a list', () => {
+    expect(asJsonList([{ a: 1 }, 'x', { b: 2 }, null, [3]])).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(asJsonList({ a: 1 })).toEqual([]);
+  });
+
+  it('gives the text form of each non-null list element', () => {
+    expect(asStringList(['a', 3, null, true])).toEqual(['a', '3', 'true']);
+    expect(asStringList('a')).toEqual([]);
+  });
+});

@@ -1,0 +1,133 @@
+// Lenient readers of decoded JSON: school servers are loose about types, so every
+// model reads through these, and none of them throws.
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+// JSON gives no "absent"; a missing member reads as undefined.
+type Input = unknown;
+
+function isObject(value: Input): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The ordinary printed form of a decoded value. */
+export function textForm(value: Input): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (isObject(value)) {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${textForm(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+export function asString(value: Input): string | undefined {
+  return value === null || value === undefined ? undefined : textForm(value);
+}
+
+export function asStr(value: Input, fallback = ''): string {
+  return value === null || value === undefined ? fallback : textForm(value);
+}
+
+export function asInt(value: Input, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : fallback;
+  const text = value === null || value === undefined ? '' : textForm(value);
+  const parsed = parseWholeNumber(text);
+  return parsed ?? fallback;
+}
+
+function parseWholeNumber(text: string): number | undefined {
+  const t = text.trim();
+  const hex = /^([+-]?)0x([0-9a-fA-F]+)$/.exec(t);
+  if (hex) {
+    const n = Number.parseInt(hex[2], 16);
+    return hex[1] === '-' ? -n : n;
+  }
+  if (!/^[+-]?\d+$/.test(t)) return undefined;
+  return Number.parseInt(t, 10);
+}
+
+export function asBool(value: Input, fallback = false): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (value === 'true' || value === '1') return true;
+  if (value === 'false' || value === '0') return false;
+  return fallback;
+}
+
+const DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** An ISO-8601 date-time; without a zone it is a local date-time. */
+export function asDate(value: Input): Date | undefined {
+  if (value === null || value === undefined) return undefined;
+  return parseIsoDateTime(textForm(value));
+}
+
+export function parseIsoDateTime(text: string): Date | undefined {
+  const m = DATE_TIME.exec(text);
+  if (!m) return undefined;
+  const year = Number.parseInt(m[1], 10);
+  const month = Number.parseInt(m[2], 10) - 1;
+  const day = Number.parseInt(m[3], 10);
+  const hour = m[4] ? Number.parseInt(m[4], 10) : 0;
+  const minute = m[5] ? Number.parseInt(m[5], 10) : 0;
+  const second = m[6] ? Number.parseInt(m[6], 10) : 0;
+  const ms = m[7] ? Math.round(Number.parseFloat(`0.${m[7]}`) * 1000) : 0;
+  let date: Date;
+  if (m[8] === undefined) {
+    date = new Date(2000, 0, 1, hour, minute, second, ms);
+    date.setFullYear(year, month, day);
+  } else {
+    let utc = Date.UTC(2000, 0, 1, hour, minute, second, ms);
+    const d = new Date(utc);
+    d.setUTCFullYear(year, month, day);
+    utc = d.getTime();
+    if (m[9]) {
+      const offset = (Number.parseInt(m[10], 10) * 60 + (m[11] ? Number.parseInt(m[11], 10) : 0)) * 60000;
+      utc += m[9] === '-' ? offset : -offset;
+    }
+    date = new Date(utc);
+  }
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** An absolute or relative URI reference, or nothing. */
+export function asUri(value: Input): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  const text = textForm(value).trim();
+  if (!text) return undefined;
+  return isUriReference(text) ? text : undefined;
+}
+
+function isUriReference(text: string): boolean {
+  // Characters no URI reference may hold, and a scheme that does not follow the grammar.
+  if (/[\s<>"{}|\\^`]/.test(text)) return false;
+  if (/%(?![0-9a-fA-F]{2})/.test(text)) return false;
+  const scheme = /^([^/?#:]*):/.exec(text);
+  if (scheme && !/^[A-Za-z][A-Za-z0-9+.-]*$/.test(scheme[1])) return false;
+  try {
+    new URL(text, 'https://base.invalid/');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function asJson(value: Input): JsonObject {
+  return isObject(value) ? { ...(value as JsonObject) } : {};
+}
+
+export function asJsonList(value: Input): JsonObject[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isObject).map((v) => ({ ...(v as JsonObject) }));
+}
+
+export function asStringList(value: Input): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((v) => v !== null && v !== undefined).map(textForm);
+}
