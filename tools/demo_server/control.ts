@@ -1,0 +1,309 @@
+// Test control of the demo server: the in-process `DemoControl` and the same operations as JSON
+// over https under /__demo/ on the central host.
+import { bodyObject, type JsonObject } from './body';
+import { data, failure, type Reply } from './envelope';
+import { MOVED_HOST, originOf } from './hosts';
+import type { LoggedRequest, RequestFilter } from './request_log';
+import type { ApiRequest, Router } from './router';
+import { DEFAULT_SCHOOL_MAINTENANCE_MESSAGE } from './school_gate';
+import {
+  APP_CONFIG_MODES,
+  DIRECTORY_MODES,
+  type AppConfigMode,
+  type DemoWorld,
+  type DirectoryMode,
+  type SchoolMode,
+  type SchoolState,
+} from './world';
+
+export type DirectoryPatch = Partial<DirectoryMode>;
+export type AppConfigPatch = Partial<AppConfigMode>;
+/** `maintenance`: true for the default message, a text for its own, false or null to end it. */
+export type SchoolPatch = Partial<Omit<SchoolMode, 'maintenance'>> & { maintenance?: string | boolean | null };
+
+export interface SchoolSnapshot extends SchoolMode {
+  host: string;
+  baseUrl: string;
+  apiBaseUrl: string;
+}
+
+export interface DemoStateSnapshot {
+  directory: DirectoryMode;
+  appConfig: AppConfigMode;
+  schools: Record<string, SchoolSnapshot>;
+}
+
+export interface DemoControl {
+  /** Every mode back to normal, fixtures restored, sessions and the request log cleared. */
+  reset(): void;
+  state(): DemoStateSnapshot;
+  /** Each setter changes only the members given and gives the resulting mode. */
+  setDirectory(patch: DirectoryPatch): DirectoryMode;
+  setAppConfig(patch: AppConfigPatch): AppConfigMode;
+  setSchool(tenantId: string, patch: SchoolPatch): SchoolMode;
+  /** Revokes every token of the school; gives how many there were. */
+  expireSessions(tenantId: string): number;
+  requests(filter?: RequestFilter): LoggedRequest[];
+  /** Gives how many entries were removed. */
+  clearRequests(): number;
+}
+
+/** A control call that names an unknown school or gives a wrong value. */
+export class ControlError extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}
+
+export function createControl(world: DemoWorld): DemoControl {
+  return {
+    reset: () => world.reset(),
+    state: () => snapshot(world),
+    setDirectory: (patch) => {
+      world.directory = { ...world.directory, ...withOwnMessage(directoryPatch(patch)) };
+      return { ...world.directory };
+    },
+    setAppConfig: (patch) => {
+      world.appConfig = { ...world.appConfig, ...withOwnMessage(appConfigPatch(patch)) };
+      return structuredClone(world.appConfig);
+    },
+    setSchool: (tenantId, patch) => {
+      const school = schoolNamed(world, tenantId);
+      const changes = schoolPatch(patch);
+      if (changes.moved === true) {
+        for (const other of world.schools.values()) {
+          if (other !== school && other.mode.moved) {
+            throw new ControlError(`${other.fixture.tenantId} has already moved to ${MOVED_HOST}`, 409);
+          }
+        }
+      }
+      school.mode = { ...school.mode, ...changes };
+      return { ...school.mode };
+    },
+    expireSessions: (tenantId) => {
+      schoolNamed(world, tenantId);
+      return world.sessions.revokeTenant(tenantId);
+    },
+    requests: (filter) => world.log.list(filter),
+    clearRequests: () => world.log.clear(),
+  };
+}
+
+export function registerControl(router: Router, control: DemoControl): void {
+  const guarded =
+    (run: (req: ApiRequest) => Reply) =>
+    (req: ApiRequest): Reply => {
+      try {
+        return run(req);
+      } catch (error) {
+        if (error instanceof ControlError) return failure(error.status, 'bad_request', error.message);
+        throw error;
+      }
+    };
+  router.control(
+    'POST',
+    'reset',
+    guarded(() => {
+      control.reset();
+      return data(control.state());
+    }),
+  );
+  router.control(
+    'GET',
+    'state',
+    guarded(() => data(control.state())),
+  );
+  router.control(
+    'POST',
+    'directory',
+    guarded((req) => data(control.setDirectory(requireObject(req.body)))),
+  );
+  router.control(
+    'POST',
+    'app-config',
+    guarded((req) => data(control.setAppConfig(requireObject(req.body)))),
+  );
+  router.control(
+    'POST',
+    'schools/:tenantId',
+    guarded((req) => data(control.setSchool(req.params.tenantId, requireObject(req.body)))),
+  );
+  router.control(
+    'POST',
+    'schools/:tenantId/expire-sessions',
+    guarded((req) => data({ expired: control.expireSessions(req.params.tenantId) })),
+  );
+  router.control(
+    'GET',
+    'requests',
+    guarded((req) => data(control.requests(filterFromQuery(req.query)))),
+  );
+  router.control(
+    'DELETE',
+    'requests',
+    guarded(() => data({ cleared: control.clearRequests() })),
+  );
+}
+
+/** A new mode without a message of its own drops the old mode's message. */
+function withOwnMessage<T extends { mode?: string; message?: string | null }>(patch: T): T {
+  return patch.mode !== undefined && !('message' in patch) ? { ...patch, message: null } : patch;
+}
+
+function snapshot(world: DemoWorld): DemoStateSnapshot {
+  const schools: Record<string, SchoolSnapshot> = {};
+  for (const school of world.schools.values()) {
+    const baseUrl = originOf(world.hostOf(school), world.port);
+    schools[school.fixture.tenantId] = {
+      ...school.mode,
+      host: world.hostOf(school),
+      baseUrl,
+      apiBaseUrl: `${baseUrl}/api/mobile/v1`,
+    };
+  }
+  return { directory: { ...world.directory }, appConfig: structuredClone(world.appConfig), schools };
+}
+
+function schoolNamed(world: DemoWorld, tenantId: string): SchoolState {
+  const school = world.schools.get(tenantId);
+  if (!school) {
+    throw new ControlError(`unknown school "${tenantId}"; known: ${[...world.schools.keys()].join(', ')}`, 404);
+  }
+  return school;
+}
+
+function filterFromQuery(query: URLSearchParams): RequestFilter {
+  const filter: RequestFilter = {};
+  const method = query.get('method');
+  const host = query.get('host');
+  const path = query.get('path');
+  const pathRegex = query.get('pathRegex');
+  const since = query.get('sinceMs');
+  if (method) filter.method = method;
+  if (host) filter.host = host;
+  if (path) filter.path = path;
+  if (pathRegex) {
+    try {
+      filter.path = new RegExp(pathRegex);
+    } catch {
+      throw new ControlError(`pathRegex is no regular expression: ${pathRegex}`);
+    }
+  }
+  if (since) filter.sinceMs = integer(Number(since), 'sinceMs');
+  return filter;
+}
+
+// Patches arrive from tests in-process and as JSON over https: both go through the same checks,
+// so a typo in a member name fails loudly instead of silently doing nothing.
+
+function requireObject(value: unknown): JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new ControlError('the body must be a JSON object');
+  }
+  return bodyObject(value);
+}
+
+function members(patch: object, allowed: readonly string[]): JsonObject {
+  const object = requireObject(patch);
+  const unknown = Object.keys(object).filter((key) => !allowed.includes(key));
+  if (unknown.length > 0) {
+    throw new ControlError(`unknown member(s) ${unknown.join(', ')}; allowed: ${allowed.join(', ')}`);
+  }
+  return object;
+}
+
+function integer(value: unknown, name: string, min = 0): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min) {
+    throw new ControlError(`${name} must be a whole number of at least ${min}`);
+  }
+  return value;
+}
+
+function optionalText(value: unknown, name: string): string | null {
+  if (value === null || typeof value === 'string') return value;
+  throw new ControlError(`${name} must be a text or null`);
+}
+
+function flag(value: unknown, name: string): boolean {
+  if (typeof value !== 'boolean') throw new ControlError(`${name} must be true or false`);
+  return value;
+}
+
+function oneOf<T extends string>(value: unknown, allowed: readonly T[], name: string): T {
+  const found = allowed.find((candidate) => candidate === value);
+  if (found === undefined) throw new ControlError(`${name} must be one of ${allowed.join(', ')}`);
+  return found;
+}
+
+function directoryPatch(patch: object): DirectoryPatch {
+  const input = members(patch, ['mode', 'delayMs', 'retryAfter', 'message']);
+  const result: DirectoryPatch = {};
+  if ('mode' in input) result.mode = oneOf(input.mode, DIRECTORY_MODES, 'mode');
+  if ('delayMs' in input) result.delayMs = integer(input.delayMs, 'delayMs');
+  if ('retryAfter' in input) result.retryAfter = integer(input.retryAfter, 'retryAfter');
+  if ('message' in input) result.message = optionalText(input.message, 'message');
+  return result;
+}
+
+function appConfigPatch(patch: object): AppConfigPatch {
+  const input = members(patch, [
+    'mode',
+    'message',
+    'minVersionCode',
+    'latestVersionCode',
+    'latestVersionName',
+    'storeUrl',
+    'releaseNotes',
+    'delayMs',
+    'overrides',
+  ]);
+  const result: AppConfigPatch = {};
+  if ('mode' in input) result.mode = oneOf(input.mode, APP_CONFIG_MODES, 'mode');
+  if ('message' in input) result.message = optionalText(input.message, 'message');
+  if ('minVersionCode' in input) result.minVersionCode = integer(input.minVersionCode, 'minVersionCode');
+  if ('latestVersionCode' in input) result.latestVersionCode = integer(input.latestVersionCode, 'latestVersionCode');
+  if ('latestVersionName' in input)
+    result.latestVersionName = optionalText(input.latestVersionName, 'latestVersionName');
+  if ('storeUrl' in input) result.storeUrl = optionalText(input.storeUrl, 'storeUrl');
+  if ('releaseNotes' in input) result.releaseNotes = optionalText(input.releaseNotes, 'releaseNotes');
+  if ('delayMs' in input) result.delayMs = integer(input.delayMs, 'delayMs');
+  if ('overrides' in input) result.overrides = structuredClone(requireObject(input.overrides));
+  return result;
+}
+
+function schoolPatch(patch: object): Partial<SchoolMode> {
+  const input = members(patch, [
+    'maintenance',
+    'suspended',
+    'rateLimitLogin',
+    'tokenTtlSeconds',
+    'delayMs',
+    'drop',
+    'moved',
+    'listed',
+  ]);
+  const result: Partial<SchoolMode> = {};
+  if ('maintenance' in input) {
+    const value = input.maintenance;
+    if (value === true) result.maintenance = DEFAULT_SCHOOL_MAINTENANCE_MESSAGE;
+    else if (value === false || value === null) result.maintenance = null;
+    else if (typeof value === 'string' && value.trim().length > 0) result.maintenance = value;
+    else throw new ControlError('maintenance must be true, false, null or a message');
+  }
+  if ('suspended' in input) result.suspended = flag(input.suspended, 'suspended');
+  if ('rateLimitLogin' in input) {
+    result.rateLimitLogin = input.rateLimitLogin === null ? null : integer(input.rateLimitLogin, 'rateLimitLogin');
+  }
+  if ('tokenTtlSeconds' in input) result.tokenTtlSeconds = integer(input.tokenTtlSeconds, 'tokenTtlSeconds', 1);
+  if ('delayMs' in input) result.delayMs = integer(input.delayMs, 'delayMs');
+  if ('drop' in input) {
+    const value = input.drop;
+    result.drop = typeof value === 'boolean' ? value : integer(value, 'drop') || false;
+  }
+  if ('moved' in input) result.moved = flag(input.moved, 'moved');
+  if ('listed' in input) result.listed = flag(input.listed, 'listed');
+  return result;
+}

@@ -1,0 +1,26 @@
+// Behaviour modes of a school host, applied to every request it receives before any route runs.
+import { DROP, failure, type Reply } from './envelope';
+import type { DemoWorld, SchoolState } from './world';
+
+export const DEFAULT_SCHOOL_MAINTENANCE_MESSAGE =
+  'Sistem sekolah sedang dalam pemeliharaan. Coba lagi beberapa saat lagi.';
+
+/** A refusal of the school's current mode, or null when the request goes on to its route. */
+export async function schoolGate(school: SchoolState, world: DemoWorld): Promise<Reply | null> {
+  await world.sleep(school.mode.delayMs);
+  const { mode } = school;
+  if (mode.drop === true) return DROP;
+  if (typeof mode.drop === 'number' && mode.drop > 0) {
+    mode.drop = mode.drop === 1 ? false : mode.drop - 1;
+    return DROP;
+  }
+  if (mode.maintenance !== null) return failure(503, 'maintenance', mode.maintenance);
+  if (mode.suspended) {
+    return failure(423, 'tenant_suspended', 'Layanan sekolah ini sedang ditangguhkan. Hubungi operator sekolah.');
+  }
+  return null;
+}
+
+export function tenantNotFound(): Reply {
+  return failure(404, 'tenant_not_found', 'Sekolah tidak ditemukan di alamat ini.');
+}
