@@ -1,0 +1,62 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { e2eAddress } from './e2e_env';
+import { PageProblems } from './page_problems';
+
+export { expect };
+export { demoControl, resetDemo, setDemoMode } from './demo_control';
+
+export const ARTIFACTS_DIR = path.resolve(__dirname, '../artifacts');
+
+/** Every test gets a fresh browser context (an empty profile) and fails on any page problem. */
+export const test = base.extend<{ pageProblems: PageProblems }>({
+  pageProblems: [
+    async ({ page }, use) => {
+      const problems = new PageProblems(page);
+      await use(problems);
+      problems.assertNone();
+    },
+    { auto: true },
+  ],
+});
+
+/** Opens a path of the browser build, e.g. "/" or "/login". */
+export async function gotoApp(page: Page, appPath = '/'): Promise<void> {
+  await page.goto(new URL(appPath, e2eAddress('appUrl')).toString());
+}
+
+const COLOR_SCHEMES = ['light', 'dark'] as const;
+
+/** Saves e2e/artifacts/<name>-light.png and <name>-dark.png, then leaves the scheme unemulated. */
+export async function screenshot(page: Page, name: string): Promise<string[]> {
+  if (!/^[\w.-]+$/.test(name)) throw new Error(`screenshot name must be a plain file name: ${name}`);
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const files: string[] = [];
+  for (const colorScheme of COLOR_SCHEMES) {
+    await page.emulateMedia({ colorScheme });
+    const applied = await page.evaluate(
+      (scheme) => matchMedia(`(prefers-color-scheme: ${scheme})`).matches,
+      colorScheme,
+    );
+    if (!applied) throw new Error(`the page does not see prefers-color-scheme: ${colorScheme}`);
+    await nextFrames(page);
+    const file = path.join(ARTIFACTS_DIR, `${name}-${colorScheme}.png`);
+    await page.screenshot({ path: file, fullPage: true });
+    files.push(file);
+  }
+  await page.emulateMedia({ colorScheme: null });
+  return files;
+}
+
+/** Two animation frames: the scheme change has been rendered and painted. */
+function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
+}

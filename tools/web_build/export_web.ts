@@ -1,0 +1,159 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdir, readdir, readFile, rename, rm, stat, utimes } from 'node:fs/promises';
+import path from 'node:path';
+
+export const REPO_ROOT = path.resolve(__dirname, '../..');
+const EXPO_CLI = path.join(REPO_ROOT, 'node_modules/expo/bin/cli');
+const CACHE_ROOT = path.join(REPO_ROOT, 'node_modules/.cache/kelvarin-web');
+const EXPORT_ARGS = ['export', '--platform', 'web', '--clear'];
+const CACHE_KEEP = 3;
+/** The browser build is for development and tests: it carries the component gallery. */
+const BROWSER_BUILD_ENV = { EXPO_PUBLIC_DEV_GALLERY: '1' };
+const PARTIAL_MAX_AGE_MS = 3600_000;
+
+/** What the browser build is made from; tests are left out so that editing one does not rebuild. */
+const SOURCE_DIRS = ['src', 'assets'];
+const SOURCE_FILES = [
+  'app.json',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'package-lock.json',
+  'tsconfig.json',
+];
+const IGNORED_SOURCE = /(\.test\.[cm]?[jt]sx?$)|(^|\/)__tests__\//;
+
+export interface WebExport {
+  /** The exported site: index.html, _expo/static/js/web/*.js, assets/. */
+  readonly dir: string;
+  /** True when an earlier export of the same sources and address was reused. */
+  readonly reused: boolean;
+}
+
+export type Log = (line: string) => void;
+
+/**
+ * Exports the app's browser build for one central API address, reusing an earlier export when
+ * neither the sources nor the address changed. The address is baked into the bundle.
+ */
+export async function exportAppForWeb(apiBaseUrl: string, log: Log = () => {}): Promise<WebExport> {
+  const key = sourceKey(apiBaseUrl);
+  const dir = path.join(CACHE_ROOT, key);
+  if (existsSync(path.join(dir, 'index.html'))) {
+    log(`web build: reusing ${path.relative(REPO_ROOT, dir)}`);
+    const now = new Date();
+    await utimes(dir, now, now);
+    return { dir, reused: true };
+  }
+
+  await mkdir(CACHE_ROOT, { recursive: true });
+  const work = `${dir}.partial-${process.pid}`;
+  await rm(work, { recursive: true, force: true });
+  log(`web build: exporting for ${apiBaseUrl} …`);
+  const started = Date.now();
+  try {
+    await runExpoWebExport(REPO_ROOT, work, { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, ...BROWSER_BUILD_ENV });
+    await assertCarriesAddress(work, apiBaseUrl);
+  } catch (error) {
+    await rm(work, { recursive: true, force: true });
+    throw error;
+  }
+  try {
+    await rename(work, dir);
+  } catch (error) {
+    // Another run finished the same export first; theirs is as good as ours.
+    if (!existsSync(path.join(dir, 'index.html'))) throw error;
+    await rm(work, { recursive: true, force: true });
+  }
+  log(`web build: exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  await pruneCache(dir);
+  return { dir, reused: false };
+}
+
+/**
+ * `expo export --platform web` of one project, offline. Always with a cleared Metro cache: Metro
+ * keys its cache on file contents only, so values inlined at build time (the EXPO_PUBLIC_ address,
+ * the app manifest) would otherwise come back from an earlier build.
+ */
+export async function runExpoWebExport(
+  projectRoot: string,
+  outDir: string,
+  env: Readonly<Record<string, string>> = {},
+): Promise<void> {
+  const args = [EXPO_CLI, ...EXPORT_ARGS, '--output-dir', outDir];
+  const output: string[] = [];
+  const code = await new Promise<number | null>((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: projectRoot,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.on('error', reject);
+    child.on('close', resolve);
+  });
+  if (code !== 0) {
+    throw new Error(`expo export failed in ${projectRoot} (exit ${code}):\n${output.join('').trimEnd()}`);
+  }
+}
+
+/** The main script of an export (single-page output has exactly one). */
+export async function mainScriptOf(exportDir: string): Promise<string> {
+  const jsDir = path.join(exportDir, '_expo/static/js/web');
+  const scripts = (await readdir(jsDir)).filter((name) => name.endsWith('.js'));
+  if (scripts.length !== 1) throw new Error(`expected one script in ${jsDir}, found ${scripts.length}`);
+  return path.join(jsDir, scripts[0]);
+}
+
+async function assertCarriesAddress(exportDir: string, apiBaseUrl: string): Promise<void> {
+  const script = await readFile(await mainScriptOf(exportDir), 'utf8');
+  if (!script.includes(apiBaseUrl)) {
+    throw new Error(`the exported bundle does not carry the API address ${apiBaseUrl}`);
+  }
+}
+
+function sourceKey(apiBaseUrl: string): string {
+  const hash = createHash('sha256');
+  hash.update(`api ${apiBaseUrl}\nenv ${JSON.stringify(BROWSER_BUILD_ENV)}\nexpo ${EXPORT_ARGS.join(' ')}\n`);
+  const files = [
+    ...SOURCE_FILES.filter((file) => existsSync(path.join(REPO_ROOT, file))),
+    ...readdirSync(REPO_ROOT).filter((name) => name.startsWith('.env')),
+    ...SOURCE_DIRS.flatMap((dir) => listFiles(dir)),
+  ].sort();
+  for (const file of files) {
+    hash.update(`file ${file}\n`);
+    hash.update(readFileSync(path.join(REPO_ROOT, file)));
+  }
+  return hash.digest('hex').slice(0, 24);
+}
+
+function listFiles(relativeDir: string): string[] {
+  const absolute = path.join(REPO_ROOT, relativeDir);
+  if (!existsSync(absolute)) return [];
+  const files: string[] = [];
+  for (const entry of readdirSync(absolute, { withFileTypes: true })) {
+    const relative = path.posix.join(relativeDir, entry.name);
+    if (entry.isDirectory()) files.push(...listFiles(relative));
+    else if (entry.isFile() && !IGNORED_SOURCE.test(relative)) files.push(relative);
+  }
+  return files;
+}
+
+/** Keeps the few newest exports (one per address in use) and drops the rest, and leftovers of runs that died. */
+async function pruneCache(keep: string): Promise<void> {
+  const entries = await Promise.all(
+    (await readdir(CACHE_ROOT)).map(async (name) => {
+      const dir = path.join(CACHE_ROOT, name);
+      return { dir, partial: name.includes('.partial-'), mtime: (await stat(dir)).mtimeMs };
+    }),
+  );
+  const abandoned = entries.filter((entry) => entry.partial && Date.now() - entry.mtime > PARTIAL_MAX_AGE_MS);
+  const stale = entries
+    .filter((entry) => !entry.partial && entry.dir !== keep)
+    .sort((a, b) => b.mtime - a.mtime)
+    .slice(CACHE_KEEP - 1);
+  await Promise.all([...abandoned, ...stale].map((entry) => rm(entry.dir, { recursive: true, force: true })));
+}
