@@ -1,7 +1,13 @@
 import type { AppEnv } from '../config/app_env';
 import type { AppInfo } from '../config/app_info';
 import { NoopPushService, type PushService } from '../platform/push_service';
+import { CacheStore } from '../storage/cache_store';
+import { DeviceSecureStore } from '../storage/device_secure_store';
+import { PrefsStore } from '../storage/prefs_store';
+import type { SecureStore } from '../storage/secure_store';
+import { secureStoreBackend } from '../storage/secure_store_backend';
 import type { SharedPreferences } from '../storage/shared_preferences';
+import { NoopWebDataCleaner, type WebDataCleaner } from '../webview/web_data_cleaner';
 import { entry } from './container';
 
 // Start-up replaces these three with the values it prepared; reading them without that is a bug.
@@ -21,3 +27,21 @@ export const pushServiceProvider = entry<PushService>('pushServiceProvider', () 
 
 /** The current local time; tests put a fake clock here. */
 export const clockProvider = entry<() => Date>('clockProvider', () => () => new Date());
+
+export const prefsStoreProvider = entry<PrefsStore>(
+  'prefsStoreProvider',
+  (ref) => new PrefsStore(ref.watch(sharedPreferencesProvider)),
+);
+
+export const cacheStoreProvider = entry<CacheStore>(
+  'cacheStoreProvider',
+  (ref) => new CacheStore(ref.watch(sharedPreferencesProvider), () => ref.read(clockProvider)()),
+);
+
+export const secureStoreProvider = entry<SecureStore>(
+  'secureStoreProvider',
+  () => new DeviceSecureStore(secureStoreBackend),
+);
+
+/** The web view host replaces this once it exists; until then there is no web data to clear. */
+export const webDataCleanerProvider = entry<WebDataCleaner>('webDataCleanerProvider', () => new NoopWebDataCleaner());

@@ -1,0 +1,90 @@
+import { ApiEventBus } from '../network/api_events';
+import { handleApiEvent, type ApiEventTargets } from '../network/api_event_listener';
+import type { HttpAdapter } from '../network/http_adapter';
+import type { HttpClient } from '../network/http_client';
+import { HttpClientFactory } from '../network/http_client_factory';
+import type { TokenReader } from '../network/interceptors/auth_interceptor';
+import type { TenantNotFoundRecovery } from '../network/interceptors/tenant_relocation_interceptor';
+import { RefreshGate } from '../network/refresh_gate';
+import { hostOf } from '../network/uri_text';
+import { SecureKeys } from '../storage/secure_store';
+import { requireActiveSchool } from '../tenant/active_school';
+import { entry } from './container';
+import { appInfoProvider, clockProvider, envProvider, secureStoreProvider } from './core_providers';
+import { tenantProvider } from './tenant_providers';
+
+/** The transport under both clients; null means the platform's fetch. Tests put their own here. */
+export const httpAdapterProvider = entry<HttpAdapter | null>('httpAdapterProvider', () => null);
+
+export const apiEventBusProvider = entry<ApiEventBus>('apiEventBusProvider', (ref) => {
+  const bus = new ApiEventBus();
+  ref.onDispose(() => bus.dispose());
+  return bus;
+});
+
+export const refreshGateProvider = entry<RefreshGate>('refreshGateProvider', () => new RefreshGate());
+
+/** Reads the active school's access token; gives nothing without a school. */
+export const tokenReaderProvider = entry<TokenReader>('tokenReaderProvider', (ref) => {
+  const school = ref.watch(tenantProvider);
+  const store = ref.watch(secureStoreProvider);
+  return async () => (school ? store.read(SecureKeys.token(school.tenantId)) : null);
+});
+
+/**
+ * Seam for the school relocation service: its `TenantRelocation.recover` goes here once it
+ * exists. While this gives nothing, the school client has no relocation stage.
+ */
+export const tenantNotFoundRecoveryProvider = entry<TenantNotFoundRecovery | null>(
+  'tenantNotFoundRecoveryProvider',
+  () => null,
+);
+
+export const centralHttpProvider = entry<HttpClient>('centralHttpProvider', (ref) => {
+  const client = HttpClientFactory.central({
+    adapter: ref.watch(httpAdapterProvider),
+    bus: ref.watch(apiEventBusProvider),
+    appInfo: ref.watch(appInfoProvider),
+    baseUrl: ref.watch(envProvider).apiBaseUrl,
+    now: () => ref.read(clockProvider)().getTime(),
+  });
+  ref.onDispose(() => client.close());
+  return client;
+});
+
+/** The active school's client; rebuilt (and the old one closed) whenever the active school changes. */
+export const tenantHttpProvider = entry<HttpClient>('tenantHttpProvider', (ref) => {
+  const school = requireActiveSchool(ref.watch(tenantProvider));
+  const client = HttpClientFactory.tenant({
+    adapter: ref.watch(httpAdapterProvider),
+    allowedHosts: new Set([...school.allowedHosts, hostOf(school.apiBaseUrl), hostOf(school.baseUrl)]),
+    baseUrl: school.apiBaseUrl,
+    bus: ref.watch(apiEventBusProvider),
+    appInfo: ref.watch(appInfoProvider),
+    recovery: ref.watch(tenantNotFoundRecoveryProvider),
+    tokenReader: ref.watch(tokenReaderProvider),
+    refreshGate: ref.watch(refreshGateProvider),
+    tenantId: school.tenantId,
+    now: () => ref.read(clockProvider)().getTime(),
+  });
+  ref.onDispose(() => client.close());
+  return client;
+});
+
+/**
+ * Who handles each API event. The session and app-configuration features fill this in; until
+ * they exist the events have nobody to reach.
+ */
+export const apiEventTargetsProvider = entry<ApiEventTargets>('apiEventTargetsProvider', () => ({}));
+
+/** Hands every API event to its owner; the root component keeps this alive. */
+export const apiEventListenerProvider = entry<null>('apiEventListenerProvider', (ref) => {
+  const bus = ref.watch(apiEventBusProvider);
+  const stop = bus.stream.listen((message) => {
+    // Read when the event is handled, not watched.
+    const container = ref.container;
+    handleApiEvent(message, container.read(apiEventTargetsProvider), container.read(tenantProvider)?.tenantId);
+  });
+  ref.onDispose(stop);
+  return null;
+});

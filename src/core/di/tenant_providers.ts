@@ -1,0 +1,32 @@
+import { OutboxStore } from '../../features/input/data/outbox_store';
+import { TenantNotifier } from '../tenant/tenant_notifier';
+import type { School } from '../tenant/school';
+import { family, notifierEntry } from './container';
+import {
+  cacheStoreProvider,
+  prefsStoreProvider,
+  secureStoreProvider,
+  sharedPreferencesProvider,
+  webDataCleanerProvider,
+} from './core_providers';
+
+/** The active school, or null; `.notifier` gives `select`, `relocate` and `clear`. */
+export const tenantProvider = notifierEntry<TenantNotifier, School | null>(
+  'tenantProvider',
+  (ref) =>
+    new TenantNotifier(ref.read(prefsStoreProvider), () => ({
+      secureStore: ref.read(secureStoreProvider),
+      prefsStore: ref.read(prefsStoreProvider),
+      cacheStore: ref.read(cacheStoreProvider),
+      clearOutbox: (tenantId) => OutboxStore.clearTenant(ref.read(sharedPreferencesProvider), tenantId),
+      webDataCleaner: ref.read(webDataCleanerProvider),
+    })),
+);
+
+/** The outbox of one signed-in user (the key) in the active school; tenant "none" without one. */
+export const outboxStoreProvider = family<string, OutboxStore>('outboxStoreProvider', (ref, userId) => {
+  const school = ref.watch(tenantProvider);
+  const store = new OutboxStore(ref.watch(sharedPreferencesProvider), school?.tenantId ?? 'none', userId);
+  ref.onDispose(() => store.dispose());
+  return store;
+});

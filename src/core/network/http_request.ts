@@ -1,0 +1,118 @@
+import { isAbsoluteAddress } from './uri_text';
+
+export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+
+export interface Timeouts {
+  readonly connectMs: number;
+  readonly sendMs: number;
+  readonly receiveMs: number;
+}
+
+/** What a caller may give with one request. */
+export interface RequestOptions {
+  readonly query?: Readonly<Record<string, QueryValue>>;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** A JSON value (sent as JSON), a text (sent as it is) or FormData (multipart). */
+  readonly body?: unknown;
+  /** Per-request flags (see request_flags.ts) and any data of the caller's own. */
+  readonly extra?: Readonly<Record<string, unknown>>;
+  /** Which statuses count as answers; 200 to 299 unless given. */
+  readonly validateStatus?: (status: number) => boolean;
+  readonly signal?: AbortSignal;
+}
+
+export const defaultValidateStatus = (status: number): boolean => status >= 200 && status <= 299;
+
+/**
+ * One request description. A resend sends this same object again, so stages see what
+ * earlier passes wrote into its headers and flags.
+ */
+export class HttpRequest {
+  // Private fields stay out of printed objects: a logged error never shows a token or a body.
+  readonly #headers = new Map<string, { name: string; value: string }>();
+  readonly #body: unknown;
+  readonly query: Readonly<Record<string, QueryValue>>;
+  readonly extra: Record<string, unknown>;
+  readonly validateStatus: (status: number) => boolean;
+  readonly signal: AbortSignal | undefined;
+
+  constructor(
+    readonly method: string,
+    readonly path: string,
+    /** Ends in "/". */
+    readonly baseUrl: string,
+    readonly timeouts: Timeouts,
+    options: RequestOptions = {},
+  ) {
+    this.query = { ...options.query };
+    this.#body = options.body;
+    this.extra = { ...options.extra };
+    this.validateStatus = options.validateStatus ?? defaultValidateStatus;
+    this.signal = options.signal;
+    for (const [name, value] of Object.entries(options.headers ?? {})) this.setHeader(name, value);
+  }
+
+  get body(): unknown {
+    return this.#body;
+  }
+
+  /** The full address: the path under the base address, or the path itself when absolute, with the query. */
+  get url(): string {
+    const address = isAbsoluteAddress(this.path) ? this.path : this.baseUrl + this.path.replace(/^\/+/, '');
+    const query = queryText(this.query);
+    if (!query) return address;
+    const hash = address.indexOf('#');
+    const head = hash < 0 ? address : address.slice(0, hash);
+    const tail = hash < 0 ? '' : address.slice(hash);
+    return `${head}${head.includes('?') ? '&' : '?'}${query}${tail}`;
+  }
+
+  /** A flag counts only when it is the boolean true. */
+  flag(name: string): boolean {
+    return this.extra[name] === true;
+  }
+
+  header(name: string): string | undefined {
+    return this.#headers.get(name.toLowerCase())?.value;
+  }
+
+  /** Sets a header, replacing one of the same name in any letter case. */
+  setHeader(name: string, value: string): void {
+    this.#headers.set(name.toLowerCase(), { name, value });
+  }
+
+  removeHeader(name: string): void {
+    this.#headers.delete(name.toLowerCase());
+  }
+
+  headerEntries(): [string, string][] {
+    return [...this.#headers.values()].map(({ name, value }) => [name, value]);
+  }
+
+  /** The same request elsewhere, or with other flags; headers are copied. */
+  copyWith(changes: { baseUrl?: string; extra?: Readonly<Record<string, unknown>> }): HttpRequest {
+    const copy = new HttpRequest(this.method, this.path, withSlash(changes.baseUrl ?? this.baseUrl), this.timeouts, {
+      query: this.query,
+      body: this.#body,
+      extra: changes.extra ?? this.extra,
+      validateStatus: this.validateStatus,
+      signal: this.signal,
+    });
+    for (const [name, value] of this.headerEntries()) copy.setHeader(name, value);
+    return copy;
+  }
+}
+
+export function withSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+function queryText(query: Readonly<Record<string, QueryValue>>): string {
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (value === null || value === undefined) continue;
+    const values = Array.isArray(value) ? value : [value as string | number | boolean];
+    for (const v of values) parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(v))}`);
+  }
+  return parts.join('&');
+}

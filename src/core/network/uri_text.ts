@@ -1,0 +1,58 @@
+// Addresses are kept as the text they arrived in (a school's stored record must read back
+// the same); these helpers take that text apart without normalising it the way URL does.
+
+export interface UriParts {
+  /** Lower-case scheme, or empty for a relative reference. */
+  readonly scheme: string;
+  /** Authority text after "//", or undefined when there is none. */
+  readonly authority: string | undefined;
+  readonly path: string;
+  /** Query text with its "?", or empty. */
+  readonly query: string;
+  /** Fragment text with its "#", or empty. */
+  readonly fragment: string;
+}
+
+// RFC 3986, appendix B.
+const URI = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(\?[^#]*)?(#.*)?$/;
+
+export function uriParts(text: string): UriParts {
+  const m = URI.exec(text);
+  if (!m) return { scheme: '', authority: undefined, path: text, query: '', fragment: '' };
+  return {
+    scheme: (m[1] ?? '').toLowerCase(),
+    authority: m[2],
+    path: m[3] ?? '',
+    query: m[4] ?? '',
+    fragment: m[5] ?? '',
+  };
+}
+
+/** The lower-case host of an address; empty when it has none. */
+export function hostOf(text: string): string {
+  const authority = uriParts(text).authority;
+  if (!authority) return '';
+  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
+  if (hostPort.startsWith('[')) {
+    const end = hostPort.indexOf(']');
+    return (end < 0 ? hostPort : hostPort.slice(0, end + 1)).toLowerCase();
+  }
+  return hostPort.replace(/:\d*$/, '').toLowerCase();
+}
+
+export function schemeOf(text: string): string {
+  return uriParts(text).scheme;
+}
+
+/** Whether the text names an address of its own (it starts with a scheme). */
+export function isAbsoluteAddress(text: string): boolean {
+  return /^[A-Za-z][A-Za-z0-9+.-]*:/.test(text);
+}
+
+/** The same address with another path; scheme, authority, query and fragment stay. */
+export function withPath(text: string, path: string): string {
+  const p = uriParts(text);
+  const scheme = p.scheme ? `${text.slice(0, p.scheme.length)}:` : '';
+  const authority = p.authority !== undefined ? `//${p.authority}` : '';
+  return `${scheme}${authority}${path}${p.query}${p.fragment}`;
+}
