@@ -1,3 +1,4 @@
+import { appOverrides } from './app_wiring';
 import { AppEnv } from './core/config/app_env';
 import { AppInfo } from './core/config/app_info';
 import { deviceAppInfoSources } from './core/config/device_app_info_sources';
@@ -57,6 +58,7 @@ async function start(options: BootOptions): Promise<BootResult> {
     overrideValue(appInfoProvider, appInfo),
     overrideValue(sharedPreferencesProvider, preferences),
     overrideValue(pushServiceProvider, pushService),
+    ...appOverrides,
     ...(options.overrides ?? []),
   ]);
   return { container };

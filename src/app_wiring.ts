@@ -1,0 +1,15 @@
+import { overrideWith, type Override, type Ref } from './core/di/container';
+import { apiEventTargetsProvider } from './core/di/network_providers';
+import type { ApiEventTargets } from './core/network/api_event_listener';
+
+// Core entries whose owners live in features are wired here, at the top, so that core never
+// imports a feature.
+
+/** Each feature's share of the API event handling, read when an event arrives. */
+const eventTargetParts: readonly ((ref: Ref) => ApiEventTargets)[] = [
+  // one line per feature that handles API events
+];
+
+export const appOverrides: readonly Override[] = [
+  overrideWith(apiEventTargetsProvider, (ref) => Object.assign({}, ...eventTargetParts.map((part) => part(ref)))),
+];
