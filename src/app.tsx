@@ -1,6 +1,17 @@
 import { Slot } from 'expo-router';
 
-/** The root component: the routed application inside the container. */
+import { AppThemeScope } from './core/theme/app_theme_scope';
+import { MotionScope } from './core/theme/motion/reduced_motion';
+import { SystemBars } from './core/theme/system_bars';
+
+/** The root component: the routed application inside the container, themed from the saved mode. */
 export function KelVarinApp() {
-  return <Slot />;
+  return (
+    <MotionScope>
+      <AppThemeScope>
+        <SystemBars />
+        <Slot />
+      </AppThemeScope>
+    </MotionScope>
+  );
 }

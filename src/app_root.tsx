@@ -4,10 +4,12 @@ import { useEffect, useState } from 'react';
 import { KelVarinApp } from './app';
 import { bootstrap, type BootResult } from './bootstrap';
 import { ContainerScope } from './core/di/react';
+import { useDesignSystemReady } from './core/theme/app_fonts';
 
-/** Waits for start-up, then runs the app inside its container. */
+/** Waits for start-up and the fonts, then runs the app inside its container. */
 export function AppRoot() {
   const [boot, setBoot] = useState<BootResult | null>(null);
+  const designReady = useDesignSystemReady();
 
   useEffect(() => {
     let live = true;
@@ -19,11 +21,12 @@ export function AppRoot() {
     };
   }, []);
 
+  const ready = boot !== null && designReady;
   useEffect(() => {
-    if (boot) void SplashScreen.hideAsync().catch(() => {});
-  }, [boot]);
+    if (ready) void SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
 
-  if (!boot) return null;
+  if (!boot || !designReady) return null;
   return (
     <ContainerScope container={boot.container}>
       <KelVarinApp />

@@ -1,0 +1,35 @@
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { ICON_FONT_ASSETS } from '../icons/icon_fonts';
+import { primeReducedMotion } from './motion/reduced_motion';
+import { TEXT_FONT_ASSETS } from './text_fonts';
+
+/** The text face (one family per weight) and the three icon fonts. */
+export const APP_FONT_ASSETS: Readonly<Record<string, number>> = { ...TEXT_FONT_ASSETS, ...ICON_FONT_ASSETS };
+
+/**
+ * True once the fonts are loaded and the reduce-motion setting is known, so the first screen is
+ * drawn in its own type and does not start an entrance the user asked not to see. A font that fails
+ * to load does not hold the app back: the screens then fall back to the system face.
+ */
+export function useDesignSystemReady(): boolean {
+  const [fontsLoaded, fontError] = useFonts(APP_FONT_ASSETS as Record<string, number>);
+  const [motionKnown, setMotionKnown] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void primeReducedMotion().then(() => {
+      if (live) setMotionKnown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (fontError) console.warn(`huruf gagal dimuat: ${fontError.message}`);
+  }, [fontError]);
+
+  return (fontsLoaded || fontError != null) && motionKnown;
+}

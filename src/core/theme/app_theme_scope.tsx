@@ -1,0 +1,18 @@
+import { useMemo, type ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { useEntry } from '../di/react';
+import { AppTheme } from './app_theme';
+import { AppThemeProvider } from './theme_context';
+import { brightnessFor, themeModeProvider } from './theme_mode';
+
+/**
+ * The app's theme from the saved mode and the system scheme. A change switches at once (no blend
+ * between the two themes).
+ */
+export function AppThemeScope({ children }: { children: ReactNode }) {
+  const mode = useEntry(themeModeProvider);
+  const system = useColorScheme();
+  const themes = useMemo(() => ({ light: AppTheme.light(), dark: AppTheme.dark() }), []);
+  return <AppThemeProvider theme={themes[brightnessFor(mode, system)]}>{children}</AppThemeProvider>;
+}

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colorToHex } from '@/core/theme/color_hex';
+import { toCss, type Color } from '@/core/theme/color';
+import { useAppTheme } from '@/core/theme/theme_context';
+import { BrandThemeX } from '@/core/theme/theme_getters';
+import { toTextStyle } from '@/core/theme/text_style';
+
+/** One titled block of the gallery. */
+export function GallerySection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  const theme = useAppTheme();
+  const brand = BrandThemeX.brand(theme);
+  return (
+    <View
+      testID={`gallery-section-${id}`}
+      style={[styles.section, { backgroundColor: toCss(brand.surface), borderColor: toCss(brand.border) }]}
+    >
+      <Text accessibilityRole="header" style={toTextStyle(theme.textTheme.titleMedium)}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** A small caption line inside a section. */
+export function GalleryCaption({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <Text style={toTextStyle({ ...theme.textTheme.labelMedium, color: BrandThemeX.brand(theme).inkMuted })}>
+      {children}
+    </Text>
+  );
+}
+
+/** A colour chip with its name and hexadecimal value. */
+export function Swatch({ name, color }: { name: string; color: Color }) {
+  const theme = useAppTheme();
+  const brand = BrandThemeX.brand(theme);
+  const label = toTextStyle({ ...theme.textTheme.labelSmall, color: brand.inkSecondary });
+  return (
+    <View style={styles.swatch}>
+      <View style={[styles.chip, { backgroundColor: toCss(color), borderColor: toCss(brand.border) }]} />
+      <Text style={label} numberOfLines={1}>
+        {name}
+      </Text>
+      <Text style={[label, styles.hex]}>{colorToHex(color)}</Text>
+    </View>
+  );
+}
+
+export function Wrap({ children, gap = 12 }: { children: ReactNode; gap?: number }) {
+  return <View style={[styles.wrap, { gap }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  section: { borderWidth: 1, borderRadius: 20, padding: 16, gap: 12 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  swatch: { width: 104, gap: 2 },
+  chip: { height: 36, borderRadius: 8, borderWidth: 1 },
+  hex: { opacity: 0.8 },
+});
