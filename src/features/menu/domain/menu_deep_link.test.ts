@@ -1,0 +1,58 @@
+import { MenuDeepLink, parseMenuDeepLink, rewriteIncomingDeepLink } from './menu_deep_link';
+
+describe('parseMenuDeepLink', () => {
+  it.each([
+    'kelvarin://m/e-poin/input',
+    'kelvarin:///m/e-poin/input',
+    'kelvarin:m/e-poin/input',
+    'kelvarin://m//e-poin//input',
+    'kelvarin://m/e-poin/input/lagi?x=1#y',
+    'KELVARIN://M/e-poin/input',
+    'kelvarin://x/m/e-poin/input',
+  ])('reads %p as module e-poin, item input', (uri) => {
+    expect(parseMenuDeepLink(uri)).toEqual(new MenuDeepLink('e-poin', 'input'));
+  });
+
+  it('decodes the keys', () => {
+    expect(parseMenuDeepLink('kelvarin://m/data%20induk/siswa%2Fbaru')).toEqual(
+      new MenuDeepLink('data induk', 'siswa/baru'),
+    );
+  });
+
+  it.each([
+    ['one segment after the host', 'kelvarin://m/e-poin'],
+    ['another host', 'kelvarin://x/e-poin/input'],
+    ['too few segments after "m"', 'kelvarin:///m/e-poin'],
+    ['no "m" marker', 'kelvarin:///e-poin/input/x'],
+    ['another scheme', 'https://m/e-poin/input'],
+    ['an in-app path', '/m/e-poin/input'],
+    ['a broken escape', 'kelvarin://m/e-poin/%E0%A4%A'],
+    ['a host "m" with a port and no items', 'kelvarin://m:80/'],
+    ['the empty text', ''],
+  ])('is not a menu link with %s (%p)', (_, uri) => {
+    expect(parseMenuDeepLink(uri)).toBeUndefined();
+  });
+});
+
+describe('MenuDeepLink.location', () => {
+  it.each([
+    [new MenuDeepLink('e-poin', 'input'), '/m/e-poin/input'],
+    [new MenuDeepLink('data induk', 'siswa/baru'), '/m/data%20induk/siswa%2Fbaru'],
+    [new MenuDeepLink('a?b', 'c#d'), '/m/a%3Fb/c%23d'],
+  ])('of %j is %p', (link, location) => {
+    expect(link.location).toBe(location);
+  });
+});
+
+describe('rewriteIncomingDeepLink', () => {
+  it.each<[string, string | undefined]>([
+    ['kelvarin://m/e-poin/input', '/m/e-poin/input'],
+    ['kelvarin:m/data%20induk/siswa', '/m/data%20induk/siswa'],
+    ['kelvarin://m/%2Fweb%3Fpath%3D/x', '/m/%2Fweb%3Fpath%3D/x'],
+    ['/web?path=/app/x', undefined],
+    ['kelvarin://web?path=/app/x', undefined],
+    ['https://sekolah.sch.id/m/e-poin/input', undefined],
+  ])('%p gives %p', (uri, location) => {
+    expect(rewriteIncomingDeepLink(uri)).toBe(location);
+  });
+});

@@ -1,0 +1,48 @@
+import { hostOf, uriParts } from '@/core/network/uri_text';
+
+/** A link to one menu entry: kelvarin://m/<module>/<item>. */
+export class MenuDeepLink {
+  constructor(
+    /** As decoded from the link; never empty. */
+    readonly moduleKey: string,
+    /** As decoded from the link; never empty. */
+    readonly itemKey: string,
+  ) {}
+
+  /** The in-app route that opens the entry ("/m/:module/:item"). */
+  get location(): string {
+    return `/m/${encodeURIComponent(this.moduleKey)}/${encodeURIComponent(this.itemKey)}`;
+  }
+}
+
+/**
+ * Reads kelvarin://m/<module>/<item>, also written kelvarin:///m/<module>/<item> or
+ * kelvarin:m/<module>/<item>; anything else is not a menu link. Further segments, the query
+ * and the fragment are ignored.
+ */
+export function parseMenuDeepLink(uri: string): MenuDeepLink | undefined {
+  const parts = uriParts(uri);
+  if (parts.scheme !== 'kelvarin') return undefined;
+  const segments = decodedSegments(parts.path);
+  if (!segments) return undefined;
+  if (hostOf(uri) === 'm' && segments.length >= 2) return new MenuDeepLink(segments[0], segments[1]);
+  if (segments.length >= 3 && segments[0] === 'm') return new MenuDeepLink(segments[1], segments[2]);
+  return undefined;
+}
+
+/** The in-app location of an incoming menu link, or none for any other location. */
+export function rewriteIncomingDeepLink(uri: string): string | undefined {
+  return parseMenuDeepLink(uri)?.location;
+}
+
+/** The non-empty path segments, percent-decoded; none when an escape is broken. */
+function decodedSegments(path: string): string[] | undefined {
+  try {
+    return path
+      .split('/')
+      .filter((raw) => raw !== '')
+      .map((raw) => decodeURIComponent(raw));
+  } catch {
+    return undefined;
+  }
+}

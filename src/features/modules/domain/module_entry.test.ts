@@ -1,0 +1,43 @@
+import { ModuleEntry } from './module_entry';
+
+describe('ModuleEntry', () => {
+  it('reads every member, blanks as none', () => {
+    expect(
+      ModuleEntry.fromJson({
+        key: ' e_poin ',
+        label: ' e-Poin ',
+        description: '',
+        category: '  ',
+        native_route: '/poin/saya',
+        web_path: 'null',
+      }),
+    ).toEqual(new ModuleEntry('e_poin', 'e-Poin', undefined, undefined, '/poin/saya', 'null'));
+  });
+
+  it('reads a number key as its digits', () => {
+    expect(ModuleEntry.fromJson({ key: 5 }).key).toBe('5');
+  });
+
+  it.each([[null], ['e_poin'], [{ key: 'e_poin' }]])('reads no list from %j', (value) => {
+    expect(ModuleEntry.listFrom(value)).toEqual([]);
+  });
+
+  it('keeps the map entries with a key, in order', () => {
+    expect(
+      ModuleEntry.listFrom([{ key: 'cbt' }, { key: ' ' }, 'x', null, [], { key: 'e_poin' }]).map((e) => e.key),
+    ).toEqual(['cbt', 'e_poin']);
+  });
+
+  it('writes all six members and reads them back', () => {
+    const entry = ModuleEntry.fromJson({ key: 'cbt', label: 'Ujian', web_path: '/app/cbt' });
+    expect(entry.toJson()).toEqual({
+      key: 'cbt',
+      label: 'Ujian',
+      description: null,
+      category: null,
+      native_route: null,
+      web_path: '/app/cbt',
+    });
+    expect(ModuleEntry.fromJson(entry.toJson())).toEqual(entry);
+  });
+});
