@@ -1,7 +1,7 @@
 import { uriParts } from '@/core/network/uri_text';
 import { asStr, asString, type JsonObject } from '@/core/utils/json_readers';
 
-import { isJsonObject } from './json_fields';
+import { isJsonObject } from '@/core/utils/json_fields';
 
 // School web pages that have a native screen of their own.
 const NATIVE_EQUIVALENTS: ReadonlyMap<string, string> = new Map([

@@ -13,7 +13,7 @@ import { ScheduleItem } from '@/features/schedule/domain/schedule_item';
 
 import { CardAction } from './card_action';
 import { ChildAttendance, childAttendanceOf } from './child_attendance';
-import { cleanedText, firstPresent, hasKey, isJsonObject, optionalInt } from './json_fields';
+import { cleanedText, firstPresent, hasKey, isJsonObject, optionalInt } from '@/core/utils/json_fields';
 
 // The ten card kinds of the home dashboard. Each keeps the server's type text, since several
 // types share a kind and the home layout picks cards by type.

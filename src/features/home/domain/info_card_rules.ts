@@ -2,7 +2,7 @@ import { asDate, asInt, asJsonList, asStr, asString, type JsonObject } from '@/c
 
 import { CardAction } from './card_action';
 import { InfoCard } from './dashboard_cards';
-import { cleanedText, firstPresent, isJsonObject, optionalInt } from './json_fields';
+import { cleanedText, firstPresent, isJsonObject, optionalInt } from '@/core/utils/json_fields';
 
 /** Teaching sessions of today without a journal; no card when there are none. */
 export function journalPendingCard(json: JsonObject): InfoCard | undefined {

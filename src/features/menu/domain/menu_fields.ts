@@ -2,7 +2,7 @@ import type { Color } from '@/core/theme/color';
 import { colorFromHex } from '@/core/theme/color_hex';
 import { asInt, asString } from '@/core/utils/json_readers';
 
-export { cleanedText as optionalText } from '@/features/home/domain/json_fields';
+export { cleanedText as optionalText } from '@/core/utils/json_fields';
 
 /** A colour from its hexadecimal text; anything else gives the brand blue. */
 export function colorOf(value: unknown): Color {

@@ -1,6 +1,6 @@
 import { asJsonList, asStringList, type JsonObject } from '@/core/utils/json_readers';
 
-import { isJsonObject } from '@/features/home/domain/json_fields';
+import { isJsonObject } from '@/core/utils/json_fields';
 
 import { ExamHighlight } from './exam_highlight';
 import { MenuFab } from './menu_fab';

@@ -1,6 +1,6 @@
 import { asBool, asJsonList, type JsonObject } from '@/core/utils/json_readers';
 
-import { firstPresent, isJsonObject } from '@/features/home/domain/json_fields';
+import { firstPresent, isJsonObject } from '@/core/utils/json_fields';
 
 import { ScheduleItem } from './schedule_item';
 

@@ -1,6 +1,6 @@
 import { asBool, asStr, type JsonObject } from '@/core/utils/json_readers';
 
-import { cleanedText, firstPresent } from '@/features/home/domain/json_fields';
+import { cleanedText, firstPresent } from '@/core/utils/json_fields';
 
 /** One lesson. Its time stays the server's text; views format it. */
 export class ScheduleItem {

@@ -1,4 +1,4 @@
-import { asInt, asString, type JsonObject, type JsonValue } from '@/core/utils/json_readers';
+import { asInt, asString, type JsonObject, type JsonValue } from './json_readers';
 
 /**
  * Optional text, trimmed; blank or the literal word "null" count as no value
