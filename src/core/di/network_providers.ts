@@ -1,3 +1,4 @@
+import { ApiSchoolRepository, type SchoolRepository } from '../directory/school_repository';
 import { ApiEventBus } from '../network/api_events';
 import { handleApiEvent, type ApiEventTargets } from '../network/api_event_listener';
 import type { HttpAdapter } from '../network/http_adapter';
@@ -9,9 +10,10 @@ import { RefreshGate } from '../network/refresh_gate';
 import { hostOf } from '../network/uri_text';
 import { SecureKeys } from '../storage/secure_store';
 import { requireActiveSchool } from '../tenant/active_school';
+import { TenantRelocation } from '../tenant/tenant_relocation';
 import { entry } from './container';
 import { appInfoProvider, clockProvider, envProvider, secureStoreProvider } from './core_providers';
-import { tenantProvider } from './tenant_providers';
+import { tenantMovedProvider, tenantProvider } from './tenant_providers';
 
 /** The transport under both clients; null means the platform's fetch. Tests put their own here. */
 export const httpAdapterProvider = entry<HttpAdapter | null>('httpAdapterProvider', () => null);
@@ -31,13 +33,33 @@ export const tokenReaderProvider = entry<TokenReader>('tokenReaderProvider', (re
   return async () => (school ? store.read(SecureKeys.token(school.tenantId)) : null);
 });
 
-/**
- * Seam for the school relocation service: its `TenantRelocation.recover` goes here once it
- * exists. While this gives nothing, the school client has no relocation stage.
- */
+/** The central school directory (search and resolve by address). */
+export const schoolRepositoryProvider = entry<SchoolRepository>(
+  'schoolRepositoryProvider',
+  (ref) => new ApiSchoolRepository(ref.watch(centralHttpProvider)),
+);
+
+/** Finds a school that moved its server; one for the container's life, reading the rest when used. */
+export const tenantRelocationProvider = entry<TenantRelocation>('tenantRelocationProvider', (ref) => {
+  const container = ref.container;
+  return new TenantRelocation({
+    activeSchool: () => container.read(tenantProvider),
+    relocate: (school) => container.read(tenantProvider.notifier).relocate(school),
+    repository: () => container.read(schoolRepositoryProvider),
+    send: (request) => container.read(tenantHttpProvider).fetch(request),
+    movedFlag: () => container.read(tenantMovedProvider.notifier),
+    now: () => container.read(clockProvider)().getTime(),
+  });
+});
+
+/** The school client's answer to "tenant_not_found": the relocation, bound to the school the client serves. */
 export const tenantNotFoundRecoveryProvider = entry<TenantNotFoundRecovery | null>(
   'tenantNotFoundRecoveryProvider',
-  () => null,
+  (ref) => {
+    const relocation = ref.watch(tenantRelocationProvider);
+    const tenantId = ref.watch(tenantProvider)?.tenantId;
+    return (request) => relocation.recover(request, tenantId);
+  },
 );
 
 export const centralHttpProvider = entry<HttpClient>('centralHttpProvider', (ref) => {

@@ -1,4 +1,5 @@
 import { OutboxStore } from '../../features/input/data/outbox_store';
+import { TenantMovedNotifier } from '../tenant/tenant_moved_notifier';
 import { TenantNotifier } from '../tenant/tenant_notifier';
 import type { School } from '../tenant/school';
 import { family, notifierEntry } from './container';
@@ -22,6 +23,12 @@ export const tenantProvider = notifierEntry<TenantNotifier, School | null>(
       webDataCleaner: ref.read(webDataCleanerProvider),
     })),
 );
+
+/** Whether the active school's address failed with no new one in the directory; false again for every school. */
+export const tenantMovedProvider = notifierEntry<TenantMovedNotifier, boolean>('tenantMovedProvider', (ref) => {
+  ref.watch(tenantProvider);
+  return new TenantMovedNotifier();
+});
 
 /** The outbox of one signed-in user (the key) in the active school; tenant "none" without one. */
 export const outboxStoreProvider = family<string, OutboxStore>('outboxStoreProvider', (ref, userId) => {

@@ -8,6 +8,7 @@ export interface ApiEventTargets {
   expireIfCurrent?(tokenFingerprint: string | undefined, tenantId: string | undefined): Promise<void> | void;
   markMustChangePassword?(): void;
   markTenantSuspended?(): void;
+  /** Given the failure only for a 426 of the central client. */
   markUpdateRequired?(failure: UpdateRequiredFailure | undefined): void;
   confirmMaintenance?(): Promise<void> | void;
 }
@@ -34,8 +35,11 @@ export function handleApiEvent(
       if (forActiveTenant(message, activeTenantId)) runOn(message.event, () => targets.markTenantSuspended?.());
       break;
     case ApiEvent.updateRequired:
+      // Any 426 forces the update, but only the central service may say where the package comes from.
       runOn(message.event, () =>
-        targets.markUpdateRequired?.(message.error instanceof UpdateRequiredFailure ? message.error : undefined),
+        targets.markUpdateRequired?.(
+          message.tenantId === undefined && message.error instanceof UpdateRequiredFailure ? message.error : undefined,
+        ),
       );
       break;
     case ApiEvent.maintenance:

@@ -73,6 +73,12 @@ describe('handleApiEvent', () => {
       [['update', update]],
     ],
     [
+      'an update demanded by a school, without its address',
+      message(ApiEvent.updateRequired, 'A', update),
+      'A',
+      [['update', undefined]],
+    ],
+    [
       'an update raised by something else',
       message(ApiEvent.updateRequired, undefined, new MaintenanceFailure()),
       'A',

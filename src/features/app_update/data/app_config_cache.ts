@@ -1,0 +1,44 @@
+// The last configuration the service sent, kept on the device for the next start.
+import type { SharedPreferences } from '../../../core/storage/shared_preferences';
+import { formatLocalIso } from '../../../core/storage/local_date_time';
+import { errorTypeName } from '../../../core/error/error_type_name';
+import { AppConfig } from '../domain/app_config';
+
+export const APP_CONFIG_CACHE_KEY = 'app_config.last';
+
+/**
+ * The stored copy, without its maintenance member: a maintenance of an earlier run is never
+ * shown again until the service confirms it. Nothing when absent or unreadable.
+ */
+export function readStoredAppConfig(preferences: SharedPreferences): AppConfig | undefined {
+  const text = preferences.getString(APP_CONFIG_CACHE_KEY);
+  if (text === undefined) return undefined;
+  try {
+    const stored: unknown = JSON.parse(text);
+    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return undefined;
+    const data: unknown = (stored as Record<string, unknown>).data;
+    const document = typeof data === 'object' && data !== null && !Array.isArray(data) ? { ...data } : {};
+    delete (document as Record<string, unknown>).maintenance;
+    return AppConfig.tryParse(document);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Stores the document as received; an empty one is not stored. A failing store is only logged. */
+export async function writeStoredAppConfig(
+  preferences: SharedPreferences,
+  config: AppConfig,
+  now: Date,
+  log: (line: string) => void = (line) => console.log(line),
+): Promise<void> {
+  if (Object.keys(config.raw).length === 0) return;
+  try {
+    await preferences.setString(
+      APP_CONFIG_CACHE_KEY,
+      JSON.stringify({ saved_at: formatLocalIso(now), data: config.raw }),
+    );
+  } catch (error) {
+    log(`app-config tidak tersimpan: ${errorTypeName(error)}`);
+  }
+}

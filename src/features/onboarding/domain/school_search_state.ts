@@ -1,0 +1,31 @@
+import type { AppFailure } from '../../../core/error/app_failure';
+import type { School } from '../../../core/tenant/school';
+
+export enum SearchPhase {
+  /** Nothing typed. */
+  idle = 'idle',
+  /** One or two characters. */
+  tooShort = 'tooShort',
+  /** A search is due or running. */
+  loading = 'loading',
+  results = 'results',
+  empty = 'empty',
+  error = 'error',
+}
+
+export interface SchoolSearchState {
+  /** The trimmed text this state belongs to. */
+  readonly query: string;
+  readonly phase: SearchPhase;
+  /** The last search's schools; in `loading` those of the state before (none after a retry). */
+  readonly results: readonly School[];
+  /** Set only in `error`. */
+  readonly failure: AppFailure | undefined;
+}
+
+export const initialSchoolSearchState: SchoolSearchState = Object.freeze({
+  query: '',
+  phase: SearchPhase.idle,
+  results: Object.freeze([]) as readonly School[],
+  failure: undefined,
+});
