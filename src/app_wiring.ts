@@ -1,6 +1,8 @@
 import { overrideWith, type Override, type Ref } from './core/di/container';
 import { apiEventTargetsProvider } from './core/di/network_providers';
 import type { ApiEventTargets } from './core/network/api_event_listener';
+import { appConfigProvider } from './features/app_update/application/app_config_providers';
+import { sessionEventTargets } from './features/auth/application/session_event_targets';
 
 // Core entries whose owners live in features are wired here, at the top, so that core never
 // imports a feature.
@@ -8,6 +10,11 @@ import type { ApiEventTargets } from './core/network/api_event_listener';
 /** Each feature's share of the API event handling, read when an event arrives. */
 const eventTargetParts: readonly ((ref: Ref) => ApiEventTargets)[] = [
   // one line per feature that handles API events
+  sessionEventTargets,
+  (ref) => ({
+    markUpdateRequired: (failure) => void ref.container.read(appConfigProvider.notifier).markUpdateRequired(failure),
+    confirmMaintenance: () => ref.container.read(appConfigProvider.notifier).confirmMaintenance(),
+  }),
 ];
 
 export const appOverrides: readonly Override[] = [

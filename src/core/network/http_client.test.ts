@@ -218,6 +218,21 @@ describe('HttpClient requests and answers', () => {
     expect((await client.get('menu', { validateStatus: (s) => s === 304 || (s >= 200 && s < 300) })).status).toBe(304);
   });
 
+  it("gives a request's own time-outs precedence over the client's, member by member", async () => {
+    const adapter = scripted();
+    const client = new HttpClient({
+      baseUrl: 'https://a.id/',
+      adapter,
+      timeouts: { connectMs: 1000, sendMs: 2000, receiveMs: 3000 },
+    });
+    await client.post('auth/refresh', { timeouts: { sendMs: 10_000, receiveMs: 12_000 } });
+    await client.get('me');
+    expect(adapter.sent.map((w) => w.timeouts)).toEqual([
+      { connectMs: 1000, sendMs: 10_000, receiveMs: 12_000 },
+      { connectMs: 1000, sendMs: 2000, receiveMs: 3000 },
+    ]);
+  });
+
   it('guardApi lets errors that are not transport errors through unchanged', async () => {
     const own = new Error('mine');
     await expect(guardApi(() => Promise.reject(own))).rejects.toBe(own);

@@ -57,7 +57,8 @@ export class HttpClient {
 
   /** A new request on this client's base address. */
   request(method: string, path: string, options: RequestOptions = {}): Promise<HttpResponse> {
-    const request = new HttpRequest(method.toUpperCase(), path, this.baseUrl, this.timeouts, options);
+    const timeouts = { ...this.timeouts, ...options.timeouts };
+    const request = new HttpRequest(method.toUpperCase(), path, this.baseUrl, timeouts, options);
     if (this.closed) {
       return Promise.reject(new TransportError('unknown', request, { message: 'HttpClient sudah ditutup' }));
     }

@@ -19,6 +19,8 @@ export interface RequestOptions {
   /** Which statuses count as answers; 200 to 299 unless given. */
   readonly validateStatus?: (status: number) => boolean;
   readonly signal?: AbortSignal;
+  /** This request's own limits, over the client's. */
+  readonly timeouts?: Partial<Timeouts>;
 }
 
 export const defaultValidateStatus = (status: number): boolean => status >= 200 && status <= 299;

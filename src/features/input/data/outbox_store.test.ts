@@ -74,6 +74,29 @@ describe('OutboxStore.clearTenant', () => {
   });
 });
 
+describe('OutboxStore.clearAll', () => {
+  it("wipes one user's pending and failed lists with their owned attachments, and tells the listeners", async () => {
+    const photo = file('files', 'kelvarin-outbox', 'u1-foto.jpg');
+    const proof = file('files', 'kelvarin-outbox', 'u2-bukti.png');
+    const prefs = SharedPreferences.inMemory({
+      'outbox.1.guru7': JSON.stringify([job('u1', 'izin', { photo_path: photo })]),
+      'outbox.1.guru7.gagal': JSON.stringify([job('u2', 'tagihan', { bukti_path: `file://${proof}` })]),
+      'outbox.1.guru70': JSON.stringify([job('u3', 'jurnal')]),
+      'outbox.2.guru7': JSON.stringify([job('u4', 'jurnal')]),
+    });
+    const store = new OutboxStore(prefs, '1', 'guru7');
+    const heard = jest.fn();
+    store.addListener(heard);
+
+    await store.clearAll();
+
+    expect(prefs.keys().sort()).toEqual(['outbox.1.guru70', 'outbox.2.guru7']);
+    expect([existsSync(photo), existsSync(proof)]).toEqual([false, false]);
+    expect(store.generation).toBe(1);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('deleteOwnedAttachment', () => {
   // The folder name alone is not enough: the path must resolve into the app's own outbox folder.
   it.each<[string, () => [string, string]]>([

@@ -52,6 +52,25 @@ export class OutboxStore {
   }
 
   /**
+   * Wipes this user's pending and failed lists with the attachments their jobs own (sign-out).
+   * The raised generation makes a running flush stop before it sends anything more.
+   */
+  async clearAll(): Promise<void> {
+    this.generationCount++;
+    for (const key of [this.pendingKey, this.failedKey]) {
+      try {
+        for (const job of storedJobs(this.preferences.getString(key))) await deleteOwnedAttachment(job.attachmentPath);
+      } catch (error) {
+        console.log(
+          `outbox ${key}: lampiran tidak dapat dihapus (${error instanceof Error ? error.name : typeof error})`,
+        );
+      }
+      await this.preferences.remove(key);
+    }
+    this.notifyListeners();
+  }
+
+  /**
    * Wipes every list of one school (all its users, pending and failed) with the attachments the
    * jobs own; gives the number of jobs met. Touches no store object, so nobody is notified.
    */

@@ -1,0 +1,24 @@
+import type { School } from '@/core/tenant/school';
+import { WebCleanLevel, type WebDataCleaner } from '@/core/webview/web_data_cleaner';
+
+import { failureLogText } from './failure_log_text';
+
+/** The session's share of the web view's data: the school's web sign-in, or all its web data. */
+export class SessionWebCleanup {
+  constructor(
+    private readonly cleaner: WebDataCleaner,
+    /** Deletes every cookie of the web view engine, after a full clean. */
+    private readonly clearAllCookies?: () => Promise<void>,
+    private readonly log: (line: string) => void = (line) => console.log(line),
+  ) {}
+
+  /** Never fails: a failure is logged and swallowed. */
+  async clear(school: School, level: WebCleanLevel): Promise<void> {
+    try {
+      await this.cleaner.clear(school, level);
+      if (level === WebCleanLevel.full && this.clearAllCookies) await this.clearAllCookies();
+    } catch (error) {
+      this.log(`Pembersihan WebView (${level}) gagal: ${failureLogText(error)}`);
+    }
+  }
+}

@@ -1,0 +1,76 @@
+import type { JsonObject } from '@/core/utils/json_readers';
+
+import { activeExamKey, ExamActiveRecord, examHoldsUser } from './active_exam_record';
+
+const stored: JsonObject = {
+  tenant_id: 'sman1-sukamaju',
+  user_id: 'u-siswa',
+  session_id: 'es-1',
+  schedule_id: 12,
+  attempt_id: 'at-9',
+  title: 'PAS Matematika',
+  policy: { violation_limit: 5, strict_mode: false },
+  player_path: '/app/ujian/main',
+  camera_opt_in: '1',
+  deadline_at: '2026-03-02T09:30:00.000',
+  heartbeat_interval_sec: '20',
+};
+
+describe('ExamActiveRecord.fromJson', () => {
+  it('reads every member', () => {
+    expect(ExamActiveRecord.fromJson(stored)).toEqual(
+      new ExamActiveRecord(
+        'sman1-sukamaju',
+        'u-siswa',
+        'es-1',
+        '12',
+        'at-9',
+        'PAS Matematika',
+        { violation_limit: 5, strict_mode: false },
+        '/app/ujian/main',
+        true,
+        new Date(2026, 2, 2, 9, 30),
+        20,
+      ),
+    );
+  });
+
+  it('gives the defaults of the optional members', () => {
+    expect(ExamActiveRecord.fromJson({ user_id: 'u', session_id: 's', policy: [], deadline_at: 'besok' })).toEqual(
+      new ExamActiveRecord(undefined, 'u', 's', '', '', 'Ujian', {}, '/app/ujian', false, undefined, 15),
+    );
+  });
+
+  it.each<[string, JsonObject]>([
+    ['without "user_id"', { session_id: 's' }],
+    ['with a null "user_id"', { user_id: null, session_id: 's' }],
+    ['with an empty "session_id"', { user_id: 'u', session_id: '' }],
+    ['without "session_id"', { user_id: 'u' }],
+  ])('reads a record %s as none', (_label, json) => {
+    expect(ExamActiveRecord.fromJson(json)).toBeUndefined();
+  });
+
+  it('writes every member and reads it back; an absent deadline as null, an absent school not at all', () => {
+    const record = ExamActiveRecord.fromJson(stored) as ExamActiveRecord;
+    expect(ExamActiveRecord.fromJson(JSON.parse(JSON.stringify(record.toJson())))).toEqual(record);
+    const bare = ExamActiveRecord.fromJson({ user_id: 'u', session_id: 's' }) as ExamActiveRecord;
+    expect(bare.toJson()).toMatchObject({ deadline_at: null });
+    expect(bare.toJson()).not.toHaveProperty('tenant_id');
+  });
+});
+
+describe('examHoldsUser', () => {
+  const record = ExamActiveRecord.fromJson(stored);
+  it.each<[string, boolean, ExamActiveRecord | undefined, string, boolean]>([
+    ['an exam running on the device', true, undefined, 'u-siswa', true],
+    ["the user's saved exam", false, record, 'u-siswa', true],
+    ["another user's saved exam", false, record, 'u-guru', false],
+    ['no exam at all', false, undefined, 'u-siswa', false],
+  ])('%s: %p', (_label, running, saved, userId, holds) => {
+    expect(examHoldsUser(running, saved, userId)).toBe(holds);
+  });
+
+  it('keeps one record per school', () => {
+    expect(activeExamKey('smpn1-cendana')).toBe('exam.active.smpn1-cendana');
+  });
+});
