@@ -1,0 +1,126 @@
+import { Linking, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppGlyphs } from '../icons/app_glyphs.generated';
+import { toTextStyle } from '../theme/text_style';
+import { useAppTheme } from '../theme/theme_context';
+import { AppButton, AppButtonSize, AppButtonVariant } from '../widgets/app_button';
+import { showModalBottomSheet, type SheetScope } from '../widgets/modal_bottom_sheet';
+import type { OverlayController } from '../widgets/overlay_host';
+import type { DataDisclosure } from './data_disclosure';
+
+/** Opens an address for the user; completes when the user is back (or the hand-off is done). */
+export type LinkOpener = (address: string, options: { readonly title: string }) => Promise<unknown>;
+
+export interface DisclosureSheetOptions {
+  /** Ask for consent (agree or use the password) instead of showing the notice for information. */
+  readonly requireConsent?: boolean;
+  /** How the privacy policy opens; by default the address is handed to the system's browser. */
+  readonly openLink?: LinkOpener;
+}
+
+const PRIVACY_TITLE = 'Kebijakan privasi';
+
+/**
+ * Shows a notice in a modal bottom sheet. With consent required the answer is true (agreed) or false
+ * (the password instead); closing or dismissing the sheet answers nothing (undefined).
+ */
+export function showDataDisclosureSheet(
+  overlay: OverlayController,
+  disclosure: DataDisclosure,
+  privacyUrl: string,
+  { requireConsent = false, openLink = openInBrowser }: DisclosureSheetOptions = {},
+): Promise<boolean | undefined> {
+  return showModalBottomSheet<boolean>(overlay, {
+    barrierLabel: `Tutup ${disclosure.title}`,
+    build: (scope) => (
+      <DataDisclosureSheet
+        disclosure={disclosure}
+        requireConsent={requireConsent}
+        scope={scope}
+        onPrivacy={() => scope.cover(openLink(privacyUrl, { title: PRIVACY_TITLE })).catch(() => undefined)}
+      />
+    ),
+  });
+}
+
+// Only a web address leaves the app this way; an address of another kind from a remote setting
+// could start anything on the device.
+async function openInBrowser(address: string): Promise<void> {
+  if (!/^https:\/\//i.test(address.trim())) return;
+  await Linking.openURL(address.trim());
+}
+
+interface SheetProps {
+  readonly disclosure: DataDisclosure;
+  readonly requireConsent: boolean;
+  readonly scope: SheetScope<boolean>;
+  readonly onPrivacy: () => void;
+}
+
+function DataDisclosureSheet({ disclosure, requireConsent, scope, onPrivacy }: SheetProps) {
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const text = theme.textTheme;
+  const body = { ...text.bodyLarge, lineHeight: text.bodyLarge.fontSize * 1.55 };
+  return (
+    <View
+      testID={`disclosure-${disclosure.id}`}
+      role="dialog"
+      aria-modal
+      accessibilityLabel={disclosure.title}
+      accessibilityViewIsModal
+    >
+      <ScrollView style={{ maxHeight: height * 0.85 }} contentContainerStyle={styles.list}>
+        <Text accessibilityRole="header" style={toTextStyle({ ...text.titleLarge, fontWeight: 800 })}>
+          {disclosure.title}
+        </Text>
+        <Text style={[toTextStyle(body), styles.body]}>{disclosure.body}</Text>
+        <AppButton
+          label={PRIVACY_TITLE}
+          glyph={AppGlyphs.shieldCheck}
+          variant={AppButtonVariant.ghost}
+          size={AppButtonSize.s}
+          onPressed={onPrivacy}
+          testID={`disclosure-privacy-${disclosure.id}`}
+          style={styles.privacy}
+        />
+        <View style={styles.buttons}>
+          {requireConsent ? (
+            <>
+              <AppButton
+                label="Setuju dan lanjutkan"
+                semanticsLabel="Setuju dan lanjutkan pemindaian wajah"
+                onPressed={() => scope.close(true)}
+                expand
+                testID="face-disclosure-accept"
+              />
+              <AppButton
+                label="Pakai sandi"
+                semanticsLabel="Pakai sandi dan jangan mulai pemindaian wajah"
+                variant={AppButtonVariant.outline}
+                onPressed={() => scope.close(false)}
+                expand
+                testID="face-disclosure-password"
+              />
+            </>
+          ) : (
+            <AppButton
+              label="Tutup"
+              semanticsLabel="Tutup pemberitahuan data"
+              onPressed={() => scope.close()}
+              expand
+              testID={`disclosure-close-${disclosure.id}`}
+            />
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 64 },
+  body: { marginTop: 12, marginBottom: 8 },
+  privacy: { alignSelf: 'flex-start' },
+  buttons: { marginTop: 8, gap: 8 },
+});

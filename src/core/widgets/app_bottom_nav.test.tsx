@@ -1,0 +1,159 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
+
+import { AppGlyphs } from '../icons/app_glyphs.generated';
+import { AppBottomNav, type AppNavDestination } from './app_bottom_nav';
+import { navGeometry, navTabLabel, shellGlassBlur } from './app_bottom_nav_geometry';
+import { renderWidget, wrapWidget } from './testing/render_widget';
+
+setUpTests();
+
+const hidden = { includeHiddenElements: true };
+
+const TABS: AppNavDestination[] = [
+  { label: 'Beranda', glyph: AppGlyphs.house, badgeCount: 0 },
+  { label: 'Jadwal', glyph: AppGlyphs.calendarDots, badgeCount: 0 },
+  { label: 'Notifikasi', glyph: AppGlyphs.bell, badgeCount: 120 },
+  { label: 'Profil', glyph: AppGlyphs.userCircle, badgeCount: 0 },
+];
+
+describe('navGeometry', () => {
+  it('four tabs with the centre gap on a 360 px screen', () => {
+    const g = navGeometry(360 - 24, 4, true);
+    expect(g).toMatchObject({ gap: 84, gapBefore: 2, slot: 63, pill: 57 });
+    expect(g.pillLeft(1)).toBe(63 + 3);
+    expect(g.pillLeft(2)).toBe(213);
+  });
+
+  it('three tabs put the gap between the first and the second', () => {
+    expect(navGeometry(300, 3, true).gapBefore).toBe(1);
+  });
+
+  it('a single tab gets no gap', () => {
+    expect(navGeometry(336, 1, true).gap).toBe(0);
+  });
+
+  it('caps the pill at 76 px, centred in a wide slot', () => {
+    const g = navGeometry(600, 3, false);
+    expect(g.pill).toBe(76);
+    expect(g.pillLeft(0)).toBe((200 - 76) / 2);
+  });
+
+  it('clamps indexes to the tabs', () => {
+    const g = navGeometry(336, 4, false);
+    expect(g.pillLeft(9)).toBe(g.pillLeft(3));
+    expect(g.pillLeft(-1)).toBe(g.pillLeft(0));
+  });
+});
+
+describe('navTabLabel', () => {
+  it.each([
+    ['Beranda', 0, 0, 4, 'Beranda, tab 1 dari 4'],
+    ['Notifikasi', 120, 2, 4, 'Notifikasi, 120 belum dibaca, tab 3 dari 4'],
+  ])('%s with %s unread', (label, count, k, n, spoken) => {
+    expect(navTabLabel(label, count, k, n)).toBe(spoken);
+  });
+});
+
+describe('shellGlassBlur', () => {
+  it.each([
+    [true, false, false],
+    [false, true, false],
+    [true, true, false],
+    [false, false, true],
+  ])('high contrast %s, reduced motion %s: %s', (highContrast, reducedMotion, blur) => {
+    expect(shellGlassBlur({ highContrast, reducedMotion })).toBe(blur);
+  });
+});
+
+describe('AppBottomNav', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const bar = (selectedIndex: number, onSelected = jest.fn()) => (
+    <AppBottomNav destinations={TABS} selectedIndex={selectedIndex} onSelected={onSelected} centreGap testID="nav" />
+  );
+  const layOut = () =>
+    fireEvent(screen.getByTestId('nav-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 336, height: 64 } },
+    });
+  const pillLeft = () => (getAnimatedStyle(screen.getByTestId('nav-pill')) as { left: number }).left;
+
+  it('reads each tab with its badge and position, and reports every tap, the selected one too', () => {
+    const onSelected = jest.fn();
+    renderWidget(bar(0, onSelected));
+    expect(screen.getByTestId('nav-2')).toHaveAccessibleName('Notifikasi, 120 belum dibaca, tab 3 dari 4');
+    expect(screen.getByTestId('nav-0')).toBeSelected();
+    expect(screen.getByText('99+', hidden)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('nav-0'));
+    fireEvent.press(screen.getByTestId('nav-3'));
+    expect(onSelected.mock.calls).toEqual([[0], [3]]);
+  });
+
+  it('shows no badge for a count of 0', () => {
+    renderWidget(<AppBottomNav destinations={TABS.slice(0, 2)} selectedIndex={0} onSelected={() => {}} />);
+    expect(screen.UNSAFE_queryAllByType(Text).some((t) => /^\d/.test(String(t.props.children)))).toBe(false);
+  });
+
+  it('slides the pill to a new tab over 220 ms', () => {
+    const { rerender } = renderWidget(bar(0));
+    layOut();
+    expect(pillLeft()).toBe(3);
+    rerender(wrapWidget(bar(2)));
+    act(() => jest.advanceTimersByTime(100));
+    expect(pillLeft()).toBeGreaterThan(3);
+    expect(pillLeft()).toBeLessThan(213);
+    act(() => jest.advanceTimersByTime(200));
+    expect(pillLeft()).toBe(213);
+  });
+
+  it('a negative index hides the pill and selects nothing; the next tab slides in from the last one', () => {
+    const { rerender } = renderWidget(bar(1));
+    layOut();
+    rerender(wrapWidget(bar(-1)));
+    expect(screen.queryByTestId('nav-pill')).toBeNull();
+    for (const k of [0, 1, 2, 3]) expect(screen.getByTestId(`nav-${k}`)).not.toBeSelected();
+    rerender(wrapWidget(bar(3)));
+    expect(pillLeft()).toBe(66);
+    act(() => jest.advanceTimersByTime(300));
+    expect(pillLeft()).toBe(3 * 63 + 84 + 3);
+  });
+
+  it('under reduced motion the pill jumps', () => {
+    const { rerender } = renderWidget(bar(0), { reduced: true });
+    layOut();
+    rerender(wrapWidget(bar(3), { reduced: true }));
+    act(() => jest.advanceTimersByTime(16));
+    expect(pillLeft()).toBe(276);
+  });
+
+  const glyphStyle = (k: number) => ({
+    scale: (getAnimatedStyle(screen.getByTestId(`nav-${k}-glyph`, hidden)) as { transform: { scale: number }[] })
+      .transform[0].scale,
+    fill: (getAnimatedStyle(screen.getByTestId(`nav-${k}-selected-glyph`, hidden)) as { opacity: number }).opacity,
+  });
+
+  it('a newly selected glyph grows from 90 % past full size and settles filled', () => {
+    const { rerender } = renderWidget(bar(0));
+    rerender(wrapWidget(bar(1)));
+    act(() => jest.advanceTimersByTime(16));
+    expect(glyphStyle(1).scale).toBeLessThan(0.95);
+    let peak = 0;
+    for (let t = 0; t < 400; t += 16) {
+      act(() => jest.advanceTimersByTime(16));
+      peak = Math.max(peak, glyphStyle(1).scale);
+    }
+    expect(peak).toBeGreaterThan(1);
+    expect(glyphStyle(1)).toEqual({ scale: 1, fill: 1 });
+    expect(glyphStyle(0)).toEqual({ scale: 1, fill: 0 });
+  });
+
+  it('under reduced motion a glyph switches to its filled form without bouncing', () => {
+    const { rerender } = renderWidget(bar(0), { reduced: true });
+    rerender(wrapWidget(bar(1), { reduced: true }));
+    act(() => jest.advanceTimersByTime(1));
+    expect(glyphStyle(1)).toEqual({ scale: 1, fill: 1 });
+    expect(glyphStyle(0).fill).toBe(0);
+  });
+});

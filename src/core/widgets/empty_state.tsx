@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Reveal } from '../theme/motion/reveal';
+import { toTextStyle } from '../theme/text_style';
+import { useAppTheme } from '../theme/theme_context';
+import { SpotIllustration } from './brand/illustrations';
+import type { IllustrationKind } from './brand/illustration_kinds';
+
+export interface EmptyStateProps {
+  readonly title: string;
+  /** The explanation under the title. */
+  readonly message?: string;
+  /** The spot illustration to draw. */
+  readonly kind: IllustrationKind;
+  /** A button or similar under the message. */
+  readonly action?: ReactNode;
+  /** Drawn instead of the spot illustration. */
+  readonly art?: ReactNode;
+  /** Edge of the spot illustration. */
+  readonly illustrationSize?: number;
+  readonly testID?: string;
+}
+
+/** A centred picture, title, message and optional action for a page with nothing to show. */
+export function EmptyState({ title, message, kind, action, art, illustrationSize = 168, testID }: EmptyStateProps) {
+  const theme = useAppTheme();
+  const body = theme.textTheme.bodyMedium;
+  return (
+    <View style={styles.frame} testID={testID}>
+      <Reveal index={0} delay={0} offset={16} duration={520} style={styles.column}>
+        {art ?? <SpotIllustration kind={kind} size={illustrationSize} />}
+        <Text accessibilityRole="header" style={[toTextStyle(theme.textTheme.titleLarge), styles.title]}>
+          {title}
+        </Text>
+        {message !== undefined && (
+          <Text
+            style={[
+              toTextStyle({ ...body, lineHeight: body.fontSize * 1.5, color: theme.colorScheme.onSurfaceVariant }),
+              styles.message,
+            ]}
+          >
+            {message}
+          </Text>
+        )}
+        {action !== undefined && <View style={styles.action}>{action}</View>}
+      </Reveal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 24 },
+  column: { alignItems: 'center', maxWidth: '100%' },
+  title: { marginTop: 24, textAlign: 'center' },
+  message: { marginTop: 8, maxWidth: 340, textAlign: 'center' },
+  action: { marginTop: 24 },
+});

@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppGlyphs } from '../icons/app_glyphs.generated';
+import { DuoIcon } from '../icons/duo_icon';
+import { toCss, withOpacity } from '../theme/color';
+import { toTextStyle } from '../theme/text_style';
+import { useAppTheme } from '../theme/theme_context';
+import type { School } from '../tenant/school';
+import { AppCard } from './app_card';
+import { SchoolAvatar } from './school_avatar';
+
+export interface SchoolTileProps {
+  readonly school: School;
+  readonly onTap: () => void;
+  /** Replaces the arrow at the end of the row. */
+  readonly trailing?: ReactNode;
+  readonly testID?: string;
+}
+
+/** "NPSN <npsn>" and the level, joined by " · "; empty without both. */
+export function schoolMetaLine(school: School): string {
+  return [school.npsn !== undefined ? `NPSN ${school.npsn}` : undefined, school.level]
+    .filter((p): p is string => p !== undefined && p !== '')
+    .join(' · ');
+}
+
+/** What assistive technology reads for the tile. */
+export function schoolTileLabel(school: School): string {
+  const meta = schoolMetaLine(school);
+  return [school.name, meta, school.domain].filter((p) => p !== '').join(', ');
+}
+
+/** The card row of a school in the search results and among recent schools. */
+export function SchoolTile({ school, onTap, trailing, testID }: SchoolTileProps) {
+  const theme = useAppTheme();
+  const scheme = theme.colorScheme;
+  const meta = schoolMetaLine(school);
+  return (
+    <AppCard
+      onTap={onTap}
+      radius={20}
+      insets={{ left: 14, top: 14, right: 10, bottom: 14 }}
+      accessibilityLabel={schoolTileLabel(school)}
+      testID={testID}
+    >
+      <View style={styles.row}>
+        <SchoolAvatar school={school} size={48} heroTag={`school-logo-${school.tenantId}`} />
+        <View style={styles.column}>
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={toTextStyle({ ...theme.textTheme.titleSmall, fontSize: 15, lineHeight: 15 * 1.3 })}
+          >
+            {school.name}
+          </Text>
+          {meta !== '' && (
+            <Text style={[toTextStyle({ ...theme.textTheme.bodySmall, color: scheme.onSurfaceVariant }), styles.meta]}>
+              {meta}
+            </Text>
+          )}
+          <View style={styles.domain}>
+            <DuoIcon glyph={AppGlyphs.globe} size={14} color={scheme.primary} duotoneOpacity={0.32} />
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[toTextStyle({ ...theme.textTheme.labelMedium, color: scheme.primary }), styles.shrink]}
+            >
+              {school.domain}
+            </Text>
+          </View>
+        </View>
+        {trailing ?? <GoCircle />}
+      </View>
+    </AppCard>
+  );
+}
+
+function GoCircle() {
+  const theme = useAppTheme();
+  const { primary, brightness } = theme.colorScheme;
+  return (
+    <View style={[styles.go, { backgroundColor: toCss(withOpacity(primary, brightness === 'dark' ? 0.18 : 0.08)) }]}>
+      <DuoIcon glyph={AppGlyphs.arrowRight} size={18} color={primary} duotoneOpacity={0} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1, alignItems: 'flex-start', marginLeft: 14, marginRight: 6 },
+  meta: { marginTop: 2 },
+  domain: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4, maxWidth: '100%' },
+  shrink: { flexShrink: 1 },
+  go: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AppGlyph } from '../icons/app_glyph';
+import type { Color } from '../theme/color';
+import { toTextStyle } from '../theme/text_style';
+import { useAppTheme } from '../theme/theme_context';
+import { BrandThemeX } from '../theme/theme_getters';
+import { TileTone } from '../theme/tile_tone';
+import { ChevronRight } from './chevron_right';
+import { EnterpriseCard, type CardPadding } from './enterprise_cards';
+import { IconTile } from './icon_tile';
+import { TextActionButton } from './text_action_button';
+
+export interface SectionCardProps {
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly children: ReactNode;
+  readonly glyph: AppGlyph;
+  /** Tones the glyph tile by its category; cobalt without one. */
+  readonly accent?: Color;
+  /** "Lihat" when none. */
+  readonly actionLabel?: string;
+  /** Without it there is no action button. */
+  readonly onAction?: () => void;
+  readonly insets?: CardPadding;
+  readonly testID?: string;
+}
+
+/** A titled dashboard section with a glyph tile and an optional "Lihat" action. */
+export function SectionCard({
+  title,
+  subtitle,
+  children,
+  glyph,
+  accent,
+  actionLabel,
+  onAction,
+  insets = 16,
+  testID,
+}: SectionCardProps) {
+  const theme = useAppTheme();
+  const brand = BrandThemeX.brand(theme);
+  const action = theme.components.textButton.foreground;
+  return (
+    <EnterpriseCard padding={insets} testID={testID}>
+      <View style={styles.header}>
+        <IconTile glyph={glyph} tone={accent === undefined ? TileTone.cobalt : TileTone.forAccent(accent)} size={32} />
+        <View style={styles.titles}>
+          <Text accessibilityRole="header" style={toTextStyle(theme.textTheme.titleMedium)}>
+            {title}
+          </Text>
+          {subtitle !== undefined && (
+            <Text style={toTextStyle({ ...theme.textTheme.bodySmall, color: brand.inkMuted })}>{subtitle}</Text>
+          )}
+        </View>
+        {onAction && (
+          <TextActionButton
+            label={actionLabel ?? 'Lihat'}
+            onPress={onAction}
+            inset={10}
+            trailing={<ChevronRight size={20} color={action} />}
+            testID={testID && `${testID}-action`}
+          />
+        )}
+      </View>
+      <View style={styles.body}>{children}</View>
+    </EnterpriseCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titles: { flex: 1 },
+  body: { marginTop: 12, alignItems: 'flex-start' },
+});

@@ -1,0 +1,77 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
+
+import { Haptics } from '../platform/haptics';
+import { segmentThumb, SegmentedTabs, type SegmentItem } from './segmented_tabs';
+import { renderWidget } from './testing/render_widget';
+
+jest.mock('../platform/haptics', () => ({ Haptics: { tap: jest.fn(), selection: jest.fn() } }));
+
+setUpTests();
+
+type Mode = 'system' | 'light' | 'dark';
+const MODES: SegmentItem<Mode>[] = [
+  { value: 'system', label: 'Sistem' },
+  { value: 'light', label: 'Terang' },
+  { value: 'dark', label: 'Gelap' },
+];
+
+function show(selected: Mode | undefined, reduced = false) {
+  const onChanged = jest.fn();
+  renderWidget(<SegmentedTabs items={MODES} selected={selected} onChanged={onChanged} testID="mode" />, { reduced });
+  fireEvent(screen.getByTestId('mode'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 56 } } });
+  return onChanged;
+}
+
+describe('segmentThumb', () => {
+  it('puts the second of three on a 300 px track at 104 to 196', () => {
+    const { left, width } = segmentThumb(300, 3, 1);
+    expect(left).toBe(104);
+    expect(left + width).toBe(196);
+  });
+});
+
+describe('SegmentedTabs', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('labels each segment "<label>, <i> dari <n>" and marks the selected one', () => {
+    show('light');
+    expect(screen.getByTestId('mode-1')).toHaveAccessibleName('Terang, 2 dari 3');
+    expect(screen.getByTestId('mode-1')).toBeSelected();
+    expect(screen.getByTestId('mode-0')).not.toBeSelected();
+  });
+
+  it('places the thumb under the selected segment, 4 px inside the track', () => {
+    show('light', true);
+    expect(getAnimatedStyle(screen.getByTestId('segmented-indicator'))).toMatchObject({ left: 104, width: 92 });
+  });
+
+  it('tapping the selected segment gives neither a haptic nor a change', () => {
+    const onChanged = show('light');
+    fireEvent.press(screen.getByTestId('mode-1'));
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(Haptics.selection).not.toHaveBeenCalled();
+  });
+
+  it('tapping another segment gives a selection haptic and reports its value', () => {
+    const onChanged = show('light');
+    fireEvent.press(screen.getByTestId('mode-2'));
+    expect(Haptics.selection).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenCalledWith('dark');
+  });
+
+  it('without a matching value shows no thumb, selects nothing and reports any tap', () => {
+    const onChanged = show(undefined);
+    expect(screen.queryByTestId('segmented-indicator')).toBeNull();
+    for (const i of [0, 1, 2]) expect(screen.getByTestId(`mode-${i}`)).not.toBeSelected();
+    fireEvent.press(screen.getByTestId('mode-0'));
+    expect(onChanged).toHaveBeenCalledWith('system');
+  });
+
+  it('gives no haptic under reduced motion', () => {
+    const onChanged = show('system', true);
+    fireEvent.press(screen.getByTestId('mode-2'));
+    expect(Haptics.selection).not.toHaveBeenCalled();
+    expect(onChanged).toHaveBeenCalledWith('dark');
+  });
+});
