@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/features/splash/presentation/placeholder_page';
+import { Redirect } from 'expo-router';
 
-export default function Index() {
-  return <PlaceholderPage title="KelVarin" />;
+export default function IndexRoute() {
+  return <Redirect href="/home" />;
 }

@@ -2,7 +2,7 @@ import { CATALOGUE } from './module_catalog_table';
 import type { ModuleEntry } from './module_entry';
 import { ModuleInfo } from './module_info';
 import { canonicalModuleKey } from './module_key';
-import { isAllowedWebPath } from './web_path_rule';
+import { isAllowedWebPath } from '@/core/router/web_path_rule';
 
 /** What `forUser` reads of a user profile. */
 export interface ModuleHolder {

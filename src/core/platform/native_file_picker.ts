@@ -1,0 +1,73 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+
+/** A file chosen or captured on the device. */
+export interface PickedFile {
+  /** Where the app can read it. */
+  readonly path: string;
+  /** To show and to upload under. */
+  readonly name: string;
+  readonly mime: string;
+  /** In bytes; 0 when unknown. */
+  readonly size: number;
+}
+
+const UNKNOWN_MIME = 'application/octet-stream';
+
+/** Picking and photographing files; failures (no permission, no camera) reach the caller. */
+export interface NativeFilePicker {
+  /** An empty list when the user picked nothing. */
+  pickFiles(accept: readonly string[], multiple: boolean): Promise<PickedFile[]>;
+  capturePhoto(options?: { front?: boolean }): Promise<PickedFile[]>;
+}
+
+function lastSegment(uri: string): string {
+  const segments = uri.split(/[/?#]/).filter((s) => s !== '');
+  return segments.length > 0 ? decodeURIComponentSafe(segments[segments.length - 1]) : 'file';
+}
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+export function pickedDocument(asset: DocumentPicker.DocumentPickerAsset): PickedFile {
+  return {
+    path: asset.uri,
+    name: asset.name || lastSegment(asset.uri),
+    mime: asset.mimeType || UNKNOWN_MIME,
+    size: typeof asset.size === 'number' ? Math.trunc(asset.size) : 0,
+  };
+}
+
+export function pickedPhoto(asset: ImagePicker.ImagePickerAsset): PickedFile {
+  return {
+    path: asset.uri,
+    name: asset.fileName || lastSegment(asset.uri),
+    mime: asset.mimeType || UNKNOWN_MIME,
+    size: typeof asset.fileSize === 'number' ? Math.trunc(asset.fileSize) : 0,
+  };
+}
+
+/** The picker over the system's document chooser and camera. */
+export class ExpoFilePicker implements NativeFilePicker {
+  async pickFiles(accept: readonly string[], multiple: boolean): Promise<PickedFile[]> {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: accept.length > 0 ? [...accept] : '*/*',
+      multiple,
+      copyToCacheDirectory: true,
+    });
+    return result.canceled ? [] : result.assets.map(pickedDocument);
+  }
+
+  async capturePhoto({ front = false }: { front?: boolean } = {}): Promise<PickedFile[]> {
+    const result = await ImagePicker.launchCameraAsync({
+      mediaTypes: ['images'],
+      cameraType: front ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
+    });
+    return result.canceled ? [] : result.assets.map(pickedPhoto);
+  }
+}

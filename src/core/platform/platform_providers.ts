@@ -1,0 +1,36 @@
+import { entry, notifierEntry } from '../di/container';
+import { ConnectivityNotifier, netInfoSource, type ConnectivitySource } from './connectivity';
+import { defaultExamLock } from './default_exam_lock';
+import type { PermissionGateway } from './device_permission';
+import type { ExamLockPlatform } from './exam_lock_platform';
+import { ExpoFilePicker, type NativeFilePicker } from './native_file_picker';
+import { PluginPermissionGateway } from './plugin_permission_gateway';
+
+/** The device's exam mode, for the life of the app. */
+export const examLockProvider = entry<ExamLockPlatform>('examLockProvider', (ref) => {
+  const lock = defaultExamLock();
+  ref.onDispose(() => lock.dispose?.());
+  return lock;
+});
+
+export const permissionGatewayProvider = entry<PermissionGateway>(
+  'permissionGatewayProvider',
+  () => new PluginPermissionGateway(),
+);
+
+export const nativeFilePickerProvider = entry<NativeFilePicker>('nativeFilePickerProvider', () => new ExpoFilePicker());
+
+/** Where the connection kinds come from; tests put their own here. */
+export const connectivitySourceProvider = entry<ConnectivitySource>('connectivitySourceProvider', () => netInfoSource);
+
+/** True online, false offline, undefined while not known; `.notifier.changes` is the stream of values. */
+export const connectivityProvider = notifierEntry<ConnectivityNotifier, boolean | undefined>(
+  'connectivityProvider',
+  (ref) => new ConnectivityNotifier(ref.watch(connectivitySourceProvider)),
+);
+
+/** True only when the device is known to be offline. */
+export const isOfflineProvider = entry<boolean>(
+  'isOfflineProvider',
+  (ref) => ref.watch(connectivityProvider) === false,
+);

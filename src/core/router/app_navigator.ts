@@ -1,0 +1,44 @@
+import { router } from 'expo-router';
+
+import { pathOf } from './location_text';
+import type { PushedPages } from './pushed_pages';
+import { isTabPath } from './tab_paths';
+
+/** How the app moves between locations; screens and navigation functions use only this. */
+export interface AppNavigator {
+  /** Replaces the stack with the location (the tab paths). */
+  go(location: string): void;
+  /** Puts the location's page on top; resolves when that page has been closed. */
+  push(location: string): Promise<void>;
+  /** Shows the location's page in place of the current one; resolves when it has been closed. */
+  replace(location: string): Promise<void>;
+}
+
+/** Tab paths with go, every other location with push. */
+export function openLocation(navigator: AppNavigator, location: string): Promise<void> {
+  if (isTabPath(pathOf(location))) {
+    navigator.go(location);
+    return Promise.resolve();
+  }
+  return navigator.push(location);
+}
+
+/** The navigator over the app's router. */
+export function routerNavigator(pages: PushedPages): AppNavigator {
+  return {
+    go(location) {
+      if (router.canDismiss()) router.dismissAll();
+      router.replace(location);
+    },
+    push(location) {
+      const closed = pages.waitFor(location);
+      router.push(location);
+      return closed;
+    },
+    replace(location) {
+      const closed = pages.waitFor(location);
+      router.replace(location);
+      return closed;
+    },
+  };
+}

@@ -1,0 +1,44 @@
+import { deepLinkLocation, typedAddressTarget } from './deep_link_location';
+import { redirectSystemPath } from './system_path';
+
+describe('links handed to the app from outside', () => {
+  it.each([
+    ['kelvarin://m/poin/input', '/m/poin/input'],
+    ['kelvarin:///m/data%20induk/siswa', '/m/data%20induk/siswa'],
+    ['kelvarin://m/tagihan/saya?x=1#y', '/m/tagihan/saya'],
+    // Anything else is refused: no web module path, public page or other screen opens by a link.
+    ['kelvarin://web?path=%2Fapp%2Fhapus', '/home'],
+    ['kelvarin://page?url=https%3A%2F%2Fevil.test', '/home'],
+    ['kelvarin://profile/delete-account', '/home'],
+    ['kelvarin://m/poin', '/home'],
+    ['kelvarin:///', '/home'],
+    ['https://evil.test/m/poin/input', '/home'],
+  ])('%s leads to %s', (url, expected) => {
+    expect(redirectSystemPath({ path: url, initial: true })).toBe(expected);
+  });
+});
+
+describe('the first address of the browser build', () => {
+  it.each([
+    ['/', '/home'],
+    ['/home', undefined],
+    ['/web?path=%2Fapp%2Fhapus', '/home'],
+    ['/page?url=https%3A%2F%2Fevil.test', '/home'],
+    ['/profile/delete-account', '/home'],
+    ['/m/poin/input', undefined],
+    ['/m/poin/input?x=1', '/m/poin/input'],
+  ])('%s gives %s', (location, expected) => {
+    expect(typedAddressTarget(location)).toBe(expected);
+  });
+});
+
+describe('deepLinkLocation', () => {
+  it.each([
+    ['kelvarin://m/poin/input', '/m/poin/input'],
+    ['/m/poin/input', '/m/poin/input'],
+    ['/m/poin', undefined],
+    ['/home', undefined],
+  ])('%s gives %s', (location, expected) => {
+    expect(deepLinkLocation(location)).toBe(expected);
+  });
+});

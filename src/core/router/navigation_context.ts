@@ -1,0 +1,13 @@
+import { useContainer } from '../di/react';
+import { useOverlay, type OverlayController } from '../widgets/overlay_host';
+import type { EntryReader } from './read_guard_state';
+
+/** What the navigation functions work with: the container and the overlay host for their sheets. */
+export interface NavigationContext {
+  readonly container: EntryReader;
+  readonly overlay: OverlayController | undefined;
+}
+
+export function useNavigationContext(): NavigationContext {
+  return { container: useContainer(), overlay: useOverlay() };
+}

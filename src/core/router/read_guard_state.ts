@@ -1,0 +1,49 @@
+import type { Entry } from '@/core/di/container';
+import { appInfoProvider } from '@/core/di/core_providers';
+import { tenantMovedProvider, tenantProvider } from '@/core/di/tenant_providers';
+import { appConfigProvider } from '@/features/app_update/application/app_config_providers';
+import { sessionProvider, tenantSuspendedProvider } from '@/features/auth/application/session_providers';
+import { SessionStatus } from '@/features/auth/domain/session_state';
+import { examRunProvider } from '@/features/exam/application/exam_run_provider';
+import { examActiveStoreProvider } from '@/features/exam/data/active_exam_providers';
+import { examHoldsUser } from '@/features/exam/domain/active_exam_record';
+import { ExamPhase } from '@/features/exam/domain/exam_run_state';
+
+import type { GuardState } from './guard_state';
+
+export interface EntryReader {
+  read<T>(entry: Entry<T>): T;
+}
+
+/**
+ * The guard's snapshot of the app, read afresh from the container. `seenReady` is the router's
+ * latch: once the app was found ready, a session that goes back to restoring keeps it ready.
+ */
+export function readGuardState(reader: EntryReader, seenReady: boolean): GuardState {
+  const config = reader.read(appConfigProvider);
+  const session = reader.read(sessionProvider);
+  const appInfo = reader.read(appInfoProvider);
+  const school = reader.read(tenantProvider);
+  const signedIn = session.status === SessionStatus.signedIn;
+  const user = session.user;
+
+  let examLock = false;
+  if (signedIn && user && school) {
+    const running = reader.read(examRunProvider).phase !== ExamPhase.idle;
+    examLock = running || examHoldsUser(false, reader.read(examActiveStoreProvider).read(school.tenantId), user.id);
+  }
+
+  return {
+    ready: config.checked && (seenReady || session.status !== SessionStatus.unknown),
+    updateRequired: config.updateRequired(appInfo.buildNumber),
+    maintenance: config.inMaintenance,
+    hasTenant: school !== null,
+    suspended: reader.read(tenantSuspendedProvider),
+    signedIn,
+    mustChangePassword: user?.mustChangePassword ?? false,
+    profile: user?.profile,
+    modules: user?.modules ?? [],
+    examLock,
+    tenantMoved: reader.read(tenantMovedProvider),
+  };
+}

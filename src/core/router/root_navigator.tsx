@@ -1,0 +1,55 @@
+import Stack from 'expo-router/js-stack';
+import type { StackNavigationOptions } from 'expo-router/build/react-navigation/stack';
+
+import { RouteGuard } from './route_guard';
+import { useReducedMotion } from '../theme/motion/reduced_motion';
+import { useAppTheme } from '../theme/theme_context';
+import {
+  fadeThroughOptions,
+  sharedAxisOptions,
+  slideUpSheetOptions,
+  type TransitionContext,
+} from '../theme/transitions/page_transitions';
+
+// Full-screen switches fade through; every other page of the root navigator uses the theme's
+// shared-axis transition.
+const FADE_PAGES = [
+  'splash',
+  'update-required',
+  'maintenance',
+  'suspended',
+  'sekolah-pindah',
+  'onboarding/index',
+  'login',
+  'change-password',
+  'exam/run',
+  '(shell)',
+] as const;
+
+function sheetOptions(context: TransitionContext): StackNavigationOptions {
+  // The page below stays visible; the sheet draws its own dismissible barrier.
+  return {
+    ...slideUpSheetOptions(context),
+    presentation: 'transparentModal',
+    cardStyle: { backgroundColor: 'transparent' },
+  };
+}
+
+/** The root navigator: every page outside the tab shell, and the shell itself. */
+export function RootNavigator({ exempt }: { exempt?: (path: string) => boolean }) {
+  const reduced = useReducedMotion();
+  const theme = useAppTheme();
+  const context: TransitionContext = { reduced, scaffoldBackground: theme.scaffoldBackground };
+  const fade = fadeThroughOptions(context, 'fullScreen');
+  return (
+    <Stack
+      screenOptions={{ headerShown: false, ...sharedAxisOptions(context) }}
+      layout={({ children }) => <RouteGuard exempt={exempt}>{children}</RouteGuard>}
+    >
+      {FADE_PAGES.map((name) => (
+        <Stack.Screen key={name} name={name} options={fade} />
+      ))}
+      <Stack.Screen name="onboarding/confirm" options={sheetOptions(context)} />
+    </Stack>
+  );
+}

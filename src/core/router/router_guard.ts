@@ -1,0 +1,52 @@
+import { computeRedirect } from './compute_redirect';
+import { deepLinkLocation } from './deep_link_location';
+import { pathOf } from './location_text';
+import type { NavigationExtras } from './navigation_extras';
+import type { PendingLink } from './pending_link';
+import type { GuardState } from './guard_state';
+import { readGuardState, type EntryReader } from './read_guard_state';
+import { routeRedirect } from './route_redirects';
+
+/** The router's redirect: the guard, the waiting deep link and the routes' own redirects. */
+export class RouterGuard {
+  private seenReady = false;
+  // The last evaluation: asking again about the same location in the same situation (a repeated
+  // render) gives the same answer, even after the waiting link was taken.
+  private last: { readonly key: string; readonly answer: string | undefined } | undefined;
+
+  constructor(
+    private readonly reader: EntryReader,
+    private readonly pending: PendingLink,
+    private readonly extras: NavigationExtras,
+  ) {}
+
+  /** Where the user must go instead of `location`, or undefined to stay. */
+  resolve(location: string): string | undefined {
+    return this.redirect(location) ?? routeRedirect(pathOf(location), this.extras);
+  }
+
+  /** The guard's answer; a menu deep link that cannot be opened yet waits for the next "/home". */
+  redirect(location: string): string | undefined {
+    const guard = readGuardState(this.reader, this.seenReady);
+    if (guard.ready) this.seenReady = true;
+    const key = `${location} ${JSON.stringify(guard)}`;
+    if (this.last?.key === key) return this.last.answer;
+    const answer = this.decide(guard, location);
+    this.last = { key, answer };
+    return answer;
+  }
+
+  private decide(guard: GuardState, location: string): string | undefined {
+    const deepLink = deepLinkLocation(location);
+    const answer = computeRedirect(guard, deepLink ?? location);
+    if (answer !== undefined && deepLink !== undefined) this.pending.save(deepLink);
+
+    if (answer === '/home' && this.pending.holdsLocation) {
+      const waiting = this.pending.take();
+      // A waiting link that the guard refuses now is dropped, and "/home" stands.
+      if (waiting !== undefined && computeRedirect(guard, waiting) === undefined) return waiting;
+    }
+    if (answer !== undefined) return answer;
+    return deepLink !== undefined && deepLink !== location ? deepLink : undefined;
+  }
+}

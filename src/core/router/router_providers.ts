@@ -1,0 +1,42 @@
+import { entry } from '@/core/di/container';
+import { clockProvider } from '@/core/di/core_providers';
+
+import { routerNavigator, type AppNavigator } from './app_navigator';
+import { NavigationExtras } from './navigation_extras';
+import { PendingLink } from './pending_link';
+import { PushedPages } from './pushed_pages';
+import { RouterGuard } from './router_guard';
+import { RouterRefresh, routerRefreshSources } from './router_refresh';
+
+/** The one slot of a deep link waiting for sign-in; in memory only. */
+export const pendingLinkProvider = entry<PendingLink>(
+  'pendingLinkProvider',
+  (ref) => new PendingLink(() => ref.read(clockProvider)()),
+);
+
+export const navigationExtrasProvider = entry<NavigationExtras>(
+  'navigationExtrasProvider',
+  () => new NavigationExtras(),
+);
+
+/** The router's redirect and its refresh trigger, for the life of the app. */
+export interface AppRouter {
+  readonly guard: RouterGuard;
+  readonly refresh: RouterRefresh;
+}
+
+export const routerProvider = entry<AppRouter>('routerProvider', (ref) => {
+  const container = ref.container;
+  const refresh = new RouterRefresh(container, routerRefreshSources);
+  ref.onDispose(() => refresh.dispose());
+  return {
+    guard: new RouterGuard(container, ref.read(pendingLinkProvider), ref.read(navigationExtrasProvider)),
+    refresh,
+  };
+});
+
+export const pushedPagesProvider = entry<PushedPages>('pushedPagesProvider', () => new PushedPages());
+
+export const appNavigatorProvider = entry<AppNavigator>('appNavigatorProvider', (ref) =>
+  routerNavigator(ref.read(pushedPagesProvider)),
+);

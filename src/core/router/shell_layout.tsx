@@ -1,0 +1,32 @@
+import { usePathname } from 'expo-router';
+import Stack from 'expo-router/js-stack';
+import type { ComponentType, ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { useReducedMotion } from '../theme/motion/reduced_motion';
+import { useAppTheme } from '../theme/theme_context';
+import { fadeThroughOptions } from '../theme/transitions/page_transitions';
+
+/** What the shell draws around the tab pages (the bottom navigation and the banners). */
+export type ShellFrame = ComponentType<{ location: string; children: ReactNode }>;
+
+function PlainFrame({ children }: { location: string; children: ReactNode }) {
+  return (
+    <View style={{ flex: 1 }} testID="main-shell">
+      {children}
+    </View>
+  );
+}
+
+/** The tab shell: its own navigator for the tab pages, inside the shell's frame. */
+export function ShellLayout({ frame: Frame = PlainFrame }: { frame?: ShellFrame }) {
+  const reduced = useReducedMotion();
+  const theme = useAppTheme();
+  const location = usePathname();
+  const tab = fadeThroughOptions({ reduced, scaffoldBackground: theme.scaffoldBackground }, 'tab');
+  return (
+    <Frame location={location}>
+      <Stack screenOptions={{ headerShown: false, ...tab }} />
+    </Frame>
+  );
+}

@@ -1,0 +1,5 @@
+import { ShellLayout } from '@/core/router/shell_layout';
+
+export default function ShellRoute() {
+  return <ShellLayout />;
+}
