@@ -11,7 +11,7 @@ import { NoActiveSchoolError } from '@/core/tenant/active_school';
 import type { School } from '@/core/tenant/school';
 import { asDate, type JsonObject } from '@/core/utils/json_readers';
 import { WebCleanLevel } from '@/core/webview/web_data_cleaner';
-import type { ExamHold } from '@/features/exam/data/active_exam_providers';
+import type { ExamHold } from '@/features/exam/application/exam_hold_provider';
 
 import type { AuthRepository, LoginRequest, PasswordChange } from '../data/auth_repository';
 import { failureLogText } from '../data/failure_log_text';

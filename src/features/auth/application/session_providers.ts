@@ -10,7 +10,7 @@ import {
 } from '@/core/di/core_providers';
 import { refreshGateProvider } from '@/core/di/network_providers';
 import { outboxStoreProvider, tenantProvider } from '@/core/di/tenant_providers';
-import { examHoldProvider } from '@/features/exam/data/active_exam_providers';
+import { examHoldProvider } from '@/features/exam/application/exam_hold_provider';
 import { OutboxStore } from '@/features/input/data/outbox_store';
 
 import { authRepositoryProvider } from '../data/auth_providers';

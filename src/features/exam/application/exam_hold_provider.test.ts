@@ -1,0 +1,28 @@
+import { Container, overrideValue, overrideWith } from '@/core/di/container';
+import { sharedPreferencesProvider } from '@/core/di/core_providers';
+import { SharedPreferences } from '@/core/storage/shared_preferences';
+
+import { ExamPhase, ExamRunState } from '../domain/exam_run_state';
+import { examHoldProvider } from './exam_hold_provider';
+import { ExamRunNotifier, examRunProvider } from './exam_run_provider';
+
+class RunAt extends ExamRunNotifier {
+  constructor(phase: ExamPhase) {
+    super();
+    this.setState(ExamRunState.idle.copyWith({ phase }));
+  }
+}
+
+describe('examHoldProvider', () => {
+  it.each([
+    [ExamPhase.idle, false],
+    [ExamPhase.active, true],
+    [ExamPhase.submitting, true],
+  ])('with the run %s and no saved exam, holds: %s', (phase, holds) => {
+    const container = new Container([
+      overrideValue(sharedPreferencesProvider, SharedPreferences.inMemory()),
+      overrideWith(examRunProvider.notifier, () => new RunAt(phase)),
+    ]);
+    expect(container.read(examHoldProvider).holds('sman1-sukamaju', 'u1')).toBe(holds);
+  });
+});
