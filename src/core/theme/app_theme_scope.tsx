@@ -1,8 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
 
 import { useEntry } from '../di/react';
 import { AppTheme } from './app_theme';
+import { usePlatformColorScheme } from './platform_color_scheme';
 import { AppThemeProvider } from './theme_context';
 import { brightnessFor, themeModeProvider } from './theme_mode';
 
@@ -12,7 +12,7 @@ import { brightnessFor, themeModeProvider } from './theme_mode';
  */
 export function AppThemeScope({ children }: { children: ReactNode }) {
   const mode = useEntry(themeModeProvider);
-  const system = useColorScheme();
+  const system = usePlatformColorScheme();
   const themes = useMemo(() => ({ light: AppTheme.light(), dark: AppTheme.dark() }), []);
   return <AppThemeProvider theme={themes[brightnessFor(mode, system)]}>{children}</AppThemeProvider>;
 }

@@ -1,9 +1,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useColorScheme, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppTheme } from '@/core/theme/app_theme';
 import { toCss } from '@/core/theme/color';
 import { toTextStyle } from '@/core/theme/text_style';
+import { usePlatformColorScheme } from '@/core/theme/platform_color_scheme';
 import { AppThemeProvider } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { brightnessFor, type ThemeMode } from '@/core/theme/theme_mode';
@@ -29,7 +30,7 @@ export function GalleryPage(props: GalleryPageProps) {
 }
 
 function EnabledGalleryPage({ title, subject, ownOverlay = false, children }: GalleryPageProps) {
-  const system = useColorScheme();
+  const system = usePlatformColorScheme();
   const [mode, setMode] = useState<ThemeMode>('system');
   const themes = useMemo(() => ({ light: AppTheme.light(), dark: AppTheme.dark() }), []);
   // With its own overlay host the page is as tall as the window, so sheets sit at the visible bottom.
