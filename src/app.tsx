@@ -1,32 +1,37 @@
-import { useEffect } from 'react';
+import { usePathname } from 'expo-router';
+import { useState } from 'react';
 
+import { useRootController } from './app_lifecycle/use_root_controller';
 import { useContainer } from './core/di/react';
 import { RootNavigator } from './core/router/root_navigator';
 import { AppThemeScope } from './core/theme/app_theme_scope';
 import { MotionScope } from './core/theme/motion/reduced_motion';
 import { SystemBars } from './core/theme/system_bars';
-import { OverlayHost } from './core/widgets/overlay_host';
-import { appConfigProvider } from './features/app_update/application/app_config_providers';
+import { OverlayController, OverlayHost } from './core/widgets/overlay_host';
 import { galleryEnabled } from './features/dev_gallery/presentation/gallery_enabled';
+import { BrandIntro } from './features/splash/presentation/brand_intro';
 
 // The development pages keep their own enabled check and bypass the guard only where they exist.
 const isDevPage = (path: string) => path.startsWith('/dev/') && galleryEnabled();
 
-/** The root component: the routed application inside the container, themed from the saved mode. */
+/**
+ * The root component: the routed application inside the container, themed from the saved mode,
+ * under the brand intro; it also runs the app-wide reactions of the root controller.
+ */
 export function KelVarinApp() {
   const container = useContainer();
-  // The guard holds every location on the splash until the configuration has settled.
-  useEffect(() => {
-    void container.read(appConfigProvider.notifier).load();
-  }, [container]);
+  const [overlay] = useState(() => new OverlayController());
+  useRootController(container, overlay, usePathname());
 
   return (
     <MotionScope>
       <AppThemeScope>
         <SystemBars />
-        <OverlayHost>
-          <RootNavigator exempt={isDevPage} />
-        </OverlayHost>
+        <BrandIntro>
+          <OverlayHost controller={overlay}>
+            <RootNavigator exempt={isDevPage} />
+          </OverlayHost>
+        </BrandIntro>
       </AppThemeScope>
     </MotionScope>
   );

@@ -30,9 +30,13 @@ export async function gotoApp(page: Page, appPath = '/'): Promise<void> {
 
 const COLOR_SCHEMES = ['light', 'dark'] as const;
 
-/** Saves e2e/artifacts/<name>-light.png and <name>-dark.png, then leaves the scheme unemulated. */
+/**
+ * Saves e2e/artifacts/<name>-light.png and <name>-dark.png, then leaves the scheme unemulated. The
+ * pictures show the page itself: they wait until the brand intro of a fresh start has faded.
+ */
 export async function screenshot(page: Page, name: string): Promise<string[]> {
   if (!/^[\w.-]+$/.test(name)) throw new Error(`screenshot name must be a plain file name: ${name}`);
+  await expect(page.getByTestId('brand-intro')).toHaveCount(0);
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const files: string[] = [];
   for (const colorScheme of COLOR_SCHEMES) {

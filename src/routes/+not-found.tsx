@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/features/splash/presentation/placeholder_page';
+import { OfflineScreen } from '@/features/offline/presentation/offline_screen';
 
 export default function NotFoundRoute() {
-  return <PlaceholderPage title="OfflineScreen (notFound)" />;
+  return <OfflineScreen notFound />;
 }

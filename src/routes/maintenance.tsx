@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/features/splash/presentation/placeholder_page';
+import { MaintenanceScreen } from '@/features/app_update/presentation/maintenance_screen';
 
 export default function MaintenanceRoute() {
-  return <PlaceholderPage title="MaintenanceScreen" />;
+  return <MaintenanceScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/features/splash/presentation/placeholder_page';
+import { OfflineScreen } from '@/features/offline/presentation/offline_screen';
 
 export default function OfflineRoute() {
-  return <PlaceholderPage title="OfflineScreen" />;
+  return <OfflineScreen notFound={false} />;
 }

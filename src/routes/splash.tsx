@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/features/splash/presentation/placeholder_page';
+import { SplashScreen } from '@/features/splash/presentation/splash_screen';
 
 export default function SplashRoute() {
-  return <PlaceholderPage title="SplashScreen" />;
+  return <SplashScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/features/splash/presentation/placeholder_page';
+import { TenantSuspendedScreen } from '@/features/app_update/presentation/tenant_suspended_screen';
 
 export default function SuspendedRoute() {
-  return <PlaceholderPage title="TenantSuspendedScreen" />;
+  return <TenantSuspendedScreen />;
 }

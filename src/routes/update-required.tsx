@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/features/splash/presentation/placeholder_page';
+import { UpdateRequiredScreen } from '@/features/app_update/presentation/update_required_screen';
 
 export default function UpdateRequiredRoute() {
-  return <PlaceholderPage title="UpdateRequiredScreen" />;
+  return <UpdateRequiredScreen />;
 }

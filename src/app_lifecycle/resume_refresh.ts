@@ -1,0 +1,48 @@
+export const BADGE_REFRESH_EVERY_MS = 120_000;
+
+export interface ResumeRefreshDeps {
+  /** Reloads the configuration when its last network load is absent or 6 h old. */
+  refreshConfigIfStale(): Promise<void>;
+  /** The session renews its token when that is due (and does nothing when signed out). */
+  refreshTokenIfNeeded(): Promise<void>;
+  refreshProfile(): Promise<void>;
+  /** Reloads the notification badge, if anything shows it yet. */
+  refreshBadge(): void;
+  signedIn(): boolean;
+  /** The local clock, in milliseconds. */
+  now(): number;
+  log?(line: string): void;
+}
+
+/**
+ * What the app does each time it returns to the foreground. Nothing is awaited; the profile and the
+ * notification badge are reloaded at most once in 120 s, and only while signed in, so the first
+ * return after signing in reloads them at once.
+ */
+export class ResumeRefresh {
+  private lastBadgeRefresh: number | undefined;
+
+  constructor(private readonly deps: ResumeRefreshDeps) {}
+
+  resumed(): void {
+    this.quietly(() => this.deps.refreshConfigIfStale(), 'app-config');
+    this.quietly(() => this.deps.refreshTokenIfNeeded(), 'token');
+    this.refreshBadge();
+  }
+
+  private refreshBadge(): void {
+    if (!this.deps.signedIn()) return;
+    const now = this.deps.now();
+    if (this.lastBadgeRefresh !== undefined && now - this.lastBadgeRefresh < BADGE_REFRESH_EVERY_MS) return;
+    this.lastBadgeRefresh = now;
+    this.quietly(() => this.deps.refreshProfile(), 'profil');
+    this.deps.refreshBadge();
+  }
+
+  // Each call has its own failure rules; here a failure only must not escape as an unhandled rejection.
+  private quietly(call: () => Promise<void>, label: string): void {
+    call().catch((error: unknown) => {
+      (this.deps.log ?? console.log)(`segarkan ${label} gagal: ${error instanceof Error ? error.name : 'galat'}`);
+    });
+  }
+}

@@ -1,0 +1,133 @@
+import type { Container } from '@/core/di/container';
+import { clockProvider, pushServiceProvider } from '@/core/di/core_providers';
+import { apiEventListenerProvider } from '@/core/di/network_providers';
+import { tenantProvider } from '@/core/di/tenant_providers';
+import type { PushMessage } from '@/core/platform/push_service';
+import type { Unsubscribe } from '@/core/utils/broadcast';
+import { appConfigProvider } from '@/features/app_update/application/app_config_providers';
+import type { OptionalUpdate } from '@/features/app_update/application/optional_update';
+import {
+  optionalUpdatePromptProvider,
+  optionalUpdateProvider,
+} from '@/features/app_update/application/optional_update_providers';
+import { UpdatePromptScheduler } from '@/features/app_update/application/update_prompt_scheduler';
+import { sessionProvider } from '@/features/auth/application/session_providers';
+import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
+import { failureLogText } from '@/features/auth/data/failure_log_text';
+import { refreshNotificationBadge } from '@/features/notifications/application/notifications_provider';
+
+import { ResumeRefresh } from './resume_refresh';
+
+export interface RootSurface {
+  /** The current location, or undefined while the navigator is not mounted. */
+  location(): string | undefined;
+  /** Shows the optional-update sheet over the app; true when the user chose to download. */
+  showUpdateSheet(update: OptionalUpdate): Promise<boolean>;
+}
+
+const sameOffer = (a: OptionalUpdate | undefined, b: OptionalUpdate | undefined) =>
+  a?.versionCode === b?.versionCode &&
+  a?.versionName === b?.versionName &&
+  a?.releaseNotes === b?.releaseNotes &&
+  a?.url === b?.url;
+
+/**
+ * The app-wide reactions that belong to no screen: the first configuration load, the API event
+ * listener, the push streams, the optional-update prompt and the refreshes on return to the
+ * foreground. Lives as long as the root component; `dispose` releases every subscription and timer.
+ */
+export class RootController {
+  private readonly stops: Unsubscribe[] = [];
+  private readonly prompt: UpdatePromptScheduler;
+  private readonly resume: ResumeRefresh;
+  private started = false;
+  private disposed = false;
+
+  constructor(
+    private readonly container: Container,
+    surface: RootSurface,
+    private readonly log: (line: string) => void = (line) => console.log(line),
+  ) {
+    const signedIn = () => container.read(sessionProvider).isSignedIn;
+    this.prompt = new UpdatePromptScheduler({
+      prompt: container.read(optionalUpdatePromptProvider),
+      signedIn,
+      location: () => surface.location(),
+      show: (update) => surface.showUpdateSheet(update),
+      log,
+    });
+    this.resume = new ResumeRefresh({
+      refreshConfigIfStale: () => container.read(appConfigProvider.notifier).refreshIfStale(),
+      refreshTokenIfNeeded: () => container.read(sessionProvider.notifier).refreshTokenIfNeeded(),
+      refreshProfile: () => container.read(sessionProvider.notifier).refreshProfile(),
+      refreshBadge: () => refreshNotificationBadge(container),
+      signedIn,
+      now: () => container.read(clockProvider)().getTime(),
+      log,
+    });
+  }
+
+  /** Once, when the root component mounts; later calls do nothing. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    const c = this.container;
+    void c.read(appConfigProvider.notifier).load();
+    // Kept built for the whole run, and rebuilt at once if what it listens on changes.
+    this.stops.push(c.listen(apiEventListenerProvider, () => {}));
+
+    const push = c.read(pushServiceProvider);
+    this.stops.push(push.onTokenRefresh.listen((token) => void this.registerDevice(token)));
+    this.stops.push(push.onOpened.listen((message) => this.opened(message)));
+
+    let offer = c.read(optionalUpdateProvider);
+    this.stops.push(
+      c.listen(optionalUpdateProvider, (next) => {
+        const changed = !sameOffer(offer, next);
+        offer = next;
+        if (changed && next !== undefined) this.prompt.schedule();
+      }),
+    );
+    let signedIn = c.read(sessionProvider).isSignedIn;
+    this.stops.push(
+      c.listen(sessionProvider, (session) => {
+        const was = signedIn;
+        signedIn = session.isSignedIn;
+        if (signedIn && !was) this.prompt.schedule();
+      }),
+    );
+  }
+
+  /** The first frame has been drawn. */
+  firstFrame(): void {
+    if (!this.disposed) this.prompt.schedule();
+  }
+
+  /** The app came back to the foreground. */
+  resumed(): void {
+    if (!this.disposed) this.resume.resumed();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.prompt.dispose();
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
+  private async registerDevice(token: string): Promise<void> {
+    if (!this.container.read(sessionProvider).isSignedIn) return;
+    try {
+      await this.container.read(authRepositoryProvider).registerDevice(token);
+    } catch (error) {
+      this.log(`Registrasi ulang perangkat gagal: ${failureLogText(error)}`);
+    }
+  }
+
+  // The push service of this build delivers no opened messages; one of another school (or with no
+  // school active) is dropped, and what a message of the active school should open is not decided.
+  private opened(message: PushMessage): void {
+    const school = this.container.read(tenantProvider);
+    if (school === null || message.tenantId !== school.tenantId) return;
+  }
+}

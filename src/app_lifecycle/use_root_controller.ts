@@ -1,0 +1,42 @@
+import { useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+
+import type { Container } from '@/core/di/container';
+import type { OverlayController } from '@/core/widgets/overlay_host';
+import { showOptionalUpdateSheet } from '@/features/app_update/presentation/optional_update_sheet';
+
+import { RootController } from './root_controller';
+
+/**
+ * Runs the root controller while the root component is mounted: started on mount, told of the
+ * first frame and of every return to the foreground, disposed on unmount. `location` is the
+ * router's current path.
+ */
+export function useRootController(container: Container, overlay: OverlayController, location: string): void {
+  const current = useRef<string | undefined>(location);
+  useEffect(() => {
+    current.current = location;
+  }, [location]);
+
+  useEffect(() => {
+    let mounted = true;
+    const controller = new RootController(container, {
+      location: () => (mounted ? current.current : undefined),
+      showUpdateSheet: (update) => showOptionalUpdateSheet(overlay, update),
+    });
+    controller.start();
+    const frame = requestAnimationFrame(() => controller.firstFrame());
+    // Only a return from the background counts; the first "active" of a start does not.
+    let last = AppState.currentState;
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && (last === 'background' || last === 'inactive')) controller.resumed();
+      last = next;
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+      sub.remove();
+      controller.dispose();
+    };
+  }, [container, overlay]);
+}

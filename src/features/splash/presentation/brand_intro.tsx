@@ -1,0 +1,101 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appInfoProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
+import { useContainer } from '@/core/di/react';
+import { Haptics } from '@/core/platform/haptics';
+import { AppTheme } from '@/core/theme/app_theme';
+import { toCss } from '@/core/theme/color';
+import { Curves } from '@/core/theme/motion/curves';
+import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
+import { usePlatformColorScheme } from '@/core/theme/platform_color_scheme';
+import { AppThemeProvider } from '@/core/theme/theme_context';
+
+import { brandIntroEnabledProvider, chooseBrandIntro, IntroRun } from '../application/brand_intro_choice';
+import { BrandSplashView } from './brand_splash_view';
+import { playTimeline, type Timeline } from './frame_timeline';
+
+export const INTRO_MS = 1_150;
+export const INTRO_EXIT_MS = 300;
+
+const SURFACE = { dark: 0xff0c1b2a, light: 0xfffafaf7 } as const;
+
+/**
+ * Covers the app once per start with the brand picture, then fades away: the full animation on the
+ * first start of a new build, a short fade on other starts, nothing under reduced motion. The app
+ * beneath is live (routing, loading) but cannot be touched until the cover is gone.
+ */
+export function BrandIntro({ children }: { children: ReactNode }) {
+  const container = useContainer();
+  const reducedMotion = useReducedMotion();
+  // Chosen once: a later change of the setting neither starts nor stops the intro.
+  const [run] = useState(() =>
+    chooseBrandIntro({
+      enabled: container.read(brandIntroEnabledProvider),
+      reducedMotion,
+      preferences: container.read(sharedPreferencesProvider),
+      build: container.read(appInfoProvider).buildNumber,
+    }),
+  );
+  const [done, setDone] = useState(run === IntroRun.none);
+  const [intro, setIntro] = useState(0);
+  const [exit, setExit] = useState(0);
+
+  useEffect(() => {
+    if (run === IntroRun.none) return;
+    let live = true;
+    let current: Timeline | undefined;
+    const play = (ms: number, onFrame: (v: number) => void) => {
+      current = playTimeline(ms, onFrame);
+      return current.finished;
+    };
+    void (async () => {
+      if (run === IntroRun.full) {
+        await play(INTRO_MS, setIntro);
+        if (!live) return;
+        Haptics.selection();
+      }
+      await play(INTRO_EXIT_MS, setExit);
+      if (live) setDone(true);
+    })();
+    return () => {
+      live = false;
+      current?.cancel();
+    };
+  }, [run]);
+
+  // The same tree with or without the cover, so that the app beneath is never remounted.
+  return (
+    <View style={styles.root}>
+      {children}
+      {done ? null : <IntroCover intro={intro} exit={exit} />}
+    </View>
+  );
+}
+
+function IntroCover({ intro, exit }: { intro: number; exit: number }) {
+  // The platform's brightness, not the user's theme choice: the cover matches the system splash.
+  const dark = usePlatformColorScheme() === 'dark';
+  const [themes] = useState(() => ({ light: AppTheme.light(), dark: AppTheme.dark() }));
+  const e = Curves.easeIn(exit);
+  return (
+    <View
+      testID="brand-intro"
+      style={[StyleSheet.absoluteFill, { opacity: 1 - e, transform: [{ scale: 1 + 0.04 * e }] }]}
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+    >
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <AppThemeProvider theme={dark ? themes.dark : themes.light}>
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: toCss(dark ? SURFACE.dark : SURFACE.light) }]}>
+          <BrandSplashView progress={intro} showLoading={false} />
+        </View>
+      </AppThemeProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { withOpacity } from '@/core/theme/color';
+import { AppMotion } from '@/core/theme/motion/app_motion';
+import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
+import { toTextStyle } from '@/core/theme/text_style';
+import { useAppTheme } from '@/core/theme/theme_context';
+import { BrandThemeX } from '@/core/theme/theme_getters';
+import { BusySpinner } from '@/core/widgets/busy_spinner';
+import { KELVARIN_TAGLINE, KelVarinWordmark } from '@/core/widgets/brand/kelvarin_logo';
+import { SplashTile } from '@/core/widgets/brand/kelvarin_mark';
+import { useSafeInsets } from '@/core/widgets/safe_insets';
+
+import { brandSplashFrame } from '../domain/brand_splash_frame';
+
+/** The product's long name, shown small at the foot of the splash. */
+export const PRODUCT_LONG_NAME = 'Sistem Informasi Sekolah Terpadu';
+
+const SPINNER_FADE_MS = 240;
+
+export interface BrandSplashViewProps {
+  /** The animation position, 0 to 1; 1 is the picture at rest. */
+  readonly progress: number;
+  readonly showLoading: boolean;
+}
+
+/** The brand picture of the intro and the splash page: the tile, the wordmark, the tagline. */
+export function BrandSplashView({ progress, showLoading }: BrandSplashViewProps) {
+  const theme = useAppTheme();
+  const brand = BrandThemeX.brand(theme);
+  const dark = brand.brightness === 'dark';
+  const insets = useSafeInsets();
+  const window = useWindowDimensions();
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== size.width || height !== size.height) setSize({ width, height });
+  };
+  const f = brandSplashFrame(progress);
+  const middle = size.height / 2;
+  const tagline = toTextStyle({
+    ...theme.textTheme.titleSmall,
+    fontWeight: 700,
+    color: dark ? 0xfff2a93b : 0xff4361ee,
+  });
+  const longName = toTextStyle({
+    ...theme.textTheme.labelSmall,
+    fontSize: 10.5,
+    letterSpacing: 0.945,
+    color: dark ? withOpacity(0xffffffff, 0.6) : brand.inkSecondary,
+  });
+  return (
+    <View style={StyleSheet.absoluteFill} onLayout={onLayout} testID="brand-splash">
+      <View style={[styles.tile, { left: (size.width - f.tileSide) / 2, top: middle - f.tileLift - f.tileSide / 2 }]}>
+        <SplashTile size={f.tileSide} progress={f.tileProgress} ghostOpacity={0.3} />
+      </View>
+      <View
+        style={[styles.column, { top: middle + 28, opacity: f.textReveal, transform: [{ translateY: f.textDrop }] }]}
+      >
+        <KelVarinWordmark size={36} showDot={false} onBrand={false} />
+        <Text style={[tagline, styles.tagline]}>{KELVARIN_TAGLINE}</Text>
+        <LoadingSpinner visible={showLoading} color={dark ? 0xff8fa3ff : 0xff4361ee} />
+      </View>
+      <Text
+        numberOfLines={2}
+        style={[longName, styles.longName, { bottom: insets.bottom + 28, opacity: f.textReveal }]}
+      >
+        {PRODUCT_LONG_NAME.toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+function LoadingSpinner({ visible, color }: { visible: boolean; color: number }) {
+  const reduced = useReducedMotion();
+  const opacity = useSharedValue(visible ? 1 : 0);
+  useEffect(() => {
+    opacity.set(
+      withTiming(visible ? 1 : 0, {
+        duration: AppMotion.effect(reduced, SPINNER_FADE_MS),
+        reduceMotion: ReduceMotion.Never,
+      }),
+    );
+  }, [visible, reduced, opacity]);
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  return (
+    <Animated.View
+      style={[styles.spinner, fade]}
+      testID="splash-spinner"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Memuat"
+      aria-hidden={!visible}
+      importantForAccessibility={visible ? 'yes' : 'no-hide-descendants'}
+    >
+      <BusySpinner size={20} strokeWidth={2.4} color={color} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { position: 'absolute' },
+  column: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
+  tagline: { marginTop: 8, textAlign: 'center' },
+  spinner: { marginTop: 28, width: 20, height: 20 },
+  longName: { position: 'absolute', left: 24, right: 24, textAlign: 'center' },
+});
