@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/features/splash/presentation/placeholder_page';
+import { TenantMovedScreen } from '@/features/onboarding/presentation/tenant_moved_screen';
 
 export default function TenantMovedRoute() {
-  return <PlaceholderPage title="TenantMovedScreen" />;
+  return <TenantMovedScreen />;
 }

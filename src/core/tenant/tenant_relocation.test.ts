@@ -279,19 +279,30 @@ describe('TenantRelocation', () => {
     expect(container.read(tenantProvider)?.host).toBe('new.sch.id');
   });
 
-  it('retry clears the moved flag before it looks again', async () => {
-    let listing = () => json(200, { data: [] });
-    const { container, get } = setUp(() => listing());
-    await container.read(tenantProvider.notifier).select(OLD);
-    await get('me');
-    expect(container.read(tenantMovedProvider)).toBe(true);
+  // The moved page stays up while the user's lookup runs, so that it can tell how the lookup ended.
+  it.each<[string, () => WireResponse, boolean, string]>([
+    ['a new address was found', listedAt(MOVED), false, 'new.sch.id'],
+    ['the directory still does not list the school', () => json(200, { data: [] }), true, 'old.sch.id'],
+    ['the directory failed', () => json(500, { error: { code: 'server_error' } }), true, 'old.sch.id'],
+  ])(
+    'retry keeps the moved flag while it looks, and clears it only for a new address: %s',
+    async (_label, answer, movedAfter, host) => {
+      let listing = () => json(200, { data: [] });
+      const { container, get } = setUp(() => listing());
+      await container.read(tenantProvider.notifier).select(OLD);
+      await get('me');
+      expect(container.read(tenantMovedProvider)).toBe(true);
 
-    const heard: boolean[] = [];
-    container.read(tenantMovedProvider.notifier).subscribe((moved) => heard.push(moved));
-    listing = listedAt(MOVED);
-    expect(await container.read(tenantRelocationProvider).retry()).toBe(true);
-    expect(heard).toEqual([false]);
-    // A new address is a change of the active school: its flag starts false.
-    expect(container.read(tenantMovedProvider)).toBe(false);
-  });
+      const duringLookup: boolean[] = [];
+      listing = () => {
+        duringLookup.push(container.read(tenantMovedProvider));
+        return answer();
+      };
+      expect(await container.read(tenantRelocationProvider).retry()).toBe(!movedAfter);
+      expect(duringLookup.length).toBeGreaterThan(0);
+      expect(duringLookup.every((moved) => moved)).toBe(true);
+      expect(container.read(tenantMovedProvider)).toBe(movedAfter);
+      expect(container.read(tenantProvider)?.host).toBe(host);
+    },
+  );
 });

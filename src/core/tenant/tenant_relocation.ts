@@ -68,11 +68,17 @@ export class TenantRelocation {
     return this.deps.send(resend);
   }
 
-  /** A lookup the user asked for: ignores the pause and the moved flag. True when a new address is active. */
+  /**
+   * A lookup the user asked for: ignores the pause and the moved flag. True when a new address is
+   * active. The flag stays set while it looks (the moved page stays up and can say the lookup
+   * failed) and is cleared only once a new address was found.
+   */
   async retry(): Promise<boolean> {
     this.pauseUntil = undefined;
-    this.deps.movedFlag().setMoved(false);
-    return (await this.relocateOnce(false)) !== null;
+    const found = await this.relocateOnce(false);
+    if (found === null) return false;
+    if (this.deps.activeSchool()?.tenantId === found.tenantId) this.deps.movedFlag().setMoved(false);
+    return true;
   }
 
   // One lookup at a time: every caller that comes while one runs shares it.

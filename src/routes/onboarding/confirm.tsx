@@ -1,10 +1,10 @@
 import { SheetPage } from '@/core/router/sheet_page';
-import { PlaceholderPage } from '@/features/splash/presentation/placeholder_page';
+import { ConfirmSchoolPage } from '@/features/onboarding/presentation/confirm_school_screen';
 
 export default function ConfirmSchoolRoute() {
   return (
     <SheetPage>
-      <PlaceholderPage title="ConfirmSchoolScreen" />
+      <ConfirmSchoolPage />
     </SheetPage>
   );
 }

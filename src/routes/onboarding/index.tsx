@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/features/splash/presentation/placeholder_page';
+import { OnboardingScreen } from '@/features/onboarding/presentation/onboarding_screen';
 
 export default function OnboardingRoute() {
-  return <PlaceholderPage title="OnboardingScreen" />;
+  return <OnboardingScreen />;
 }

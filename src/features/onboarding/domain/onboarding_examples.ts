@@ -1,0 +1,21 @@
+// Sample texts of the onboarding pages: what a user may type, and where the product lives.
+
+/** An example query of the idle search page. */
+export interface ExampleQuery {
+  readonly glyph: 'hash' | 'globe' | 'graduationCap';
+  readonly label: string;
+  readonly query: string;
+}
+
+export const EXAMPLE_QUERIES: readonly ExampleQuery[] = [
+  { glyph: 'hash', label: '20211234', query: '20211234' },
+  { glyph: 'globe', label: 'sukamaju', query: 'sukamaju' },
+  { glyph: 'graduationCap', label: 'SMP Negeri 1…', query: 'SMP Negeri 1' },
+];
+
+/** A school web address as a user would type it: the field's hint and the local error's example. */
+export const EXAMPLE_SCHOOL_ADDRESS = 'sman1-sukamaju.sch.id';
+
+/** The product's public web site, for schools that do not use the app yet. */
+export const PRODUCT_SITE_URL = 'https://kelvarin.id';
+export const PRODUCT_SITE_TITLE = 'KelVarin';

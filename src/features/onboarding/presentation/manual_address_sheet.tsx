@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { schoolRepositoryProvider } from '@/core/di/network_providers';
+import { useContainer } from '@/core/di/react';
+import { AppFailure } from '@/core/error/app_failure';
+import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
+import { CategoryKey } from '@/core/theme/category_key';
+import { toTextStyle } from '@/core/theme/text_style';
+import { useAppTheme } from '@/core/theme/theme_context';
+import { BrandThemeX } from '@/core/theme/theme_getters';
+import type { School } from '@/core/tenant/school';
+import { AppButton, AppButtonSize } from '@/core/widgets/app_button';
+import { IconWell, IconWellVariant } from '@/core/widgets/icon_well';
+import { showModalBottomSheet, type SheetScope } from '@/core/widgets/modal_bottom_sheet';
+import type { OverlayController } from '@/core/widgets/overlay_host';
+
+import { checkManualAddress } from '../domain/manual_address';
+import { EXAMPLE_SCHOOL_ADDRESS } from '../domain/onboarding_examples';
+import { OnboardingTextField } from './onboarding_text_field';
+
+const FOCUS_TRIES = 30;
+
+/** Asks for the school's web address; answers the school the directory found there, or none. */
+export function showManualAddressSheet(overlay: OverlayController): Promise<School | undefined> {
+  return showModalBottomSheet<School>(overlay, {
+    barrierLabel: 'Tutup Alamat sekolah',
+    build: (scope) => <ManualAddressSheet scope={scope} />,
+  });
+}
+
+function ManualAddressSheet({ scope }: { scope: SheetScope<School> }) {
+  const theme = useAppTheme();
+  const brand = BrandThemeX.brand(theme);
+  const container = useContainer();
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const shown = useRef(true);
+  const running = useRef(false);
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    // The field takes the focus once the sliding sheet can hold it (it may still be hidden on its
+    // first frames), trying for at most half a second.
+    let frame = 0;
+    let tries = 0;
+    const focus = () => {
+      const field = input.current;
+      if (!field || field.isFocused() || tries++ > FOCUS_TRIES) return;
+      field.focus();
+      frame = requestAnimationFrame(focus);
+    };
+    frame = requestAnimationFrame(focus);
+    return () => {
+      cancelAnimationFrame(frame);
+      shown.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    // The keyboard's "go" can come while a lookup runs; one lookup at a time.
+    if (running.current) return;
+    const checked = checkManualAddress(text);
+    if ('error' in checked) {
+      setError(checked.error);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setError(undefined);
+    try {
+      const school = await container.read(schoolRepositoryProvider).resolve(checked.address);
+      if (shown.current) scope.close(school);
+    } catch (failure) {
+      if (!(failure instanceof AppFailure)) throw failure;
+      if (shown.current) setError(failure.message);
+    } finally {
+      running.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const body = theme.textTheme.bodyMedium;
+  return (
+    <View style={styles.sheet} testID="manual-address-sheet">
+      <View style={styles.titleRow}>
+        <IconWell glyph={AppGlyphs.globe} category={CategoryKey.core} variant={IconWellVariant.tonal} size={48} />
+        <Text accessibilityRole="header" style={[toTextStyle(theme.textTheme.titleLarge), styles.title]}>
+          Alamat sekolah
+        </Text>
+      </View>
+      <Text style={toTextStyle({ ...body, lineHeight: body.fontSize * 1.5, color: brand.inkSecondary })}>
+        Masukkan alamat web sekolah yang biasa kamu buka, termasuk domain sekolah sendiri.
+      </Text>
+      <OnboardingTextField
+        testID="manual-host-field"
+        label="Alamat web sekolah"
+        hint={EXAMPLE_SCHOOL_ADDRESS}
+        value={text}
+        onChangeText={setText}
+        errorText={error}
+        glyph={AppGlyphs.link}
+        keyboardType="url"
+        inputMode="url"
+        autoCorrect={false}
+        autoCapitalize="none"
+        autoComplete="off"
+        inputRef={input}
+        returnKeyType="go"
+        onSubmit={() => void submit()}
+      />
+      <AppButton
+        label="Cari sekolah"
+        size={AppButtonSize.m}
+        expand
+        loading={busy}
+        onPressed={() => void submit()}
+        testID="manual-host-submit"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24, gap: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  title: { flexShrink: 1 },
+});
