@@ -4,8 +4,7 @@ test('a fresh profile opens on the onboarding page without errors', async ({ pag
   await gotoApp(page, '/');
 
   await expect(page).toHaveURL(/\/onboarding$/);
-  await expect(page.getByTestId('placeholder-page')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'OnboardingScreen' })).toBeVisible();
+  await expect(page.getByTestId('welcome')).toBeVisible();
   await screenshot(page, 'first_screen');
 });
 
@@ -13,5 +12,5 @@ test('an address typed into the browser is a link from outside: it cannot open a
   await gotoApp(page, '/web?path=%2Fapp%2Fhapus');
 
   await expect(page).toHaveURL(/\/onboarding$/);
-  await expect(page.getByRole('heading', { name: 'OnboardingScreen' })).toBeVisible();
+  await expect(page.getByTestId('welcome')).toBeVisible();
 });

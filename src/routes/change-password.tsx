@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/features/splash/presentation/placeholder_page';
+import { ChangePasswordScreen } from '@/features/auth/presentation/change_password_screen';
 
 export default function ChangePasswordRoute() {
-  return <PlaceholderPage title="ChangePasswordScreen (forced)" />;
+  return <ChangePasswordScreen forced />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/features/splash/presentation/placeholder_page';
+import { LoginScreen } from '@/features/auth/presentation/login_screen';
 
 export default function LoginRoute() {
-  return <PlaceholderPage title="LoginScreen" />;
+  return <LoginScreen />;
 }

@@ -40,13 +40,13 @@ describe('the app routes under the guard', () => {
   it('a fresh start lands on the onboarding page', async () => {
     const { view } = await renderApp('/');
     expect(view.getPathname()).toBe('/onboarding');
-    expect(screen.getByText('OnboardingScreen')).toBeTruthy();
+    expect(screen.getByTestId('welcome')).toBeTruthy();
   });
 
   it('a stored school without a session lands on the login page', async () => {
     const { view } = await renderApp('/', { preferences: activeSchoolPrefs() });
     expect(view.getPathname()).toBe('/login');
-    expect(screen.getByText('LoginScreen')).toBeTruthy();
+    expect(screen.getByTestId('login-page')).toBeTruthy();
   });
 
   it('a stored session of a teacher lands on the home tab inside the shell', async () => {
@@ -67,7 +67,7 @@ describe('the app routes under the guard', () => {
   it.each([
     ['/presensi/mapel', '/absensi/mapel', 'MapelScreen'],
     ['/jurnal/isi', '/jurnal', 'JurnalScreen'],
-    ['/tidak/ada', '/tidak/ada', 'OfflineScreen (notFound)'],
+    ['/tidak/ada', '/tidak/ada', 'Halaman tidak ditemukan'],
     ['/tagihan/saya', '/tagihan/saya', 'TagihanSayaScreen'],
     ['/tagihan/s-17', '/tagihan/s-17', 'TagihanScreen (child)'],
     ['/modules/data%20induk', '/modules/data induk', 'ModuleHubScreen'],
@@ -82,7 +82,7 @@ describe('the app routes under the guard', () => {
     expect(screen.getByTestId('main-shell')).toBeTruthy();
     act(() => router.push('/profile/password'));
     await settle();
-    expect(screen.getByText('ChangePasswordScreen')).toBeTruthy();
+    expect(screen.getByTestId('change-password-page')).toBeTruthy();
     expect(screen.queryByTestId('main-shell')).toBeNull();
     act(() => router.back());
     await settle();
@@ -150,7 +150,7 @@ describe('the school confirmation sheet', () => {
     act(() => router.push('/onboarding/confirm'));
     await settle();
     expect(view.getPathname()).toBe('/onboarding/confirm');
-    expect(screen.getByText('ConfirmSchoolScreen')).toBeTruthy();
+    expect(screen.getByTestId('confirm-school-sheet')).toBeTruthy();
     // Back on the search page, the school is gone: the sheet cannot be reopened without one.
     act(() => router.back());
     await settle();

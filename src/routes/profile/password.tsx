@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/features/splash/presentation/placeholder_page';
+import { ChangePasswordScreen } from '@/features/auth/presentation/change_password_screen';
 
 export default function ProfilePasswordRoute() {
-  return <PlaceholderPage title="ChangePasswordScreen" />;
+  return <ChangePasswordScreen forced={false} />;
 }

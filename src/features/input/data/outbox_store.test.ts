@@ -74,6 +74,32 @@ describe('OutboxStore.clearTenant', () => {
   });
 });
 
+describe('counting the outbox', () => {
+  const prefs = () =>
+    SharedPreferences.inMemory({
+      'outbox.1.guru7': JSON.stringify([job('u1', 'izin'), job('u2', 'jurnal')]),
+      'outbox.1.guru7.gagal': JSON.stringify([job('u3', 'tagihan')]),
+      'outbox.1.ortu9': JSON.stringify([job('u4', 'poin')]),
+      'outbox.1.staf2': 'bukan json',
+      'outbox.12.guru7': JSON.stringify([job('u5', 'jurnal')]),
+    });
+
+  it('counts the pending and failed jobs of every user of one school, as a school switch wipes them', () => {
+    expect(OutboxStore.countTenant(prefs(), '1')).toBe(4);
+    expect(OutboxStore.countTenant(prefs(), '12')).toBe(1);
+    expect(OutboxStore.countTenant(prefs(), '3')).toBe(0);
+  });
+
+  it.each([
+    ['guru7', 3],
+    ['ortu9', 1],
+    ['staf2', 0],
+    ['guru70', 0],
+  ])("counts %s's own pending and failed jobs: %p", (userId, total) => {
+    expect(new OutboxStore(prefs(), '1', userId).total()).toBe(total);
+  });
+});
+
 describe('OutboxStore.clearAll', () => {
   it("wipes one user's pending and failed lists with their owned attachments, and tells the listeners", async () => {
     const photo = file('files', 'kelvarin-outbox', 'u1-foto.jpg');

@@ -51,6 +51,14 @@ export class OutboxStore {
     this.listeners.clear();
   }
 
+  /** This user's pending plus failed jobs; an unreadable list counts as empty. */
+  total(): number {
+    return (
+      storedJobs(this.preferences.getString(this.pendingKey)).length +
+      storedJobs(this.preferences.getString(this.failedKey)).length
+    );
+  }
+
   /**
    * Wipes this user's pending and failed lists with the attachments their jobs own (sign-out).
    * The raised generation makes a running flush stop before it sends anything more.
@@ -90,6 +98,19 @@ export class OutboxStore {
         );
       }
       await preferences.remove(key);
+    }
+    return count;
+  }
+
+  /**
+   * The jobs that `clearTenant` would wipe: pending and failed, of every user of the school. Lets a
+   * school switch say how many unsent submissions it is about to throw away.
+   */
+  static countTenant(preferences: SharedPreferences, tenantId: string): number {
+    const prefix = `outbox.${tenantId}.`;
+    let count = 0;
+    for (const key of preferences.keys()) {
+      if (key.startsWith(prefix)) count += storedJobs(preferences.getString(key)).length;
     }
     return count;
   }

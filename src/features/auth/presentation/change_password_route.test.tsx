@@ -1,0 +1,79 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { overrideValue } from '@/core/di/container';
+import {
+  activeSchoolPrefs,
+  appRouteContext,
+  routerTestContainer,
+  storedSession,
+} from '@/core/router/testing/router_test_container';
+
+import { authRepositoryProvider } from '../data/auth_providers';
+import { AppProfile } from '../domain/app_profile';
+import { ScriptedAuth } from './testing/auth_screen_rig';
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function changeTo(password: string, current?: string) {
+  if (current !== undefined) fireEvent.changeText(screen.getByTestId('cp-current'), current);
+  fireEvent.changeText(screen.getByTestId('cp-new'), password);
+  fireEvent.changeText(screen.getByTestId('cp-confirm'), password);
+  fireEvent.press(screen.getByTestId('cp-submit'));
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function appWith(profile: AppProfile, mustChangePassword: boolean) {
+  const auth = new ScriptedAuth();
+  const container = routerTestContainer({
+    preferences: activeSchoolPrefs(),
+    secure: storedSession(profile, { mustChangePassword }),
+    overrides: [overrideValue(authRepositoryProvider, auth)],
+  });
+  return { auth, container };
+}
+
+describe('the password change in the app', () => {
+  it('the voluntary change goes back to the profile once saved', async () => {
+    const { container } = appWith(AppProfile.guru, false);
+    const view = renderRouter(appRouteContext(container), { initialUrl: '/' });
+    await settle();
+    act(() => router.push('/profile'));
+    await settle();
+    act(() => router.push('/profile/password'));
+    await settle();
+    expect(screen.getByText('Ubah kata sandi')).toBeTruthy();
+
+    await changeTo('Sandi#Baru2025', 'demo1234');
+    expect(view.getPathname()).toBe('/profile');
+  });
+
+  it('the forced change holds the user until the new password is saved, then lets them in', async () => {
+    const { container } = appWith(AppProfile.siswa, true);
+    const view = renderRouter(appRouteContext(container), { initialUrl: '/' });
+    await settle();
+    expect(view.getPathname()).toBe('/change-password');
+    expect(screen.getByText('Buat kata sandi baru')).toBeTruthy();
+
+    await changeTo('Sandi#Baru2025');
+    await settle();
+    expect(view.getPathname()).toBe('/home');
+  });
+});
