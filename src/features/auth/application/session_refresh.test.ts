@@ -13,40 +13,14 @@ import { DEMO_PASSWORD } from '../../../../tools/demo_server/fixtures';
 import type { DemoServer } from '../../../../tools/demo_server/server';
 
 import { SessionState, SessionStatus } from '../domain/session_state';
-import { bearerOf, captureLog, realTime, DAY_MS, demoSchool, Device, startDemo, type App } from './testing/session_rig';
+import { bearerOf, DAY_MS, Device, type App, sessionSuite } from './testing/session_rig';
 
+const suite = sessionSuite();
 let demo: DemoServer;
 let schoolA: School;
-
-beforeAll(async () => {
-  demo = await startDemo();
-  schoolA = demoSchool(demo, 'A');
-});
-
-afterAll(async () => {
-  await demo?.close();
-  // Connections cut by the close report their failure a moment later, into the captured log.
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  jest.restoreAllMocks();
-});
-
 let device: Device;
 let log: string[];
-
-beforeAll(() => {
-  log = captureLog();
-});
-
-beforeEach(() => {
-  demo.control.reset();
-  device = new Device(demo);
-  log.length = 0;
-});
-
-afterEach(() => {
-  device.stop();
-  realTime();
-});
+beforeEach(() => ({ demo, schoolA, device, log } = suite));
 
 const t = () => schoolA.tenantId;
 const token = async () => (await device.readSecure(t())).token;

@@ -18,50 +18,14 @@ import type { DemoServer } from '../../../../tools/demo_server/server';
 import { AppProfile } from '../domain/app_profile';
 import { SessionState, SessionStatus } from '../domain/session_state';
 import { UserProfile } from '../domain/user_profile';
-import {
-  bearerOf,
-  captureLog,
-  realTime,
-  DAY_MS,
-  demoSchool,
-  Device,
-  fakeTime,
-  startDemo,
-  type App,
-} from './testing/session_rig';
+import { bearerOf, DAY_MS, demoSchool, Device, fakeTime, type App, sessionSuite } from './testing/session_rig';
 
+const suite = sessionSuite();
 let demo: DemoServer;
 let schoolA: School;
-
-beforeAll(async () => {
-  demo = await startDemo();
-  schoolA = demoSchool(demo, 'A');
-});
-
-afterAll(async () => {
-  await demo?.close();
-  // Connections cut by the close report their failure a moment later, into the captured log.
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  jest.restoreAllMocks();
-});
-
 let device: Device;
 let log: string[];
-
-beforeAll(() => {
-  log = captureLog();
-});
-
-beforeEach(() => {
-  demo.control.reset();
-  device = new Device(demo);
-  log.length = 0;
-});
-
-afterEach(() => {
-  device.stop();
-  realTime();
-});
+beforeEach(() => ({ demo, schoolA, device, log } = suite));
 
 const t = () => schoolA.tenantId;
 

@@ -11,51 +11,15 @@ import type { School } from '@/core/tenant/school';
 import type { DemoServer } from '../../../../tools/demo_server/server';
 
 import { SessionState, SessionStatus } from '../domain/session_state';
-import {
-  bearerOf,
-  captureLog,
-  realTime,
-  demoSchool,
-  Device,
-  fakeTime,
-  startDemo,
-  type App,
-} from './testing/session_rig';
+import { bearerOf, Device, fakeTime, type App, sessionSuite } from './testing/session_rig';
 
+const suite = sessionSuite();
 let demo: DemoServer;
 let schoolA: School;
 let schoolB: School;
-
-beforeAll(async () => {
-  demo = await startDemo();
-  schoolA = demoSchool(demo, 'A');
-  schoolB = demoSchool(demo, 'B');
-});
-
-afterAll(async () => {
-  await demo?.close();
-  // Connections cut by the close report their failure a moment later, into the captured log.
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  jest.restoreAllMocks();
-});
-
 let device: Device;
 let log: string[];
-
-beforeAll(() => {
-  log = captureLog();
-});
-
-beforeEach(() => {
-  demo.control.reset();
-  device = new Device(demo);
-  log.length = 0;
-});
-
-afterEach(() => {
-  device.stop();
-  realTime();
-});
+beforeEach(() => ({ demo, schoolA, schoolB, device, log } = suite));
 
 const A = () => schoolA.tenantId;
 const B = () => schoolB.tenantId;

@@ -259,3 +259,70 @@ export function realTime(): void {
   timerSpy = undefined;
   jest.useRealTimers();
 }
+
+export interface SessionSuite {
+  readonly demo: DemoServer;
+  readonly schoolA: School;
+  readonly schoolB: School;
+  /** A new device for every test, stopped after it. */
+  readonly device: Device;
+  /** The debug log of the whole file, emptied before each test. */
+  readonly log: string[];
+}
+
+/**
+ * The set-up every session suite shares: one demo server for the file, a fresh device and an empty
+ * log for each test, real time again after each. Call at the top of the file; read the members in
+ * tests (they are set once the hooks have run).
+ */
+export function sessionSuite(): SessionSuite {
+  const suite: { -readonly [K in keyof SessionSuite]?: SessionSuite[K] } = {};
+  const get = <K extends keyof SessionSuite>(key: K): SessionSuite[K] => {
+    const value = suite[key];
+    if (value === undefined) throw new Error(`session suite: ${key} is read before its hook ran`);
+    return value as SessionSuite[K];
+  };
+
+  beforeAll(async () => {
+    suite.log = captureLog();
+    suite.demo = await startDemo();
+    suite.schoolA = demoSchool(suite.demo, 'A');
+    suite.schoolB = demoSchool(suite.demo, 'B');
+  });
+
+  afterAll(async () => {
+    await suite.demo?.close();
+    // Connections cut by the close report their failure a moment later, into the captured log.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    jest.restoreAllMocks();
+  });
+
+  beforeEach(() => {
+    get('demo').control.reset();
+    suite.device = new Device(get('demo'));
+    get('log').length = 0;
+  });
+
+  afterEach(() => {
+    suite.device?.stop();
+    realTime();
+  });
+
+  return {
+    get demo() {
+      return get('demo');
+    },
+    get schoolA() {
+      return get('schoolA');
+    },
+    get schoolB() {
+      return get('schoolB');
+    },
+    get device() {
+      return get('device');
+    },
+    get log() {
+      return get('log');
+    },
+  };
+}
