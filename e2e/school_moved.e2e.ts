@@ -65,10 +65,9 @@ test('the search of the moved page finds the school at its new address and leads
 
   await page.getByTestId('tenant-moved-search').click();
   await expect(page).toHaveURL(/\/onboarding$/);
-  // The onboarding page of the first choice is still in the router's stack, under this one.
-  const searchPage = page.getByTestId('school-search').last();
-  await searchPage.getByTestId('school-search-field').fill('20211234');
-  const tile = searchPage.getByTestId(`school-result-${SMAN1}`);
+  await expect(page.getByTestId('school-search')).toHaveCount(1);
+  await page.getByTestId('school-search-field').fill('20211234');
+  const tile = page.getByTestId(`school-result-${SMAN1}`);
   await expect(tile).toContainText('127.0.0.4');
   await tile.click();
   await page.getByTestId('confirm-school').click();

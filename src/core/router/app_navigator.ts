@@ -12,6 +12,10 @@ export interface AppNavigator {
   push(location: string): Promise<void>;
   /** Shows the location's page in place of the current one; resolves when it has been closed. */
   replace(location: string): Promise<void>;
+  /** Whether a page lies under the current one. */
+  canGoBack(): boolean;
+  /** Closes the current page; nothing when none lies under it. */
+  back(): void;
 }
 
 /** Tab paths with go, every other location with push. */
@@ -39,6 +43,12 @@ export function routerNavigator(pages: PushedPages): AppNavigator {
       const closed = pages.waitFor(location);
       router.replace(location);
       return closed;
+    },
+    canGoBack() {
+      return router.canGoBack();
+    },
+    back() {
+      if (router.canGoBack()) router.back();
     },
   };
 }

@@ -26,6 +26,9 @@ const FADE_PAGES = [
   '(shell)',
 ] as const;
 
+// Blocking pages the user may not swipe away: they stand until their state is settled.
+const LOCKED_PAGES: ReadonlySet<string> = new Set(['update-required', 'maintenance', 'suspended', 'sekolah-pindah']);
+
 function sheetOptions(context: TransitionContext): StackNavigationOptions {
   // The page below stays visible; the sheet draws its own dismissible barrier.
   return {
@@ -47,7 +50,11 @@ export function RootNavigator({ exempt }: { exempt?: (path: string) => boolean }
       layout={({ children }) => <RouteGuard exempt={exempt}>{children}</RouteGuard>}
     >
       {FADE_PAGES.map((name) => (
-        <Stack.Screen key={name} name={name} options={fade} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          options={LOCKED_PAGES.has(name) ? { ...fade, gestureEnabled: false } : fade}
+        />
       ))}
       <Stack.Screen name="onboarding/confirm" options={sheetOptions(context)} />
     </Stack>

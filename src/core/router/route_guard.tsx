@@ -1,8 +1,8 @@
 import { router as expoRouter, useGlobalSearchParams, useRootNavigationState, useSegments } from 'expo-router';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 import { useEntry } from '../di/react';
-import { firstLoadTarget } from './first_load_location';
+import { firstLoad } from './first_load_location';
 import { pathOf } from './location_text';
 import { routeLocation } from './route_location';
 import { stackSnapshot } from './pushed_pages';
@@ -29,9 +29,8 @@ export function RouteGuard({ children, exempt }: RouteGuardProps) {
   const location = routeLocation(useSegments(), useGlobalSearchParams());
   const path = pathOf(location);
   // The first location may itself be a link from outside the app; once the app has moved on, that
-  // check is over for good.
-  const [firstLoad, setFirstLoad] = useState(() => ({ location, target: firstLoadTarget(location) }));
-  if (firstLoad.target !== undefined && location !== firstLoad.location) setFirstLoad({ location, target: undefined });
+  // check is over for the page's life, even when a history move remounts the guard.
+  const firstTarget = firstLoad.targetFor(location);
 
   useEffect(() => {
     extras.arrivedAt(path);
@@ -41,10 +40,13 @@ export function RouteGuard({ children, exempt }: RouteGuardProps) {
     pushed.update(stackSnapshot(navState, location));
   }, [pushed, navState, location]);
 
-  const target = exempt?.(path) ? undefined : (firstLoad.target ?? router.guard.resolve(location));
+  const target = exempt?.(path) ? undefined : (firstTarget ?? router.guard.resolve(location));
   const redirecting = target !== undefined && target !== location;
   useEffect(() => {
-    if (redirecting) expoRouter.replace(target);
+    if (!redirecting) return;
+    // A redirect starts the app afresh at its target: nothing of the left state stays beneath it.
+    if (expoRouter.canDismiss()) expoRouter.dismissAll();
+    expoRouter.replace(target);
   }, [redirecting, target, location]);
 
   return redirecting ? null : children;

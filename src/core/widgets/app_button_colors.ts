@@ -88,10 +88,20 @@ export function appButtonColors(
   })();
   if (enabled) return enabledLook;
   const clear = variant === AppButtonVariant.outline || variant === AppButtonVariant.ghost;
+  return disabledButtonColors(theme, enabledLook, clear);
+}
+
+/** The disabled form of an enabled look; a `clear` button keeps its transparent fill. */
+export function disabledButtonColors(
+  theme: AppThemeData,
+  enabledLook: AppButtonColors,
+  clear: boolean,
+): AppButtonColors {
+  const onSurface = theme.colorScheme.onSurface;
   return {
-    background: clear ? TRANSPARENT : withOpacity(scheme.onSurface, 0.12),
-    foreground: withOpacity(scheme.onSurface, 0.38),
-    border: enabledLook.border === undefined ? undefined : withOpacity(scheme.onSurface, 0.12),
+    background: clear ? TRANSPARENT : withOpacity(onSurface, 0.12),
+    foreground: withOpacity(onSurface, 0.38),
+    border: enabledLook.border === undefined ? undefined : withOpacity(onSurface, 0.12),
   };
 }
 

@@ -9,11 +9,11 @@ import { AppTone } from '@/core/theme/status_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { StatusColorsX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonVariant } from '@/core/widgets/app_button';
+import { AppDialog, showAppDialog } from '@/core/widgets/app_dialog';
+import { DangerButton } from '@/core/widgets/danger_button';
 import type { OverlayController } from '@/core/widgets/overlay_host';
 
 import { pendingOutboxWarning } from '../application/outbox_counts';
-import { DangerButton } from './danger_button';
-import { DialogFrame } from './dialog_frame';
 
 const MESSAGE = 'Kamu perlu masuk lagi untuk membuka KelVarin di perangkat ini.';
 
@@ -22,39 +22,34 @@ const MESSAGE = 'Kamu perlu masuk lagi untuk membuka KelVarin di perangkat ini.'
  * `action` and keeps the dialog, blocked, until it ends; a failure of it reaches the caller once the
  * dialog has closed. Neither a tap outside nor (while busy) the back gesture closes it.
  */
-export function showAccountLogoutDialog(
+export async function showAccountLogoutDialog(
   overlay: OverlayController,
   action: () => Promise<void>,
   pendingCount: number,
 ): Promise<void> {
   Haptics.selection();
-  return new Promise((resolve, reject) => {
-    const busy = { now: false };
-    let failure: { error: unknown } | undefined;
-    const handle = overlay.show({
-      render: (h) => (
-        <LogoutDialog
-          pendingCount={pendingCount}
-          onCancel={() => h.close()}
-          onConfirm={async () => {
-            busy.now = true;
-            Haptics.tap();
-            try {
-              await action();
-            } catch (error) {
-              failure = { error };
-            } finally {
-              h.close();
-            }
-          }}
-        />
-      ),
-      onBack: () => {
-        if (!busy.now) handle.close();
-      },
-      onClosed: () => (failure ? reject(failure.error) : resolve()),
-    });
+  const busy = { now: false };
+  const outcome = await showAppDialog<{ failure: unknown }>(overlay, {
+    barrierDismissible: false,
+    canClose: () => !busy.now,
+    build: (scope) => (
+      <LogoutDialog
+        pendingCount={pendingCount}
+        onCancel={() => scope.close()}
+        onConfirm={async () => {
+          busy.now = true;
+          Haptics.tap();
+          try {
+            await action();
+            scope.close();
+          } catch (failure) {
+            scope.close({ failure });
+          }
+        }}
+      />
+    ),
   });
+  if (outcome) throw outcome.failure;
 }
 
 interface LogoutDialogProps {
@@ -68,7 +63,7 @@ function LogoutDialog({ pendingCount, onCancel, onConfirm }: LogoutDialogProps) 
   const danger = StatusColorsX.tone(theme, AppTone.danger);
   const [busy, setBusy] = useState(false);
   return (
-    <DialogFrame
+    <AppDialog
       testID="logout-dialog"
       icon={
         <View style={[styles.well, { backgroundColor: toCss(danger.soft) }]} aria-hidden>
@@ -77,7 +72,7 @@ function LogoutDialog({ pendingCount, onCancel, onConfirm }: LogoutDialogProps) 
       }
       title="Keluar dari akun?"
       message={`${MESSAGE}${pendingOutboxWarning(pendingCount)}`}
-      messageKey="logout-message"
+      messageTestID="logout-message"
       actions={
         <>
           <AppButton
@@ -88,11 +83,12 @@ function LogoutDialog({ pendingCount, onCancel, onConfirm }: LogoutDialogProps) 
           />
           <DangerButton
             testID="logout-confirm"
-            progressKey="logout-progress"
+            progressTestID="logout-progress"
             label="Keluar"
-            busy={busy}
-            onPress={() => {
-              if (busy) return;
+            loading={busy}
+            // The dialog gives its own tap once the sign-out starts.
+            haptic={false}
+            onPressed={() => {
               setBusy(true);
               void onConfirm();
             }}

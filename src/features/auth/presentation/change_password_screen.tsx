@@ -1,11 +1,11 @@
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '@/core/di/react';
+import { useContainer, useEntry } from '@/core/di/react';
 import { AppFailure, ValidationFailure } from '@/core/error/app_failure';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { Haptics } from '@/core/platform/haptics';
+import { appNavigatorProvider } from '@/core/router/router_providers';
 import { CategoryKey } from '@/core/theme/category_key';
 import { toCss } from '@/core/theme/color';
 import { ReadableWidth } from '@/core/theme/motion/readable_width';
@@ -15,7 +15,9 @@ import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
+import { AppTextField } from '@/core/widgets/app_text_field';
 import { AppToast } from '@/core/widgets/app_toast';
+import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { IconWell } from '@/core/widgets/icon_well';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
 import { useOverlay } from '@/core/widgets/overlay_host';
@@ -26,8 +28,6 @@ import { sessionProvider } from '../application/session_providers';
 import { runSignOutAction } from '../application/sign_out_action';
 import { failureLogText } from '../data/failure_log_text';
 import { showAccountLogoutDialog } from './account_logout_dialog';
-import { AuthAppBar } from './auth_app_bar';
-import { AuthTextField } from './auth_text_field';
 import { checkPasswordFields, hasFieldError, type PasswordFieldErrors } from './change_password_checks';
 import { PasswordRuleList, PasswordStrengthMeter } from './password_strength_meter';
 
@@ -42,6 +42,7 @@ export interface ChangePasswordScreenProps {
 /** Replaces the account's password, rating the new one as it is typed. */
 export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
   const container = useContainer();
+  const navigator = useEntry(appNavigatorProvider);
   const overlay = useOverlay();
   const theme = useAppTheme();
   const insets = useSafeInsets();
@@ -92,7 +93,7 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
       // The success tone gives the success haptic.
       AppToast.show(overlay, 'Kata sandi berhasil diganti.', { tone: AppTone.success });
       // Forced: the session's user has lost the flag, and the router lets the user through.
-      if (!forced && router.canGoBack()) router.back();
+      if (!forced) navigator.back();
     } catch (failure) {
       if (failure instanceof ValidationFailure) {
         Haptics.error();
@@ -126,15 +127,15 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
     }
   };
 
-  const secret = { hidden, onToggle: () => setHidden((h) => !h) };
+  const passwordEye = { kind: 'reveal', hidden, onToggle: () => setHidden((h) => !h) } as const;
   const text = theme.textTheme;
 
   return (
     <View style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackground) }]} testID="change-password-page">
-      <AuthAppBar
+      <AppTopBar
         title={forced ? 'Buat kata sandi baru' : 'Ubah kata sandi'}
-        onBack={forced ? undefined : () => router.canGoBack() && router.back()}
-        trailing={
+        onBack={forced ? undefined : () => navigator.back()}
+        actions={
           forced ? (
             <AppButton
               testID="cp-logout"
@@ -165,37 +166,37 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
             <AppCard insets={16} radius={20} testID="cp-card">
               <View style={styles.form}>
                 {currentShown && (
-                  <AuthTextField
+                  <AppTextField
                     testID="cp-current"
                     label="Kata sandi saat ini"
                     glyph={AppGlyphs.lockSimple}
                     value={current}
                     onChangeText={setCurrent}
                     errorText={errors.current}
-                    secret={secret}
+                    trailing={passwordEye}
                     autoComplete="current-password"
                   />
                 )}
-                <AuthTextField
+                <AppTextField
                   testID="cp-new"
                   label="Kata sandi baru"
                   glyph={AppGlyphs.key}
                   value={next}
                   onChangeText={setNext}
                   errorText={errors.next}
-                  secret={secret}
+                  trailing={passwordEye}
                   autoComplete="new-password"
                 />
                 <PasswordStrengthMeter password={next} />
                 <PasswordRuleList password={next} />
-                <AuthTextField
+                <AppTextField
                   testID="cp-confirm"
                   label="Ulangi kata sandi baru"
                   glyph={AppGlyphs.key}
                   value={confirmation}
                   onChangeText={setConfirmation}
                   errorText={errors.confirmation}
-                  secret={secret}
+                  trailing={passwordEye}
                   autoComplete="off"
                   returnKeyType="done"
                   onSubmitEditing={() => void submit()}

@@ -22,6 +22,7 @@ import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, StatusColorsX } from '@/core/theme/theme_getters';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
+import { AppTextField } from '@/core/widgets/app_text_field';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
 import { useOverlay } from '@/core/widgets/overlay_host';
 import { ProgressRing } from '@/core/widgets/progress_ring';
@@ -32,7 +33,6 @@ import { sessionProvider, tenantSuspendedProvider } from '../application/session
 import { runSignOutAction } from '../application/sign_out_action';
 import { failureLogText } from '../data/failure_log_text';
 import { showAccountChoiceSheet } from './account_choice_sheet';
-import { AuthTextField } from './auth_text_field';
 import { LOGIN_METRICS, LoginDensity, loginLayout } from './login_density';
 import { loginOutcome } from './login_failure';
 import { LoginFooter } from './login_footer';
@@ -187,7 +187,7 @@ export function LoginScreen() {
                     <InlineBanner message={sessionMessage} tone={BannerTone.info} testID="login-session-message" />
                   )}
                   {layout.showNote && <AutoDetectNote plain={tight} />}
-                  <AuthTextField
+                  <AppTextField
                     testID="login-username"
                     label="Username / NIS / NIP / Email"
                     hint="Contoh: 12345 atau nama@sch.id"
@@ -200,7 +200,7 @@ export function LoginScreen() {
                     autoComplete="username"
                     onSubmitEditing={() => passwordInput.current?.focus()}
                   />
-                  <AuthTextField
+                  <AppTextField
                     testID="login-password"
                     inputRef={passwordInput}
                     label="Kata sandi"
@@ -209,7 +209,7 @@ export function LoginScreen() {
                     onChangeText={setPassword}
                     errorText={fieldErrors.password}
                     dense={metrics.denseFields}
-                    secret={{ hidden: obscure, onToggle: () => setObscure((o) => !o) }}
+                    trailing={{ kind: 'reveal', hidden: obscure, onToggle: () => setObscure((o) => !o) }}
                     returnKeyType="done"
                     autoComplete="current-password"
                     onSubmitEditing={() => void submit()}

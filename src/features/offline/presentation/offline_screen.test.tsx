@@ -40,7 +40,7 @@ describe('the page of a location without a route', () => {
     expect(view.getPathname()).toBe('/tidak-ada');
     expect(screen.getByText('Halaman tidak ditemukan')).toBeTruthy();
     expect(screen.getByText('Tautan ini mungkin sudah tidak berlaku.')).toBeTruthy();
-    expect(screen.getByTestId('offline-back')).toBeTruthy();
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
     fireEvent.press(screen.getByText('Ke beranda'));
     await settle();
     expect(view.getPathname()).toBe('/home');
@@ -63,7 +63,7 @@ describe('the no-connection page', () => {
   it('opened as the only page: no back button, and "Coba lagi" goes home', async () => {
     const view = await openAsTeacher('/offline', 'replace');
     expect(view.getPathname()).toBe('/offline');
-    expect(screen.queryByTestId('offline-back')).toBeNull();
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
     fireEvent.press(screen.getByText('Coba lagi'));
     await settle();
     expect(view.getPathname()).toBe('/home');

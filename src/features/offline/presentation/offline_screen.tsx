@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useEntry } from '@/core/di/react';
@@ -11,10 +10,9 @@ import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
+import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { StatusEmblem } from '@/features/app_update/presentation/status_emblem';
-
-import { OfflineTopBar } from './offline_top_bar';
 
 interface OfflineLook {
   readonly glyph: AppGlyph;
@@ -53,10 +51,10 @@ export function OfflineScreen({ notFound }: { notFound: boolean }) {
   const insets = useSafeInsets();
   const navigator = useEntry(appNavigatorProvider);
   const look = notFound ? NOT_FOUND : NO_CONNECTION;
-  const canGoBack = router.canGoBack();
+  const canGoBack = navigator.canGoBack();
 
   const onButton = () => {
-    if (!notFound && router.canGoBack()) router.back();
+    if (!notFound && navigator.canGoBack()) navigator.back();
     else navigator.go('/home');
   };
 
@@ -65,7 +63,7 @@ export function OfflineScreen({ notFound }: { notFound: boolean }) {
       testID={notFound ? 'not-found-screen' : 'offline-screen'}
       style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackground) }]}
     >
-      <OfflineTopBar onBack={canGoBack ? () => router.back() : undefined} />
+      <AppTopBar onBack={canGoBack ? () => navigator.back() : undefined} />
       <ScrollView
         style={styles.page}
         contentContainerStyle={[

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { schoolRepositoryProvider } from '@/core/di/network_providers';
 import { useContainer } from '@/core/di/react';
@@ -11,15 +11,13 @@ import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import type { School } from '@/core/tenant/school';
 import { AppButton, AppButtonSize } from '@/core/widgets/app_button';
+import { AppTextField } from '@/core/widgets/app_text_field';
 import { IconWell, IconWellVariant } from '@/core/widgets/icon_well';
 import { showModalBottomSheet, type SheetScope } from '@/core/widgets/modal_bottom_sheet';
 import type { OverlayController } from '@/core/widgets/overlay_host';
 
 import { checkManualAddress } from '../domain/manual_address';
 import { EXAMPLE_SCHOOL_ADDRESS } from '../domain/onboarding_examples';
-import { OnboardingTextField } from './onboarding_text_field';
-
-const FOCUS_TRIES = 30;
 
 /** Asks for the school's web address; answers the school the directory found there, or none. */
 export function showManualAddressSheet(overlay: OverlayController): Promise<School | undefined> {
@@ -38,24 +36,12 @@ function ManualAddressSheet({ scope }: { scope: SheetScope<School> }) {
   const [error, setError] = useState<string | undefined>(undefined);
   const shown = useRef(true);
   const running = useRef(false);
-  const input = useRef<TextInput>(null);
-  useEffect(() => {
-    // The field takes the focus once the sliding sheet can hold it (it may still be hidden on its
-    // first frames), trying for at most half a second.
-    let frame = 0;
-    let tries = 0;
-    const focus = () => {
-      const field = input.current;
-      if (!field || field.isFocused() || tries++ > FOCUS_TRIES) return;
-      field.focus();
-      frame = requestAnimationFrame(focus);
-    };
-    frame = requestAnimationFrame(focus);
-    return () => {
-      cancelAnimationFrame(frame);
+  useEffect(
+    () => () => {
       shown.current = false;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const submit = async () => {
     // The keyboard's "go" can come while a lookup runs; one lookup at a time.
@@ -92,7 +78,7 @@ function ManualAddressSheet({ scope }: { scope: SheetScope<School> }) {
       <Text style={toTextStyle({ ...body, lineHeight: body.fontSize * 1.5, color: brand.inkSecondary })}>
         Masukkan alamat web sekolah yang biasa kamu buka, termasuk domain sekolah sendiri.
       </Text>
-      <OnboardingTextField
+      <AppTextField
         testID="manual-host-field"
         label="Alamat web sekolah"
         hint={EXAMPLE_SCHOOL_ADDRESS}
@@ -102,12 +88,10 @@ function ManualAddressSheet({ scope }: { scope: SheetScope<School> }) {
         glyph={AppGlyphs.link}
         keyboardType="url"
         inputMode="url"
-        autoCorrect={false}
-        autoCapitalize="none"
         autoComplete="off"
-        inputRef={input}
+        autoFocus
         returnKeyType="go"
-        onSubmit={() => void submit()}
+        onSubmitEditing={() => void submit()}
       />
       <AppButton
         label="Cari sekolah"

@@ -1,20 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, ReduceMotion } from 'react-native-reanimated';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
-import { DuoIcon } from '@/core/icons/duo_icon';
 import type { RateLimitedFailure } from '@/core/error/app_failure';
 import { Haptics } from '@/core/platform/haptics';
-import { toBoxShadowStyle } from '@/core/theme/box_shadow';
-import { toCss } from '@/core/theme/color';
-import { AppMotion } from '@/core/theme/motion/app_motion';
-import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
-import { ElevationTokensX } from '@/core/theme/theme_getters';
 import type { OverlayController, OverlayHandle } from '@/core/widgets/overlay_host';
-import { useSafeInsets } from '@/core/widgets/safe_insets';
+import { SnackBar, showSnackBar } from '@/core/widgets/snack_bar';
 
 const DEFAULT_WAIT_S = 30;
 
@@ -65,7 +56,7 @@ export class RateLimitNotice {
       }
     }, 1000);
     Haptics.medium();
-    const handle = this.overlay.show({
+    const handle = showSnackBar(this.overlay, {
       render: () => <RateLimitSnackBar notice={this} />,
       onClosed: () => {
         if (this.handle === handle) this.stop();
@@ -98,52 +89,15 @@ export class RateLimitNotice {
 
 function RateLimitSnackBar({ notice }: { notice: RateLimitNotice }) {
   const seconds = useSyncExternalStore(notice.subscribe, notice.count, notice.count);
-  const theme = useAppTheme();
-  const reduced = useReducedMotion();
-  const insets = useSafeInsets();
-  const look = theme.components.snackBar;
+  const look = useAppTheme().components.snackBar;
   return (
-    <View
-      pointerEvents="box-none"
-      style={[
-        styles.place,
-        {
-          paddingLeft: look.insets.left + insets.left,
-          paddingRight: look.insets.right + insets.right,
-          paddingBottom: look.insets.bottom + insets.bottom,
-        },
-      ]}
-    >
-      <Animated.View
-        entering={FadeIn.duration(AppMotion.effect(reduced, 150)).reduceMotion(ReduceMotion.Never)}
-        accessibilityLiveRegion="polite"
-        aria-live="polite"
-        role="status"
-        testID="rate-limit-snack"
-        style={[
-          styles.bar,
-          { backgroundColor: toCss(look.background), borderRadius: look.radius },
-          toBoxShadowStyle(ElevationTokensX.elevation(theme).mid),
-        ]}
-      >
-        {/* The bar's own ink: white on the light theme's dark bar, and still readable on the dark theme's light one. */}
-        <DuoIcon glyph={AppGlyphs.hourglassMedium} size={20} color={look.contentStyle.color} duotoneOpacity={0} />
-        <Text style={[toTextStyle(look.contentStyle), styles.message]}>{rateLimitText(seconds)}</Text>
-      </Animated.View>
-    </View>
+    <SnackBar
+      glyph={AppGlyphs.hourglassMedium}
+      // The bar's own ink: white on the light theme's dark bar, and still readable on the dark theme's light one.
+      glyphColor={look.contentStyle.color}
+      duotoneOpacity={0}
+      message={rateLimitText(seconds)}
+      testID="rate-limit-snack"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  place: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    width: '100%',
-    maxWidth: 560,
-  },
-  message: { flex: 1 },
-});

@@ -1,24 +1,24 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toCss, withOpacity } from '@/core/theme/color';
-import { toTextStyle } from '@/core/theme/text_style';
-import { useAppTheme } from '@/core/theme/theme_context';
-import { ChevronRight } from '@/core/widgets/chevron_right';
-import { useSafeInsets } from '@/core/widgets/safe_insets';
+import { toCss, withOpacity } from '../theme/color';
+import { toTextStyle } from '../theme/text_style';
+import { useAppTheme } from '../theme/theme_context';
+import { ChevronRight } from './chevron_right';
+import { useSafeInsets } from './safe_insets';
 
-export interface AuthAppBarProps {
-  readonly title: string;
-  /** A back button before the title. */
+export interface AppTopBarProps {
+  /** Without one the bar is empty but for its buttons. */
+  readonly title?: string;
+  /** A back button at the start ("app-bar-back"). */
   readonly onBack?: () => void;
-  /** Actions at the end. */
-  readonly trailing?: ReactNode;
+  /** The page's actions at the end. */
+  readonly actions?: ReactNode;
 }
 
-/** The top bar of a full page: an optional back button, the title and the page's actions. */
-export function AuthAppBar({ title, onBack, trailing }: AuthAppBarProps) {
-  const theme = useAppTheme();
-  const look = theme.components.appBar;
+/** The top bar of a full page, under the status bar: an optional back button, the title and the actions. */
+export function AppTopBar({ title, onBack, actions }: AppTopBarProps) {
+  const look = useAppTheme().components.appBar;
   const insets = useSafeInsets();
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: toCss(look.background) }}>
@@ -40,14 +40,18 @@ export function AuthAppBar({ title, onBack, trailing }: AuthAppBarProps) {
             )}
           </Pressable>
         )}
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[toTextStyle({ ...look.titleStyle, color: look.foreground }), styles.title]}
-        >
-          {title}
-        </Text>
-        {trailing}
+        <View style={styles.title}>
+          {title !== undefined && (
+            <Text
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={toTextStyle({ ...look.titleStyle, color: look.foreground })}
+            >
+              {title}
+            </Text>
+          )}
+        </View>
+        {actions}
       </View>
     </View>
   );
