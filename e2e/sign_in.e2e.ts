@@ -67,7 +67,7 @@ test.describe('sign-in', () => {
     allowRefusedSignIn(pageProblems, 422);
     await openLogin(page);
     await signIn(page, 'guru', 'salah123');
-    await expect(page.getByTestId('login-error')).toContainText('Username atau kata sandi salah.');
+    await expect(page.getByTestId('login-error')).toContainText('Username atau kata sandi tidak cocok.');
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId('login-username')).toHaveValue('guru');
   });

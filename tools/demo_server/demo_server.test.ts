@@ -176,7 +176,7 @@ describe('school sign-in and account', () => {
     expect(wrong.status).toBe(422);
     expect(field(wrong.body, 'error')).toMatchObject({
       code: 'invalid_credentials',
-      message: 'Username atau kata sandi salah.',
+      message: 'Username atau kata sandi tidak cocok.',
     });
 
     const tokenOfB = await signIn(schoolB, 'guru');

@@ -45,7 +45,7 @@ function login(req: SchoolRequest, world: DemoWorld): Reply {
   if (Object.keys(fields).length > 0) return validationFailure(fields);
 
   const matching = accountsByLogin(school, username).filter((account) => account.password === password);
-  if (matching.length === 0) return failure(422, 'invalid_credentials', 'Username atau kata sandi salah.');
+  if (matching.length === 0) return failure(422, 'invalid_credentials', 'Username atau kata sandi tidak cocok.');
 
   const requestedType = (textMember(body, 'account_type') ?? '').trim();
   let chosen: AccountFixture;

@@ -26,8 +26,15 @@ const FADE_PAGES = [
   '(shell)',
 ] as const;
 
-// Blocking pages the user may not swipe away: they stand until their state is settled.
-const LOCKED_PAGES: ReadonlySet<string> = new Set(['update-required', 'maintenance', 'suspended', 'sekolah-pindah']);
+// Blocking pages the user may not swipe away (the forced password change among them): they stand
+// until their state is settled.
+const LOCKED_PAGES: ReadonlySet<string> = new Set([
+  'change-password',
+  'update-required',
+  'maintenance',
+  'suspended',
+  'sekolah-pindah',
+]);
 
 function sheetOptions(context: TransitionContext): StackNavigationOptions {
   // The page below stays visible; the sheet draws its own dismissible barrier.

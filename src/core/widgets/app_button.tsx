@@ -18,6 +18,8 @@ export interface AppButtonProps {
   readonly glyph?: AppGlyph;
   /** The owner is working: a spinner over the content, and taps are ignored. */
   readonly loading?: boolean;
+  /** The spinner's size (18 px by default) and key ("<testID>-spinner" by default). */
+  readonly spinner?: { readonly size?: number; readonly testID?: string };
   /** The colour family of the `category`, `tonal`, `ghost` and `onHero` looks. */
   readonly category?: CategoryKey;
   /** Take the full available width. */
@@ -40,6 +42,7 @@ export function AppButton({
   category,
   onPressed,
   testID,
+  spinner,
   ...body
 }: AppButtonProps) {
   const theme = useAppTheme();
@@ -49,7 +52,11 @@ export function AppButton({
       {...body}
       onPressed={onPressed}
       colors={colors}
-      spinner={{ size: 18, strokeWidth: 2.2, testID: testID && `${testID}-spinner` }}
+      spinner={{
+        size: spinner?.size ?? 18,
+        strokeWidth: 2.2,
+        testID: spinner?.testID ?? (testID && `${testID}-spinner`),
+      }}
       testID={testID}
     />
   );

@@ -132,7 +132,8 @@ export interface HeroGlassIconButtonProps {
   readonly children: ReactNode;
   /** Tooltip text and accessibility label. */
   readonly tooltip: string;
-  readonly onTap: () => void;
+  /** Without one the button is disabled (dimmed, announced as such). */
+  readonly onTap?: () => void;
   readonly testID?: string;
 }
 
@@ -158,6 +159,7 @@ export function HeroGlassIconButton({ children, tooltip, onTap, testID }: HeroGl
       <Pressable
         testID={testID}
         onPress={onTap}
+        disabled={onTap === undefined}
         onLongPress={() => showFor(1500)}
         onHoverIn={() => {
           clear();
@@ -176,6 +178,7 @@ export function HeroGlassIconButton({ children, tooltip, onTap, testID }: HeroGl
           style={[
             styles.glassBox,
             { backgroundColor: toCss(tokens.glassFill), borderColor: toCss(tokens.glassBorder) },
+            onTap === undefined && styles.glassDisabled,
           ]}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
@@ -207,6 +210,7 @@ const styles = StyleSheet.create({
   bottom: { marginTop: 16, marginRight: 4 },
   glassSlot: { width: 52, height: 52 },
   glassHit: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
+  glassDisabled: { opacity: 0.5 },
   glassBox: {
     width: 44,
     height: 44,

@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 
 import { overrideValue, type Container } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/react';
+import { tenantProvider } from '@/core/di/tenant_providers';
 import { MaintenanceFailure } from '@/core/error/app_failure';
 import { activeSchoolPrefs, routerTestContainer } from '@/core/router/testing/router_test_container';
 import type { JsonObject } from '@/core/utils/json_readers';
@@ -27,14 +28,18 @@ interface Setup {
   readonly answers?: readonly Answer[];
   readonly playBuild?: boolean;
   readonly school?: boolean;
+  readonly preferences?: Record<string, string>;
 }
 
-async function show(screenElement: ReactElement, { answers = [{}], playBuild = false, school = false }: Setup = {}) {
+async function show(
+  screenElement: ReactElement,
+  { answers = [{}], playBuild = false, school = false, preferences = {} }: Setup = {},
+) {
   const queue = [...answers];
   let release: (() => void) | undefined;
   const hold = { next: false };
   const container: Container = routerTestContainer({
-    preferences: school ? activeSchoolPrefs() : {},
+    preferences: { ...(school ? activeSchoolPrefs() : {}), ...preferences },
     overrides: [
       overrideValue(playBuildProvider, playBuild),
       overrideValue(appConfigRepositoryProvider, {
@@ -171,6 +176,22 @@ describe('TenantSuspendedScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('suspended-recheck')));
     expect(container.read(tenantSuspendedProvider)).toBe(false);
     expect(profile).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('"Pilih sekolah lain"', () => {
+  const unsent = { 'outbox.sman1.u-guru': JSON.stringify([{ client_uuid: 'c1', kind: 'jurnal', body: {} }]) };
+
+  it.each([
+    ['nothing unsent leaves at once', {}, undefined, null],
+    ['unsent work, declined, keeps the school', unsent, 'switch-school-cancel', 'sman1'],
+    ['unsent work, confirmed, leaves', unsent, 'switch-school-confirm', null],
+  ])('%s', async (_case, preferences, answer, tenantAfter) => {
+    const { container } = await show(<TenantSuspendedScreen />, { school: true, preferences });
+    await act(async () => fireEvent.press(screen.getByTestId('suspended-switch-school')));
+    if (answer === undefined) expect(screen.queryByTestId('switch-school-dialog')).toBeNull();
+    else await act(async () => fireEvent.press(screen.getByTestId(answer)));
+    expect(container.read(tenantProvider)?.tenantId ?? null).toBe(tenantAfter);
   });
 });
 

@@ -16,6 +16,7 @@ import { useOverlay } from '@/core/widgets/overlay_host';
 import { SchoolAvatar } from '@/core/widgets/school_avatar';
 import { sessionProvider, tenantSuspendedProvider } from '@/features/auth/application/session_providers';
 import { runSignOutAction } from '@/features/auth/application/sign_out_action';
+import { confirmSchoolSwitch } from '@/features/auth/presentation/school_switch_dialog';
 
 import { StatusEmblem } from './status_emblem';
 import { StatusScaffold } from './status_scaffold';
@@ -39,6 +40,7 @@ export function TenantSuspendedScreen() {
   };
 
   const switchSchool = async () => {
+    if (!(await confirmSchoolSwitch(container, overlay, school?.name ?? 'sekolah ini'))) return;
     try {
       await runSignOutAction(overlay, () => container.read(sessionProvider.notifier).switchSchool());
     } catch (error) {

@@ -238,7 +238,13 @@ describe('sign-in', () => {
       AccountChoiceRequiredFailure,
       { choices: [{ accountType: 'guru' }, { accountType: 'orang_tua' }] },
     ],
-    ['a wrong password', () => {}, 'guru:salah', ValidationFailure, { message: 'Username atau kata sandi salah.' }],
+    [
+      'a wrong password',
+      () => {},
+      'guru:salah',
+      ValidationFailure,
+      { message: 'Username atau kata sandi tidak cocok.' },
+    ],
     [
       'a rate limit',
       () => demo.control.setSchool(t(), { rateLimitLogin: 90 }),

@@ -215,6 +215,7 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
             size={AppButtonSize.l}
             expand
             loading={busy}
+            spinner={{ size: 22 }}
             onPressed={() => void submit()}
             style={styles.submit}
           />

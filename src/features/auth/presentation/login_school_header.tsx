@@ -99,13 +99,7 @@ function SchoolLine({ school, logoSize, showDomain }: { school: School; logoSize
 function ChangeSchoolButton({ iconOnly, busy, onPress }: { iconOnly: boolean; busy: boolean; onPress: () => void }) {
   if (iconOnly) {
     return (
-      <HeroGlassIconButton
-        tooltip="Ganti sekolah"
-        onTap={() => {
-          if (!busy) onPress();
-        }}
-        testID="login-change-school"
-      >
+      <HeroGlassIconButton tooltip="Ganti sekolah" onTap={busy ? undefined : onPress} testID="login-change-school">
         <DuoIcon glyph={AppGlyphs.swap} size={22} color={WHITE} duotoneOpacity={0.32} />
       </HeroGlassIconButton>
     );

@@ -108,6 +108,14 @@ describe('the form checks its fields on submit', () => {
     expect(screen.queryByTestId('login-username-error')).toBeNull();
   });
 
+  it('shows a 22 px busy ring while the sign-in runs', async () => {
+    const { auth } = await renderLogin();
+    auth.login.mockReturnValueOnce(new Promise(() => {}));
+    await submitWith('guru', 'demo1234');
+    const ring = screen.getByTestId('busy', { includeHiddenElements: true });
+    expect(flatStyle(ring.props.style)).toMatchObject({ width: 22, height: 22 });
+  });
+
   it('shows the failure message and keeps the fields', async () => {
     const { auth } = await renderLogin();
     auth.login.mockRejectedValueOnce(new ValidationFailure({ code: 'invalid_credentials' }));
@@ -262,10 +270,14 @@ describe('"Ganti"', () => {
     expect(outboxKeys(container)).toEqual(['outbox.smpn2.u-x']);
   });
 
-  it('is not offered while a sign-in runs', async () => {
-    const { auth, container } = await renderLogin();
+  it.each([
+    ['with its label', 915, 1],
+    ['as an icon only', 700, 1.2],
+  ])('is disabled %s while a sign-in runs', async (_look, height, fontScale) => {
+    const { auth, container } = await renderLogin({ height, fontScale });
     auth.login.mockReturnValueOnce(new Promise(() => {}));
     await submitWith('guru', 'demo1234');
+    expect(screen.getByTestId('login-change-school')).toBeDisabled();
     fireEvent.press(screen.getByTestId('login-change-school'));
     await settle();
     expect(container.read(tenantProvider)?.tenantId).toBe('sman1');

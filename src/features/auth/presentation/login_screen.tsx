@@ -28,7 +28,6 @@ import { useOverlay } from '@/core/widgets/overlay_host';
 import { ProgressRing } from '@/core/widgets/progress_ring';
 import { appConfigProvider } from '@/features/app_update/application/app_config_providers';
 
-import { tenantOutboxCount } from '../application/outbox_counts';
 import { sessionProvider, tenantSuspendedProvider } from '../application/session_providers';
 import { runSignOutAction } from '../application/sign_out_action';
 import { failureLogText } from '../data/failure_log_text';
@@ -38,7 +37,7 @@ import { loginOutcome } from './login_failure';
 import { LoginFooter } from './login_footer';
 import { LoginSchoolHeader } from './login_school_header';
 import { passwordError, usernameError } from './login_validation';
-import { showSchoolSwitchDialog } from './school_switch_dialog';
+import { confirmSchoolSwitch } from './school_switch_dialog';
 import { useLockCountdown, type LockCountdown } from './use_lock_countdown';
 
 const PRIVACY_TITLE = 'Kebijakan privasi';
@@ -134,13 +133,8 @@ export function LoginScreen() {
 
   const changeSchool = async () => {
     if (busyNow.current) return;
-    // Leaving the school wipes every user's unsent submissions on this device: say so first.
-    const pending = tenantOutboxCount(container);
-    if (pending > 0) {
-      Haptics.medium();
-      const confirmed = await showSchoolSwitchDialog(overlay, school?.name ?? 'sekolah ini', pending);
-      if (!confirmed || !mounted.current) return;
-    }
+    const confirmed = await confirmSchoolSwitch(container, overlay, school?.name ?? 'sekolah ini');
+    if (!confirmed || !mounted.current) return;
     try {
       await runSignOutAction(overlay, () => container.read(sessionProvider.notifier).switchSchool());
     } catch (failure) {
@@ -242,6 +236,7 @@ export function LoginScreen() {
                         size={metrics.submitSize}
                         expand
                         loading={busy}
+                        spinner={{ size: 22, testID: 'busy' }}
                         onPressed={lock.locked ? undefined : () => void submit()}
                       />
                     </PressableScale>

@@ -1,11 +1,14 @@
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
+import { Haptics } from '@/core/platform/haptics';
 import { CategoryKey } from '@/core/theme/category_key';
 import { AppButton, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppDialog, showAppDialog } from '@/core/widgets/app_dialog';
 import { IconWell } from '@/core/widgets/icon_well';
 import type { OverlayController } from '@/core/widgets/overlay_host';
 
-import { pendingOutboxWarning } from '../application/outbox_counts';
+import type { EntryReader } from '@/core/router/read_guard_state';
+
+import { pendingOutboxWarning, tenantOutboxCount } from '../application/outbox_counts';
 
 /**
  * Asks before leaving a school, naming the unsent submissions of the school that go with it. True
@@ -40,4 +43,19 @@ export async function showSchoolSwitchDialog(
     ),
   });
   return answer === true;
+}
+
+/**
+ * Leaving the school wipes every user's unsent submissions on this device: with any, asks first.
+ * True when the switch may go ahead.
+ */
+export async function confirmSchoolSwitch(
+  reader: EntryReader,
+  overlay: OverlayController,
+  schoolName: string,
+): Promise<boolean> {
+  const pending = tenantOutboxCount(reader);
+  if (pending < 1) return true;
+  Haptics.medium();
+  return showSchoolSwitchDialog(overlay, schoolName, pending);
 }

@@ -1,3 +1,4 @@
+import { AppGlyphs, type GlyphName } from '@/core/icons/app_glyphs.generated';
 import { CategoryHues } from '@/core/theme/category_palette';
 import { TileTone } from '@/core/theme/tile_tone';
 import type { JsonObject } from '@/core/utils/json_readers';
@@ -9,7 +10,7 @@ const entry = (json: JsonObject) => ModuleEntry.fromJson(json);
 
 describe('the catalogue', () => {
   // key, label, glyph, category, tone, web path, native route, aliases
-  it.each<[string, string, string, string, TileTone, string, string | undefined, string[]]>([
+  it.each<[string, string, GlyphName, string, TileTone, string, string | undefined, string[]]>([
     ['data_induk', 'Data Induk', 'database', 'records', TileTone.indigo, '/app/students', undefined, ['induk']],
     [
       'e_jadwal',
@@ -67,7 +68,17 @@ describe('the catalogue', () => {
     ['humas', 'e-Humas', 'megaphone', 'communication', TileTone.azure, '/app/humas', undefined, []],
   ])('%s', (key, label, glyph, category, tone, webPath, nativeRoute, aliases) => {
     const module = ModuleCatalog.find(key);
-    expect(module).toMatchObject({ key, label, glyph, category, tone, webPath, nativeRoute, aliases, locked: false });
+    expect(module).toMatchObject({
+      key,
+      label,
+      glyph: AppGlyphs[glyph],
+      category,
+      tone,
+      webPath,
+      nativeRoute,
+      aliases,
+      locked: false,
+    });
     expect(module?.color).toBe(CategoryHues.of(category));
     for (const alias of aliases) expect(ModuleCatalog.of(alias)).toBe(module);
   });
@@ -94,7 +105,7 @@ describe('ModuleCatalog.of', () => {
     expect(ModuleCatalog.of(key)).toMatchObject({
       key: t,
       label,
-      glyph: 'squaresFour',
+      glyph: AppGlyphs.squaresFour,
       webPath: `/app/${t}`,
       category: 'core',
       nativeRoute: undefined,
@@ -123,7 +134,7 @@ describe('ModuleCatalog.resolve', () => {
     expect(ModuleCatalog.resolve(entry({ key: 'jadwal', web_path: 'https://evil.example/app/x' }))).toMatchObject({
       key: 'e_jadwal',
       label: 'e-Jadwal',
-      glyph: 'calendarDots',
+      glyph: AppGlyphs.calendarDots,
       webPath: '/app/class-schedules',
       category: 'learning',
       nativeRoute: undefined,
@@ -146,7 +157,7 @@ describe('ModuleCatalog.resolve', () => {
     ).toMatchObject({
       key: 'e_jadwal',
       label: 'Jadwal Pelajaran',
-      glyph: 'calendarDots',
+      glyph: AppGlyphs.calendarDots,
       description: 'Jadwal minggu ini',
       category: 'core',
       nativeRoute: '/schedule',

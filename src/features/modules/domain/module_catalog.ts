@@ -1,3 +1,5 @@
+import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
+
 import { CATALOGUE } from './module_catalog_table';
 import type { ModuleEntry } from './module_entry';
 import { ModuleInfo } from './module_info';
@@ -66,7 +68,7 @@ export const ModuleCatalog = {
     return new ModuleInfo({
       key: t,
       label: prettyLabel(t),
-      glyph: 'squaresFour',
+      glyph: AppGlyphs.squaresFour,
       webPath: `/app/${t}`,
       category: 'core',
     });

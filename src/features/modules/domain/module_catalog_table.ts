@@ -1,7 +1,9 @@
+import { AppGlyphs, type GlyphName } from '@/core/icons/app_glyphs.generated';
+
 import { ModuleInfo } from './module_info';
 
 // The 28 modules the app knows, in catalogue order. Only e_jadwal has a native screen.
-const ROWS: readonly (readonly [string, string, string, string, string, string | undefined, readonly string[]])[] = [
+const ROWS: readonly (readonly [string, string, GlyphName, string, string, string | undefined, readonly string[]])[] = [
   ['data_induk', 'Data Induk', 'database', 'records', '/app/students', undefined, ['induk']],
   ['e_jadwal', 'e-Jadwal', 'calendarDots', 'learning', '/app/class-schedules', '/schedule', ['jadwal']],
   ['kehadiran', 'Absensi', 'fingerprint', 'attendance', '/app/absensi', undefined, ['absensi']],
@@ -34,5 +36,5 @@ const ROWS: readonly (readonly [string, string, string, string, string, string |
 
 export const CATALOGUE: readonly ModuleInfo[] = ROWS.map(
   ([key, label, glyph, category, webPath, nativeRoute, aliases]) =>
-    new ModuleInfo({ key, label, glyph, category, webPath, nativeRoute, aliases }),
+    new ModuleInfo({ key, label, glyph: AppGlyphs[glyph], category, webPath, nativeRoute, aliases }),
 );

@@ -1,3 +1,4 @@
+import type { AppGlyph } from '@/core/icons/app_glyph';
 import { CategoryHues } from '@/core/theme/category_palette';
 import type { Color } from '@/core/theme/color';
 import type { TileTone } from '@/core/theme/tile_tone';
@@ -8,8 +9,7 @@ export interface ModuleInfoFields {
   /** Canonical module key. */
   readonly key: string;
   readonly label: string;
-  /** A glyph name of the icon set. */
-  readonly glyph: string;
+  readonly glyph: AppGlyph;
   /** The module's page on the school web server. */
   readonly webPath: string;
   /** A category name ("core", "learning", … or any server text). */
@@ -26,7 +26,7 @@ export interface ModuleInfoFields {
 export class ModuleInfo {
   readonly key: string;
   readonly label: string;
-  readonly glyph: string;
+  readonly glyph: AppGlyph;
   readonly webPath: string;
   readonly category: string;
   readonly nativeRoute: string | undefined;
