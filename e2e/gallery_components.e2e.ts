@@ -61,9 +61,9 @@ test.describe('components gallery', () => {
     const tabs = page.getByTestId('gallery-tabs-mode');
     const track = await boxOf(page, 'gallery-tabs-mode');
     const thumb = tabs.getByTestId('segmented-indicator');
-    await expect(page.getByTestId('gallery-tabs-mode-1')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('gallery-tabs-mode-1')).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('gallery-tabs-mode-2').click();
-    await expect(page.getByTestId('gallery-tabs-mode-2')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('gallery-tabs-mode-2')).toHaveAttribute('aria-checked', 'true');
     const w = track.width / 3;
     await expect
       .poll(async () => Math.round(((await thumb.boundingBox())?.x ?? 0) - track.x))

@@ -100,8 +100,8 @@ test.describe('states gallery', () => {
     expect(box.height).toBeGreaterThanOrEqual(48);
     await expect(option).toHaveAccessibleName('Siti Nur Aisyah, Izin');
     await option.click();
-    await expect(option).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('gallery-attendance-360-sakit')).toHaveAttribute('aria-selected', 'false');
+    await expect(option).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('gallery-attendance-360-sakit')).toHaveAttribute('aria-checked', 'false');
   });
 
   test('shows a toast over the page and replaces it with the next', async ({ page }) => {

@@ -78,7 +78,7 @@ test('typing an NPSN shows its school; a short text asks for more and shows the 
 
 test('an example chip searches by itself; nothing found offers the manual address', async ({ page }) => {
   await openSearch(page);
-  await page.getByRole('button', { name: 'Cari "SMP Negeri 1"' }).click();
+  await page.getByRole('radio', { name: 'Cari "SMP Negeri 1"' }).click();
   await expect(page.getByTestId('school-search-field')).toHaveValue('SMP Negeri 1');
   await expect(page.getByText(/^\d+ sekolah ditemukan$/)).toBeVisible();
   await expect(page.getByTestId('school-result-smpn1-cendana')).toBeVisible();

@@ -21,6 +21,8 @@ export interface BootOptions {
   readonly overrides?: readonly Override[];
   readonly openPreferences?: () => Promise<SharedPreferences>;
   readonly loadAppInfo?: (preferences: SharedPreferences) => Promise<AppInfo>;
+  /** A real push-messaging service, or null for none (the build has none). */
+  readonly obtainPushService?: () => Promise<PushService | null>;
 }
 
 let running: Promise<BootResult> | null = null;
@@ -43,7 +45,7 @@ async function start(options: BootOptions): Promise<BootResult> {
     preferences,
     appInfo: await loadAppInfo(preferences),
   }));
-  const push = settlePushService();
+  const push = (options.obtainPushService ?? settlePushService)();
 
   await formats;
   const { preferences, appInfo } = await stores;

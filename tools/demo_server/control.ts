@@ -5,7 +5,7 @@ import { data, failure, type Reply } from './envelope';
 import { MOVED_HOST, originOf } from './hosts';
 import type { LoggedRequest, RequestFilter } from './request_log';
 import type { ApiRequest, Router } from './router';
-import { DEFAULT_SCHOOL_MAINTENANCE_MESSAGE } from './school_gate';
+import { DEFAULT_SCHOOL_FORCE_UPDATE_MESSAGE, DEFAULT_SCHOOL_MAINTENANCE_MESSAGE } from './school_gate';
 import {
   APP_CONFIG_MODES,
   DIRECTORY_MODES,
@@ -18,8 +18,11 @@ import {
 
 export type DirectoryPatch = Partial<DirectoryMode>;
 export type AppConfigPatch = Partial<AppConfigMode>;
-/** `maintenance`: true for the default message, a text for its own, false or null to end it. */
-export type SchoolPatch = Partial<Omit<SchoolMode, 'maintenance'>> & { maintenance?: string | boolean | null };
+/** `maintenance` and `forceUpdate`: true for the default message, a text for its own, false or null to end it. */
+export type SchoolPatch = Partial<Omit<SchoolMode, 'maintenance' | 'forceUpdate'>> & {
+  maintenance?: string | boolean | null;
+  forceUpdate?: string | boolean | null;
+};
 
 export interface SchoolSnapshot extends SchoolMode {
   host: string;
@@ -238,6 +241,14 @@ function oneOf<T extends string>(value: unknown, allowed: readonly T[], name: st
   return found;
 }
 
+/** A mode switched on with true (its default message) or a message, and off with false or null. */
+function switchedMessage(value: unknown, defaultMessage: string, name: string): string | null {
+  if (value === true) return defaultMessage;
+  if (value === false || value === null) return null;
+  if (typeof value === 'string' && value.trim().length > 0) return value;
+  throw new ControlError(`${name} must be true, false, null or a message`);
+}
+
 function directoryPatch(patch: object): DirectoryPatch {
   const input = members(patch, ['mode', 'delayMs', 'retryAfter', 'message']);
   const result: DirectoryPatch = {};
@@ -278,6 +289,7 @@ function schoolPatch(patch: object): Partial<SchoolMode> {
   const input = members(patch, [
     'maintenance',
     'suspended',
+    'forceUpdate',
     'rateLimitLogin',
     'tokenTtlSeconds',
     'delayMs',
@@ -287,13 +299,12 @@ function schoolPatch(patch: object): Partial<SchoolMode> {
   ]);
   const result: Partial<SchoolMode> = {};
   if ('maintenance' in input) {
-    const value = input.maintenance;
-    if (value === true) result.maintenance = DEFAULT_SCHOOL_MAINTENANCE_MESSAGE;
-    else if (value === false || value === null) result.maintenance = null;
-    else if (typeof value === 'string' && value.trim().length > 0) result.maintenance = value;
-    else throw new ControlError('maintenance must be true, false, null or a message');
+    result.maintenance = switchedMessage(input.maintenance, DEFAULT_SCHOOL_MAINTENANCE_MESSAGE, 'maintenance');
   }
   if ('suspended' in input) result.suspended = flag(input.suspended, 'suspended');
+  if ('forceUpdate' in input) {
+    result.forceUpdate = switchedMessage(input.forceUpdate, DEFAULT_SCHOOL_FORCE_UPDATE_MESSAGE, 'forceUpdate');
+  }
   if ('rateLimitLogin' in input) {
     result.rateLimitLogin = input.rateLimitLogin === null ? null : integer(input.rateLimitLogin, 'rateLimitLogin');
   }

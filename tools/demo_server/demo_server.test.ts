@@ -1,5 +1,6 @@
 /** @jest-environment node */
 // Runs over real https: start it with `node tools/with_demo_cert.mjs npx jest tools/demo_server`.
+import type { SchoolPatch } from './control';
 import { DEMO_PASSWORD } from './fixtures';
 import { httpsCall, type HttpsCallInit } from './https_call';
 import { startDemoServer, type DemoServer, type DemoSchoolInfo } from './server';
@@ -268,16 +269,37 @@ describe('school sign-in and account', () => {
 });
 
 describe('school modes', () => {
-  it.each([
-    [{ maintenance: 'Server sekolah sedang diperbarui.' }, 503, 'maintenance'],
-    [{ suspended: true }, 423, 'tenant_suspended'],
-  ])('answers every request of the school under %o with %i', async (patch, status, code) => {
+  it.each<[SchoolPatch, number, string, string]>([
+    [{ maintenance: 'Server sekolah sedang diperbarui.' }, 503, 'maintenance', 'Server sekolah sedang diperbarui.'],
+    [
+      { suspended: true },
+      423,
+      'tenant_suspended',
+      'Layanan sekolah ini sedang ditangguhkan. Hubungi operator sekolah.',
+    ],
+    [{ forceUpdate: true }, 426, 'update_required', 'Versi aplikasi terlalu lama. Silakan perbarui aplikasi.'],
+    [{ forceUpdate: 'Perbarui KelVarin dulu.' }, 426, 'update_required', 'Perbarui KelVarin dulu.'],
+    [
+      { forceUpdate: true, maintenance: true },
+      426,
+      'update_required',
+      'Versi aplikasi terlalu lama. Silakan perbarui aplikasi.',
+    ],
+  ])('answers every request of the school under %o with %i', async (patch, status, code, message) => {
     server.control.setSchool(schoolA.tenantId, patch);
     for (const answer of [await get(`${schoolA.apiBaseUrl}/me`), await post(`${schoolA.apiBaseUrl}/auth/login`, {})]) {
       expect(answer.status).toBe(status);
-      expect(field(answer.body, 'error', 'code')).toBe(code);
+      expect(field(answer.body, 'error')).toMatchObject({ code, message });
     }
     expect((await get(`${schoolB.apiBaseUrl}/me`)).status).toBe(401);
+  });
+
+  it('ends a forced update with false, and refuses a value that is neither a switch nor a message', () => {
+    server.control.setSchool(schoolA.tenantId, { forceUpdate: true });
+    expect(server.control.setSchool(schoolA.tenantId, { forceUpdate: false }).forceUpdate).toBeNull();
+    expect(() => server.control.setSchool(schoolA.tenantId, { forceUpdate: ' ' })).toThrow(
+      'forceUpdate must be true, false, null or a message',
+    );
   });
 
   it('rate-limits sign-in with retry_after', async () => {

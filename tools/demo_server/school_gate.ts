@@ -5,6 +5,8 @@ import type { DemoWorld, SchoolState } from './world';
 export const DEFAULT_SCHOOL_MAINTENANCE_MESSAGE =
   'Sistem sekolah sedang dalam pemeliharaan. Coba lagi beberapa saat lagi.';
 
+export const DEFAULT_SCHOOL_FORCE_UPDATE_MESSAGE = 'Versi aplikasi terlalu lama. Silakan perbarui aplikasi.';
+
 /** A refusal of the school's current mode, or null when the request goes on to its route. */
 export async function schoolGate(school: SchoolState, world: DemoWorld): Promise<Reply | null> {
   await world.sleep(school.mode.delayMs);
@@ -14,6 +16,8 @@ export async function schoolGate(school: SchoolState, world: DemoWorld): Promise
     mode.drop = mode.drop === 1 ? false : mode.drop - 1;
     return DROP;
   }
+  // An app too old for the school is refused before anything else the school would say.
+  if (mode.forceUpdate !== null) return failure(426, 'update_required', mode.forceUpdate);
   if (mode.maintenance !== null) return failure(503, 'maintenance', mode.maintenance);
   if (mode.suspended) {
     return failure(423, 'tenant_suspended', 'Layanan sekolah ini sedang ditangguhkan. Hubungi operator sekolah.');

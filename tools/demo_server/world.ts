@@ -49,6 +49,8 @@ export interface SchoolMode {
   maintenance: string | null;
   /** 423 "tenant_suspended" to every request. */
   suspended: boolean;
+  /** Message of the 426 "update_required" answer to every request; null when no update is forced. */
+  forceUpdate: string | null;
   /** "retry_after" (seconds) of a 429 answer to every sign-in; null when sign-in is not limited. */
   rateLimitLogin: number | null;
   /** Lifetime of tokens issued from now on. */
@@ -86,6 +88,7 @@ export function defaultSchoolMode(): SchoolMode {
   return {
     maintenance: null,
     suspended: false,
+    forceUpdate: null,
     rateLimitLogin: null,
     tokenTtlSeconds: DEFAULT_TOKEN_TTL_SECONDS,
     delayMs: 0,

@@ -7,7 +7,7 @@ import { HttpClientFactory } from '../network/http_client_factory';
 import type { TokenReader } from '../network/interceptors/auth_interceptor';
 import type { TenantNotFoundRecovery } from '../network/interceptors/tenant_relocation_interceptor';
 import { RefreshGate } from '../network/refresh_gate';
-import { hostOf } from '../network/uri_text';
+import { fetchTarget } from '../network/uri_text';
 import { SecureKeys } from '../storage/secure_store';
 import { requireActiveSchool } from '../tenant/active_school';
 import { TenantRelocation } from '../tenant/tenant_relocation';
@@ -79,7 +79,10 @@ export const tenantHttpProvider = entry<HttpClient>('tenantHttpProvider', (ref) 
   const school = requireActiveSchool(ref.watch(tenantProvider));
   const client = HttpClientFactory.tenant({
     adapter: ref.watch(httpAdapterProvider),
-    allowedHosts: new Set([...school.allowedHosts, hostOf(school.apiBaseUrl), hostOf(school.baseUrl)]),
+    allowedHosts: new Set([
+      ...school.allowedHosts,
+      ...[school.apiBaseUrl, school.baseUrl].flatMap((address) => fetchTarget(address)?.host ?? []),
+    ]),
     baseUrl: school.apiBaseUrl,
     bus: ref.watch(apiEventBusProvider),
     appInfo: ref.watch(appInfoProvider),

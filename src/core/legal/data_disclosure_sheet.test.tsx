@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { SharedPreferences } from '../storage/shared_preferences';
@@ -18,11 +19,11 @@ function host() {
   return { overlay, view };
 }
 
-async function open(requireConsent: boolean, openLink?: LinkOpener) {
+async function open(requireConsent: boolean, openLink?: LinkOpener, privacyUrl = PRIVACY) {
   const { overlay, view } = host();
   let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
   await act(async () => {
-    answer = showDataDisclosureSheet(overlay, faceDisclosure, PRIVACY, { requireConsent, openLink });
+    answer = showDataDisclosureSheet(overlay, faceDisclosure, privacyUrl, { requireConsent, openLink });
   });
   return { overlay, view, answer };
 }
@@ -78,6 +79,46 @@ describe('showDataDisclosureSheet', () => {
     await act(async () => back());
     fireEvent.press(screen.getByTestId('face-disclosure-accept'));
     await expect(answer).resolves.toBe(true);
+  });
+});
+
+describe('the privacy address of the notice', () => {
+  const pressPrivacy = () =>
+    act(async () => fireEvent.press(screen.getByTestId('disclosure-privacy-disclosure.face.v1')));
+  // The test set-up's Linking is a mock of its own: clear what earlier tests sent it.
+  beforeEach(() => jest.clearAllMocks());
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ["a caller's opener", 'caller'],
+    ['the system browser', 'default'],
+  ] as const)('reaches %s trimmed when it is an https address', async (_, opener) => {
+    const browser = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const caller = jest.fn<Promise<unknown>, Parameters<LinkOpener>>(() => Promise.resolve());
+    await open(false, opener === 'caller' ? caller : undefined, `  ${PRIVACY} `);
+    await pressPrivacy();
+    const opened = opener === 'caller' ? caller.mock.calls.map(([address]) => address) : browser.mock.calls.flat();
+    expect(opened).toEqual([PRIVACY]);
+  });
+
+  it.each([
+    'http://kelvarin.id/privasi',
+    'javascript:alert(1)',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'file:///sdcard/privasi.html',
+    '',
+  ])('never leaves the app as %p, whichever opener is given', async (address) => {
+    const browser = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const caller = jest.fn<Promise<unknown>, Parameters<LinkOpener>>(() => Promise.resolve());
+    for (const openLink of [caller, undefined]) {
+      const { view } = await open(false, openLink, address);
+      await pressPrivacy();
+      // The sheet stays usable.
+      expect(screen.getByTestId('disclosure-close-disclosure.face.v1')).toBeTruthy();
+      view.unmount();
+    }
+    expect(caller).not.toHaveBeenCalled();
+    expect(browser).not.toHaveBeenCalled();
   });
 });
 

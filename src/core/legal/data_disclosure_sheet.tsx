@@ -1,6 +1,7 @@
 import { Linking, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppGlyphs } from '../icons/app_glyphs.generated';
+import { isHttpsAddress } from '../router/compute_redirect';
 import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { AppButton, AppButtonSize, AppButtonVariant } from '../widgets/app_button';
@@ -30,6 +31,12 @@ export function showDataDisclosureSheet(
   privacyUrl: string,
   { requireConsent = false, openLink = openInBrowser }: DisclosureSheetOptions = {},
 ): Promise<boolean | undefined> {
+  // The address comes from a remote setting: only a web address is handed on, whichever opener
+  // takes it; one of another kind could start anything on the device.
+  const address = privacyUrl.trim();
+  const openPrivacy = isHttpsAddress(address)
+    ? () => openLink(address, { title: PRIVACY_TITLE })
+    : () => Promise.resolve(undefined);
   return showModalBottomSheet<boolean>(overlay, {
     barrierLabel: `Tutup ${disclosure.title}`,
     build: (scope) => (
@@ -37,17 +44,14 @@ export function showDataDisclosureSheet(
         disclosure={disclosure}
         requireConsent={requireConsent}
         scope={scope}
-        onPrivacy={() => scope.cover(openLink(privacyUrl, { title: PRIVACY_TITLE })).catch(() => undefined)}
+        onPrivacy={() => scope.cover(openPrivacy()).catch(() => undefined)}
       />
     ),
   });
 }
 
-// Only a web address leaves the app this way; an address of another kind from a remote setting
-// could start anything on the device.
 async function openInBrowser(address: string): Promise<void> {
-  if (!/^https:\/\//i.test(address.trim())) return;
-  await Linking.openURL(address.trim());
+  await Linking.openURL(address);
 }
 
 interface SheetProps {

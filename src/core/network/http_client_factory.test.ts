@@ -170,6 +170,17 @@ describe('tenant guard', () => {
   it.each([
     ['plain http to the school’s own host', () => `http://127.0.0.2:${api.port}/api/mobile/v1/me`, '127.0.0.2'],
     ['https to a foreign host', () => `${elsewhere.origin}/steal`, '127.0.0.3'],
+    // Each of these is read by fetch as going to the foreign host; the token must not go with it.
+    [
+      'a foreign host before "\\@" and the school’s after it',
+      () => `https://127.0.0.3:${elsewhere.port}\\@127.0.0.2:${api.port}/api/mobile/v1/me`,
+      '127.0.0.3',
+    ],
+    ['a foreign host after "https:\\\\"', () => `https:\\\\127.0.0.3:${elsewhere.port}/steal`, '127.0.0.3'],
+    ['a foreign host after "https:/\\"', () => `https:/\\127.0.0.3:${elsewhere.port}/steal`, '127.0.0.3'],
+    ['a percent-encoded foreign host', () => `https://127.0.0.%33:${elsewhere.port}/steal`, '127.0.0.3'],
+    ['a foreign host with a tab in it', () => `https://127.0.0.\t3:${elsewhere.port}/steal`, '127.0.0.3'],
+    ['the school’s host with a port fetch cannot parse', () => 'https://127.0.0.2:99999/api/mobile/v1/me', '127.0.0.2'],
   ])('blocks %s before anything is sent', async (_label, address, host) => {
     const error = await schoolClient()
       .get(address())

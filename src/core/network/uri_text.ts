@@ -44,6 +44,29 @@ export function schemeOf(text: string): string {
   return uriParts(text).scheme;
 }
 
+/** Where fetch will actually connect: scheme and host as its URL parser reads them. */
+export interface FetchTarget {
+  /** Lower case, without ":". */
+  readonly scheme: string;
+  /** Lower case; decoded the way the parser decodes it; IPv6 in brackets. */
+  readonly host: string;
+}
+
+/**
+ * The scheme and host of an absolute address as fetch reads them, or undefined when fetch could
+ * not parse it. Deciding where a request may go needs this, not `hostOf`: the URL parser takes
+ * "\" for "/", drops tabs and line breaks and decodes the host, so "https://a\@b/" goes to a.
+ */
+export function fetchTarget(text: string): FetchTarget | undefined {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  return { scheme: url.protocol.replace(/:$/, '').toLowerCase(), host: url.hostname.toLowerCase() };
+}
+
 /** Whether the text names an address of its own (it starts with a scheme). */
 export function isAbsoluteAddress(text: string): boolean {
   return /^[A-Za-z][A-Za-z0-9+.-]*:/.test(text);

@@ -2,7 +2,9 @@ import { router } from 'expo-router';
 
 import { pathOf } from './location_text';
 import type { PushedPages } from './pushed_pages';
+import type { RootHistory } from './root_history';
 import { isTabPath } from './tab_paths';
+import type { WrittenLocations } from './written_locations';
 
 /** How the app moves between locations; screens and navigation functions use only this. */
 export interface AppNavigator {
@@ -28,18 +30,20 @@ export function openLocation(navigator: AppNavigator, location: string): Promise
 }
 
 /** The navigator over the app's router. */
-export function routerNavigator(pages: PushedPages): AppNavigator {
+export function routerNavigator(pages: PushedPages, history: RootHistory, written: WrittenLocations): AppNavigator {
   return {
     go(location) {
-      if (router.canDismiss()) router.dismissAll();
-      router.replace(location);
+      written.note(location);
+      history.restartAt(location);
     },
     push(location) {
+      written.note(location);
       const closed = pages.waitFor(location);
       router.push(location);
       return closed;
     },
     replace(location) {
+      written.note(location);
       const closed = pages.waitFor(location);
       router.replace(location);
       return closed;

@@ -1,6 +1,8 @@
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
+import type { Container } from '@/core/di/container';
+import { tenantSuspendedProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 
 import { appNavigatorProvider, navigationExtrasProvider } from './router_providers';
@@ -71,10 +73,14 @@ describe('the app routes under the guard', () => {
     ['/tagihan/saya', '/tagihan/saya', 'TagihanSayaScreen'],
     ['/tagihan/s-17', '/tagihan/s-17', 'TagihanScreen (child)'],
     ['/modules/data%20induk', '/modules/data induk', 'ModuleHubScreen'],
-  ])('%s shows the page at %s', async (location, pathname, page) => {
+  ])('%s pushed from home shows the page at %s; back returns home', async (location, pathname, page) => {
     const { view } = await openAsTeacher(location);
     expect(view.getPathname()).toBe(pathname);
     expect(screen.getByText(page)).toBeTruthy();
+    // A route's own redirect stands in for the pushed page: the pages beneath stay.
+    act(() => router.back());
+    await settle();
+    expect(view.getPathname()).toBe('/home');
   });
 
   it('"/profile/password" covers the shell; going back returns to the profile tab', async () => {
@@ -102,34 +108,71 @@ describe('the app routes under the guard', () => {
   });
 });
 
-describe('the app navigator', () => {
-  it('goes to a tab path in place of the whole stack', async () => {
-    const { view, container } = await renderApp('/', teacher);
+// Pages pushed from home: the shell's own stack, the root stack above the shell, or both.
+const STACKS: [string, string[]][] = [
+  ['root pages over the shell', ['/poin/riwayat', '/about']],
+  ['pages inside the shell', ['/modules/data%20induk', '/cari']],
+  ['a shell page and a root page above it', ['/modules/data%20induk', '/about']],
+];
+
+describe.each(STACKS)('with %s', (_name, pages) => {
+  async function stackUp(container: Container) {
     const navigator = container.read(appNavigatorProvider);
-    act(() => void navigator.push('/poin/riwayat'));
-    await settle();
-    act(() => void navigator.push('/about'));
-    await settle();
+    for (const page of pages) {
+      act(() => void navigator.push(page));
+      await settle();
+    }
     expect(router.canGoBack()).toBe(true);
-    act(() => navigator.go('/schedule'));
+  }
+
+  it('go to a tab path leaves nothing beneath it', async () => {
+    const { view, container } = await renderApp('/', teacher);
+    await stackUp(container);
+    act(() => container.read(appNavigatorProvider).go('/schedule'));
     await settle();
     expect(view.getPathname()).toBe('/schedule');
+    expect(screen.getByText('ScheduleScreen')).toBeTruthy();
     expect(router.canGoBack()).toBe(false);
   });
 
-  it('a push completes when its page is closed', async () => {
+  it("the guard's redirect to a status page leaves nothing beneath it", async () => {
+    const { view, container } = await renderApp('/', teacher);
+    await stackUp(container);
+    act(() => container.read(tenantSuspendedProvider.notifier).set(true));
+    await settle();
+    expect(view.getPathname()).toBe('/suspended');
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it("the guard's redirect home from a refused page leaves nothing beneath it", async () => {
+    const { view, container } = await renderApp('/', teacher);
+    await stackUp(container);
+    act(() => void container.read(appNavigatorProvider).push('/web?path=%2Fadmin'));
+    await settle();
+    expect(view.getPathname()).toBe('/home');
+    expect(screen.getByText('HomeScreen')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+  });
+});
+
+describe('the app navigator', () => {
+  it.each([
+    ['/poin/saya', 'PoinMilikScreen'],
+    ['/izin/s:9', 'IzinScreen (child)'],
+    ['/web?path=%2Fapp%2Fjurnal&title=Jurnal+Kelas', 'WebViewScreen'],
+  ])('a push of %s completes when its page is closed', async (location, page) => {
     const { container } = await renderApp('/', teacher);
     let closed = false;
     act(() => {
       void container
         .read(appNavigatorProvider)
-        .push('/poin/saya')
+        .push(location)
         .then(() => {
           closed = true;
         });
     });
     await settle();
-    expect(screen.getByText('PoinMilikScreen')).toBeTruthy();
+    expect(screen.getByText(page)).toBeTruthy();
     expect(closed).toBe(false);
     act(() => router.back());
     await settle();

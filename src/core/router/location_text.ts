@@ -9,14 +9,43 @@ export function pathOf(location: string): string {
 
 /** The first value of a query parameter, decoded; undefined when the parameter is absent. */
 export function queryValue(location: string, name: string): string | undefined {
+  return queryPairs(location).find(([key]) => key === name)?.[1];
+}
+
+function queryPairs(location: string): (readonly [string, string])[] {
   const query = uriParts(location).query.slice(1);
-  if (query === '') return undefined;
-  for (const pair of query.split('&')) {
+  if (query === '') return [];
+  return query.split('&').map((pair) => {
     const eq = pair.indexOf('=');
-    const key = decodeQueryPart(eq < 0 ? pair : pair.slice(0, eq));
-    if (key === name) return eq < 0 ? '' : decodeQueryPart(pair.slice(eq + 1));
+    return eq < 0
+      ? [decodeQueryPart(pair), '']
+      : [decodeQueryPart(pair.slice(0, eq)), decodeQueryPart(pair.slice(eq + 1))];
+  });
+}
+
+/**
+ * Whether two texts name the same location: their path segments and query values compared
+ * decoded, so "/izin/s:9" and "/izin/s%3A9" are one location.
+ */
+export function sameLocation(a: string, b: string): boolean {
+  return comparable(a) === comparable(b);
+}
+
+function comparable(location: string): string {
+  const path = pathOf(location)
+    .split('/')
+    .map((segment) => encodeURIComponent(decodePathPart(segment)))
+    .join('/');
+  const pairs = queryPairs(location);
+  return pairs.length > 0 ? `${path}?${encodeQuery(pairs)}` : path;
+}
+
+function decodePathPart(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
   }
-  return undefined;
 }
 
 function decodeQueryPart(text: string): string {

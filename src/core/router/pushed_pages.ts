@@ -1,3 +1,5 @@
+import { sameLocation } from './location_text';
+
 // Tells a caller that pushed a page when that page has left the navigation stack (popped by the
 // user, or replaced by a redirect).
 
@@ -29,7 +31,7 @@ export class PushedPages {
   update(snapshot: StackSnapshot): void {
     const still: Waiter[] = [];
     for (const waiter of this.waiters) {
-      if (waiter.key === undefined && waiter.path === snapshot.path) waiter.key = snapshot.focusedKey;
+      if (waiter.key === undefined && sameLocation(waiter.path, snapshot.path)) waiter.key = snapshot.focusedKey;
       if (waiter.key !== undefined && !snapshot.keys.has(waiter.key)) waiter.done();
       else still.push(waiter);
     }
@@ -52,11 +54,16 @@ export function stackSnapshot(state: NavStateLike | undefined, path: string): St
     }
   };
   collect(state);
-  let focusedKey: string | undefined;
+  return { path, focusedKey: focusedKey(state), keys };
+}
+
+/** The key of the innermost route shown. */
+export function focusedKey(state: NavStateLike | undefined): string | undefined {
+  let key: string | undefined;
   for (let s = state; s && s.routes.length > 0;) {
     const route = s.routes[s.index ?? s.routes.length - 1];
-    focusedKey = route.key;
+    key = route.key;
     s = route.state;
   }
-  return { path, focusedKey, keys };
+  return key;
 }

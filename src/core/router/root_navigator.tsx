@@ -1,6 +1,7 @@
 import Stack from 'expo-router/js-stack';
 import type { StackNavigationOptions } from 'expo-router/build/react-navigation/stack';
 
+import { guardedScreenLayout } from './hidden_page';
 import { RouteGuard } from './route_guard';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
 import { useAppTheme } from '../theme/theme_context';
@@ -54,7 +55,12 @@ export function RootNavigator({ exempt }: { exempt?: (path: string) => boolean }
   return (
     <Stack
       screenOptions={{ headerShown: false, ...sharedAxisOptions(context) }}
-      layout={({ children }) => <RouteGuard exempt={exempt}>{children}</RouteGuard>}
+      screenLayout={guardedScreenLayout}
+      layout={({ state, children }) => (
+        <RouteGuard state={state} exempt={exempt}>
+          {children}
+        </RouteGuard>
+      )}
     >
       {FADE_PAGES.map((name) => (
         <Stack.Screen

@@ -1,15 +1,31 @@
-import { router as expoRouter, useGlobalSearchParams, useRootNavigationState, useSegments } from 'expo-router';
+import {
+  router as expoRouter,
+  useGlobalSearchParams,
+  useNavigationContainerRef,
+  useRootNavigationState,
+  useSegments,
+} from 'expo-router';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 import { useEntry } from '../di/react';
 import { firstLoad } from './first_load_location';
 import { pathOf } from './location_text';
 import { routeLocation } from './route_location';
-import { stackSnapshot } from './pushed_pages';
-import { navigationExtrasProvider, pushedPagesProvider, routerProvider } from './router_providers';
+import { HiddenPageScope } from './hidden_page';
+import { focusedKey, stackSnapshot, type NavStateLike } from './pushed_pages';
+import type { Redirect } from './router_guard';
+import {
+  navigationExtrasProvider,
+  pushedPagesProvider,
+  rootHistoryProvider,
+  routerProvider,
+  writtenLocationsProvider,
+} from './router_providers';
 
 export interface RouteGuardProps {
   children: ReactNode;
+  /** The root navigator's state as it renders. */
+  state: NavStateLike;
   /** Locations that bypass the guard (the development pages, where they exist). */
   exempt?: (path: string) => boolean;
 }
@@ -17,13 +33,19 @@ export interface RouteGuardProps {
 /**
  * Evaluates the redirect before the navigator shows its page, on every location change and on
  * every refresh of the router; while it redirects, the asked page is not rendered at all. It is
- * the root navigator's layout, so the navigator itself (and its history) stays in place.
+ * the root navigator's layout, so the navigator itself (and its history) stays in place: the
+ * guard's own answer then starts the history afresh, a route's own redirect replaces only the
+ * asked page.
  */
-export function RouteGuard({ children, exempt }: RouteGuardProps) {
+export function RouteGuard({ children, state, exempt }: RouteGuardProps) {
   const router = useEntry(routerProvider);
   const extras = useEntry(navigationExtrasProvider);
   const pushed = useEntry(pushedPagesProvider);
+  const history = useEntry(rootHistoryProvider);
+  const written = useEntry(writtenLocationsProvider);
   const navState = useRootNavigationState();
+  // Handed over while rendering: a page's own effects run before this layout's, and may move.
+  history.attach(useNavigationContainerRef());
   useSyncExternalStore(router.refresh.subscribe, router.refresh.tick);
 
   const location = routeLocation(useSegments(), useGlobalSearchParams());
@@ -40,14 +62,22 @@ export function RouteGuard({ children, exempt }: RouteGuardProps) {
     pushed.update(stackSnapshot(navState, location));
   }, [pushed, navState, location]);
 
-  const target = exempt?.(path) ? undefined : (firstTarget ?? router.guard.resolve(location));
+  let redirect: Redirect | undefined;
+  if (exempt?.(path)) redirect = undefined;
+  else if (firstTarget !== undefined) redirect = { location: firstTarget, restart: true };
+  else redirect = router.guard.resolve(location);
+  const target = redirect?.location;
+  const restart = redirect?.restart ?? false;
   const redirecting = target !== undefined && target !== location;
   useEffect(() => {
     if (!redirecting) return;
-    // A redirect starts the app afresh at its target: nothing of the left state stays beneath it.
-    if (expoRouter.canDismiss()) expoRouter.dismissAll();
-    expoRouter.replace(target);
-  }, [redirecting, target, location]);
+    written.note(target);
+    if (restart) history.restartAt(target);
+    else expoRouter.replace(target);
+  }, [redirecting, restart, target, location, history, written]);
 
-  return redirecting ? null : children;
+  // A fresh start keeps nothing, so nothing is shown meanwhile: a page left half-way through its
+  // transition must not linger beside the target. A route's own redirect keeps the pages beneath.
+  if (redirecting && restart) return null;
+  return <HiddenPageScope hidden={redirecting ? focusedKey(state) : undefined}>{children}</HiddenPageScope>;
 }

@@ -1,12 +1,12 @@
-import { useLocalSearchParams, usePathname } from 'expo-router';
+import { useLocalSearchParams, usePathname, useRoute } from 'expo-router';
 import { useState } from 'react';
 
 import { useEntry } from '../di/react';
 import type { School } from '../tenant/school';
-import { navigationExtrasProvider } from './router_providers';
+import { navigationExtrasProvider, writtenLocationsProvider } from './router_providers';
 
 // What a route hands to its screen. The router decodes every value; a value the screen takes
-// "as written" is encoded again, which gives back exactly what the `Routes` builders wrote.
+// "as written" comes from the text of the location that led to the page.
 
 function single(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
@@ -17,10 +17,26 @@ export function useRouteValue(name: string): string | undefined {
   return single(useLocalSearchParams()[name]);
 }
 
-/** A path value as it stands in the location, still percent-encoded. */
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * A path value as it stands in the location, still percent-encoded, read when the page opens.
+ * Without a known text for the location, the value is encoded the way the `Routes` builders do.
+ */
 export function useRawPathValue(name: string): string | undefined {
-  const value = useRouteValue(name);
-  return value === undefined ? undefined : encodeURIComponent(value);
+  const written = useEntry(writtenLocationsProvider);
+  const route = useRoute();
+  const params: Readonly<Record<string, unknown>> = { ...route.params };
+  const [raw] = useState(() => written.rawValue({ name: route.name, params, path: route.path }, name));
+  const value = params[name];
+  if (typeof value !== 'string') return undefined;
+  return raw !== undefined && decoded(raw) === value ? raw : encodeURIComponent(value);
 }
 
 /** The school handed to this page by the navigation that opened it, read once when it opens. */

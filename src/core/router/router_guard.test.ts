@@ -10,7 +10,7 @@ import { ExamPhase, ExamRunState } from '@/features/exam/domain/exam_run_state';
 import { NavigationExtras } from './navigation_extras';
 import { PendingLink } from './pending_link';
 import { readGuardState } from './read_guard_state';
-import { RouterGuard } from './router_guard';
+import { RouterGuard, type Redirect } from './router_guard';
 import { FakeGuardReader, userOf } from './testing/fake_guard_reader';
 import { DEMO_SCHOOL } from './testing/router_test_container';
 
@@ -39,10 +39,10 @@ describe('the router redirect with a waiting deep link', () => {
   it('a menu link opened while signed out waits and opens at the next way home', () => {
     const { reader, guard } = setUp();
     reader.set(sessionProvider, signedOut);
-    expect(guard.resolve(LINK)).toBe('/login');
+    expect(guard.resolve(LINK)?.location).toBe('/login');
     reader.set(sessionProvider, teacher);
-    expect(guard.resolve('/login')).toBe(LINK);
-    expect(guard.resolve(LINK)).toBeUndefined();
+    expect(guard.resolve('/login')?.location).toBe(LINK);
+    expect(guard.resolve(LINK)?.location).toBeUndefined();
   });
 
   it('a link older than 600 s is dropped and home stands', () => {
@@ -51,7 +51,7 @@ describe('the router redirect with a waiting deep link', () => {
     guard.resolve(LINK);
     advance(601);
     reader.set(sessionProvider, teacher);
-    expect(guard.resolve('/login')).toBe('/home');
+    expect(guard.resolve('/login')?.location).toBe('/home');
   });
 
   it('a link exactly 600 s old still opens', () => {
@@ -60,14 +60,14 @@ describe('the router redirect with a waiting deep link', () => {
     guard.resolve(LINK);
     advance(600);
     reader.set(sessionProvider, teacher);
-    expect(guard.resolve('/login')).toBe(LINK);
+    expect(guard.resolve('/login')?.location).toBe(LINK);
   });
 
   it('a waiting link the guard refuses now is dropped', () => {
     const { reader, guard, pending } = setUp();
     pending.save('/exam/jadwal-1/token');
     reader.set(sessionProvider, teacher);
-    expect(guard.resolve('/login')).toBe('/home');
+    expect(guard.resolve('/login')?.location).toBe('/home');
     expect(pending.holdsLocation).toBe(false);
   });
 
@@ -77,12 +77,12 @@ describe('the router redirect with a waiting deep link', () => {
     guard.resolve(LINK);
     guard.resolve('/m/jurnal/isi');
     reader.set(sessionProvider, teacher);
-    expect(guard.resolve('/login')).toBe('/m/jurnal/isi');
+    expect(guard.resolve('/login')?.location).toBe('/m/jurnal/isi');
   });
 
   it('a "kelvarin" menu link while signed in goes straight to its in-app location', () => {
     const { guard } = setUp();
-    expect(guard.resolve('kelvarin://m/data%20induk/siswa')).toBe('/m/data%20induk/siswa');
+    expect(guard.resolve('kelvarin://m/data%20induk/siswa')?.location).toBe('/m/data%20induk/siswa');
   });
 
   it('asking twice in the same situation gives the same answer (a repeated render)', () => {
@@ -90,30 +90,32 @@ describe('the router redirect with a waiting deep link', () => {
     reader.set(sessionProvider, signedOut);
     guard.resolve(LINK);
     reader.set(sessionProvider, teacher);
-    expect(guard.resolve('/login')).toBe(LINK);
-    expect(guard.resolve('/login')).toBe(LINK);
+    expect(guard.resolve('/login')?.location).toBe(LINK);
+    expect(guard.resolve('/login')?.location).toBe(LINK);
   });
 });
 
 describe('the routes own redirects, after the guard', () => {
-  it.each([
-    ['/presensi/mapel', '/absensi/mapel'],
-    ['/jurnal/isi', '/jurnal'],
+  it.each<[string, Redirect | undefined]>([
+    ['/presensi/mapel', { location: '/absensi/mapel', restart: false }],
+    ['/jurnal/isi', { location: '/jurnal', restart: false }],
     ['/poin/saya', undefined],
-  ])('%s gives %s', (location, expected) => {
+    // The guard's own answer comes first and starts the history afresh.
+    ['/login', { location: '/home', restart: true }],
+  ])('%s gives %p', (location, expected) => {
     const { guard, reader } = setUp();
     reader.set(sessionProvider, teacher);
-    expect(guard.resolve(location)).toBe(expected);
+    expect(guard.resolve(location)).toEqual(expected);
   });
 
   it('the confirmation sheet needs the school in memory', () => {
     const { guard, reader, extras } = setUp();
     reader.set(sessionProvider, signedOut).set(tenantProvider, null);
-    expect(guard.resolve('/onboarding/confirm')).toBe('/onboarding');
+    expect(guard.resolve('/onboarding/confirm')?.location).toBe('/onboarding');
     extras.put('/onboarding/confirm', DEMO_SCHOOL);
-    expect(guard.resolve('/onboarding/confirm')).toBeUndefined();
+    expect(guard.resolve('/onboarding/confirm')?.location).toBeUndefined();
     extras.put('/onboarding/confirm', 'not a school');
-    expect(guard.resolve('/onboarding/confirm')).toBe('/onboarding');
+    expect(guard.resolve('/onboarding/confirm')?.location).toBe('/onboarding');
   });
 });
 
@@ -131,9 +133,9 @@ describe('readGuardState', () => {
 
   it('keeps readiness latched across evaluations of the router', () => {
     const { reader, guard } = setUp();
-    expect(guard.resolve('/home')).toBeUndefined();
+    expect(guard.resolve('/home')?.location).toBeUndefined();
     reader.set(sessionProvider, SessionState.unknown);
-    expect(guard.resolve('/home')).not.toBe('/splash');
+    expect(guard.resolve('/home')?.location).not.toBe('/splash');
   });
 
   it.each([

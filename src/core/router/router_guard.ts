@@ -7,6 +7,16 @@ import type { GuardState } from './guard_state';
 import { readGuardState, type EntryReader } from './read_guard_state';
 import { routeRedirect } from './route_redirects';
 
+/**
+ * Where the user goes instead of the asked location. The guard's answer starts the history afresh
+ * (`restart`): nothing of the state left stays beneath it. A route's own redirect only stands in
+ * for the asked page, on top of the pages beneath.
+ */
+export interface Redirect {
+  readonly location: string;
+  readonly restart: boolean;
+}
+
 /** The router's redirect: the guard, the waiting deep link and the routes' own redirects. */
 export class RouterGuard {
   private seenReady = false;
@@ -21,8 +31,11 @@ export class RouterGuard {
   ) {}
 
   /** Where the user must go instead of `location`, or undefined to stay. */
-  resolve(location: string): string | undefined {
-    return this.redirect(location) ?? routeRedirect(pathOf(location), this.extras);
+  resolve(location: string): Redirect | undefined {
+    const guarded = this.redirect(location);
+    if (guarded !== undefined) return { location: guarded, restart: true };
+    const own = routeRedirect(pathOf(location), this.extras);
+    return own === undefined ? undefined : { location: own, restart: false };
   }
 
   /** The guard's answer; a menu deep link that cannot be opened yet waits for the next "/home". */

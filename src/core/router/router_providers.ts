@@ -5,8 +5,10 @@ import { routerNavigator, type AppNavigator } from './app_navigator';
 import { NavigationExtras } from './navigation_extras';
 import { PendingLink } from './pending_link';
 import { PushedPages } from './pushed_pages';
+import { RootHistory } from './root_history';
 import { RouterGuard } from './router_guard';
 import { RouterRefresh, routerRefreshSources } from './router_refresh';
+import { WrittenLocations } from './written_locations';
 
 /** The one slot of a deep link waiting for sign-in; in memory only. */
 export const pendingLinkProvider = entry<PendingLink>(
@@ -37,6 +39,15 @@ export const routerProvider = entry<AppRouter>('routerProvider', (ref) => {
 
 export const pushedPagesProvider = entry<PushedPages>('pushedPagesProvider', () => new PushedPages());
 
+/** The app's navigation history as a whole, for the moves that start it afresh. */
+export const rootHistoryProvider = entry<RootHistory>('rootHistoryProvider', () => new RootHistory());
+
+/** The location texts as the app wrote them, for the pages that take a path value as written. */
+export const writtenLocationsProvider = entry<WrittenLocations>(
+  'writtenLocationsProvider',
+  () => new WrittenLocations(),
+);
+
 export const appNavigatorProvider = entry<AppNavigator>('appNavigatorProvider', (ref) =>
-  routerNavigator(ref.read(pushedPagesProvider)),
+  routerNavigator(ref.read(pushedPagesProvider), ref.read(rootHistoryProvider), ref.read(writtenLocationsProvider)),
 );

@@ -3,6 +3,7 @@ import Stack from 'expo-router/js-stack';
 import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { guardedScreenLayout } from './hidden_page';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
 import { useAppTheme } from '../theme/theme_context';
 import { fadeThroughOptions } from '../theme/transitions/page_transitions';
@@ -26,7 +27,7 @@ export function ShellLayout({ frame: Frame = PlainFrame }: { frame?: ShellFrame 
   const tab = fadeThroughOptions({ reduced, scaffoldBackground: theme.scaffoldBackground }, 'tab');
   return (
     <Frame location={location}>
-      <Stack screenOptions={{ headerShown: false, ...tab }} />
+      <Stack screenOptions={{ headerShown: false, ...tab }} screenLayout={guardedScreenLayout} />
     </Frame>
   );
 }

@@ -38,6 +38,15 @@ describe('School.fromJson', () => {
     expect(s.allowedHosts).toEqual(hosts);
   });
 
+  it('allows the hosts as fetch reads them, which the tenant guard compares', () => {
+    const s = School.fromJson({
+      tenant_id: 't1',
+      base_url: 'https://Web.Sch.%69d/',
+      api_base_url: 'https://api.sch.id:443/v1',
+    });
+    expect(s.allowedHosts).toEqual(['web.sch.id', 'api.sch.id']);
+  });
+
   it('reads a whole-number NPSN as its digits and mistyped names leniently', () => {
     const s = School.fromJson({ tenant_id: 7, npsn: 20100123, name: 12, domain: 'a.sch.id', level: 'SMA' });
     expect([s.tenantId, s.npsn, s.name, s.level]).toEqual(['7', '20100123', '12', 'SMA']);

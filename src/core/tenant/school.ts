@@ -1,4 +1,4 @@
-import { hostOf, withPath } from '../network/uri_text';
+import { fetchTarget, hostOf, withPath } from '../network/uri_text';
 import { asStr, asString, asStringList, asUri, type JsonObject } from '../utils/json_readers';
 
 /** A directory item or stored record that cannot be a school. */
@@ -45,8 +45,9 @@ export class School {
     const hosts: string[] = [];
     for (const host of [
       ...asStringList(map.allowed_hosts),
-      hostOf(baseUrl),
-      hostOf(apiBaseUrl),
+      // The tenant guard compares where fetch connects, so these are read the way fetch reads them.
+      fetchTarget(baseUrl)?.host,
+      fetchTarget(apiBaseUrl)?.host,
       ...(domainValue !== undefined ? [domainValue] : []),
     ]) {
       if (host && !hosts.includes(host)) hosts.push(host);

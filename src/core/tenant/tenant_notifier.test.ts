@@ -39,12 +39,14 @@ async function setUp(
   const prefs = await SharedPreferences.open(backing);
   const secure = new DeviceSecureStore(memorySecureBackend());
   const cleaned: [string, string][] = [];
+  const clean = async (school: School, level: string) => {
+    cleaned.push([school.tenantId, level]);
+    if (failing === 'web') throw new CleanerFailure();
+    if (options.hangingWeb) await new Promise(() => {});
+  };
   const cleaner: WebDataCleaner = {
-    clear: async (school, level) => {
-      cleaned.push([school.tenantId, level]);
-      if (failing === 'web') throw new CleanerFailure();
-      if (options.hangingWeb) await new Promise(() => {});
-    },
+    clearSession: (school) => clean(school, 'session'),
+    clearTenant: (school) => clean(school, 'full'),
   };
   const failingSecure: SecureStore = {
     read: (key) => secure.read(key),

@@ -3,7 +3,7 @@ import { errorTypeName } from '../error/error_type_name';
 import type { CacheStore } from '../storage/cache_store';
 import type { PrefsStore } from '../storage/prefs_store';
 import { SecureKeys, type SecureStore } from '../storage/secure_store';
-import { WebCleanLevel, type WebDataCleaner } from '../webview/web_data_cleaner';
+import type { WebDataCleaner } from '../webview/web_data_cleaner';
 import type { School } from './school';
 
 const WEB_CLEAN_WAIT_MS = 5000;
@@ -75,7 +75,7 @@ export class TenantNotifier extends Notifier<School | null> {
   /** Waits at most 5 s; the cleaning itself goes on. */
   private async cleanWebData(cleaner: WebDataCleaner, old: School): Promise<void> {
     let gaveUp = false;
-    const cleaning = Promise.resolve().then(() => cleaner.clear(old, WebCleanLevel.full));
+    const cleaning = Promise.resolve().then(() => cleaner.clearTenant(old));
     cleaning.catch((error: unknown) => {
       if (gaveUp) this.log(`bersihkan sekolah lama gagal (diabaikan): ${errorTypeName(error)}`);
     });

@@ -280,13 +280,14 @@ describe('TenantRelocation', () => {
   });
 
   // The moved page stays up while the user's lookup runs, so that it can tell how the lookup ended.
-  it.each<[string, () => WireResponse, boolean, string]>([
-    ['a new address was found', listedAt(MOVED), false, 'new.sch.id'],
-    ['the directory still does not list the school', () => json(200, { data: [] }), true, 'old.sch.id'],
-    ['the directory failed', () => json(500, { error: { code: 'server_error' } }), true, 'old.sch.id'],
+  it.each<[string, () => WireResponse, boolean, boolean, string]>([
+    ['a new address was found', listedAt(MOVED), true, false, 'new.sch.id'],
+    ['the directory still does not list the school', () => json(200, { data: [] }), false, true, 'old.sch.id'],
+    ['the directory lists the school at the same address', listedAt(OLD), false, false, 'old.sch.id'],
+    ['the directory failed', () => json(500, { error: { code: 'server_error' } }), false, true, 'old.sch.id'],
   ])(
-    'retry keeps the moved flag while it looks, and clears it only for a new address: %s',
-    async (_label, answer, movedAfter, host) => {
+    'retry keeps the moved flag while it looks, and clears it once the school is listed: %s',
+    async (_label, answer, found, movedAfter, host) => {
       let listing = () => json(200, { data: [] });
       const { container, get } = setUp(() => listing());
       await container.read(tenantProvider.notifier).select(OLD);
@@ -298,7 +299,7 @@ describe('TenantRelocation', () => {
         duringLookup.push(container.read(tenantMovedProvider));
         return answer();
       };
-      expect(await container.read(tenantRelocationProvider).retry()).toBe(!movedAfter);
+      expect(await container.read(tenantRelocationProvider).retry()).toBe(found);
       expect(duringLookup.length).toBeGreaterThan(0);
       expect(duringLookup.every((moved) => moved)).toBe(true);
       expect(container.read(tenantMovedProvider)).toBe(movedAfter);

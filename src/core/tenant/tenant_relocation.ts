@@ -21,6 +21,8 @@ export interface RelocationResult {
   readonly school: School | null;
   /** Found under a new host, or missing from every search that completed. */
   readonly moved: boolean;
+  /** Listed at the very address that failed: the school is where it was. */
+  readonly inPlace?: boolean;
 }
 
 /** Everything the relocation reads at the moment it needs it. */
@@ -40,7 +42,7 @@ export interface RelocationDeps {
 }
 
 export class TenantRelocation {
-  private running: Promise<School | null> | null = null;
+  private running: Promise<RelocationResult | null> | null = null;
   private pauseUntil: number | undefined;
 
   constructor(private readonly deps: RelocationDeps) {}
@@ -56,7 +58,7 @@ export class TenantRelocation {
     let target = active;
     // A request to an address the school has already left needs no lookup, only a resend.
     if (hostOf(request.url) === hostOf(active.apiBaseUrl)) {
-      const found = await this.relocateOnce(true);
+      const found = (await this.relocateOnce(true))?.school;
       if (!found) return null;
       target = found;
     }
@@ -71,25 +73,29 @@ export class TenantRelocation {
   /**
    * A lookup the user asked for: ignores the pause and the moved flag. True when a new address is
    * active. The flag stays set while it looks (the moved page stays up and can say the lookup
-   * failed) and is cleared only once a new address was found.
+   * failed); it is cleared once the directory lists the school again, at a new address or at the
+   * old one.
    */
   async retry(): Promise<boolean> {
     this.pauseUntil = undefined;
-    const found = await this.relocateOnce(false);
-    if (found === null) return false;
-    if (this.deps.activeSchool()?.tenantId === found.tenantId) this.deps.movedFlag().setMoved(false);
-    return true;
+    const asked = this.deps.activeSchool();
+    const result = await this.relocateOnce(false);
+    const listed = result !== null && (result.school !== null || result.inPlace === true);
+    if (listed && asked && this.deps.activeSchool()?.tenantId === asked.tenantId) {
+      this.deps.movedFlag().setMoved(false);
+    }
+    return result?.school != null;
   }
 
   // One lookup at a time: every caller that comes while one runs shares it.
-  private relocateOnce(automatic: boolean): Promise<School | null> {
+  private relocateOnce(automatic: boolean): Promise<RelocationResult | null> {
     this.running ??= this.lookUp(automatic).finally(() => {
       this.running = null;
     });
     return this.running;
   }
 
-  private async lookUp(automatic: boolean): Promise<School | null> {
+  private async lookUp(automatic: boolean): Promise<RelocationResult | null> {
     const school = this.deps.activeSchool();
     if (!school) return null;
     if (automatic) {
@@ -106,12 +112,12 @@ export class TenantRelocation {
     if (result.school) {
       this.log(`Alamat sekolah diperbarui (${school.host} → ${result.school.host})`);
       await this.deps.relocate(result.school);
-      return result.school;
+      return result;
     }
     this.pauseUntil = this.deps.now() + PAUSE_MS;
     // The flag belongs to the school that was looked up; the user may have chosen another meanwhile.
     if (result.moved && this.deps.activeSchool()?.tenantId === school.tenantId) this.deps.movedFlag().setMoved(true);
-    return null;
+    return result;
   }
 
   private readonly log = (line: string): void => (this.deps.log ?? console.log)(line);
@@ -137,7 +143,7 @@ export async function findRelocatedSchool(
     const same = found.find((candidate) => candidate.tenantId === school.tenantId);
     if (same) {
       // Still listed at the address that failed: nothing to move to.
-      if (hostOf(same.apiBaseUrl) === currentHost) return { school: null, moved: false };
+      if (hostOf(same.apiBaseUrl) === currentHost) return { school: null, moved: false, inPlace: true };
       return { school: same, moved: true };
     }
     completed += 1;

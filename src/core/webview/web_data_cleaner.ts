@@ -10,10 +10,14 @@ export enum WebCleanLevel {
 
 /** Clears what the in-app web view kept for a school. */
 export interface WebDataCleaner {
-  clear(school: School, level: WebCleanLevel): Promise<void>;
+  /** The school's web sign-in: its session owner and cookies. */
+  clearSession(school: School): Promise<void>;
+  /** The web sign-in, then the school's web storage, cache, downloads and temporary files. */
+  clearTenant(school: School): Promise<void>;
 }
 
 /** Until the web view host exists there is no web data to clear. */
 export class NoopWebDataCleaner implements WebDataCleaner {
-  async clear(): Promise<void> {}
+  async clearSession(): Promise<void> {}
+  async clearTenant(): Promise<void> {}
 }

@@ -167,6 +167,20 @@ describe('AppButton', () => {
     expect(Haptics.tap).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['turns the arc', false, 1],
+    ['shows the arc still under reduced motion', true, 0],
+  ])('while loading %s, 70 %% of a full circle', (_, reduced, turning) => {
+    renderWidget(<AppButton label="Kirim" onPressed={() => {}} loading testID="send" />, { reduced });
+    const nodes = screen
+      .getByTestId('send-spinner', { includeHiddenElements: true })
+      .findAll((node) => typeof node.type === 'string');
+    expect(nodes.filter((node) => flatStyle(node.props.style).transform !== undefined)).toHaveLength(turning);
+    const arc = nodes.find((node) => String(node.type) === 'RNSVGCircle');
+    const [dash, gap] = (arc?.props.strokeDasharray as string[]).map(Number);
+    expect(dash / gap).toBeCloseTo(0.7);
+  });
+
   it('a semantics label replaces the text but not the busy value', () => {
     renderWidget(<AppButton label="→" semanticsLabel="Lanjut" onPressed={() => {}} loading testID="next" />);
     expect(screen.getByTestId('next')).toHaveAccessibleName('Lanjut');

@@ -11,6 +11,8 @@ export interface ToastOptions {
   readonly tone?: AppTone;
   /** Milliseconds on screen; 4 s by default. */
   readonly duration?: number;
+  /** The bar's element key; "app-toast" by default. */
+  readonly testID?: string;
 }
 
 /** The snack bar that is showing. */
@@ -43,7 +45,7 @@ export const AppToast = {
   show(
     overlay: OverlayController,
     message: string,
-    { tone = AppTone.info, duration = 4000 }: ToastOptions = {},
+    { tone = AppTone.info, duration = 4000, testID = 'app-toast' }: ToastOptions = {},
   ): ToastController {
     if (tone === AppTone.danger) Haptics.error();
     else if (tone === AppTone.success) Haptics.success();
@@ -51,7 +53,7 @@ export const AppToast = {
     let done: () => void = () => {};
     const closed = new Promise<void>((resolve) => (done = resolve));
     const handle = showSnackBar(overlay, {
-      render: () => <Toast message={message} tone={tone} />,
+      render: () => <Toast message={message} tone={tone} testID={testID} />,
       onClosed: () => {
         if (timer !== undefined) clearTimeout(timer);
         done();
@@ -62,9 +64,9 @@ export const AppToast = {
   },
 };
 
-function Toast({ message, tone }: { message: string; tone: AppTone }) {
+function Toast({ message, tone, testID }: { message: string; tone: AppTone; testID: string }) {
   const { glyph, color } = toastLook(useAppTheme(), tone);
   return (
-    <SnackBar glyph={AppGlyphs[glyph]} glyphColor={color} duotoneOpacity={0.32} message={message} testID="app-toast" />
+    <SnackBar glyph={AppGlyphs[glyph]} glyphColor={color} duotoneOpacity={0.32} message={message} testID={testID} />
   );
 }

@@ -8,6 +8,7 @@ import { AttendanceStatusPicker } from './attendance_picker';
 import { AttendanceStatus } from './attendance_status';
 import { OverlayHost } from './overlay_host';
 import { renderWidget } from './testing/render_widget';
+import { TextScaleScope } from './text_scale';
 
 setUpTests();
 
@@ -19,18 +20,20 @@ const dimensions = jest.mocked(useWindowDimensions);
 
 const STATUSES = AttendanceStatus.fromCodes(['hadir', 'sakit', 'izin', 'alpa']);
 
-function show(fontScale: number, selected?: string) {
+function show(fontScale: number, selected?: string, forcedScale?: number) {
   dimensions.mockReturnValue({ width: 400, height: 800, scale: 1, fontScale });
   const onChanged = jest.fn();
   renderWidget(
     <OverlayHost>
-      <AttendanceStatusPicker
-        statuses={STATUSES}
-        selected={selected}
-        onChanged={onChanged}
-        studentName="Siti Nur"
-        keyPrefix="absen-7"
-      />
+      <TextScaleScope value={forcedScale}>
+        <AttendanceStatusPicker
+          statuses={STATUSES}
+          selected={selected}
+          onChanged={onChanged}
+          studentName="Siti Nur"
+          keyPrefix="absen-7"
+        />
+      </TextScaleScope>
     </OverlayHost>,
   );
   return onChanged;
@@ -45,21 +48,20 @@ describe('AttendanceStatusPicker', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    [1.5, 'chips', 4],
-    [1.6, 'popup', 0],
-  ])('at text scale %s shows the %s', (fontScale, _, chips) => {
-    show(fontScale);
+    [1.5, undefined, 'chips', 4],
+    [1.6, undefined, 'popup', 0],
+    [1, 1.6, 'popup', 0],
+    [2, 1.2, 'chips', 4],
+  ])('at device text scale %s, forced to %s, shows the %s', (fontScale, forced, _, chips) => {
+    show(fontScale, undefined, forced);
     expect(screen.queryAllByTestId(/^absen-7-(hadir|sakit|izin|alpha)$/)).toHaveLength(chips);
     expect(screen.queryAllByTestId('absen-7-menu')).toHaveLength(chips ? 0 : 1);
   });
 
   it('speaks each option with the student and marks the selected one, an alias counting as its status', () => {
     show(1, 'ALFA');
-    const option = screen.getByRole('button', { name: 'Siti Nur, Alpa' });
-    expect(option.props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByRole('button', { name: 'Siti Nur, Hadir' }).props.accessibilityState).toMatchObject({
-      selected: false,
-    });
+    expect(screen.getByRole('radio', { name: 'Siti Nur, Alpa' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Siti Nur, Hadir' })).not.toBeChecked();
   });
 
   it('gives the code of a tapped option, also when it is already selected', () => {

@@ -94,10 +94,9 @@ function StatusOption({ status, selected, studentName, testID, onPress }: Status
     <Pressable
       testID={testID}
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={`${studentName}, ${status.label}`}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      aria-checked={selected}
       style={styles.target}
     >
       {({ pressed }) => (

@@ -5,6 +5,7 @@ import Animated, { FadeIn, ReduceMotion, SlideInDown } from 'react-native-reanim
 import { toCss } from '../theme/color';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
 import { useAppTheme } from '../theme/theme_context';
+import { useKeyboardInset } from './keyboard_inset';
 import type { OverlayController } from './overlay_host';
 import { useSafeInsets } from './safe_insets';
 
@@ -77,6 +78,7 @@ function SheetFrame({ barrierLabel, onDismiss, build }: SheetFrameProps) {
   const theme = useAppTheme();
   const reduced = useReducedMotion();
   const insets = useSafeInsets();
+  const keyboard = useKeyboardInset();
   const [covered, setCovered] = useState(false);
   // Built once: the content keeps its own state across the frame's re-renders.
   const [content] = useState(() => build(setCovered));
@@ -103,6 +105,7 @@ function SheetFrame({ barrierLabel, onDismiss, build }: SheetFrameProps) {
         pointerEvents="box-none"
       >
         <Animated.View
+          testID="sheet-body"
           entering={enterSheet}
           style={[
             styles.sheet,
@@ -110,7 +113,8 @@ function SheetFrame({ barrierLabel, onDismiss, build }: SheetFrameProps) {
               backgroundColor: toCss(look.background),
               borderTopLeftRadius: look.topRadius,
               borderTopRightRadius: look.topRadius,
-              paddingBottom: insets.bottom,
+              // The sheet's own bottom padding then keeps its last control clear of the keyboard.
+              paddingBottom: insets.bottom + keyboard,
             },
           ]}
         >

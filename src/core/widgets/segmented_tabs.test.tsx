@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 
 import { Haptics } from '../platform/haptics';
@@ -34,11 +34,18 @@ describe('segmentThumb', () => {
 describe('SegmentedTabs', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it('labels each segment "<label>, <i> dari <n>" and marks the selected one', () => {
+  it('reads as a radio group whose segments are labelled "<label>, <i> dari <n>", the selected one checked', () => {
     show('light');
-    expect(screen.getByTestId('mode-1')).toHaveAccessibleName('Terang, 2 dari 3');
-    expect(screen.getByTestId('mode-1')).toBeSelected();
-    expect(screen.getByTestId('mode-0')).not.toBeSelected();
+    const group = screen.getByTestId('mode');
+    expect(group.props.accessibilityRole).toBe('radiogroup');
+    expect(
+      within(group)
+        .getAllByRole('radio')
+        .map((segment) => segment.props.accessibilityLabel),
+    ).toEqual(['Sistem, 1 dari 3', 'Terang, 2 dari 3', 'Gelap, 3 dari 3']);
+    expect(screen.getByRole('radio', { name: 'Terang, 2 dari 3' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Sistem, 1 dari 3' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Sistem, 1 dari 3' })).toBeEnabled();
   });
 
   it('places the thumb under the selected segment, 4 px inside the track', () => {

@@ -66,6 +66,7 @@ export function SegmentedTabs<T>({ items, selected, onChanged, category, testID 
     <View
       testID={testID}
       onLayout={onLayout}
+      accessibilityRole="radiogroup"
       style={[styles.track, { backgroundColor: toCss(dark ? brand.surfaceSubtle : brand.surfaceMuted) }]}
     >
       {index >= 0 && trackWidth > 0 && (
@@ -170,9 +171,9 @@ function Segment<T>({ item, selected, label, category, onPress, testID }: Segmen
     <Pressable
       testID={testID}
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-checked={selected}
       style={styles.segment}
     >
       {({ pressed }) => (

@@ -148,6 +148,20 @@ describe('ToneChip', () => {
     expect(onSelected).toHaveBeenCalledWith(true);
   });
 
+  it.each([
+    ['a choice chip reads as one radio of a group', ToneChipVariant.choice, 'radio'],
+    ['a filter chip reads as an independent checkbox', ToneChipVariant.filter, 'checkbox'],
+  ] as const)('%s, checked while selected', (_, variant, role) => {
+    const chip = (selected: boolean) => (
+      <ToneChip label="Izin" semanticsLabel="Status izin" variant={variant} selected={selected} onSelected={() => {}} />
+    );
+    const { rerender } = renderWidget(chip(false));
+    expect(screen.getByRole(role, { name: 'Status izin' })).not.toBeChecked();
+    expect(screen.getByRole(role, { name: 'Status izin' })).toBeEnabled();
+    rerender(wrapWidget(chip(true)));
+    expect(screen.getByRole(role, { name: 'Status izin' })).toBeChecked();
+  });
+
   it('a small toggle chip answers taps in a target of at least 48 × 48', () => {
     renderWidget(
       <ToneChip label="A" size={ToneChipSize.s} variant={ToneChipVariant.choice} onSelected={() => {}} testID="chip" />,
@@ -161,7 +175,7 @@ describe('ToneChip', () => {
     );
     const chip = screen.getByTestId('chip');
     expect(chip).toBeDisabled();
-    expect(chip).toBeSelected();
+    expect(chip).toBeChecked();
     fireEvent.press(chip);
     expect(Haptics.selection).not.toHaveBeenCalled();
     expect(glyphChars()).toEqual([AppGlyphs.check.main.codePoint]);

@@ -27,7 +27,10 @@ export interface ToneChipProps {
   /** The colour family from a category; wins over `tone`. */
   readonly category?: CategoryKey;
   readonly variant?: ToneChipVariant;
-  /** Selection of `choice` and `filter` chips. */
+  /**
+   * Selection of `choice` and `filter` chips. A `choice` chip reads as one option of a group:
+   * put its siblings in a container with the `radiogroup` role.
+   */
   readonly selected?: boolean;
   /** Called with the new selection; without it a `choice` or `filter` chip is disabled. */
   readonly onSelected?: (selected: boolean) => void;
@@ -110,6 +113,7 @@ export function ToneChip({
     <ToggleChip
       look={look}
       height={metrics.height}
+      exclusive={variant === ToneChipVariant.choice}
       selected={selected}
       enabled={enabled}
       onToggle={onSelected ? () => onSelected(!selected) : undefined}
@@ -125,6 +129,8 @@ export function ToneChip({
 interface ToggleChipProps {
   readonly look: ToneChipLook;
   readonly height: number;
+  /** One option of a mutually exclusive group (a radio) rather than an independent toggle. */
+  readonly exclusive: boolean;
   readonly selected: boolean;
   readonly enabled: boolean;
   readonly onToggle?: () => void;
@@ -134,7 +140,18 @@ interface ToggleChipProps {
   readonly children: React.ReactNode;
 }
 
-function ToggleChip({ look, height, selected, enabled, onToggle, label, inset, testID, children }: ToggleChipProps) {
+function ToggleChip({
+  look,
+  height,
+  exclusive,
+  selected,
+  enabled,
+  onToggle,
+  label,
+  inset,
+  testID,
+  children,
+}: ToggleChipProps) {
   const reduced = useReducedMotion();
   const duration = AppMotion.effect(reduced, 200);
   const borderColor = useAnimatedColor(look.borderColor, duration);
@@ -157,9 +174,10 @@ function ToggleChip({ look, height, selected, enabled, onToggle, label, inset, t
       testID={testID}
       onPress={onPress}
       disabled={!enabled}
-      accessibilityRole="button"
+      // Radio and checkbox carry a checked state that both Android and the browser announce.
+      accessibilityRole={exclusive ? 'radio' : 'checkbox'}
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-checked={selected}
       aria-disabled={!enabled}
       style={styles.target}
     >

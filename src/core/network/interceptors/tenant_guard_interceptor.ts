@@ -2,7 +2,7 @@ import { TenantGuardFailure } from '../../error/app_failure';
 import type { HttpRequest } from '../http_request';
 import { passRequest, rejectRequest, type HttpStage, type RequestStepResult } from '../http_stage';
 import { TransportError } from '../transport_error';
-import { hostOf, schemeOf } from '../uri_text';
+import { fetchTarget, hostOf } from '../uri_text';
 
 /** Lets the school's client reach only the school's own hosts, and only over https. */
 export class TenantGuardInterceptor implements HttpStage {
@@ -12,13 +12,17 @@ export class TenantGuardInterceptor implements HttpStage {
 
   onRequest(request: HttpRequest): RequestStepResult {
     const url = request.url;
-    const host = hostOf(url);
+    // Read the way fetch reads it: the request carries the token to wherever fetch connects.
+    const target = fetchTarget(url);
     const allowed = new Set([...this.allowedHosts()].map((h) => h.toLowerCase()));
-    if (schemeOf(url) === 'https' && host !== '' && allowed.has(host)) return passRequest(request);
+    if (target && target.scheme === 'https' && target.host !== '' && allowed.has(target.host)) {
+      return passRequest(request);
+    }
     // Of the cancelled kind, so it still passes the error steps, which leave it as it is.
     return rejectRequest(
       new TransportError('cancel', request, {
-        message: `Host ${host} diblokir oleh TenantGuard`,
+        // An address fetch cannot parse has no host of its own: name what it seems to say.
+        message: `Host ${target?.host ?? hostOf(url)} diblokir oleh TenantGuard`,
         cause: new TenantGuardFailure({ code: 'tenant_guard_blocked' }),
       }),
     );

@@ -1,5 +1,6 @@
 import { ExamInProgressFailure, NetworkFailure } from '@/core/error/app_failure';
 import { Haptics } from '@/core/platform/haptics';
+import { AppToast } from '@/core/widgets/app_toast';
 import { OverlayController } from '@/core/widgets/overlay_host';
 
 import { runSignOutAction } from './sign_out_action';
@@ -13,11 +14,17 @@ describe('runSignOutAction', () => {
   it('an exam refusal buzzes once and shows a snack bar that closes by itself', async () => {
     jest.useFakeTimers();
     const buzz = jest.spyOn(Haptics, 'error');
+    const toast = jest.spyOn(AppToast, 'show');
     const overlay = new OverlayController();
 
     await runSignOutAction(overlay, () => Promise.reject(new ExamInProgressFailure({ code: 'exam_in_progress' })));
 
     expect(buzz).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(
+      overlay,
+      expect.any(String),
+      expect.objectContaining({ testID: 'signout-blocked' }),
+    );
     expect(overlay.snapshot()).toHaveLength(1);
     jest.advanceTimersByTime(4000);
     expect(overlay.snapshot()).toHaveLength(0);

@@ -19,6 +19,6 @@ export async function runSignOutAction(
     if (!(error instanceof ExamInProgressFailure)) throw error;
     Haptics.error();
     // Not the danger tone: that would buzz a second time.
-    if (overlay) AppToast.show(overlay, error.message, { tone: AppTone.warning });
+    if (overlay) AppToast.show(overlay, error.message, { tone: AppTone.warning, testID: 'signout-blocked' });
   }
 }

@@ -12,11 +12,13 @@ class CookieJarFailure extends Error {
 function setUp(failing?: 'cleaner' | 'cookies') {
   const calls: string[] = [];
   const log: string[] = [];
+  const record = async (s: School, level: WebCleanLevel) => {
+    calls.push(`${s.tenantId}:${level}`);
+    if (failing === 'cleaner') throw new TypeError('engine gone');
+  };
   const cleaner: WebDataCleaner = {
-    clear: async (s, level) => {
-      calls.push(`${s.tenantId}:${level}`);
-      if (failing === 'cleaner') throw new TypeError('engine gone');
-    },
+    clearSession: (s) => record(s, WebCleanLevel.session),
+    clearTenant: (s) => record(s, WebCleanLevel.full),
   };
   const cleanup = new SessionWebCleanup(
     cleaner,

@@ -15,7 +15,8 @@ export class SessionWebCleanup {
   /** Never fails: a failure is logged and swallowed. */
   async clear(school: School, level: WebCleanLevel): Promise<void> {
     try {
-      await this.cleaner.clear(school, level);
+      if (level === WebCleanLevel.full) await this.cleaner.clearTenant(school);
+      else await this.cleaner.clearSession(school);
       if (level === WebCleanLevel.full && this.clearAllCookies) await this.clearAllCookies();
     } catch (error) {
       this.log(`Pembersihan WebView (${level}) gagal: ${failureLogText(error)}`);

@@ -50,8 +50,20 @@ export function Swatch({ name, color }: { name: string; color: Color }) {
   );
 }
 
-export function Wrap({ children, gap = 12 }: { children: ReactNode; gap?: number }) {
-  return <View style={[styles.wrap, { gap }]}>{children}</View>;
+export function Wrap({
+  children,
+  gap = 12,
+  radiogroup = false,
+}: {
+  children: ReactNode;
+  gap?: number;
+  radiogroup?: boolean;
+}) {
+  return (
+    <View style={[styles.wrap, { gap }]} accessibilityRole={radiogroup ? 'radiogroup' : undefined}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-// Sample texts of the onboarding pages: what a user may type, and where the product lives.
+// Sample texts of the onboarding pages: what a user may type, and how the product's site is titled.
 
 /** An example query of the idle search page. */
 export interface ExampleQuery {
@@ -16,6 +16,5 @@ export const EXAMPLE_QUERIES: readonly ExampleQuery[] = [
 /** A school web address as a user would type it: the field's hint and the local error's example. */
 export const EXAMPLE_SCHOOL_ADDRESS = 'sman1-sukamaju.sch.id';
 
-/** The product's public web site, for schools that do not use the app yet. */
-export const PRODUCT_SITE_URL = 'https://kelvarin.id';
+/** The title of the product's public web site, opened for schools that do not use the app yet. */
 export const PRODUCT_SITE_TITLE = 'KelVarin';

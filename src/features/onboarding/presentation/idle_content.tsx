@@ -37,7 +37,7 @@ export function IdleContent({ onExample, onOpen, onManual }: IdleContentProps) {
   return (
     <View testID="search-idle">
       <Text style={toTextStyle({ ...theme.textTheme.labelLarge, color: brand.inkSecondary })}>Contoh pencarian</Text>
-      <View style={styles.chips}>
+      <View style={styles.chips} accessibilityRole="radiogroup">
         {EXAMPLE_QUERIES.map((example) => (
           <ToneChip
             key={example.query}

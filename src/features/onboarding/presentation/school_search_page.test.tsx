@@ -7,7 +7,7 @@ import { navigationExtrasProvider } from '@/core/router/router_providers';
 import { schoolSearchProvider } from '../application/onboarding_providers';
 import { SearchPhase } from '../domain/school_search_state';
 import { SchoolSearchPage } from './school_search_page';
-import type { School } from '@/core/tenant/school';
+import { School } from '@/core/tenant/school';
 
 import {
   recentSchoolsPrefs,
@@ -80,6 +80,22 @@ describe('the school search page', () => {
     expect(screen.getByText(title)).toBeTruthy();
   });
 
+  it('from an empty result opens the product\'s public web site titled "KelVarin"', async () => {
+    const { directory, navigator } = renderOnboarding(<SchoolSearchPage />);
+    await type('zzz');
+    await answer(directory, []);
+    fireEvent.press(screen.getByText('Sekolahmu belum pakai KelVarin?'));
+    expect(navigator.moves).toHaveLength(1);
+    const [move, location] = navigator.moves[0].split(' ');
+    const opened = new URL(location, 'app://kelvarin');
+    expect([move, opened.pathname, opened.searchParams.get('url'), opened.searchParams.get('title')]).toEqual([
+      'push',
+      '/page',
+      'https://kelvarin.id',
+      'KelVarin',
+    ]);
+  });
+
   it('retries a failed search at once from the error view', async () => {
     const { directory } = renderOnboarding(<SchoolSearchPage />);
     await type('sman');
@@ -110,6 +126,19 @@ describe('the school search page', () => {
     fireEvent.press(screen.getByTestId('recent-school-sman1-sukamaju'));
     expect(navigator.moves).toEqual(['push /onboarding/confirm']);
     expect(container.read(navigationExtrasProvider).schoolFor('/onboarding/confirm')).toEqual(SMAN1);
+  });
+
+  it.each([
+    [1, 1],
+    [5, 5],
+    [7, 5],
+  ])('of %s recent schools lists the newest %s', async (stored, shown) => {
+    const schools = Array.from({ length: stored }, (_, i) =>
+      School.fromJson({ tenant_id: `sekolah-${i + 1}`, name: `Sekolah ${i + 1}`, domain: `sekolah${i + 1}.sch.id` }),
+    );
+    renderOnboarding(<SchoolSearchPage />, { preferences: recentSchoolsPrefs(...schools) });
+    const tiles = screen.getAllByTestId(/^recent-school-/).map((t) => t.props.testID);
+    expect(tiles).toEqual(schools.slice(0, shown).map((s) => `recent-school-${s.tenantId}`));
   });
 
   it('opens the confirmation of the school the manual address found', async () => {

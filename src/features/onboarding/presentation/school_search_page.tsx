@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
+import { PRODUCT_SITE_URL } from '@/core/config/product_site';
 import { useContainer, useEntry } from '@/core/di/react';
 import { RateLimitedFailure } from '@/core/error/app_failure';
 import { Haptics } from '@/core/platform/haptics';
@@ -16,7 +17,7 @@ import { useOverlay } from '@/core/widgets/overlay_host';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 
 import { schoolSearchProvider } from '../application/onboarding_providers';
-import { PRODUCT_SITE_TITLE, PRODUCT_SITE_URL } from '../domain/onboarding_examples';
+import { PRODUCT_SITE_TITLE } from '../domain/onboarding_examples';
 import { SearchPhase } from '../domain/school_search_state';
 import { showManualAddressSheet } from './manual_address_sheet';
 import { RateLimitNotice } from './rate_limit_notice';

@@ -29,7 +29,7 @@ import { PrefsStore, sessionClockKey } from '@/core/storage/prefs_store';
 import { SharedPreferences } from '@/core/storage/shared_preferences';
 import { School } from '@/core/tenant/school';
 import { emptyStream } from '@/core/utils/broadcast';
-import type { WebCleanLevel, WebDataCleaner } from '@/core/webview/web_data_cleaner';
+import { WebCleanLevel, type WebDataCleaner } from '@/core/webview/web_data_cleaner';
 import { activeExamKey } from '@/features/exam/domain/active_exam_record';
 import { DEMO_PASSWORD } from '../../../../../tools/demo_server/fixtures';
 import type { LoggedRequest } from '../../../../../tools/demo_server/request_log';
@@ -74,7 +74,15 @@ export class RecordingCleaner implements WebDataCleaner {
     this.hold = undefined;
   }
 
-  async clear(school: School, level: WebCleanLevel): Promise<void> {
+  clearSession(school: School): Promise<void> {
+    return this.record(school, WebCleanLevel.session);
+  }
+
+  clearTenant(school: School): Promise<void> {
+    return this.record(school, WebCleanLevel.full);
+  }
+
+  private async record(school: School, level: WebCleanLevel): Promise<void> {
     this.calls.push([school.tenantId, level]);
     if (this.hold) await this.hold;
   }

@@ -57,7 +57,7 @@ export function ComponentsChipsSection() {
         <ToneChip label="Keuangan" category={CategoryKey.finance} glyph={AppGlyphs.wallet} />
       </Wrap>
       <GalleryCaption>Pilihan (satu) dan filter (banyak); nonaktif terpilih dan tidak</GalleryCaption>
-      <Wrap gap={8}>
+      <Wrap gap={8} radiogroup>
         {['Hadir', 'Izin', 'Sakit', 'Alpa'].map((name) => (
           <ToneChip
             key={name}
@@ -69,6 +69,8 @@ export function ComponentsChipsSection() {
             testID={`gallery-chip-choice-${name}`}
           />
         ))}
+      </Wrap>
+      <Wrap gap={8} radiogroup>
         <ToneChip label="Nonaktif" variant={ToneChipVariant.choice} selected />
         <ToneChip label="Nonaktif" variant={ToneChipVariant.choice} glyph={AppGlyphs.prohibit} />
       </Wrap>

@@ -5,6 +5,7 @@ import { AttendanceBulkBar } from '@/core/widgets/attendance_bulk_bar';
 import { AttendanceStatusPicker } from '@/core/widgets/attendance_picker';
 import { AttendanceStatus } from '@/core/widgets/attendance_status';
 import { DateField } from '@/core/widgets/date_field';
+import { TextScaleScope } from '@/core/widgets/text_scale';
 
 import { GalleryCaption, GallerySection, Wrap } from '../gallery_parts';
 
@@ -90,6 +91,25 @@ export function StatesFormsSection() {
           />
         </View>
       ))}
+      <GalleryCaption>Status kehadiran pada teks besar (1,6×): menu; terpilih, belum dipilih</GalleryCaption>
+      <TextScaleScope value={1.6}>
+        <View style={styles.picker}>
+          <AttendanceStatusPicker
+            statuses={STATUSES}
+            selected={status}
+            onChanged={setStatus}
+            studentName="Siti Nur Aisyah"
+            keyPrefix="gallery-attendance-popup"
+          />
+          <AttendanceStatusPicker
+            statuses={STATUSES.slice(0, 4)}
+            selected={other}
+            onChanged={setOther}
+            studentName="Budi Santoso"
+            keyPrefix="gallery-attendance-popup-other"
+          />
+        </View>
+      </TextScaleScope>
       <GalleryCaption>Ringkasan kelas</GalleryCaption>
       <AttendanceBulkBar counts={counts} total={32} onAllPresent={() => setStatus('hadir')} testID="gallery-bulk" />
     </GallerySection>

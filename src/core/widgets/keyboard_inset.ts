@@ -1,0 +1,22 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, type KeyboardEvent } from 'react-native';
+
+/**
+ * How far the on-screen keyboard reaches above the system navigation area; 0 while it is hidden.
+ * With edge-to-edge the window no longer shrinks for the keyboard, so whatever must stay in
+ * sight lifts itself by this much.
+ */
+export function useKeyboardInset(): number {
+  // A keyboard already up when the caller mounts (focus moving between fields) sends no new event.
+  const [inset, setInset] = useState(() => Math.max(0, Keyboard.metrics()?.height ?? 0));
+  useEffect(() => {
+    const onShow = (event: KeyboardEvent) => setInset(Math.max(0, event.endCoordinates.height));
+    const onHide = () => setInset(0);
+    const subscriptions = [
+      Keyboard.addListener('keyboardDidShow', onShow),
+      Keyboard.addListener('keyboardDidHide', onHide),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, []);
+  return inset;
+}
