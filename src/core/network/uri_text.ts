@@ -79,3 +79,12 @@ export function withPath(text: string, path: string): string {
   const authority = p.authority !== undefined ? `//${p.authority}` : '';
   return `${scheme}${authority}${path}${p.query}${p.fragment}`;
 }
+
+/** A URI component decoded; a malformed one (a stray "%") is kept as written. */
+export function decodeComponent(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}

@@ -1,6 +1,8 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
+import { decodeComponent } from '../network/uri_text';
+
 /** A file chosen or captured on the device. */
 export interface PickedFile {
   /** Where the app can read it. */
@@ -23,15 +25,7 @@ export interface NativeFilePicker {
 
 function lastSegment(uri: string): string {
   const segments = uri.split(/[/?#]/).filter((s) => s !== '');
-  return segments.length > 0 ? decodeURIComponentSafe(segments[segments.length - 1]) : 'file';
-}
-
-function decodeURIComponentSafe(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
+  return segments.length > 0 ? decodeComponent(segments[segments.length - 1]) : 'file';
 }
 
 export function pickedDocument(asset: DocumentPicker.DocumentPickerAsset): PickedFile {

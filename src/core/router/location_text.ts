@@ -1,4 +1,4 @@
-import { uriParts } from '../network/uri_text';
+import { decodeComponent, uriParts } from '../network/uri_text';
 
 // Locations are handled as text, the way they were written; these helpers read their path and
 // query values by the URI query rules ("+" is a space, percent escapes are decoded).
@@ -34,27 +34,15 @@ export function sameLocation(a: string, b: string): boolean {
 function comparable(location: string): string {
   const path = pathOf(location)
     .split('/')
-    .map((segment) => encodeURIComponent(decodePathPart(segment)))
+    .map((segment) => encodeURIComponent(decodeComponent(segment)))
     .join('/');
   const pairs = queryPairs(location);
   return pairs.length > 0 ? `${path}?${encodeQuery(pairs)}` : path;
 }
 
-function decodePathPart(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
 function decodeQueryPart(text: string): string {
   const spaced = text.replace(/\+/g, ' ');
-  try {
-    return decodeURIComponent(spaced);
-  } catch {
-    return spaced;
-  }
+  return decodeComponent(spaced);
 }
 
 /** A query string ("a=1&b=x+y") from name–value pairs, in their order; a space becomes "+". */

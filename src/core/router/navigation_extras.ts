@@ -1,12 +1,5 @@
 import { School } from '../tenant/school';
-
-function decodedPath(path: string): string {
-  try {
-    return decodeURIComponent(path);
-  } catch {
-    return path;
-  }
-}
+import { decodeComponent } from '../network/uri_text';
 
 /**
  * Values that a navigation hands to the page it opens without putting them into the location:
@@ -19,17 +12,17 @@ export class NavigationExtras {
 
   /** Keeps `value` for the location `path`; the next call replaces it. */
   put(path: string, value: unknown): void {
-    this.held = { path: decodedPath(path), value };
+    this.held = { path: decodeComponent(path), value };
   }
 
   /** The value kept for `path` (compared decoded), or undefined. */
   valueFor(path: string): unknown {
-    return this.held !== undefined && this.held.path === decodedPath(path) ? this.held.value : undefined;
+    return this.held !== undefined && this.held.path === decodeComponent(path) ? this.held.value : undefined;
   }
 
   /** The app is now on `path`: a value kept for another location is dropped. */
   arrivedAt(path: string): void {
-    if (this.held !== undefined && this.held.path !== decodedPath(path)) this.held = undefined;
+    if (this.held !== undefined && this.held.path !== decodeComponent(path)) this.held = undefined;
   }
 
   schoolFor(path: string): School | undefined {

@@ -2,6 +2,11 @@ import { encodeQuery } from './location_text';
 
 type ParamValue = string | string[] | undefined;
 
+/** A layout group of the route files, such as "(shell)": it names no part of the address. */
+export function isGroupSegment(segment: string): boolean {
+  return segment.startsWith('(') && segment.endsWith(')');
+}
+
 function values(value: ParamValue): string[] {
   if (value === undefined) return [];
   return Array.isArray(value) ? value : [value];
@@ -16,7 +21,7 @@ export function routeLocation(segments: readonly string[], params: Readonly<Reco
   const used = new Set<string>();
   const parts: string[] = [];
   segments.forEach((segment, i) => {
-    if (segment.startsWith('(') && segment.endsWith(')')) return;
+    if (isGroupSegment(segment)) return;
     if (segment === 'index' && i === segments.length - 1) return;
     const name = paramName(segment);
     if (name === undefined) {

@@ -2,6 +2,7 @@ import { useLocalSearchParams, usePathname, useRoute } from 'expo-router';
 import { useState } from 'react';
 
 import { useEntry } from '../di/react';
+import { decodeComponent } from '../network/uri_text';
 import type { School } from '../tenant/school';
 import { navigationExtrasProvider, writtenLocationsProvider } from './router_providers';
 
@@ -17,14 +18,6 @@ export function useRouteValue(name: string): string | undefined {
   return single(useLocalSearchParams()[name]);
 }
 
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
 /**
  * A path value as it stands in the location, still percent-encoded, read when the page opens.
  * Without a known text for the location, the value is encoded the way the `Routes` builders do.
@@ -36,7 +29,7 @@ export function useRawPathValue(name: string): string | undefined {
   const [raw] = useState(() => written.rawValue({ name: route.name, params, path: route.path }, name));
   const value = params[name];
   if (typeof value !== 'string') return undefined;
-  return raw !== undefined && decoded(raw) === value ? raw : encodeURIComponent(value);
+  return raw !== undefined && decodeComponent(raw) === value ? raw : encodeURIComponent(value);
 }
 
 /** The school handed to this page by the navigation that opened it, read once when it opens. */

@@ -1,4 +1,6 @@
+import { decodeComponent } from '../network/uri_text';
 import { pathOf } from './location_text';
+import { isGroupSegment } from './route_location';
 
 // The router keeps only decoded path values, so "s:9" and "s%3A9" reach a page alike. A page that
 // takes a path value as written finds it in the text of the location that led there.
@@ -15,25 +17,13 @@ export interface WrittenRoute {
   readonly path?: string;
 }
 
-function decoded(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
-function isGroup(segment: string): boolean {
-  return segment.startsWith('(') && segment.endsWith(')');
-}
-
 /**
  * The segment of `location` that holds the value `name` of `route`, when `location` leads to that
  * route; undefined otherwise. The route's name is matched against the end of the path, since a
  * nested navigator's route names leave out the layouts around them.
  */
 export function writtenSegment(location: string, route: WrittenRoute, name: string): string | undefined {
-  const pattern = route.name.split('/').filter((s) => s !== '' && !isGroup(s));
+  const pattern = route.name.split('/').filter((s) => s !== '' && !isGroupSegment(s));
   if (pattern[pattern.length - 1] === 'index') pattern.pop();
   const parts = pathOf(location)
     .split('/')
@@ -45,9 +35,9 @@ export function writtenSegment(location: string, route: WrittenRoute, name: stri
     const part = parts[offset + i];
     const value = /^\[([^\].]+)\]$/.exec(segment)?.[1];
     if (value !== undefined) {
-      if (route.params[value] !== decoded(part)) return undefined;
+      if (route.params[value] !== decodeComponent(part)) return undefined;
       if (value === name) found = part;
-    } else if (segment.startsWith('[') || decoded(part) !== segment) {
+    } else if (segment.startsWith('[') || decodeComponent(part) !== segment) {
       // A catch-all segment is never asked for as written.
       return undefined;
     }

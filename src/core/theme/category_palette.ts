@@ -1,5 +1,5 @@
 import { CategoryKey } from './category_key';
-import { specOf } from './category_table';
+import { categoryRow } from './category_table';
 import type { Color } from './color';
 import { fromHsl, toHsl } from './hsl';
 
@@ -8,11 +8,11 @@ export class CategoryStyle {
   constructor(readonly key: CategoryKey) {}
 
   get lightStart(): Color {
-    return specOf(this.key).lightGradient[0];
+    return categoryRow(this.key).lightGradient[0];
   }
 
   get lightEnd(): Color {
-    return specOf(this.key).lightGradient[1];
+    return categoryRow(this.key).lightGradient[1];
   }
 
   equals(other: unknown): boolean {
@@ -29,7 +29,7 @@ export const CategoryPalette = {
 export const CategoryHues = {
   /** The nominal accent of a category name. */
   of(name: string | null | undefined): Color {
-    return specOf(CategoryKey.fromName(name)).accent;
+    return categoryRow(CategoryKey.fromName(name)).accent;
   },
 };
 

@@ -2,7 +2,7 @@ import type { Color } from './color';
 import { CategoryKey } from './category_key';
 
 /** One row of the category colour table. */
-export interface CategorySpec {
+export interface CategoryRow {
   readonly key: CategoryKey;
   readonly accent: Color;
   readonly solid: Color;
@@ -31,7 +31,7 @@ function row(
   darkGradient: [Color, Color],
   partner: CategoryKey,
   [lightSoft, lightOnSoft, lightAccent, darkSoft, darkOnSoft, darkAccent]: [Color, Color, Color, Color, Color, Color],
-): CategorySpec {
+): CategoryRow {
   return {
     key,
     accent,
@@ -51,7 +51,7 @@ function row(
 }
 
 /** Every category's colours, in index order. */
-export const CATEGORY_TABLE: ReadonlyMap<CategoryKey, CategorySpec> = new Map(
+export const CATEGORY_TABLE: ReadonlyMap<CategoryKey, CategoryRow> = new Map(
   [
     row(
       K.core,
@@ -155,10 +155,10 @@ export const CATEGORY_TABLE: ReadonlyMap<CategoryKey, CategorySpec> = new Map(
   ].map((r) => [r.key, r]),
 );
 
-export function specOf(key: CategoryKey): CategorySpec {
-  const spec = CATEGORY_TABLE.get(key);
-  if (!spec) throw new Error(`no category row for ${key}`);
-  return spec;
+export function categoryRow(key: CategoryKey): CategoryRow {
+  const row = CATEGORY_TABLE.get(key);
+  if (!row) throw new Error(`no category row for ${key}`);
+  return row;
 }
 
 // Accents of older colour tables that still arrive from servers and caches.
@@ -197,9 +197,9 @@ let legacy: ReadonlyMap<Color, CategoryKey> | undefined;
 export function legacyAccentMap(): ReadonlyMap<Color, CategoryKey> {
   if (!legacy) {
     const map = new Map<Color, CategoryKey>();
-    for (const spec of CATEGORY_TABLE.values()) {
-      for (const c of [spec.accent, spec.solid, spec.lightAccent, spec.darkAccent, ...spec.lightGradient]) {
-        map.set(c, spec.key);
+    for (const row of CATEGORY_TABLE.values()) {
+      for (const c of [row.accent, row.solid, row.lightAccent, row.darkAccent, ...row.lightGradient]) {
+        map.set(c, row.key);
       }
     }
     for (const [c, key] of OLDER_ACCENTS) map.set(c, key);

@@ -2,7 +2,7 @@ import type { Brightness } from './brightness';
 import { withAlpha, type Color } from './color';
 import { CategoryColors } from './category_colors';
 import { CategoryKey } from './category_key';
-import { legacyAccentMap, specOf } from './category_table';
+import { legacyAccentMap, categoryRow } from './category_table';
 
 /** The theme's category resolver for its own brightness. */
 export class CategoryTokens {
@@ -10,8 +10,8 @@ export class CategoryTokens {
 
   /** The colours of a category at a brightness. */
   static resolve(key: CategoryKey, brightness: Brightness): CategoryColors {
-    const row = specOf(key);
-    const partner = specOf(row.partner);
+    const row = categoryRow(key);
+    const partner = categoryRow(row.partner);
     if (brightness === 'light') {
       return new CategoryColors(
         brightness,

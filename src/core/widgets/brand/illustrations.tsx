@@ -10,7 +10,7 @@ import { useAppTheme } from '../../theme/theme_context';
 import { BrandThemeX, CategoryTokensX } from '../../theme/theme_getters';
 import { backCardColor, backdropGeometry, backdropSpill, illustrationLayout } from './illustration_geometry';
 import { ILLUSTRATION_ART, IllustrationKind } from './illustration_kinds';
-import { markGradient } from './mark_spec';
+import { markGradient } from './mark_geometry';
 import { useSvgId } from './svg_id';
 import { CssGradientDef, RadialFadeDef, urlOf } from './svg_paints';
 import { arcPath, toSvgPath } from './svg_path';

@@ -8,7 +8,7 @@ import { useAppTheme } from '../../theme/theme_context';
 import { BrandThemeX } from '../../theme/theme_getters';
 import { KelVarinMark } from './kelvarin_mark';
 import { logoMetrics, SETTLE_MS, settleFrame, wordmarkType } from './logo_geometry';
-import { MarkVariant } from './mark_spec';
+import { MarkVariant } from './mark_geometry';
 import { useOneShot } from './one_shot';
 
 /** The product's tagline; shown upper-cased under the wordmark. */

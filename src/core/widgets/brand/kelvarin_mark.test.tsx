@@ -3,7 +3,7 @@ import { Path, Rect } from 'react-native-svg';
 
 import { MotionScope } from '../../theme/motion/reduced_motion';
 import { AnimatedKelVarinMark, KelVarinMark, SplashTile } from './kelvarin_mark';
-import { MarkVariant } from './mark_spec';
+import { MarkVariant } from './mark_geometry';
 
 const strokes = () => screen.UNSAFE_queryAllByType(Path).map((p) => ({ d: p.props.d, opacity: p.props.strokeOpacity }));
 const tile = () => screen.UNSAFE_getAllByType(Rect)[0].props;

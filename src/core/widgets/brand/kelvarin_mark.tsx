@@ -12,11 +12,11 @@ import {
   drawnPart,
   markGradient,
   markShadow,
-  markSpecFor,
+  markGeometryFor,
   MarkVariant,
   STANDARD_MARK,
-  type MarkSpec,
-} from './mark_spec';
+  type MarkGeometry,
+} from './mark_geometry';
 import { useOneShot } from './one_shot';
 import { useSvgId } from './svg_id';
 import { CssGradientDef, urlOf } from './svg_paints';
@@ -25,7 +25,7 @@ import { polyline, toSvgPath } from './svg_path';
 const WHITE = 0xffffffff;
 
 export interface KelVarinMarkPainterProps {
-  readonly spec: MarkSpec;
+  readonly geometry: MarkGeometry;
   readonly width: number;
   readonly height: number;
   readonly progress: number;
@@ -35,7 +35,7 @@ export interface KelVarinMarkPainterProps {
 
 /** The mark's tile and check, drawn into a w × h area of an SVG. */
 export const KelVarinMarkPainter = memo(function KelVarinMarkPainter({
-  spec,
+  geometry,
   width,
   height,
   progress,
@@ -43,7 +43,7 @@ export const KelVarinMarkPainter = memo(function KelVarinMarkPainter({
   variant,
 }: KelVarinMarkPainterProps) {
   const id = useSvgId('mark');
-  const points = useMemo(() => checkPoints(spec, width, height), [spec, width, height]);
+  const points = useMemo(() => checkPoints(geometry, width, height), [geometry, width, height]);
   const full = useMemo(() => toSvgPath(polyline(points)), [points]);
   const drawn = progress >= 1 ? full : toSvgPath(polyline(drawnPart(points, progress)));
   const brand = variant === MarkVariant.brand;
@@ -51,11 +51,11 @@ export const KelVarinMarkPainter = memo(function KelVarinMarkPainter({
     brand ? { stroke: toCss(WHITE), strokeOpacity: opacity } : { stroke: urlOf(id), strokeOpacity: opacity };
   const line = {
     fill: 'none',
-    strokeWidth: width * spec.strokeWidth,
+    strokeWidth: width * geometry.strokeWidth,
     strokeLinecap: 'round',
     strokeLinejoin: 'round',
   } as const;
-  const radius = width * spec.cornerRadius;
+  const radius = width * geometry.cornerRadius;
   return (
     <G>
       <Defs>
@@ -87,7 +87,7 @@ export function KelVarinMark({
   variant = MarkVariant.brand,
   testID,
 }: KelVarinMarkProps) {
-  const spec = markSpecFor(size);
+  const geometry = markGeometryFor(size);
   const shadow = markShadow(size, variant);
   const shadowStyle = toBoxShadowStyle([{ ...shadow, dx: 0 }]);
   return (
@@ -96,11 +96,11 @@ export function KelVarinMark({
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={[{ width: size, height: size, borderRadius: size * spec.cornerRadius }, shadowStyle]}
+      style={[{ width: size, height: size, borderRadius: size * geometry.cornerRadius }, shadowStyle]}
     >
       <Svg width={size} height={size}>
         <KelVarinMarkPainter
-          spec={spec}
+          geometry={geometry}
           width={size}
           height={size}
           progress={progress}
@@ -193,7 +193,7 @@ export function paintSplashTile(
         filter={urlOf(filterId)}
       />
       <KelVarinMarkPainter
-        spec={STANDARD_MARK}
+        geometry={STANDARD_MARK}
         width={rect.width}
         height={rect.width}
         progress={progress}

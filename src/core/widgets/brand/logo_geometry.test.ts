@@ -1,4 +1,4 @@
-import { markSpecFor, SMALL_MARK, STANDARD_MARK } from './mark_spec';
+import { markGeometryFor, SMALL_MARK, STANDARD_MARK } from './mark_geometry';
 import { logoMetrics, settleFrame } from './logo_geometry';
 
 describe('logoMetrics', () => {
@@ -6,11 +6,11 @@ describe('logoMetrics', () => {
     [18, false, 25.83, 7.83, SMALL_MARK],
     [24, true, 51.6, 15.24, STANDARD_MARK],
     [16, false, 22.96, 6.96, SMALL_MARK],
-  ])('a logo of size %s (tagline %s) has a %s px mark and a %s px gap', (f, tagline, mark, gap, spec) => {
+  ])('a logo of size %s (tagline %s) has a %s px mark and a %s px gap', (f, tagline, mark, gap, geometry) => {
     const m = logoMetrics(f, tagline);
     expect(m.markSize).toBeCloseTo(mark, 6);
     expect(m.gap).toBeCloseTo(gap, 6);
-    expect(markSpecFor(m.markSize)).toBe(spec);
+    expect(markGeometryFor(m.markSize)).toBe(geometry);
   });
 
   it('sizes the tagline from the wordmark', () => {

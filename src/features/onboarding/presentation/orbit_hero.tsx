@@ -25,7 +25,7 @@ import { appTextStyle, toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { AnimatedKelVarinMark } from '@/core/widgets/brand/kelvarin_mark';
-import { MarkVariant } from '@/core/widgets/brand/mark_spec';
+import { MarkVariant } from '@/core/widgets/brand/mark_geometry';
 import { useOneShot } from '@/core/widgets/brand/one_shot';
 import { useSvgId } from '@/core/widgets/brand/svg_id';
 import { RadialFadeDef, urlOf } from '@/core/widgets/brand/svg_paints';

@@ -4,7 +4,7 @@ import { EnterpriseHero, HeroGlassIconButton } from '@/core/widgets/brand/hero_h
 import { HeroMotifPainter, HeroRingsPainter, TaskCardMotifPainter } from '@/core/widgets/brand/hero_motif';
 import { HeroMotifRole } from '@/core/widgets/brand/hero_motif_geometry';
 import { KelVarinMark } from '@/core/widgets/brand/kelvarin_mark';
-import { MarkVariant } from '@/core/widgets/brand/mark_spec';
+import { MarkVariant } from '@/core/widgets/brand/mark_geometry';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { CategoryKey } from '@/core/theme/category_key';

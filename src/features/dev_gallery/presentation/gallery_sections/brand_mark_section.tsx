@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedKelVarinMark, KelVarinMark, SplashTile } from '@/core/widgets/brand/kelvarin_mark';
-import { MarkVariant } from '@/core/widgets/brand/mark_spec';
+import { MarkVariant } from '@/core/widgets/brand/mark_geometry';
 import { CssGradientView } from '@/core/theme/css_gradient_view';
 import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';

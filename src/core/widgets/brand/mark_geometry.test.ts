@@ -2,24 +2,24 @@ import {
   checkPoints,
   drawnPart,
   markShadow,
-  markSpecFor,
+  markGeometryFor,
   MarkVariant,
   polylineLength,
   SMALL_MARK,
   STANDARD_MARK,
-} from './mark_spec';
+} from './mark_geometry';
 
-describe('markSpecFor', () => {
+describe('markGeometryFor', () => {
   it.each([
     [20, SMALL_MARK],
     [39.9, SMALL_MARK],
     [40, STANDARD_MARK],
     [128, STANDARD_MARK],
-  ])('a %s px mark uses the matching spec', (size, spec) => {
-    expect(markSpecFor(size)).toBe(spec);
+  ])('a %s px mark uses the matching geometry', (size, geometry) => {
+    expect(markGeometryFor(size)).toBe(geometry);
   });
 
-  it('the standard spec is the 64-unit drawing', () => {
+  it('the standard geometry is the 64-unit drawing', () => {
     expect(STANDARD_MARK.cornerRadius * 64).toBeCloseTo(15, 9);
     expect(STANDARD_MARK.strokeWidth * 64).toBeCloseTo(7, 9);
     expect(checkPoints(STANDARD_MARK, 64, 64).map((p) => [p.x, p.y])).toEqual([
@@ -32,8 +32,8 @@ describe('markSpecFor', () => {
   it.each([
     ['standard', STANDARD_MARK, 0.221, 45, 0.4425, 47.9],
     ['small', SMALL_MARK, 0.1724, 44.3, 0.3456, 48.7],
-  ])('the %s check falls and rises at the drawn angles', (_, spec, shortLen, fallDeg, longLen, riseDeg) => {
-    const [a, b, c] = checkPoints(spec, 1, 1);
+  ])('the %s check falls and rises at the drawn angles', (_, geometry, shortLen, fallDeg, longLen, riseDeg) => {
+    const [a, b, c] = checkPoints(geometry, 1, 1);
     expect(Math.hypot(b.x - a.x, b.y - a.y)).toBeCloseTo(shortLen, 3);
     expect(Math.hypot(c.x - b.x, c.y - b.y)).toBeCloseTo(longLen, 3);
     expect((Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI).toBeCloseTo(fallDeg, 1);

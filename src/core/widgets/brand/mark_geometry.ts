@@ -9,7 +9,7 @@ export enum MarkVariant {
 }
 
 /** The mark in unit coordinates of its tile (0 to 1 across width and height). */
-export interface MarkSpec {
+export interface MarkGeometry {
   /** Corner radius as a fraction of the width. */
   readonly cornerRadius: number;
   /** Start, elbow and end of the check. */
@@ -19,21 +19,21 @@ export interface MarkSpec {
 }
 
 /** Drawn on a 64-unit grid: corner 15, check (18, 33) (28, 43) (47, 22), stroke 7. */
-export const STANDARD_MARK: MarkSpec = {
+export const STANDARD_MARK: MarkGeometry = {
   cornerRadius: 15 / 64,
   checkPoints: [pt(18 / 64, 33 / 64), pt(28 / 64, 43 / 64), pt(47 / 64, 22 / 64)],
   strokeWidth: 7 / 64,
 };
 
 /** Small tiles round more and keep the check clear of the corners. */
-export const SMALL_MARK: MarkSpec = {
+export const SMALL_MARK: MarkGeometry = {
   cornerRadius: 1 / 3,
   checkPoints: [pt(0.3258333, 0.519), pt(0.4493333, 0.6393333), pt(0.6773333, 0.3796667)],
   strokeWidth: 0.1013333,
 };
 
-/** The spec for a tile of side `size`: the small one under 40 px. */
-export function markSpecFor(size: number): MarkSpec {
+/** The geometry for a tile of side `size`: the small one under 40 px. */
+export function markGeometryFor(size: number): MarkGeometry {
   return size < 40 ? SMALL_MARK : STANDARD_MARK;
 }
 
@@ -41,8 +41,8 @@ export function markSpecFor(size: number): MarkSpec {
 export const markGradient = new CssLinearGradient([0xff4361ee, 0xff39a8ff], 140, [0.2, 1.0]);
 
 /** The check's three points in a w × h box. */
-export function checkPoints(spec: MarkSpec, width: number, height: number): [Pt, Pt, Pt] {
-  const [a, b, c] = spec.checkPoints;
+export function checkPoints(geometry: MarkGeometry, width: number, height: number): [Pt, Pt, Pt] {
+  const [a, b, c] = geometry.checkPoints;
   const at = (p: Pt) => pt(p.x * width, p.y * height);
   return [at(a), at(b), at(c)];
 }
