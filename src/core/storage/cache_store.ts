@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '../utils/json_readers';
+import { parseIsoDateTime, parseJsonObject } from '../utils/json_readers';
 import { formatLocalIso } from './local_date_time';
 import type { SharedPreferences } from './shared_preferences';
 
@@ -24,12 +24,10 @@ export class CacheStore {
   }
 
   get(tenantId: string, name: string): CachedJson | undefined {
-    const text = this.preferences.getString(cacheKey(tenantId, name));
-    if (text === undefined) return undefined;
+    const entry = parseJsonObject(this.preferences.getString(cacheKey(tenantId, name)));
+    if (entry === undefined) return undefined;
     try {
-      const entry: unknown = JSON.parse(text);
-      if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return undefined;
-      const { saved_at: savedText, data } = entry as Record<string, unknown>;
+      const { saved_at: savedText, data } = entry;
       const savedAt = typeof savedText === 'string' ? parseIsoDateTime(savedText) : undefined;
       if (!savedAt) return undefined;
       // A date in the future (the clock was set back) counts as fresh.

@@ -1,4 +1,5 @@
 import { School } from '../tenant/school';
+import { parseJsonObject } from '../utils/json_readers';
 import { SessionClock } from './session_clock';
 import type { SharedPreferences } from './shared_preferences';
 
@@ -47,16 +48,9 @@ export class PrefsStore {
   }
 
   sessionClock(tenantId: string): SessionClock | undefined {
-    const text = this.preferences.getString(sessionClockKey(tenantId));
-    if (text === undefined) return undefined;
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      return undefined;
-    }
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-    const { skew_ms: skew, ttl_s: ttl } = value as Record<string, unknown>;
+    const value = parseJsonObject(this.preferences.getString(sessionClockKey(tenantId)));
+    if (value === undefined) return undefined;
+    const { skew_ms: skew, ttl_s: ttl } = value;
     return new SessionClock(
       typeof skew === 'number' && Number.isFinite(skew) ? Math.trunc(skew) || 0 : 0,
       typeof ttl === 'number' && Number.isFinite(ttl) && ttl > 0 ? Math.trunc(ttl) * 1000 : undefined,
@@ -95,11 +89,10 @@ export class PrefsStore {
 
 /** A stored school record; anything unreadable counts as absent. */
 function readStoredSchool(text: string | undefined): School | undefined {
-  if (text === undefined) return undefined;
+  const value = parseJsonObject(text);
+  if (value === undefined) return undefined;
   try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-    return School.fromJson({ ...(value as Record<string, unknown>) });
+    return School.fromJson({ ...value });
   } catch {
     return undefined;
   }

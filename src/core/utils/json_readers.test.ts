@@ -1,4 +1,15 @@
-import { asBool, asDate, asInt, asJson, asJsonList, asStr, asString, asStringList, asUri } from './json_readers';
+import {
+  asBool,
+  asDate,
+  asInt,
+  asJson,
+  asJsonList,
+  asStr,
+  asString,
+  asStringList,
+  asUri,
+  parseJsonObject,
+} from './json_readers';
 
 describe('asInt', () => {
   it.each([
@@ -116,5 +127,20 @@ describe('structured readers', () => {
   it('gives the text form of each non-null list element', () => {
     expect(asStringList(['a', 3, null, true])).toEqual(['a', '3', 'true']);
     expect(asStringList('a')).toEqual([]);
+  });
+});
+
+describe('parseJsonObject', () => {
+  it.each<[string | null | undefined, object | undefined]>([
+    ['{"a":1}', { a: 1 }],
+    [undefined, undefined],
+    [null, undefined],
+    ['', undefined],
+    ['{"a":', undefined],
+    ['[1]', undefined],
+    ['null', undefined],
+    ['"text"', undefined],
+  ])('%p gives %p', (text, value) => {
+    expect(parseJsonObject(text)).toEqual(value);
   });
 });

@@ -118,6 +118,18 @@ function isUriReference(text: string): boolean {
   }
 }
 
+/** Stored text decoded as a JSON object; undefined when absent, not JSON, or not an object. */
+export function parseJsonObject(text: string | null | undefined): JsonObject | undefined {
+  if (text === undefined || text === null) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return isObject(value) ? (value as JsonObject) : undefined;
+}
+
 export function asJson(value: Input): JsonObject {
   return isObject(value) ? { ...(value as JsonObject) } : {};
 }

@@ -2,6 +2,7 @@
 import type { SharedPreferences } from '../../../core/storage/shared_preferences';
 import { formatLocalIso } from '../../../core/storage/local_date_time';
 import { errorTypeName } from '../../../core/error/error_type_name';
+import { parseJsonObject } from '../../../core/utils/json_readers';
 import { AppConfig } from '../domain/app_config';
 
 export const APP_CONFIG_CACHE_KEY = 'app_config.last';
@@ -11,12 +12,10 @@ export const APP_CONFIG_CACHE_KEY = 'app_config.last';
  * shown again until the service confirms it. Nothing when absent or unreadable.
  */
 export function readStoredAppConfig(preferences: SharedPreferences): AppConfig | undefined {
-  const text = preferences.getString(APP_CONFIG_CACHE_KEY);
-  if (text === undefined) return undefined;
+  const stored = parseJsonObject(preferences.getString(APP_CONFIG_CACHE_KEY));
+  if (stored === undefined) return undefined;
   try {
-    const stored: unknown = JSON.parse(text);
-    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return undefined;
-    const data: unknown = (stored as Record<string, unknown>).data;
+    const data: unknown = stored.data;
     const document = typeof data === 'object' && data !== null && !Array.isArray(data) ? { ...data } : {};
     delete (document as Record<string, unknown>).maintenance;
     return AppConfig.tryParse(document);

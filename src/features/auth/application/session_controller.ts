@@ -9,7 +9,7 @@ import { SecureKeys, type SecureStore } from '@/core/storage/secure_store';
 import { SessionClock } from '@/core/storage/session_clock';
 import { NoActiveSchoolError } from '@/core/tenant/active_school';
 import type { School } from '@/core/tenant/school';
-import { asDate, type JsonObject } from '@/core/utils/json_readers';
+import { asDate, parseJsonObject } from '@/core/utils/json_readers';
 import { WebCleanLevel } from '@/core/webview/web_data_cleaner';
 import type { ExamHold } from '@/features/exam/application/exam_hold_provider';
 
@@ -562,11 +562,10 @@ function examInProgress(): ExamInProgressFailure {
 
 /** The stored profile, or undefined when it is missing or does not decode to an object. */
 function storedUser(text: string | null): UserProfile | undefined {
-  if (!text) return undefined;
+  const value = parseJsonObject(text);
+  if (value === undefined) return undefined;
   try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-    return UserProfile.fromJson(value as JsonObject);
+    return UserProfile.fromJson(value);
   } catch {
     return undefined;
   }

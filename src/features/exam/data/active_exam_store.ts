@@ -1,5 +1,5 @@
 import type { SharedPreferences } from '@/core/storage/shared_preferences';
-import type { JsonObject } from '@/core/utils/json_readers';
+import { parseJsonObject } from '@/core/utils/json_readers';
 
 import { activeExamKey, ExamActiveRecord } from '../domain/active_exam_record';
 
@@ -9,15 +9,7 @@ export class ExamActiveStore {
 
   /** The school's record, or undefined when there is none or it cannot be read. */
   read(tenantId: string): ExamActiveRecord | undefined {
-    const text = this.preferences.getString(activeExamKey(tenantId));
-    if (text === undefined) return undefined;
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      return undefined;
-    }
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-    return ExamActiveRecord.fromJson(value as JsonObject);
+    const value = parseJsonObject(this.preferences.getString(activeExamKey(tenantId)));
+    return value === undefined ? undefined : ExamActiveRecord.fromJson(value);
   }
 }
