@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useContainer, useEntry } from '@/core/di/react';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { AppTone } from '@/core/theme/status_colors';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
+import { useMountedRef } from '@/core/widgets/mounted_ref';
 
 import { appConfigProvider } from '../application/app_config_providers';
 import type { AppConfigState } from '../domain/app_config_state';
@@ -25,13 +26,7 @@ export function MaintenanceScreen() {
   const [busy, setBusy] = useState(false);
   // The button ignores taps while loading; the ref also covers a second tap before that re-render.
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   const retry = async () => {
     if (running.current) return;

@@ -22,6 +22,7 @@ import { IconWell } from '@/core/widgets/icon_well';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
 import { useOverlay } from '@/core/widgets/overlay_host';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
+import { useMountedRef } from '@/core/widgets/mounted_ref';
 
 import { pendingOutboxCount } from '../application/outbox_counts';
 import { sessionProvider } from '../application/session_providers';
@@ -58,14 +59,8 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
   const [currentRevealed, setCurrentRevealed] = useState(false);
   const currentShown = !forced || currentRevealed;
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const busyNow = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!forced) return;

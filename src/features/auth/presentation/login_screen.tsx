@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition, ReduceMotion } from 'react-native-reanimated';
 
@@ -26,6 +26,7 @@ import { AppTextField } from '@/core/widgets/app_text_field';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
 import { useOverlay } from '@/core/widgets/overlay_host';
 import { ProgressRing } from '@/core/widgets/progress_ring';
+import { useMountedRef } from '@/core/widgets/mounted_ref';
 import { appConfigProvider } from '@/features/app_update/application/app_config_providers';
 
 import { sessionProvider, tenantSuspendedProvider } from '../application/session_providers';
@@ -73,14 +74,8 @@ export function LoginScreen() {
   const passwordInput = useRef<TextInput>(null);
 
   // What an awaited step finds after its wait: the page may be gone, another submit may run.
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const busyNow = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const submit = async (accountType?: string): Promise<void> => {
     if (busyNow.current || lock.isLocked()) return;

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { tenantProvider } from '@/core/di/tenant_providers';
@@ -24,6 +24,7 @@ import { AppToast } from '@/core/widgets/app_toast';
 import { useOverlay } from '@/core/widgets/overlay_host';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { SchoolAvatar } from '@/core/widgets/school_avatar';
+import { useMountedRef } from '@/core/widgets/mounted_ref';
 
 /** "NPSN <npsn> · Jenjang <level>", each part only when present; empty without both. */
 export function confirmMetaLine(school: School): string {
@@ -53,13 +54,7 @@ export function ConfirmSchoolScreen({ school }: { school: School }) {
   const insets = useSafeInsets();
   const { height } = useWindowDimensions();
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
 
   const confirm = async () => {
     setBusy(true);

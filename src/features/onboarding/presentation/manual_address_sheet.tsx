@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { schoolRepositoryProvider } from '@/core/di/network_providers';
@@ -15,6 +15,7 @@ import { AppTextField } from '@/core/widgets/app_text_field';
 import { IconWell, IconWellVariant } from '@/core/widgets/icon_well';
 import { showModalBottomSheet, type SheetScope } from '@/core/widgets/modal_bottom_sheet';
 import type { OverlayController } from '@/core/widgets/overlay_host';
+import { useMountedRef } from '@/core/widgets/mounted_ref';
 
 import { checkManualAddress } from '../domain/manual_address';
 import { EXAMPLE_SCHOOL_ADDRESS } from '../domain/onboarding_examples';
@@ -34,14 +35,8 @@ function ManualAddressSheet({ scope }: { scope: SheetScope<School> }) {
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const running = useRef(false);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
 
   const submit = async () => {
     // The keyboard's "go" can come while a lookup runs; one lookup at a time.

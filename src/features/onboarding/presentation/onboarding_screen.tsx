@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -6,6 +6,7 @@ import { prefsStoreProvider } from '@/core/di/core_providers';
 import { useEntry } from '@/core/di/react';
 import { AppMotion } from '@/core/theme/motion/app_motion';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
+import { useMountedRef } from '@/core/widgets/mounted_ref';
 
 import { SchoolSearchPage } from './school_search_page';
 import { WelcomeView } from './welcome_view';
@@ -20,13 +21,7 @@ export function OnboardingScreen() {
   const prefs = useEntry(prefsStoreProvider);
   // Decided once per visit: a first run has neither seen the intro nor used a school.
   const [intro, setIntro] = useState(() => !prefs.introSeen && prefs.recentTenants.length === 0);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
 
   const start = async () => {
     await prefs.setIntroSeen();

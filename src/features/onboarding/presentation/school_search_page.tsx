@@ -15,6 +15,7 @@ import { useAppTheme } from '@/core/theme/theme_context';
 import type { School } from '@/core/tenant/school';
 import { useOverlay } from '@/core/widgets/overlay_host';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
+import { useMountedRef } from '@/core/widgets/mounted_ref';
 
 import { schoolSearchProvider } from '../application/onboarding_providers';
 import { PRODUCT_SITE_TITLE } from '../domain/onboarding_examples';
@@ -37,14 +38,12 @@ export function SchoolSearchPage({ testID }: { testID?: string }) {
   const search = useEntry(schoolSearchProvider.notifier);
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const [notice] = useState(() => new RateLimitNotice(overlay));
 
   // The page owns the search: leaving it drops a due search and the answer of a running one.
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       notice.hide();
       container.invalidateEntry(schoolSearchProvider.notifier);
     };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { tenantRelocationProvider } from '@/core/di/network_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
@@ -12,6 +12,7 @@ import { AppToast } from '@/core/widgets/app_toast';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
 import { useOverlay } from '@/core/widgets/overlay_host';
 import { SchoolAvatar } from '@/core/widgets/school_avatar';
+import { useMountedRef } from '@/core/widgets/mounted_ref';
 import { StatusEmblem, StatusScaffold } from '@/features/app_update/presentation/status_scaffold';
 
 export const NOT_FOUND_AGAIN = 'Alamat baru belum ditemukan. Cari sekolahmu secara manual.';
@@ -26,13 +27,7 @@ export function TenantMovedScreen() {
   const overlay = useOverlay();
   const school = useEntry(tenantProvider);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
 
   const retry = async () => {
     setBusy(true);
