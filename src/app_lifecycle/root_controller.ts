@@ -13,7 +13,7 @@ import {
 import { UpdatePromptScheduler } from '@/features/app_update/application/update_prompt_scheduler';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
-import { failureLogText } from '@/features/auth/data/failure_log_text';
+import { failureLogText } from '@/core/error/failure_log_text';
 import { refreshNotificationBadge } from '@/features/notifications/application/notifications_provider';
 
 import { ResumeRefresh } from './resume_refresh';

@@ -14,7 +14,7 @@ import { WebCleanLevel } from '@/core/webview/web_data_cleaner';
 import type { ExamHold } from '@/features/exam/application/exam_hold_provider';
 
 import type { AuthRepository, LoginRequest, PasswordChange } from '../data/auth_repository';
-import { failureLogText } from '../data/failure_log_text';
+import { failureLogText } from '@/core/error/failure_log_text';
 import type { SessionWebCleanup } from '../data/session_web_cleanup';
 import type { AuthResult } from '../domain/auth_result';
 import { hasExpired, inRefreshWindow } from '../domain/refresh_window';

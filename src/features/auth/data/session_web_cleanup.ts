@@ -1,7 +1,7 @@
 import type { School } from '@/core/tenant/school';
 import { WebCleanLevel, type WebDataCleaner } from '@/core/webview/web_data_cleaner';
 
-import { failureLogText } from './failure_log_text';
+import { failureLogText } from '@/core/error/failure_log_text';
 
 /** The session's share of the web view's data: the school's web sign-in, or all its web data. */
 export class SessionWebCleanup {

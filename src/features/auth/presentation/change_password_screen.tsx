@@ -27,7 +27,7 @@ import { useMountedRef } from '@/core/widgets/mounted_ref';
 import { pendingOutboxCount } from '../application/outbox_counts';
 import { sessionProvider } from '../application/session_providers';
 import { runSignOutAction } from '../application/sign_out_action';
-import { failureLogText } from '../data/failure_log_text';
+import { failureLogText } from '@/core/error/failure_log_text';
 import { showAccountLogoutDialog } from './account_logout_dialog';
 import { checkPasswordFields, hasFieldError, type PasswordFieldErrors } from './change_password_checks';
 import { PasswordRuleList, PasswordStrengthMeter } from './password_strength_meter';

@@ -31,7 +31,7 @@ import { appConfigProvider } from '@/features/app_update/application/app_config_
 
 import { sessionProvider, tenantSuspendedProvider } from '../application/session_providers';
 import { runSignOutAction } from '../application/sign_out_action';
-import { failureLogText } from '../data/failure_log_text';
+import { failureLogText } from '@/core/error/failure_log_text';
 import { showAccountChoiceSheet } from './account_choice_sheet';
 import { LOGIN_METRICS, LoginDensity, loginLayout } from './login_density';
 import { loginOutcome } from './login_failure';

@@ -1,5 +1,5 @@
-import { AppFailure } from '@/core/error/app_failure';
-import { errorTypeName } from '@/core/error/error_type_name';
+import { AppFailure } from './app_failure';
+import { errorTypeName } from './error_type_name';
 
 /**
  * What a log line may say about an error: its type, and for an `AppFailure` its code and request
