@@ -20,7 +20,7 @@ import type { AuthResult } from '../domain/auth_result';
 import { hasExpired, inRefreshWindow } from '../domain/refresh_window';
 import { SessionState, SessionStatus, withPasswordChangeMarked } from '../domain/session_state';
 import { UserProfile } from '../domain/user_profile';
-import { TIME_LIMIT_EXCEEDED, TIME_UP, withinTime } from './time_limit';
+import { TIME_LIMIT_EXCEEDED, TIME_UP, withinTime } from '@/core/utils/time_limit';
 
 const RESTORE_REFRESH_WAIT_MS = 4000;
 const SETTLE_REFRESH_WAIT_MS = 5000;
