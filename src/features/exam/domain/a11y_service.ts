@@ -10,7 +10,6 @@ export type A11yService = Readonly<{
   system: boolean;
 }>;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its companion share one name
 export const A11yService = {
   /** A record, or none when the item is not a map or has no package. */
   fromJson(item: unknown): A11yService | undefined {

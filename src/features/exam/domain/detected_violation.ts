@@ -9,7 +9,6 @@ export type DetectedViolation = Readonly<{
   detail: Readonly<JsonObject>;
 }>;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its companion share one name
 export const DetectedViolation = {
   of(type: ViolationType, at: Date, detail: JsonObject = {}): DetectedViolation {
     return { type, at, detail };

@@ -88,7 +88,6 @@ function read(value: unknown, valid: boolean): DeviceSignals {
   };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its companion share one name
 export const DeviceSignals = {
   /** What the channel gives when the device does not answer. */
   none: read({}, false),

@@ -6,7 +6,6 @@ export type ExamCameraClaim = Readonly<{
   granted: boolean;
 }>;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its companion share one name
 export const ExamCameraClaim = {
   toJson: (claim: ExamCameraClaim): JsonObject => ({ opt_in: claim.optIn, granted: claim.granted }),
 };

@@ -39,7 +39,6 @@ function lookAwayOf(value: unknown): number {
   return seconds <= 0 ? 0 : clamp(seconds, 3, 60);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its companion share one name
 export const ExamCameraPolicy = {
   /** No camera proctoring. */
   disabled: DISABLED,

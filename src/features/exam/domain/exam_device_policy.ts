@@ -81,7 +81,6 @@ const KNOWN_KEYBOARDS: ReadonlySet<string> = new Set([
   'com.htc.android.htcime',
 ]);
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its companion share one name
 export const ExamDevicePolicy = {
   /** What a missing or malformed source gives. */
   defaults: DEFAULTS,

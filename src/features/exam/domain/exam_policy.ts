@@ -27,7 +27,6 @@ export type ExamPolicy = Readonly<{
   cameraProctoring: ExamCameraPolicy;
 }>;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its companion share one name
 export const ExamPolicy = {
   fromJson(value: unknown): ExamPolicy {
     const json = asJson(value);

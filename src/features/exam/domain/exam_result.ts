@@ -12,7 +12,6 @@ export type ExamResult = Readonly<{
   needsManual: boolean;
 }>;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its companion share one name
 export const ExamResult = {
   /** None unless the value is a map whose "score" reads as a number. */
   fromJson(value: unknown): ExamResult | undefined {

@@ -15,7 +15,6 @@ export enum ExamListStatus {
 /** The student's attempt inside a schedule. */
 export type ExamAttemptSummary = Readonly<{ status: AttemptStatus }>;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its companion share one name
 export const ExamAttemptSummary = {
   fromJson: (json: JsonObject): ExamAttemptSummary => ({ status: attemptStatusFrom(asString(json.status)) }),
 };
@@ -87,7 +86,6 @@ export function participantLocked(json: JsonObject): boolean {
   return asBool(json.locked) || asStr(json.participant_status) === 'terkunci';
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its companion share one name
 export const ExamSchedule = {
   /** One item of the list, grouped against the list's reference time. */
   fromJson(item: JsonObject, reference: Date): ExamSchedule {

@@ -5,7 +5,6 @@ import { ExamSchedule } from './exam_schedule';
 /** The student's whole exam list, in the order of the reply. */
 export type ExamScheduleList = Readonly<{ items: readonly ExamSchedule[] }>;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its companion share one name
 export const ExamScheduleList = {
   /** Items are grouped against the reply's "meta" "server_now", else against `now`. */
   fromJson(body: JsonObject, now: Date): ExamScheduleList {

@@ -23,7 +23,6 @@ export type ExamSessionStart = Readonly<{
   policy: ExamPolicy;
 }>;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its companion share one name
 export const ExamSessionStart = {
   fromJson(body: JsonObject): ExamSessionStart {
     const payload = examPayload(body);

@@ -25,7 +25,6 @@ export type ExamStatus = Readonly<{
   handoffUrl: string | undefined;
 }>;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its companion share one name
 export const ExamStatus = {
   fromJson(body: JsonObject): ExamStatus {
     const payload = examPayload(body);

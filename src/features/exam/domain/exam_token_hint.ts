@@ -10,7 +10,6 @@ export type ExamTokenHint = Readonly<{
 
 const HIDDEN: ExamTokenHint = Object.freeze({ token: undefined, expiresAt: undefined });
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its companion share one name
 export const ExamTokenHint = {
   /** Nothing to show. */
   hidden: HIDDEN,

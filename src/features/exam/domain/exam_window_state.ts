@@ -25,7 +25,6 @@ function read(value: unknown, valid: boolean): ExamWindowState {
   };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its companion share one name
 export const ExamWindowState = {
   /** What the channel gives when the device does not answer. */
   none: read({}, false),

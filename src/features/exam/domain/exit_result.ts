@@ -8,7 +8,6 @@ export type ExitResult = Readonly<{
   endReason: string | undefined;
 }>;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its companion share one name
 export const ExitResult = {
   fromJson(body: JsonObject): ExitResult {
     const payload = examPayload(body);

@@ -17,7 +17,6 @@ export type SignalFinding = Readonly<{
   detail: Readonly<JsonObject>;
 }>;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its companion share one name
 export const SignalFinding = {
   /** The log form. */
   describe: (finding: SignalFinding): string =>

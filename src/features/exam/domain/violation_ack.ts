@@ -25,7 +25,6 @@ function rejectedIds(value: unknown): string[] {
   return ids;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its companion share one name
 export const ViolationAck = {
   fromJson(body: JsonObject): ViolationAck {
     const payload = examPayload(body);

@@ -14,7 +14,6 @@ export type ViolationEvent = Readonly<{
   detail: Readonly<JsonObject>;
 }>;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its companion share one name
 export const ViolationEvent = {
   /** A stored event; none when its id, a known type or its time is missing. */
   fromJson(json: JsonObject): ViolationEvent | undefined {
