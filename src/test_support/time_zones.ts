@@ -22,3 +22,9 @@ export function describeInZones(name: string, body: () => void): void {
     body();
   });
 }
+
+/** A local wall-clock time: year, month (1 to 12), day, and optionally hour and minute. */
+export type LocalTime = [year: number, month: number, day: number, hour?: number, minute?: number];
+
+/** The local Date of a wall-clock time in the zone in force. */
+export const localTime = ([y, m, d, h = 0, min = 0]: LocalTime): Date => new Date(y, m - 1, d, h, min);

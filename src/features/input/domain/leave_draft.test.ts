@@ -2,7 +2,7 @@
  * @jest-environment ./src/test_support/zone_environment.js
  */
 import type { JsonObject } from '@/core/utils/json_readers';
-import { describeInZones } from '@/test_support/time_zones';
+import { describeInZones, localTime as at, type LocalTime } from '@/test_support/time_zones';
 
 import { LeaveDraft, leaveRangeError } from './leave_draft';
 
@@ -45,15 +45,12 @@ describe('LeaveDraft', () => {
   });
 });
 
-type Moment = [year: number, month: number, day: number, hour?: number, minute?: number];
-const at = ([y, m, d, h = 0, min = 0]: Moment) => new Date(y, m - 1, d, h, min);
-
 const BEFORE_START = 'Tanggal selesai tidak boleh sebelum tanggal mulai.';
 const TOO_FAR_BACK = 'Tanggal mulai maksimal 7 hari ke belakang.';
 const TOO_LONG = 'Rentang izin maksimal 14 hari.';
 
 describeInZones('leaveRangeError', () => {
-  it.each<[string, Moment, Moment, Moment, string | undefined]>([
+  it.each<[string, LocalTime, LocalTime, LocalTime, string | undefined]>([
     ['a single day today', [2025, 1, 15, 10], [2025, 1, 15, 10], [2025, 1, 15, 10], undefined],
     ['a start 7 days back', [2025, 1, 8], [2025, 1, 15], [2025, 1, 15, 10], undefined],
     ['a start 8 days back', [2025, 1, 7, 23, 59], [2025, 1, 15], [2025, 1, 15, 0, 1], TOO_FAR_BACK],

@@ -2,7 +2,7 @@
  * @jest-environment ./src/test_support/zone_environment.js
  */
 import type { JsonObject } from '@/core/utils/json_readers';
-import { describeInZones } from '@/test_support/time_zones';
+import { describeInZones, localTime as at, type LocalTime } from '@/test_support/time_zones';
 
 import { TagihanDraft, tagihanFormErrors, type TagihanForm } from './tagihan_draft';
 import type { TagihanPilihan } from './tagihan_view';
@@ -51,9 +51,6 @@ describe('TagihanDraft', () => {
     expect(TagihanDraft.fromJson(json)).toMatchObject(fields);
   });
 });
-
-type Day = [year: number, month: number, day: number, hour?: number, minute?: number];
-const at = ([y, m, d, h = 0, min = 0]: Day) => new Date(y, m - 1, d, h, min);
 
 const choice = (sisa: number, locked?: string): TagihanPilihan => ({
   id: `b${sisa}`,
@@ -138,7 +135,7 @@ describeInZones('tagihanFormErrors transfer date', () => {
   const FUTURE = 'Tanggal transfer tidak boleh sesudah hari ini.';
   const TOO_OLD = 'Tanggal transfer paling lama 90 hari lalu.';
 
-  it.each<[string, Day, Day, string | undefined]>([
+  it.each<[string, LocalTime, LocalTime, string | undefined]>([
     ['today late, seen early today', [2025, 7, 1, 23, 59], [2025, 7, 1, 0, 1], undefined],
     ['yesterday', [2025, 6, 30], [2025, 7, 1, 0, 1], undefined],
     ['tomorrow', [2025, 7, 2], [2025, 7, 1, 23, 59], FUTURE],
