@@ -12,8 +12,6 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
-      // A record type and its companion object share one name; TypeScript itself reports real redeclarations.
-      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

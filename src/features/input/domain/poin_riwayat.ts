@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its companion object */
 import { asBool, asInt, asStr, asString, type JsonObject } from '@/core/utils/json_readers';
 
 const MINUS = '\u2212';
