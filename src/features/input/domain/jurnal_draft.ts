@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its companion object */
 import { cleanedText, hasKey } from '@/core/utils/json_fields';
 import { asBool, asStr, asString, type JsonObject } from '@/core/utils/json_readers';
 

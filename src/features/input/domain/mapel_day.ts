@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its companion object */
 import { cleanedText, firstPresent, isJsonObject, optionalInt } from '@/core/utils/json_fields';
 import { asBool, asJsonList, asStr, asString, asStringList, type JsonObject } from '@/core/utils/json_readers';
 

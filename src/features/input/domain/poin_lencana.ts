@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its companion object */
 import { isJsonObject } from '@/core/utils/json_fields';
 import { asInt, asStr, asString, type JsonObject } from '@/core/utils/json_readers';
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its companion object */
 import { asBool, asInt, asStr, asString, type JsonObject } from '@/core/utils/json_readers';
 
 const MINUS = '\u2212';

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its companion object */
 import { asSafeInt, asStr, asString, asStringList, type JsonObject } from '@/core/utils/json_readers';
 
 import { localDayNumber } from './calendar_day';

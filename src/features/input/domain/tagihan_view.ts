@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its companion object */
 import { cleanedText, firstPresent, hasKey, isJsonObject } from '@/core/utils/json_fields';
 import { asJsonList, asSafeInt, asStr, asString, type JsonObject } from '@/core/utils/json_readers';
 
