@@ -12,6 +12,8 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
+      // A record type and its companion object share one name; the type checker catches real redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

@@ -4,6 +4,7 @@ import {
   asInt,
   asJson,
   asJsonList,
+  asSafeInt,
   asStr,
   asString,
   asStringList,
@@ -32,6 +33,23 @@ describe('asInt', () => {
     [[1], 3, 3],
   ])('%p (fallback %p) gives %p', (value, fallback, expected) => {
     expect(asInt(value, fallback)).toBe(expected);
+  });
+});
+
+describe('asSafeInt', () => {
+  it.each([
+    ['150000', 0, 150000],
+    [150000.9, 0, 150000],
+    ['9007199254740991', 0, 9007199254740991],
+    ['-9007199254740991', 0, -9007199254740991],
+    ['9007199254740992', 0, 0],
+    ['99999999999999999999', 7, 7],
+    [9007199254740992, 0, 0],
+    [1e20, 0, 0],
+    ['150.000', 0, 0],
+    [null, 5, 5],
+  ])('%p (fallback %p) gives %p', (value, fallback, expected) => {
+    expect(asSafeInt(value, fallback)).toBe(expected);
   });
 });
 

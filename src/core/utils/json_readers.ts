@@ -40,6 +40,12 @@ export function asInt(value: Input, fallback = 0): number {
   return parsed ?? fallback;
 }
 
+/** Like `asInt`, for values that must stay exact (money): beyond ±2^53 − 1 reads as unparsable. */
+export function asSafeInt(value: Input, fallback = 0): number {
+  const n = asInt(value, Number.NaN);
+  return Number.isSafeInteger(n) ? n : fallback;
+}
+
 function parseWholeNumber(text: string): number | undefined {
   const t = text.trim();
   const hex = /^([+-]?)0x([0-9a-fA-F]+)$/.exec(t);

@@ -109,7 +109,9 @@ describe('AppConfig members', () => {
     expect(config?.feature('exam_policy')).toBe(false);
     expect(config?.feature('unknown')).toBe(false);
     expect([...(config?.features.keys() ?? [])]).toEqual(['exam_browser', 'quiz', 'off']);
-    expect(config?.examPolicy).toEqual(ExamDevicePolicy.defaults.merge({ block_root: false, max_clock_skew_sec: 60 }));
+    expect(config?.examPolicy).toEqual(
+      ExamDevicePolicy.merge(ExamDevicePolicy.defaults, { block_root: false, max_clock_skew_sec: 60 }),
+    );
   });
 
   it.each([

@@ -117,7 +117,7 @@ export class AppConfig implements AppConfigFields {
       accountDeletionUrl: httpsAddress(legal.account_deletion_url),
       whatsappUrl: httpsAddress(support.whatsapp_url),
       email: asString(support.email),
-      examPolicy: ExamDevicePolicy.defaults.merge(featuresMember.exam_policy),
+      examPolicy: ExamDevicePolicy.merge(ExamDevicePolicy.defaults, featuresMember.exam_policy),
     });
   }
 

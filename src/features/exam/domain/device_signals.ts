@@ -1,171 +1,141 @@
-import { asBool, asStr, asString, asStringList, type JsonObject, type JsonValue } from '@/core/utils/json_readers';
+import { asBool, asJson, asStr, asString, asStringList, type JsonObject } from '@/core/utils/json_readers';
+import { optionalInt } from '@/core/utils/json_fields';
 
-/** An enabled accessibility service. */
-export class A11yService {
-  constructor(
-    readonly packageName: string,
-    readonly label: string | undefined,
-    /** Part of the system image. */
-    readonly system: boolean,
-  ) {}
+import { A11yService } from './a11y_service';
+import { optionalBool } from './exam_json';
 
-  /** A record, or undefined when the item is not a map or has no package. */
-  static fromJson(item: JsonValue | undefined): A11yService | undefined {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) return undefined;
-    const packageName = asStr(item.package);
-    if (packageName === '') return undefined;
-    return new A11yService(packageName, asString(item.label), asBool(item.system));
-  }
-
-  get name(): string {
-    return this.label ? this.label : this.packageName;
-  }
-}
-
-function intOrNull(value: JsonValue | undefined): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
-  return undefined;
-}
-
-/** Undefined unless the key is present with a value. */
-function boolOrNull(value: JsonValue | undefined): boolean | undefined {
-  return value === null || value === undefined ? undefined : asBool(value);
-}
-
-export interface DeviceSignalFields {
-  readonly lockState: string;
-  readonly accessibilityServices: readonly string[];
-  readonly accessibilityLabels: readonly string[];
-  readonly accessibility: readonly A11yService[];
-  readonly adbEnabled: boolean;
-  readonly adbWifi: boolean;
-  readonly developerOptions: boolean;
-  readonly isEmulator: boolean;
-  readonly rootedSuspect: boolean;
-  readonly emulatorReasons: readonly string[];
-  readonly rootReasons: readonly string[];
-  readonly battery: number | undefined;
-  readonly charging: boolean;
-  readonly dndOn: boolean | undefined;
-  readonly dndAccess: boolean | undefined;
-  readonly multiWindow: boolean;
-  readonly pip: boolean;
-  readonly extDisplays: readonly string[];
-  readonly castRoute: string | undefined;
-  readonly screenRecording: boolean;
-  readonly overlayApps: readonly string[];
-  readonly autoTime: boolean | undefined;
-  readonly ime: string | undefined;
-  readonly imeLabel: string | undefined;
-  readonly imeSystem: boolean;
-  readonly sdkInt: number | undefined;
-  readonly model: string | undefined;
-  readonly osVersion: string | undefined;
-  /** Read from the device; the default snapshot holds no real facts. */
-  readonly valid: boolean;
-}
+const MAX_SENT_SERVICES = 20;
+const MAX_SENT_REASONS = 8;
 
 /** Every device fact the exam rules look at, as read through the exam-lock channel. */
-export class DeviceSignals implements DeviceSignalFields {
-  readonly lockState!: string;
-  readonly accessibilityServices!: readonly string[];
-  readonly accessibilityLabels!: readonly string[];
-  readonly accessibility!: readonly A11yService[];
-  readonly adbEnabled!: boolean;
-  readonly adbWifi!: boolean;
-  readonly developerOptions!: boolean;
-  readonly isEmulator!: boolean;
-  readonly rootedSuspect!: boolean;
-  readonly emulatorReasons!: readonly string[];
-  readonly rootReasons!: readonly string[];
-  readonly battery!: number | undefined;
-  readonly charging!: boolean;
-  readonly dndOn!: boolean | undefined;
-  readonly dndAccess!: boolean | undefined;
-  readonly multiWindow!: boolean;
-  readonly pip!: boolean;
-  readonly extDisplays!: readonly string[];
-  readonly castRoute!: string | undefined;
-  readonly screenRecording!: boolean;
-  readonly overlayApps!: readonly string[];
-  readonly autoTime!: boolean | undefined;
-  readonly ime!: string | undefined;
-  readonly imeLabel!: string | undefined;
-  readonly imeSystem!: boolean;
-  readonly sdkInt!: number | undefined;
-  readonly model!: string | undefined;
-  readonly osVersion!: string | undefined;
-  readonly valid!: boolean;
+export type DeviceSignals = Readonly<{
+  /** "none", "pinned" or "locked". */
+  lockState: string;
+  /** Package ids of the enabled accessibility services. */
+  accessibilityServices: readonly string[];
+  /** Their labels, paired by position. */
+  accessibilityLabels: readonly string[];
+  /** The same services as records, when the channel sends them so. */
+  accessibility: readonly A11yService[];
+  adbEnabled: boolean;
+  adbWifi: boolean;
+  developerOptions: boolean;
+  isEmulator: boolean;
+  rootedSuspect: boolean;
+  emulatorReasons: readonly string[];
+  rootReasons: readonly string[];
+  /** Percent. */
+  battery: number | undefined;
+  charging: boolean;
+  dndOn: boolean | undefined;
+  /** The app may change do-not-disturb. */
+  dndAccess: boolean | undefined;
+  multiWindow: boolean;
+  pip: boolean;
+  /** Names of external displays showing the screen. */
+  extDisplays: readonly string[];
+  castRoute: string | undefined;
+  screenRecording: boolean;
+  /** Apps that may draw over other apps. */
+  overlayApps: readonly string[];
+  autoTime: boolean | undefined;
+  /** Id of the current keyboard. */
+  ime: string | undefined;
+  imeLabel: string | undefined;
+  imeSystem: boolean;
+  sdkInt: number | undefined;
+  model: string | undefined;
+  osVersion: string | undefined;
+  /** Read from the device; the default snapshot holds no real facts. */
+  valid: boolean;
+}>;
 
-  constructor(fields: DeviceSignalFields) {
-    Object.assign(this, fields);
-  }
+function read(value: unknown, valid: boolean): DeviceSignals {
+  const map = asJson(value);
+  const accessibility = Array.isArray(map.accessibility)
+    ? map.accessibility.map(A11yService.fromJson).filter((s): s is A11yService => s !== undefined)
+    : [];
+  return {
+    lockState: asStr(map.lock_state, 'none'),
+    accessibilityServices: asStringList(map.accessibility_services),
+    accessibilityLabels: asStringList(map.accessibility_labels),
+    accessibility,
+    adbEnabled: asBool(map.adb_enabled),
+    adbWifi: asBool(map.adb_wifi),
+    developerOptions: asBool(map.developer_options),
+    isEmulator: asBool(map.is_emulator),
+    rootedSuspect: asBool(map.rooted_suspect),
+    emulatorReasons: asStringList(map.emulator_reasons),
+    rootReasons: asStringList(map.root_reasons),
+    battery: optionalInt(map.battery),
+    charging: asBool(map.charging),
+    dndOn: optionalBool(map.dnd_on),
+    dndAccess: optionalBool(map.dnd_access),
+    multiWindow: asBool(map.multi_window),
+    pip: asBool(map.pip),
+    extDisplays: asStringList(map.ext_displays),
+    castRoute: asString(map.cast_route),
+    screenRecording: asBool(map.screen_recording),
+    overlayApps: asStringList(map.overlay_apps),
+    autoTime: optionalBool(map.auto_time),
+    ime: asString(map.ime),
+    imeLabel: asString(map.ime_label),
+    imeSystem: asBool(map.ime_system),
+    sdkInt: optionalInt(map.sdk_int),
+    model: asString(map.model),
+    osVersion: asString(map.os_version),
+    valid,
+  };
+}
 
+export const DeviceSignals = {
   /** What the channel gives when the device does not answer. */
-  static readonly none = DeviceSignals.read({}, false);
+  none: read({}, false),
 
-  static fromMap(map: JsonObject): DeviceSignals {
-    return DeviceSignals.read(map, true);
-  }
+  /** A snapshot of a channel map. */
+  fromMap: (map: unknown): DeviceSignals => read(map, true),
 
-  private static read(map: JsonObject, valid: boolean): DeviceSignals {
-    const accessibility = Array.isArray(map.accessibility)
-      ? map.accessibility.map(A11yService.fromJson).filter((s): s is A11yService => s !== undefined)
-      : [];
-    return new DeviceSignals({
-      lockState: asStr(map.lock_state, 'none'),
-      accessibilityServices: asStringList(map.accessibility_services),
-      accessibilityLabels: asStringList(map.accessibility_labels),
-      accessibility,
-      adbEnabled: asBool(map.adb_enabled),
-      adbWifi: asBool(map.adb_wifi),
-      developerOptions: asBool(map.developer_options),
-      isEmulator: asBool(map.is_emulator),
-      rootedSuspect: asBool(map.rooted_suspect),
-      emulatorReasons: asStringList(map.emulator_reasons),
-      rootReasons: asStringList(map.root_reasons),
-      battery: intOrNull(map.battery),
-      charging: asBool(map.charging),
-      dndOn: boolOrNull(map.dnd_on),
-      dndAccess: boolOrNull(map.dnd_access),
-      multiWindow: asBool(map.multi_window),
-      pip: asBool(map.pip),
-      extDisplays: asStringList(map.ext_displays),
-      castRoute: asString(map.cast_route),
-      screenRecording: asBool(map.screen_recording),
-      overlayApps: asStringList(map.overlay_apps),
-      autoTime: boolOrNull(map.auto_time),
-      ime: asString(map.ime),
-      imeLabel: asString(map.ime_label),
-      imeSystem: asBool(map.ime_system),
-      sdkInt: intOrNull(map.sdk_int),
-      model: asString(map.model),
-      osVersion: asString(map.os_version),
-      valid,
-    });
-  }
-
-  /** A copy with another lock state; `valid` stays. */
-  withLockState(lockState: string): DeviceSignals {
-    return new DeviceSignals({ ...this, lockState });
-  }
+  /** The snapshot with a fresh lock state; `valid` stays. */
+  withLockState: (signals: DeviceSignals, lockState: string): DeviceSignals => ({ ...signals, lockState }),
 
   /** The services as records: the channel's records, else one per package with its label. */
-  get a11y(): readonly A11yService[] {
-    if (this.accessibility.length > 0) return this.accessibility;
-    return this.accessibilityServices.map((pkg, i) => new A11yService(pkg, this.accessibilityLabels[i], false));
-  }
+  a11y(signals: DeviceSignals): readonly A11yService[] {
+    if (signals.accessibility.length > 0) return signals.accessibility;
+    return signals.accessibilityServices.map((pkg, i) => ({
+      package: pkg,
+      label: signals.accessibilityLabels[i],
+      system: false,
+    }));
+  },
 
-  get pinned(): boolean {
-    return this.lockState === 'pinned' || this.lockState === 'locked';
-  }
+  pinned: (signals: DeviceSignals): boolean => signals.lockState === 'pinned' || signals.lockState === 'locked',
 
-  get mirroring(): boolean {
-    return this.extDisplays.length > 0 || this.castRoute !== undefined;
-  }
+  /** The screen is shown elsewhere: an external display or a cast route. */
+  mirroring: (signals: DeviceSignals): boolean => signals.extDisplays.length > 0 || signals.castRoute !== undefined,
 
-  get imeName(): string | undefined {
-    return this.imeLabel ? this.imeLabel : this.ime;
-  }
-}
+  imeName: (signals: DeviceSignals): string | undefined => (signals.imeLabel ? signals.imeLabel : signals.ime),
+
+  /** The reduced form sent with an exam start: no battery, window, overlay or keyboard-label facts. */
+  toApiJson(signals: DeviceSignals): JsonObject {
+    const json: JsonObject = {
+      lock_state: signals.lockState,
+      accessibility_services: DeviceSignals.a11y(signals)
+        .slice(0, MAX_SENT_SERVICES)
+        .map((service) => service.package),
+      adb_enabled: signals.adbEnabled,
+      adb_wifi: signals.adbWifi,
+      developer_options: signals.developerOptions,
+      is_emulator: signals.isEmulator,
+      rooted_suspect: signals.rootedSuspect,
+    };
+    if (signals.rootReasons.length > 0) json.root_reasons = signals.rootReasons.slice(0, MAX_SENT_REASONS);
+    if (signals.emulatorReasons.length > 0) json.emulator_reasons = signals.emulatorReasons.slice(0, MAX_SENT_REASONS);
+    const shown = signals.extDisplays.length + (signals.castRoute !== undefined ? 1 : 0);
+    if (shown > 0) json.ext_displays = shown;
+    if (signals.autoTime !== undefined) json.auto_time = signals.autoTime;
+    if (signals.ime !== undefined) json.ime = signals.ime;
+    if (signals.model !== undefined) json.model = signals.model;
+    if (signals.osVersion !== undefined) json.os_version = signals.osVersion;
+    return json;
+  },
+};

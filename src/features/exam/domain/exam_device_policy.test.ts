@@ -1,10 +1,11 @@
-import { ExamDevicePolicy } from './exam_device_policy';
+import { ExamDevicePolicy, isKnownIme } from './exam_device_policy';
 
 const defaults = ExamDevicePolicy.defaults;
+const merged = (json: unknown) => ExamDevicePolicy.merge(defaults, json);
 
 describe('ExamDevicePolicy.defaults', () => {
   it('blocks everything but overlay apps and missing auto time, allows DND, and trusts four screen readers', () => {
-    expect(defaults.toJson()).toEqual({
+    expect(ExamDevicePolicy.toJson(defaults)).toEqual({
       block_developer_options: true,
       block_usb_debugging: true,
       block_root: true,
@@ -22,6 +23,7 @@ describe('ExamDevicePolicy.defaults', () => {
       require_auto_time: false,
       allow_dnd_request: true,
     });
+    expect(ExamDevicePolicy.maxClockSkewMs(defaults)).toBe(120_000);
   });
 });
 
@@ -51,20 +53,33 @@ describe('ExamDevicePolicy.merge', () => {
     ['an allowlist given as text keeps the default list', { a11y_allowlist: 'com.example.reader' }, {}],
     ['unknown members change nothing', { violation_limit: 3, block_camera: false }, {}],
   ])('%s', (_label, json, changed) => {
-    expect(defaults.merge(json).toJson()).toEqual({ ...defaults.toJson(), ...changed });
+    expect(ExamDevicePolicy.toJson(merged(json))).toEqual({ ...ExamDevicePolicy.toJson(defaults), ...changed });
   });
 
-  it('builds a new policy on top of the one it is called on, leaving both unchanged', () => {
-    const relaxed = defaults.merge({ block_root: false, max_clock_skew_sec: 300 });
-    const again = relaxed.merge({ block_emulator: false });
+  it('builds a new policy on top of the one it is given, leaving both unchanged', () => {
+    const relaxed = merged({ block_root: false, max_clock_skew_sec: 300 });
+    const again = ExamDevicePolicy.merge(relaxed, { block_emulator: false });
     expect(again).toMatchObject({ block_root: false, block_emulator: false, max_clock_skew_sec: 300 });
     expect(relaxed.block_emulator).toBe(true);
     expect(defaults.block_root).toBe(true);
   });
 
   it('reads its own JSON back unchanged', () => {
-    const custom = defaults.merge({ block_usb_debugging: false, a11y_allowlist: ['x.y'], max_clock_skew_sec: 45 });
-    expect(defaults.merge(custom.toJson())).toEqual(custom);
-    expect(defaults.merge(defaults.toJson())).toEqual(defaults);
+    const custom = merged({ block_usb_debugging: false, a11y_allowlist: ['x.y'], max_clock_skew_sec: 45 });
+    expect(merged(ExamDevicePolicy.toJson(custom))).toEqual(custom);
+    expect(merged(ExamDevicePolicy.toJson(defaults))).toEqual(defaults);
+  });
+});
+
+describe('isKnownIme', () => {
+  it.each<[string | undefined, boolean, boolean]>([
+    [undefined, false, true],
+    ['', false, true],
+    ['com.example.keylogger', true, true],
+    ['com.example.keylogger', false, false],
+    ['com.touchtype.swiftkey.beta', false, true],
+    ['com.google.android.inputmethod.latin', false, true],
+  ])('%p reported as system %p: %p', (ime, system, known) => {
+    expect(isKnownIme(ime, system)).toBe(known);
   });
 });

@@ -1,34 +1,36 @@
-import { asBool, asStr, asString, asStringList, type JsonObject } from '@/core/utils/json_readers';
+import { asBool, asJson, asStr, asString, asStringList } from '@/core/utils/json_readers';
 
 /** The window facts that the heartbeat polls through the exam-lock channel. */
-export class ExamWindowState {
-  constructor(
-    /** "none", "pinned" or "locked". */
-    readonly lockState: string,
-    readonly multiWindow: boolean,
-    readonly pip: boolean,
-    readonly extDisplays: readonly string[],
-    readonly castRoute: string | undefined,
-    /** Read from the device; the default state holds no real facts. */
-    readonly valid: boolean,
-  ) {}
+export type ExamWindowState = Readonly<{
+  /** "none", "pinned" or "locked". */
+  lockState: string;
+  multiWindow: boolean;
+  pip: boolean;
+  extDisplays: readonly string[];
+  castRoute: string | undefined;
+  /** Read from the device; the default state holds no real facts. */
+  valid: boolean;
+}>;
 
+// The map may also carry "focused" and "resumed"; nothing reads them.
+function read(value: unknown, valid: boolean): ExamWindowState {
+  const map = asJson(value);
+  return {
+    lockState: asStr(map.lock_state, 'none'),
+    multiWindow: asBool(map.multi_window),
+    pip: asBool(map.pip),
+    extDisplays: asStringList(map.ext_displays),
+    castRoute: asString(map.cast_route),
+    valid,
+  };
+}
+
+export const ExamWindowState = {
   /** What the channel gives when the device does not answer. */
-  static readonly none = new ExamWindowState('none', false, false, [], undefined, false);
+  none: read({}, false),
 
-  static fromMap(map: JsonObject): ExamWindowState {
-    return new ExamWindowState(
-      asStr(map.lock_state, 'none'),
-      asBool(map.multi_window),
-      asBool(map.pip),
-      asStringList(map.ext_displays),
-      asString(map.cast_route),
-      true,
-    );
-  }
+  fromMap: (map: unknown): ExamWindowState => read(map, true),
 
   /** The screen is shown elsewhere: an external display or a cast route. */
-  get mirroring(): boolean {
-    return this.extDisplays.length > 0 || this.castRoute !== undefined;
-  }
-}
+  mirroring: (state: ExamWindowState): boolean => state.extDisplays.length > 0 || state.castRoute !== undefined,
+};

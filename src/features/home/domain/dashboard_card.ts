@@ -51,7 +51,6 @@ const BUILDERS: ReadonlyMap<string, Build> = new Map<string, Build>([
   ['module_grid', (_, json) => ModuleGridCard.fromJson(json)],
 ]);
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union and its reader share one name
 export const DashboardCard = {
   /** A card, or none for a type outside the known kinds or an entry its rule turns down. */
   fromJson(json: JsonObject): DashboardCard | undefined {
