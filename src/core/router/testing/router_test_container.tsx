@@ -86,7 +86,7 @@ export function storedSession(
   });
   return {
     [SecureKeys.token(school.tenantId)]: 'token-uji',
-    [SecureKeys.user(school.tenantId)]: JSON.stringify(user.toJson()),
+    [SecureKeys.user(school.tenantId)]: JSON.stringify(UserProfile.toJson(user)),
   };
 }
 

@@ -157,7 +157,7 @@ export class SessionController extends Notifier<SessionState> {
         return;
       }
       if (!this.active(t)) return;
-      await secure.write(SecureKeys.user(t), JSON.stringify(user.toJson()));
+      await secure.write(SecureKeys.user(t), JSON.stringify(UserProfile.toJson(user)));
     }
 
     if (refresh) {
@@ -210,7 +210,7 @@ export class SessionController extends Notifier<SessionState> {
     if (result.expiresAt) await secure.write(SecureKeys.expiresAt(t), result.expiresAt.toISOString());
     else await secure.delete(SecureKeys.expiresAt(t));
     await this.rememberClock(t, result.expiresAt, result.serverTime);
-    await secure.write(SecureKeys.user(t), JSON.stringify(result.user.toJson()));
+    await secure.write(SecureKeys.user(t), JSON.stringify(UserProfile.toJson(result.user)));
     if (!this.active(t)) return;
     this.backoffUntil = undefined;
     this.state = SessionState.signedIn(result.user, result.expiresAt);
@@ -245,7 +245,7 @@ export class SessionController extends Notifier<SessionState> {
   async refreshProfile(): Promise<void> {
     const school = this.deps.activeSchool();
     const userId = this.state.user?.id;
-    if (!school || !this.state.isSignedIn || userId === undefined) return;
+    if (!school || !SessionState.isSignedIn(this.state) || userId === undefined) return;
     const t = school.tenantId;
     let user: UserProfile;
     try {
@@ -257,7 +257,7 @@ export class SessionController extends Notifier<SessionState> {
     }
     // A profile fetched for one account never lands on another account's session.
     if (!this.signedInAs(t, userId)) return;
-    await this.deps.secureStore().write(SecureKeys.user(t), JSON.stringify(user.toJson()));
+    await this.deps.secureStore().write(SecureKeys.user(t), JSON.stringify(UserProfile.toJson(user)));
     if (!this.signedInAs(t, userId)) return;
     this.state = SessionState.signedIn(user, this.state.expiresAt);
   }
@@ -267,12 +267,12 @@ export class SessionController extends Notifier<SessionState> {
   /** An expiry event of the network layer; stale ones (another school, a replaced token) are dropped. */
   async expireIfCurrent(tokenFp: string | undefined, tenantId: string | undefined): Promise<void> {
     const school = this.deps.activeSchool();
-    if (!school || !this.state.isSignedIn || this.switching) return;
+    if (!school || !SessionState.isSignedIn(this.state) || this.switching) return;
     const t = school.tenantId;
     if (tenantId !== undefined && tenantId !== t) return;
     // A refresh under way may be replacing the very token that failed.
     await this.deps.refreshGate().wait(t);
-    if (!this.active(t) || !this.state.isSignedIn || this.switching) return;
+    if (!this.active(t) || !SessionState.isSignedIn(this.state) || this.switching) return;
     if (tokenFp !== undefined) {
       const stored = await this.deps.secureStore().read(SecureKeys.token(t));
       if (!this.active(t)) return;
@@ -284,7 +284,7 @@ export class SessionController extends Notifier<SessionState> {
   /** Ends the signed-in session locally (no server call, outboxes kept) with the expiry notice. */
   async expire(): Promise<void> {
     const school = this.deps.activeSchool();
-    if (!this.state.isSignedIn || !school) return;
+    if (!SessionState.isSignedIn(this.state) || !school) return;
     this.generation += 1;
     try {
       await this.clearLocal(school, WebCleanLevel.session);
@@ -306,8 +306,8 @@ export class SessionController extends Notifier<SessionState> {
     // After an expiry (or another sign-in) during the request the state stays as it is.
     if (!school || userId === undefined || !this.signedInAs(school.tenantId, userId)) return;
     const t = school.tenantId;
-    const changed = (this.state.user as UserProfile).copyWith(false);
-    await this.deps.secureStore().write(SecureKeys.user(t), JSON.stringify(changed.toJson()));
+    const changed: UserProfile = { ...(this.state.user as UserProfile), mustChangePassword: false };
+    await this.deps.secureStore().write(SecureKeys.user(t), JSON.stringify(UserProfile.toJson(changed)));
     if (!this.signedInAs(t, userId)) return;
     this.state = SessionState.signedIn(changed, this.state.expiresAt);
   }
@@ -319,7 +319,7 @@ export class SessionController extends Notifier<SessionState> {
     try {
       const school = this.deps.activeSchool();
       const { expiresAt } = this.state;
-      if (!this.state.isSignedIn || !school || !expiresAt) return;
+      if (!SessionState.isSignedIn(this.state) || !school || !expiresAt) return;
       const now = this.deps.now();
       if (!inRefreshWindow(expiresAt, this.deps.prefsStore().sessionClock(school.tenantId), now)) return;
       if (this.backoffUntil !== undefined && now.getTime() < this.backoffUntil) return;
@@ -370,7 +370,7 @@ export class SessionController extends Notifier<SessionState> {
       }
       await this.rememberClock(t, answer.expiresAt, answer.serverTime);
       this.backoffUntil = undefined;
-      if (!this.disposed && this.state.isSignedIn && this.state.user) {
+      if (!this.disposed && SessionState.isSignedIn(this.state) && this.state.user) {
         this.state = SessionState.signedIn(this.state.user, answer.expiresAt ?? this.state.expiresAt);
       }
       return { outcome: RefreshOutcome.refreshed, expiresAt: answer.expiresAt };
@@ -408,7 +408,7 @@ export class SessionController extends Notifier<SessionState> {
   get examLocked(): boolean {
     const school = this.deps.activeSchool();
     const user = this.state.user;
-    if (!school || !user || !this.state.isSignedIn) return false;
+    if (!school || !user || !SessionState.isSignedIn(this.state)) return false;
     return this.deps.examHold().holds(school.tenantId, user.id);
   }
 
@@ -468,7 +468,8 @@ export class SessionController extends Notifier<SessionState> {
         await this.settleRefresh();
         this.generation += 1;
         let remote: Promise<void> | undefined;
-        if (this.state.isSignedIn) remote = this.remoteSignOut(await this.deps.secureStore().read(SecureKeys.token(t)));
+        if (SessionState.isSignedIn(this.state))
+          remote = this.remoteSignOut(await this.deps.secureStore().read(SecureKeys.token(t)));
         await this.clearLocal(school, WebCleanLevel.full);
         await this.clearOutbox(this.state.user?.id);
         await this.clearTenantOutbox(t);
@@ -548,7 +549,7 @@ export class SessionController extends Notifier<SessionState> {
   }
 
   private signedInAs(tenantId: string, userId: string): boolean {
-    return this.active(tenantId) && this.state.isSignedIn && this.state.user?.id === userId;
+    return this.active(tenantId) && SessionState.isSignedIn(this.state) && this.state.user?.id === userId;
   }
 
   private inBackground(work: Promise<void>, label: string): void {

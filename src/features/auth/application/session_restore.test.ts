@@ -55,7 +55,7 @@ describe('restore after a restart', () => {
     });
     const state = await app.restored();
     expect(state.status).toBe(SessionStatus.signedIn);
-    expect(state.user?.toJson()).toEqual(JSON.parse(stored.user ?? ''));
+    expect(state.user && UserProfile.toJson(state.user)).toEqual(JSON.parse(stored.user ?? ''));
     expect(state.expiresAt?.toISOString()).toBe(stored.expiresAt);
     await until(() => device.requests('me').length === 1);
     expect(device.requests().map((r) => `${r.method} ${r.apiPath}`)).toEqual(['GET me']);
@@ -203,7 +203,7 @@ describe('sign-in', () => {
     expect(state).toMatchObject({ status: SessionStatus.signedIn, message: undefined, user: { id: 'a-3001' } });
     const stored = await device.readSecure(t());
     expect(stored.expiresAt).toBe(state.expiresAt?.toISOString());
-    expect(JSON.parse(stored.user ?? '')).toEqual(state.user?.toJson());
+    expect(JSON.parse(stored.user ?? '')).toEqual(state.user && UserProfile.toJson(state.user));
     const clock = device.storedClock(t());
     // The "date" header counts whole seconds: the skew is two hours less at most one second.
     expect(clock?.skew_ms).toBeGreaterThan(7_199_000);
