@@ -1,8 +1,12 @@
 import { overrideWith, type Override, type Ref } from './core/di/container';
 import { apiEventTargetsProvider } from './core/di/network_providers';
 import type { ApiEventTargets } from './core/network/api_event_listener';
+import { schoolDataOwnersProvider } from './core/tenant/school_data_providers';
+import type { SchoolDataOwner } from './core/tenant/school_data_owner';
 import { appConfigProvider } from './features/app_update/application/app_config_providers';
 import { sessionEventTargets } from './features/auth/application/session_event_targets';
+import { activeExamDataOwner } from './features/exam/application/active_exam_data_owner';
+import { outboxDataOwner } from './features/input/data/outbox_data_owner';
 
 // Core entries whose owners live in features are wired here, at the top, so that core never
 // imports a feature.
@@ -17,6 +21,14 @@ const eventTargetParts: readonly ((ref: Ref) => ApiEventTargets)[] = [
   }),
 ];
 
+/** What each feature keeps of a school; it goes when the school's session ends or the school is left. */
+const schoolDataParts: readonly ((ref: Ref) => SchoolDataOwner)[] = [
+  // one line per feature that keeps data of a school
+  outboxDataOwner,
+  activeExamDataOwner,
+];
+
 export const appOverrides: readonly Override[] = [
   overrideWith(apiEventTargetsProvider, (ref) => Object.assign({}, ...eventTargetParts.map((part) => part(ref)))),
+  overrideWith(schoolDataOwnersProvider, (ref) => schoolDataParts.map((part) => part(ref))),
 ];

@@ -4,6 +4,7 @@ import { requireContext, type FileStub, type MemoryContext } from 'expo-router/b
 import type { ReactElement } from 'react';
 
 import { KelVarinApp } from '@/app';
+import { appOverrides } from '@/app_wiring';
 import { AppInfo } from '@/core/config/app_info';
 import { AppEnv } from '@/core/config/app_env';
 import { Container, overrideValue, type Override } from '@/core/di/container';
@@ -57,6 +58,7 @@ export interface RouterTestSetup {
 /** A container for rendering the app's routes: in-memory stores and an app configuration that answers at once. */
 export function routerTestContainer(setup: RouterTestSetup = {}): Container {
   return new Container([
+    ...appOverrides,
     overrideValue(envProvider, AppEnv.fromEnvironment()),
     overrideValue(appInfoProvider, new AppInfo('1.3.0', 26, 'device-1', 'Pixel', '14', 'Pixel 8')),
     overrideValue(sharedPreferencesProvider, SharedPreferences.inMemory(setup.preferences)),

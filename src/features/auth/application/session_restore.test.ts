@@ -273,4 +273,21 @@ describe('sign-in', () => {
     );
     expect(device.requests()).toEqual([]);
   });
+
+  it('turned down once the answer is in, stores nothing and withdraws the token on the server', async () => {
+    const app = await device.start(schoolA);
+    await app.restored();
+    let received: string | undefined;
+    await app.session.signInWith({
+      send: (repository) => repository.login({ username: 'siswa', password: DEMO_PASSWORD }),
+      accept: async (result) => {
+        received = result.token;
+        return false;
+      },
+    });
+    expect(app.state).toBe(SessionState.signedOut);
+    expect(await device.readSecure(t())).toEqual({ token: null, expiresAt: null, user: null, modules: null });
+    await until(() => device.requests('auth/logout').length === 1);
+    expect(device.requests('auth/logout').map(bearerOf)).toEqual([received]);
+  });
 });

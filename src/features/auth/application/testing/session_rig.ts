@@ -17,6 +17,7 @@ import {
   httpAdapterProvider,
 } from '@/core/di/network_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
+import { schoolDataOwnersProvider } from '@/core/tenant/school_data_providers';
 import type { ApiEventBus } from '@/core/network/api_events';
 import { createFetchAdapter } from '@/core/network/fetch_adapter';
 import { nodeHttpsFetch } from '@/core/network/testing/node_https_fetch';
@@ -30,7 +31,9 @@ import { SharedPreferences } from '@/core/storage/shared_preferences';
 import { School } from '@/core/tenant/school';
 import { emptyStream } from '@/core/utils/broadcast';
 import { WebCleanLevel, type WebDataCleaner } from '@/core/webview/web_data_cleaner';
+import { activeExamDataOwner } from '@/features/exam/application/active_exam_data_owner';
 import { activeExamKey } from '@/features/exam/domain/active_exam_record';
+import { outboxDataOwner } from '@/features/input/data/outbox_data_owner';
 import { DEMO_PASSWORD } from '../../../../../tools/demo_server/fixtures';
 import type { LoggedRequest } from '../../../../../tools/demo_server/request_log';
 import { startDemoServer, type DemoServer } from '../../../../../tools/demo_server/server';
@@ -135,6 +138,8 @@ export class Device {
       overrideValue(pushServiceProvider, this.push),
       overrideValue(clockProvider, () => this.now()),
       overrideWith(apiEventTargetsProvider, sessionEventTargets),
+      // The features' school data, as the app's top lists them.
+      overrideWith(schoolDataOwnersProvider, (ref) => [outboxDataOwner(ref), activeExamDataOwner(ref)]),
       ...overrides,
     ]);
     this.containers.push(container);
