@@ -1,4 +1,4 @@
-import { TenantSuspendedScreen } from '@/features/app_update/presentation/tenant_suspended_screen';
+import { TenantSuspendedScreen } from '@/features/auth/presentation/tenant_suspended_screen';
 
 export default function SuspendedRoute() {
   return <TenantSuspendedScreen />;

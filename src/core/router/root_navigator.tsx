@@ -2,7 +2,7 @@ import Stack from 'expo-router/js-stack';
 import type { StackNavigationOptions } from 'expo-router/build/react-navigation/stack';
 
 import { guardedScreenLayout } from './hidden_page';
-import { RouteGuard } from './route_guard';
+import { RouteGuard, type RouteGuardProps } from './route_guard';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
 import { useAppTheme } from '../theme/theme_context';
 import {
@@ -47,7 +47,7 @@ function sheetOptions(context: TransitionContext): StackNavigationOptions {
 }
 
 /** The root navigator: every page outside the tab shell, and the shell itself. */
-export function RootNavigator({ exempt }: { exempt?: (path: string) => boolean }) {
+export function RootNavigator({ exempt, firstLoad }: Pick<RouteGuardProps, 'exempt' | 'firstLoad'>) {
   const reduced = useReducedMotion();
   const theme = useAppTheme();
   const context: TransitionContext = { reduced, scaffoldBackground: theme.scaffoldBackground };
@@ -57,7 +57,7 @@ export function RootNavigator({ exempt }: { exempt?: (path: string) => boolean }
       screenOptions={{ headerShown: false, ...sharedAxisOptions(context) }}
       screenLayout={guardedScreenLayout}
       layout={({ state, children }) => (
-        <RouteGuard state={state} exempt={exempt}>
+        <RouteGuard state={state} exempt={exempt} firstLoad={firstLoad}>
           {children}
         </RouteGuard>
       )}

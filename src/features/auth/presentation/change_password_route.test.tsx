@@ -7,7 +7,7 @@ import {
   appRouteContext,
   routerTestContainer,
   storedSession,
-} from '@/core/router/testing/router_test_container';
+} from '@/app_routing/testing/router_test_container';
 
 import { authRepositoryProvider } from '../data/auth_providers';
 import { AppProfile } from '../domain/app_profile';

@@ -9,7 +9,7 @@ import {
   TenantSuspendedFailure,
   ValidationFailure,
 } from '@/core/error/app_failure';
-import { storedSession } from '@/core/router/testing/router_test_container';
+import { storedSession } from '@/app_routing/testing/router_test_container';
 import { SecureKeys } from '@/core/storage/secure_store';
 import { flatStyle } from '@/core/widgets/testing/render_widget';
 

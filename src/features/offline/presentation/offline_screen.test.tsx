@@ -7,7 +7,7 @@ import {
   appRouteContext,
   routerTestContainer,
   storedSession,
-} from '@/core/router/testing/router_test_container';
+} from '@/app_routing/testing/router_test_container';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 import { brandIntroEnabledProvider } from '@/features/splash/application/brand_intro_choice';
 

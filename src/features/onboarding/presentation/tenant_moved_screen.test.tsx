@@ -6,7 +6,7 @@ import { overrideValue } from '@/core/di/container';
 import { schoolRepositoryProvider } from '@/core/di/network_providers';
 import { tenantMovedProvider, tenantProvider } from '@/core/di/tenant_providers';
 import { NetworkFailure } from '@/core/error/app_failure';
-import { activeSchoolPrefs, appRouteContext, routerTestContainer } from '@/core/router/testing/router_test_container';
+import { activeSchoolPrefs, appRouteContext, routerTestContainer } from '@/app_routing/testing/router_test_container';
 import { School } from '@/core/tenant/school';
 
 import { TenantMovedScreen } from './tenant_moved_screen';

@@ -6,7 +6,7 @@ import { Dimensions } from 'react-native';
 
 import { overrideValue, type Container } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/react';
-import { activeSchoolPrefs, routerTestContainer } from '@/core/router/testing/router_test_container';
+import { activeSchoolPrefs, routerTestContainer } from '@/app_routing/testing/router_test_container';
 import type { PrefValue } from '@/core/storage/shared_preferences';
 import { renderWidget } from '@/core/widgets/testing/render_widget';
 import { OverlayHost } from '@/core/widgets/overlay_host';

@@ -8,7 +8,7 @@ import { ContainerScope } from '@/core/di/react';
 import type { SchoolRepository } from '@/core/directory/school_repository';
 import type { AppFailure } from '@/core/error/app_failure';
 import { appNavigatorProvider } from '@/core/router/router_providers';
-import { MemorySecureStore } from '@/core/router/testing/router_test_container';
+import { MemorySecureStore } from '@/app_routing/testing/router_test_container';
 import { RecordingNavigator } from '@/core/router/testing/recording_navigator';
 import { SharedPreferences, type PrefValue } from '@/core/storage/shared_preferences';
 import { School } from '@/core/tenant/school';
