@@ -1,7 +1,6 @@
+import { matchesPage, Paths } from '@/core/router/app_pages';
 import { pathOf } from '@/core/router/location_text';
 import { rewriteIncomingDeepLink } from '@/features/menu/domain/menu_deep_link';
-
-const MENU_LINK_PATH = /^\/m\/[^/]+\/[^/]+$/;
 
 /**
  * The in-app location of a menu deep link: a "kelvarin" menu link rewritten, or the in-app form
@@ -10,7 +9,7 @@ const MENU_LINK_PATH = /^\/m\/[^/]+\/[^/]+$/;
 export function deepLinkLocation(location: string): string | undefined {
   const rewritten = rewriteIncomingDeepLink(location);
   if (rewritten !== undefined) return rewritten;
-  return MENU_LINK_PATH.test(pathOf(location)) ? location : undefined;
+  return matchesPage(Paths.menuDeepLink, pathOf(location)) ? location : undefined;
 }
 
 /**
@@ -21,7 +20,7 @@ export function deepLinkLocation(location: string): string | undefined {
 export function incomingLocation(url: string): string {
   const menuLink = rewriteIncomingDeepLink(url);
   if (menuLink !== undefined) return menuLink;
-  return '/home';
+  return Paths.home;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { EntryReader } from '../di/entry_reader';
+import { Paths } from './app_pages';
 import type { GuardPolicy, GuardReadiness } from './guard_policy';
 import { pathOf } from './location_text';
 import type { NavigationExtras } from './navigation_extras';
@@ -56,7 +57,7 @@ export class RouterGuard<S extends GuardReadiness = GuardReadiness> {
     const answer = this.policy.redirect(guard, deepLink ?? location);
     if (answer !== undefined && deepLink !== undefined) this.pending.save(deepLink);
 
-    if (answer === '/home' && this.pending.holdsLocation) {
+    if (answer === Paths.home && this.pending.holdsLocation) {
       const waiting = this.pending.take();
       // A waiting link that the guard refuses now is dropped, and "/home" stands.
       if (waiting !== undefined && this.policy.redirect(guard, waiting) === undefined) return waiting;

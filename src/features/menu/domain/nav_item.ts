@@ -1,5 +1,6 @@
 import type { AppGlyph } from '@/core/icons/app_glyph';
 import { glyphNamed } from '@/core/icons/glyph_named';
+import { Paths } from '@/core/router/app_pages';
 import { nativeRoutePath } from '@/core/router/location_text';
 import { isTabPath } from '@/core/router/tab_paths';
 import { isAllowedWebPath } from '@/core/router/web_path_rule';
@@ -38,9 +39,9 @@ export function canonicalModules(user: NavUser): string[] {
 
 // Bottom-navigation keys that always mean the same tab, whatever route the server sent.
 const FIXED_TABS: ReadonlyMap<string, string> = new Map([
-  ['beranda', '/home'],
-  ['profil', '/profile'],
-  ['modul', '/modules'],
+  ['beranda', Paths.home],
+  ['profil', Paths.profile],
+  ['modul', Paths.modules],
 ]);
 
 export function navItemFrom(item: MenuItem, user: NavUser): NavItem {
