@@ -3,11 +3,11 @@ import * as Linking from 'expo-linking';
 import type { ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 
+import { activeSchoolPrefs, routerTestContainer } from '@/app_routing/testing/router_test_container';
 import { overrideValue, type Container } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { MaintenanceFailure } from '@/core/error/app_failure';
-import { activeSchoolPrefs, routerTestContainer } from '@/app_routing/testing/router_test_container';
 import type { JsonObject } from '@/core/utils/json_readers';
 import { OverlayHost } from '@/core/widgets/overlay_host';
 import { renderWidget } from '@/core/widgets/testing/render_widget';
