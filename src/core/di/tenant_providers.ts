@@ -1,15 +1,14 @@
-import { OutboxStore } from '../../features/input/data/outbox_store';
 import { TenantMovedNotifier } from '../tenant/tenant_moved_notifier';
 import { TenantNotifier } from '../tenant/tenant_notifier';
 import type { School } from '../tenant/school';
-import { family, notifierEntry } from './container';
-import {
-  cacheStoreProvider,
-  prefsStoreProvider,
-  secureStoreProvider,
-  sharedPreferencesProvider,
-  webDataCleanerProvider,
-} from './core_providers';
+import { entry, notifierEntry } from './container';
+import { cacheStoreProvider, prefsStoreProvider, secureStoreProvider, webDataCleanerProvider } from './core_providers';
+
+/** Wipes what one feature keeps of a school (its outbox, for one). */
+export type SchoolFeatureWipe = (tenantId: string) => Promise<unknown>;
+
+/** The features' own wipes of a school that is left; the app's top joins each (see app_wiring). */
+export const schoolFeatureWipesProvider = entry<readonly SchoolFeatureWipe[]>('schoolFeatureWipesProvider', () => []);
 
 /** The active school, or null; `.notifier` gives `select`, `relocate` and `clear`. */
 export const tenantProvider = notifierEntry<TenantNotifier, School | null>(
@@ -19,7 +18,7 @@ export const tenantProvider = notifierEntry<TenantNotifier, School | null>(
       secureStore: ref.read(secureStoreProvider),
       prefsStore: ref.read(prefsStoreProvider),
       cacheStore: ref.read(cacheStoreProvider),
-      clearOutbox: (tenantId) => OutboxStore.clearTenant(ref.read(sharedPreferencesProvider), tenantId),
+      clearOutbox: (tenantId) => Promise.all(ref.read(schoolFeatureWipesProvider).map((wipe) => wipe(tenantId))),
       webDataCleaner: ref.read(webDataCleanerProvider),
     })),
 );
@@ -28,12 +27,4 @@ export const tenantProvider = notifierEntry<TenantNotifier, School | null>(
 export const tenantMovedProvider = notifierEntry<TenantMovedNotifier, boolean>('tenantMovedProvider', (ref) => {
   ref.watch(tenantProvider);
   return new TenantMovedNotifier();
-});
-
-/** The outbox of one signed-in user (the key) in the active school; tenant "none" without one. */
-export const outboxStoreProvider = family<string, OutboxStore>('outboxStoreProvider', (ref, userId) => {
-  const school = ref.watch(tenantProvider);
-  const store = new OutboxStore(ref.watch(sharedPreferencesProvider), school?.tenantId ?? 'none', userId);
-  ref.onDispose(() => store.dispose());
-  return store;
 });

@@ -5,7 +5,7 @@ import {
   sharedPreferencesProvider,
   webDataCleanerProvider,
 } from '../di/core_providers';
-import { tenantProvider } from '../di/tenant_providers';
+import { schoolFeatureWipesProvider, tenantProvider } from '../di/tenant_providers';
 import { CacheStore } from '../storage/cache_store';
 import { DeviceSecureStore } from '../storage/device_secure_store';
 import { memorySecureBackend } from '../storage/secure_backend';
@@ -58,6 +58,12 @@ async function setUp(
     overrideValue(sharedPreferencesProvider, prefs),
     overrideValue(secureStoreProvider, failing === 'secure' ? failingSecure : secure),
     overrideValue(webDataCleanerProvider, cleaner),
+    // A feature's own data of a school, as the outbox keeps it: lists under "outbox.<school>.".
+    overrideValue(schoolFeatureWipesProvider, [
+      async (id: string) => {
+        for (const key of prefs.keys().filter((k) => k.startsWith(`outbox.${id}.`))) await prefs.remove(key);
+      },
+    ]),
   ];
   if (failing === 'cache') {
     overrides.push(

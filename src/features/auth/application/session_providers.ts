@@ -9,8 +9,9 @@ import {
   webDataCleanerProvider,
 } from '@/core/di/core_providers';
 import { refreshGateProvider } from '@/core/di/network_providers';
-import { outboxStoreProvider, tenantProvider } from '@/core/di/tenant_providers';
+import { tenantProvider } from '@/core/di/tenant_providers';
 import { examHoldProvider } from '@/features/exam/application/exam_hold_provider';
+import { outboxStoreProvider } from '@/features/input/data/outbox_providers';
 import { OutboxStore } from '@/features/input/data/outbox_store';
 
 import { authRepositoryProvider } from '../data/auth_providers';
