@@ -1,6 +1,8 @@
-import { overrideWith, type Override, type Ref } from './core/di/container';
+import { appGuardPolicy } from './app_routing/app_guard_policy';
+import { overrideValue, overrideWith, type Override, type Ref } from './core/di/container';
 import { apiEventTargetsProvider } from './core/di/network_providers';
 import type { ApiEventTargets } from './core/network/api_event_listener';
+import { guardPolicyProvider } from './core/router/guard_policy';
 import { schoolDataOwnersProvider } from './core/tenant/school_data_providers';
 import type { SchoolDataOwner } from './core/tenant/school_data_owner';
 import { appConfigProvider } from './features/app_update/application/app_config_providers';
@@ -28,7 +30,14 @@ const schoolDataParts: readonly ((ref: Ref) => SchoolDataOwner)[] = [
   activeExamDataOwner,
 ];
 
+/** The features' data of a school; test rigs that end sessions or switch schools take it as the app does. */
+export const schoolDataOwners: Override = overrideWith(schoolDataOwnersProvider, (ref) =>
+  schoolDataParts.map((part) => part(ref)),
+);
+
 export const appOverrides: readonly Override[] = [
   overrideWith(apiEventTargetsProvider, (ref) => Object.assign({}, ...eventTargetParts.map((part) => part(ref)))),
-  overrideWith(schoolDataOwnersProvider, (ref) => schoolDataParts.map((part) => part(ref))),
+  schoolDataOwners,
+  // The router's guard applies the app's routing rules (src/app_routing).
+  overrideValue(guardPolicyProvider, appGuardPolicy),
 ];

@@ -1,9 +1,9 @@
+import { activeSchoolPrefs, routerTestContainer, storedSession } from '@/app_routing/testing/router_test_container';
 import { overrideValue, overrideWith, type Container } from '@/core/di/container';
 import { clockProvider, pushServiceProvider } from '@/core/di/core_providers';
 import { httpAdapterProvider } from '@/core/di/network_providers';
 import { AdapterError, type WireRequest } from '@/core/network/http_adapter';
 import { NoopPushService } from '@/core/platform/push_service';
-import { activeSchoolPrefs, routerTestContainer, storedSession } from '@/core/router/testing/router_test_container';
 import { SecureKeys } from '@/core/storage/secure_store';
 import { Broadcast } from '@/core/utils/broadcast';
 import { appConfigProvider, appConfigRepositoryProvider } from '@/features/app_update/application/app_config_providers';

@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
 import { act, cleanup, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { overrideValue, type Container } from '@/core/di/container';
 import {
   activeSchoolPrefs,
   appRouteContext,
   routerTestContainer,
   storedSession,
-} from '@/core/router/testing/router_test_container';
+} from '@/app_routing/testing/router_test_container';
+import { overrideValue, type Container } from '@/core/di/container';
 
 import { authRepositoryProvider } from '../data/auth_providers';
 import { AppProfile } from '../domain/app_profile';

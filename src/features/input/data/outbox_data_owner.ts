@@ -1,8 +1,8 @@
 import type { Ref } from '@/core/di/container';
 import { sharedPreferencesProvider } from '@/core/di/core_providers';
-import { outboxStoreProvider } from '@/core/di/tenant_providers';
 import type { SchoolDataOwner } from '@/core/tenant/school_data_owner';
 
+import { outboxStoreProvider } from './outbox_providers';
 import { OutboxStore } from './outbox_store';
 
 /** The unsent submissions: a user's go with their sign-out, every user's with the school. */

@@ -3,7 +3,7 @@ import { CategoryHues } from '@/core/theme/category_palette';
 import type { Color } from '@/core/theme/color';
 import type { TileTone } from '@/core/theme/tile_tone';
 
-import { moduleTone } from '@/features/menu/domain/menu_visuals';
+import { moduleTone } from './menu_visuals';
 
 export interface ModuleInfoFields {
   /** Canonical module key. */

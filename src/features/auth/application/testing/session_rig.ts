@@ -1,5 +1,6 @@
 // Test support only: the session over real sockets against the demo school server, with the
 // device's storage in memory so that a "restart" (a new container) finds what the last run left.
+import { schoolDataOwners } from '@/app_wiring';
 import { AppInfo } from '@/core/config/app_info';
 import { Container, overrideValue, overrideWith, type Override } from '@/core/di/container';
 import {
@@ -17,7 +18,6 @@ import {
   httpAdapterProvider,
 } from '@/core/di/network_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { schoolDataOwnersProvider } from '@/core/tenant/school_data_providers';
 import type { ApiEventBus } from '@/core/network/api_events';
 import { createFetchAdapter } from '@/core/network/fetch_adapter';
 import { nodeHttpsFetch } from '@/core/network/testing/node_https_fetch';
@@ -31,9 +31,7 @@ import { SharedPreferences } from '@/core/storage/shared_preferences';
 import { School } from '@/core/tenant/school';
 import { emptyStream } from '@/core/utils/broadcast';
 import { WebCleanLevel, type WebDataCleaner } from '@/core/webview/web_data_cleaner';
-import { activeExamDataOwner } from '@/features/exam/application/active_exam_data_owner';
 import { activeExamKey } from '@/features/exam/domain/active_exam_record';
-import { outboxDataOwner } from '@/features/input/data/outbox_data_owner';
 import { DEMO_PASSWORD } from '../../../../../tools/demo_server/fixtures';
 import type { LoggedRequest } from '../../../../../tools/demo_server/request_log';
 import { startDemoServer, type DemoServer } from '../../../../../tools/demo_server/server';
@@ -138,8 +136,7 @@ export class Device {
       overrideValue(pushServiceProvider, this.push),
       overrideValue(clockProvider, () => this.now()),
       overrideWith(apiEventTargetsProvider, sessionEventTargets),
-      // The features' school data, as the app's top lists them.
-      overrideWith(schoolDataOwnersProvider, (ref) => [outboxDataOwner(ref), activeExamDataOwner(ref)]),
+      schoolDataOwners,
       ...overrides,
     ]);
     this.containers.push(container);
