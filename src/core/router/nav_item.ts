@@ -3,7 +3,7 @@ import { glyphNamed } from '../icons/glyph_named';
 import { uriParts } from '../network/uri_text';
 import type { Color } from '../theme/color';
 import type { AppProfile } from '@/features/auth/domain/app_profile';
-import type { MenuItem } from '@/features/menu/domain/menu_item';
+import { MenuItem } from '@/features/menu/domain/menu_item';
 import { canonicalModuleKey } from '@/features/modules/domain/module_key';
 import { isKnownNativeRoute } from '@/features/modules/domain/native_routes';
 
@@ -65,7 +65,7 @@ export function navItemFrom(item: MenuItem, user: NavUser): NavItem {
     route,
     // Without anything usable the entry opens the school's module start page.
     webPath: route === undefined && webPath === undefined ? '/app/' : webPath,
-    isNotifications: item.isNotifications,
+    isNotifications: MenuItem.isNotifications(item),
     color: item.color,
   };
 }

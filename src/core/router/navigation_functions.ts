@@ -3,7 +3,7 @@ import type { School } from '../tenant/school';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 import { examBrowserEnabledProvider } from '@/features/exam/application/exam_browser_provider';
-import type { CardAction } from '@/features/home/domain/card_action';
+import { CardAction } from '@/features/home/domain/card_action';
 import type { MenuItem } from '@/features/menu/domain/menu_item';
 import { isKnownNativeRoute } from '@/features/modules/domain/native_routes';
 
@@ -65,7 +65,7 @@ export async function openCardAction(
   const navigator = navigatorOf(context);
   const pageTitle = title ?? action.label;
 
-  if (action.isWeb) {
+  if (CardAction.isWeb(action)) {
     const path = action.path;
     if (path?.startsWith('/app/ujian') && nativeExamListApplies(context)) {
       navigator.go('/exams');
