@@ -26,7 +26,7 @@ export function userOf(profile: AppProfile, changes: { id?: string; mustChangePa
   });
 }
 
-export const settledConfig = AppConfigState.unknown.copyWith({ checked: true });
+export const settledConfig: AppConfigState = { ...AppConfigState.unknown, checked: true };
 
 /** The entries the guard reads, each set by the test; anything else is not read. */
 export class FakeGuardReader implements EntryReader {
