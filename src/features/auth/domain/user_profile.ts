@@ -76,7 +76,7 @@ export class UserProfile {
       must_change_password: this.mustChangePassword,
       avatar_url: this.avatarUrl ?? null,
       modules: [...this.modules],
-      modules_detail: this.modulesDetail.map((entry) => entry.toJson()),
+      modules_detail: this.modulesDetail.map((entry) => ModuleEntry.toJson(entry)),
       permissions_hint: [...this.permissionsHint],
       children: this.children.map((child) => child.toJson()),
       unread_notifications: this.unreadNotifications,
