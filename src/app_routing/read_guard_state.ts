@@ -2,6 +2,7 @@ import { appInfoProvider } from '@/core/di/core_providers';
 import type { EntryReader } from '@/core/di/entry_reader';
 import { tenantMovedProvider, tenantProvider } from '@/core/di/tenant_providers';
 import { appConfigProvider } from '@/features/app_update/application/app_config_providers';
+import { AppConfigState } from '@/features/app_update/domain/app_config_state';
 import { sessionProvider, tenantSuspendedProvider } from '@/features/auth/application/session_providers';
 import { SessionStatus } from '@/features/auth/domain/session_state';
 import { examHoldProvider } from '@/features/exam/application/exam_hold_provider';
@@ -26,8 +27,8 @@ export function readGuardState(reader: EntryReader, seenReady: boolean): GuardSt
 
   return {
     ready: config.checked && (seenReady || session.status !== SessionStatus.unknown),
-    updateRequired: config.updateRequired(appInfo.buildNumber),
-    maintenance: config.inMaintenance,
+    updateRequired: AppConfigState.updateRequired(config, appInfo.buildNumber),
+    maintenance: AppConfigState.inMaintenance(config),
     hasTenant: school !== null,
     suspended: reader.read(tenantSuspendedProvider),
     signedIn,

@@ -28,13 +28,13 @@ describe('the refresh trigger hears the session only when the guard cares', () =
 });
 
 describe('the refresh trigger hears the exam run only when it starts or ends', () => {
-  const phase = (p: ExamPhase) => ExamRunState.idle.copyWith({ phase: p });
+  const phase = (p: ExamPhase): ExamRunState => ({ ...ExamRunState.idle, phase: p });
   it.each<[string, ExamRunState | undefined, ExamRunState, boolean]>([
     ['idle to starting', phase(ExamPhase.idle), phase(ExamPhase.starting), true],
     ['active to finished', phase(ExamPhase.active), phase(ExamPhase.finished), false],
     ['loading to active', phase(ExamPhase.loading), phase(ExamPhase.active), false],
     ['finished to idle', phase(ExamPhase.finished), phase(ExamPhase.idle), true],
-    ['idle to idle with other counts', phase(ExamPhase.idle), ExamRunState.idle.copyWith({ violationCount: 2 }), false],
+    ['idle to idle with other counts', phase(ExamPhase.idle), { ...ExamRunState.idle, violationCount: 2 }, false],
   ])('%s: %s', (_name, previous, next, heard) => {
     expect(examChangeNotifies(previous, next)).toBe(heard);
   });

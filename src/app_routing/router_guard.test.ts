@@ -125,7 +125,7 @@ describe('readGuardState', () => {
     const reader = new FakeGuardReader();
     reader.set(appConfigProvider, AppConfigState.unknown);
     expect(readGuardState(reader, true).ready).toBe(false);
-    reader.set(appConfigProvider, AppConfigState.unknown.copyWith({ checked: true }));
+    reader.set(appConfigProvider, { ...AppConfigState.unknown, checked: true });
     reader.set(sessionProvider, SessionState.unknown);
     expect(readGuardState(reader, false).ready).toBe(false);
     // Once found ready, a session that goes back to restoring keeps the app ready.
@@ -152,7 +152,7 @@ describe('readGuardState', () => {
         JSON.stringify({ user_id: recordUser, session_id: 'sesi-1' }),
       );
     }
-    reader.set(examRunProvider, ExamRunState.idle.copyWith({ phase }));
+    reader.set(examRunProvider, { ...ExamRunState.idle, phase });
     expect(readGuardState(reader, true).examLock).toBe(locked);
   });
 
@@ -160,7 +160,7 @@ describe('readGuardState', () => {
     const reader = new FakeGuardReader();
     await reader.preferences.setString(`exam.active.${DEMO_SCHOOL.tenantId}`, '{broken');
     expect(readGuardState(reader, true).examLock).toBe(false);
-    reader.set(examRunProvider, ExamRunState.idle.copyWith({ phase: ExamPhase.active }));
+    reader.set(examRunProvider, { ...ExamRunState.idle, phase: ExamPhase.active });
     reader.set(sessionProvider, SessionState.signedOut);
     expect(readGuardState(reader, true).examLock).toBe(false);
   });

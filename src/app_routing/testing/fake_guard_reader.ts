@@ -27,7 +27,7 @@ export function userOf(profile: AppProfile, changes: { id?: string; mustChangePa
   });
 }
 
-export const settledConfig = AppConfigState.unknown.copyWith({ checked: true });
+export const settledConfig: AppConfigState = { ...AppConfigState.unknown, checked: true };
 
 // Entries built by their real builder over the values set here, so that a test of the guard
 // exercises the real rule behind them.

@@ -97,7 +97,7 @@ export function storedSession(
 }
 
 export function activeSchoolPrefs(school: School = DEMO_SCHOOL): Record<string, PrefValue> {
-  return { 'tenant.active': JSON.stringify(school.toJson()) };
+  return { 'tenant.active': JSON.stringify(School.toJson(school)) };
 }
 
 /** The app's root layout over a given container. */

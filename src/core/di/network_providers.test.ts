@@ -74,7 +74,7 @@ describe('per-school entries', () => {
     const { container, tenant } = setUp();
     await tenant.select(schoolA);
     const before = container.read(tenantHttpProvider);
-    await tenant.relocate(School.fromJson({ ...schoolA.toJson(), api_base_url: 'https://new.a.sch.id/v1' }));
+    await tenant.relocate(School.fromJson({ ...School.toJson(schoolA), api_base_url: 'https://new.a.sch.id/v1' }));
     expect(before.isClosed).toBe(true);
     expect(container.read(tenantHttpProvider).baseUrl).toBe('https://new.a.sch.id/v1/');
   });

@@ -196,7 +196,7 @@ describe('TenantNotifier.relocate and clear', () => {
     await seed('A');
     const heard: unknown[] = [];
     notifier.subscribe((s) => heard.push(s));
-    expect(movedA.equals(schoolA)).toBe(true);
+    expect(School.equals(movedA, schoolA)).toBe(true);
     await notifier.relocate(movedA);
     await notifier.relocate(movedA);
     expect(heard).toEqual([movedA, movedA]);
@@ -229,8 +229,8 @@ describe('TenantNotifier.relocate and clear', () => {
   });
 
   it('starts from the stored school', async () => {
-    const prefs = SharedPreferences.inMemory({ 'tenant.active': JSON.stringify(schoolA.toJson()) });
+    const prefs = SharedPreferences.inMemory({ 'tenant.active': JSON.stringify(School.toJson(schoolA)) });
     const container = new Container([overrideValue(sharedPreferencesProvider, prefs)]);
-    expect(container.read(tenantProvider)?.equals(schoolA)).toBe(true);
+    expect(School.equals(container.read(tenantProvider), schoolA)).toBe(true);
   });
 });

@@ -15,6 +15,7 @@ import { sessionProvider, tenantSuspendedProvider } from '@/features/auth/applic
 
 import { appConfigProvider, appConfigRepositoryProvider, playBuildProvider } from '../application/app_config_providers';
 import { AppConfig } from '../domain/app_config';
+import { AppConfigState } from '../domain/app_config_state';
 import { DEFAULT_MAINTENANCE_MESSAGE, MaintenanceScreen } from './maintenance_screen';
 import { TenantSuspendedScreen } from '@/features/auth/presentation/tenant_suspended_screen';
 import { UpdateRequiredScreen } from './update_required_screen';
@@ -138,7 +139,7 @@ describe('MaintenanceScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('maintenance-retry')));
     expect(screen.getByText(DEFAULT_MAINTENANCE_MESSAGE)).toBeTruthy();
-    expect(container.read(appConfigProvider).inMaintenance).toBe(true);
+    expect(AppConfigState.inMaintenance(container.read(appConfigProvider))).toBe(true);
   });
 
   it('ignores a second tap while the retry runs, and ends busy when it is done', async () => {

@@ -180,7 +180,9 @@ describe('a change of the active school', () => {
     const statuses: string[] = [];
     app.session.subscribe((state) => statuses.push(state.status));
 
-    await app.container.read(tenantProvider.notifier).relocate(School.fromJson({ ...schoolA.toJson(), name: 'Baru' }));
+    await app.container
+      .read(tenantProvider.notifier)
+      .relocate(School.fromJson({ ...School.toJson(schoolA), name: 'Baru' }));
     await new Promise((resolve) => setImmediate(resolve));
     expect(statuses).not.toContain(SessionStatus.unknown);
     expect(app.state.status).toBe(SessionStatus.signedIn);

@@ -1,5 +1,4 @@
 import type { JsonObject, JsonValue } from '@/core/utils/json_readers';
-import { ModuleEntry } from '@/features/modules/domain/module_entry';
 
 import { AppProfile } from './app_profile';
 import { ChildSummary } from './child_summary';
@@ -103,7 +102,16 @@ describe('UserProfile.fromJson', () => {
       roles: ['guru', '7'],
       avatarUrl: 'https://a.sch.id/foto.jpg',
       modules: [],
-      modulesDetail: [new ModuleEntry('cbt', 'Ujian')],
+      modulesDetail: [
+        {
+          key: 'cbt',
+          label: 'Ujian',
+          description: undefined,
+          category: undefined,
+          nativeRoute: undefined,
+          webPath: undefined,
+        },
+      ],
       children: [{ id: 's1', name: 'Raka', className: 'XI IPA 1' }],
       accountType: undefined,
       accountTypeLabel: 'Guru',

@@ -77,7 +77,7 @@ export const UserProfile = {
       must_change_password: user.mustChangePassword,
       avatar_url: user.avatarUrl ?? null,
       modules: [...user.modules],
-      modules_detail: user.modulesDetail.map((entry) => entry.toJson()),
+      modules_detail: user.modulesDetail.map(ModuleEntry.toJson),
       permissions_hint: [...user.permissionsHint],
       children: user.children.map(ChildSummary.toJson),
       unread_notifications: user.unreadNotifications,

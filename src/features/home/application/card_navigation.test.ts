@@ -2,11 +2,18 @@ import { navigationTestContext } from '@/app_routing/testing/navigation_test_con
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 
-import { CardAction } from '../domain/card_action';
+import type { CardAction } from '../domain/card_action';
 import { openCardAction } from './card_navigation';
 
 describe('openCardAction', () => {
-  const web = (path: string, label?: string) => new CardAction('web', undefined, path, label);
+  const web = (path: string, label?: string): CardAction => ({ kind: 'web', route: undefined, path, label });
+  const publicPage = (path: string, label?: string): CardAction => ({
+    kind: 'web_public',
+    route: undefined,
+    path,
+    label,
+  });
+  const native = (route: string): CardAction => ({ kind: 'native', route, path: undefined, label: undefined });
 
   it.each<
     [string, CardAction | undefined, { profile?: AppProfile; examBrowser?: boolean }, string | undefined, string[]]
@@ -37,16 +44,16 @@ describe('openCardAction', () => {
     ['a web page outside "/app"', web('/admin'), {}, undefined, []],
     [
       'a public page of the school site',
-      new CardAction('web_public', undefined, '/kebijakan', 'Kebijakan'),
+      publicPage('/kebijakan', 'Kebijakan'),
       {},
       undefined,
       ['push /page?url=https%3A%2F%2Fsman1.sekolah.test%2Fkebijakan&title=Kebijakan'],
     ],
-    ['a public page on another host', new CardAction('web_public', undefined, '//evil.test/x'), {}, undefined, []],
-    ['a native tab', new CardAction('native', '/notifications?tab=1'), {}, undefined, ['go /notifications']],
-    ['the token page of an exam', new CardAction('native', '/exam/j-1/token'), {}, undefined, ['go /exams']],
-    ['a native page', new CardAction('native', '/tagihan/s-1'), {}, undefined, ['push /tagihan/s-1']],
-    ['a route that does not parse', new CardAction('native', '/tagihan/%zz'), {}, undefined, []],
+    ['a public page on another host', publicPage('//evil.test/x'), {}, undefined, []],
+    ['a native tab', native('/notifications?tab=1'), {}, undefined, ['go /notifications']],
+    ['the token page of an exam', native('/exam/j-1/token'), {}, undefined, ['go /exams']],
+    ['a native page', native('/tagihan/s-1'), {}, undefined, ['push /tagihan/s-1']],
+    ['a route that does not parse', native('/tagihan/%zz'), {}, undefined, []],
   ])('%s', async (_name, action, options, title, moves) => {
     const { navigator, context } = navigationTestContext(options);
     await openCardAction(context, action, title);
@@ -56,7 +63,7 @@ describe('openCardAction', () => {
   it('a public page needs an active school', async () => {
     const { navigator, container, context } = navigationTestContext();
     container.set(tenantProvider, null);
-    await openCardAction(context, new CardAction('web_public', undefined, '/kebijakan'));
+    await openCardAction(context, publicPage('/kebijakan'));
     expect(navigator.moves).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import { examBrowserEnabledProvider } from '@/features/app_update/application/ex
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 
-import type { CardAction } from '../domain/card_action';
+import { CardAction } from '../domain/card_action';
 
 /** Opens the action of a dashboard card; `title` names the page it opens, else the action's label. */
 export async function openCardAction(
@@ -22,7 +22,7 @@ export async function openCardAction(
   const navigator = navigatorOf(context);
   const pageTitle = title ?? action.label;
 
-  if (action.isWeb) {
+  if (CardAction.isWeb(action)) {
     const path = action.path;
     if (path?.startsWith('/app/ujian') && nativeExamListApplies(context)) {
       navigator.go('/exams');

@@ -10,7 +10,7 @@ import { canonicalModuleKey } from '@/features/modules/domain/module_key';
 import { isKnownNativeRoute } from '@/features/modules/domain/native_routes';
 
 import { isTabAllowed } from './is_tab_allowed';
-import type { MenuItem } from './menu_item';
+import { MenuItem } from './menu_item';
 
 /** What the navigation rules read of the signed-in user. */
 export interface NavUser {
@@ -61,7 +61,7 @@ export function navItemFrom(item: MenuItem, user: NavUser): NavItem {
     route,
     // Without anything usable the entry opens the school's module start page.
     webPath: route === undefined && webPath === undefined ? '/app/' : webPath,
-    isNotifications: item.isNotifications,
+    isNotifications: MenuItem.isNotifications(item),
     color: item.color,
   };
 }

@@ -2,11 +2,11 @@ import { TileTone } from '@/core/theme/tile_tone';
 
 // Keys are normalised texts (normalizeMenuTitle): module keys, group names and titles.
 
-export interface ModuleVisual {
+export type ModuleVisual = Readonly<{
   /** A glyph name of the icon set. */
-  readonly glyph: string;
-  readonly tone: TileTone;
-}
+  glyph: string;
+  tone: TileTone;
+}>;
 
 const T = TileTone;
 

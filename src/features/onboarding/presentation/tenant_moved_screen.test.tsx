@@ -14,7 +14,7 @@ import { FakeDirectory, isBusy, renderOnboarding, SMAN1 } from './testing/onboar
 
 setUpTests();
 
-const MOVED = School.fromJson({ ...SMAN1.toJson(), domain: 'baru.sch.id', base_url: null, api_base_url: null });
+const MOVED = School.fromJson({ ...School.toJson(SMAN1), domain: 'baru.sch.id', base_url: null, api_base_url: null });
 const NOT_FOUND_AGAIN = /Alamat baru belum ditemukan\. Cari sekolahmu secara manual\./;
 
 beforeEach(() => {

@@ -93,7 +93,7 @@ export function renderOnboarding(element: ReactElement, setup: ScopeSetup = {}) 
 }
 
 export function recentSchoolsPrefs(...schools: School[]): Record<string, PrefValue> {
-  return { 'tenant.recent': schools.map((s) => JSON.stringify(s.toJson())) };
+  return { 'tenant.recent': schools.map((s) => JSON.stringify(School.toJson(s))) };
 }
 
 /** Whether the `AppButton` with this test id shows its busy spinner. */
