@@ -4,6 +4,7 @@
 import { ForbiddenFailure, NetworkFailure, UnauthorizedFailure } from '@/core/error/app_failure';
 import { until } from '@/core/network/testing/test_https_server';
 import type { School } from '@/core/tenant/school';
+import { parseIsoDateTime } from '@/core/utils/json_readers';
 import { DAY_MS, Device, fakeTime, sessionSuite, type App } from '@/features/auth/application/testing/session_rig';
 import type { DemoServer } from '../../../../tools/demo_server/server';
 
@@ -63,12 +64,12 @@ describe('examSchedulesProvider', () => {
 
   it('serves the cached list with its saved time when the network fails', async () => {
     const app = await student();
-    const savedAt = device.now();
     await list(app);
+    const savedAt = parseIsoDateTime(JSON.parse(device.prefs.getString(cacheKey()) ?? '{}').saved_at);
     const cached = await listWhileOffline(app);
     expect(cached.value.items).toHaveLength(5);
-    expect(Math.abs((cached.savedAt?.getTime() ?? 0) - savedAt.getTime())).toBeLessThan(5000);
-    expect(cached.revalidating).toBe(false);
+    expect(savedAt).toBeInstanceOf(Date);
+    expect([cached.savedAt, cached.revalidating]).toEqual([savedAt, false]);
   });
 
   it('gives the network failure when the cached list is older than a day', async () => {
