@@ -13,6 +13,8 @@ import { createControl, registerControl, type DemoControl } from './control';
 import { corsHeaders } from './cors';
 import { registerDirectory } from './directory';
 import { failure, ReplyError, withRequestId, type Reply } from './envelope';
+import { registerExamApi } from './exam_api';
+import { registerExamPages } from './exam_pages';
 import { type AccountType, DEMO_SCHOOLS } from './fixtures';
 import { ALL_HOSTS, API_PREFIX, CENTRAL_HOST, CONTROL_PREFIX, MOVED_HOST, originOf, plainAddress } from './hosts';
 import type { LoggedRequest } from './request_log';
@@ -23,7 +25,13 @@ import { authenticate } from './school_users';
 import { DemoWorld, type SchoolState } from './world';
 
 /** Every API area registers its routes here; a new area adds its file and one entry. */
-const API_AREAS: ((router: Router) => void)[] = [registerDirectory, registerAppConfig, registerSchoolAuth];
+const API_AREAS: ((router: Router) => void)[] = [
+  registerDirectory,
+  registerAppConfig,
+  registerSchoolAuth,
+  registerExamApi,
+  registerExamPages,
+];
 
 const MAX_BODY_BYTES = 8 * 1024 * 1024;
 const PORT_ATTEMPTS = 20;
@@ -149,7 +157,7 @@ function targetOf(host: string, pathname: string, world: DemoWorld): Target {
   }
   const school = world.schoolAt(host);
   if (!school) return { kind: 'reply', reply: tenantNotFound(), school: null };
-  if (!pathname.startsWith(API_PREFIX)) return { kind: 'reply', reply: notFound(), school };
+  if (!pathname.startsWith(API_PREFIX)) return { kind: 'route', area: 'school_web', path: pathname, school };
   return { kind: 'route', area: 'school', path: pathname.slice(API_PREFIX.length), school };
 }
 
