@@ -20,7 +20,7 @@ type WebPage = Readonly<{
 const STYLE = `body{font-family:system-ui,sans-serif;margin:0;padding:20px;line-height:1.5;color:#10243e;background:#fff}
 h1{font-size:22px;margin:0 0 12px}button{font:inherit;padding:10px 14px;margin:4px 8px 4px 0;border-radius:10px;
 border:1px solid #c9d3e3;background:#f3f6fb}iframe{width:100%;height:140px;border:1px solid #c9d3e3;border-radius:10px}
-@media (prefers-color-scheme: dark){body{color:#e6ecf5;background:#0f1724}button{background:#1b2536;color:inherit;border-color:#2c3a52}}`;
+a{color:#2f4fd8}@media (prefers-color-scheme: dark){body{color:#e6ecf5;background:#0f1724}a{color:#9db6ff}button{background:#1b2536;color:inherit;border-color:#2c3a52}}`;
 
 // The browser build runs on http loopback; schools' own pages may frame each other.
 const SCHOOL_FRAME_ANCESTORS = "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*";
@@ -113,11 +113,14 @@ export function registerWebPages(router: Router): void {
       body: '<h1>Halaman kedua</h1><p id="second">Ini halaman kedua sekolah.</p><a href="/app/demo/jembatan">Kembali</a>',
     }),
   );
-  router.schoolWeb('GET', 'app/demo/bingkai', () =>
+  router.schoolWeb('GET', 'app/demo/bingkai', (_, world) =>
     page({
       title: 'Halaman berbingkai',
       schoolFrame: true,
-      body: '<h1>Halaman berbingkai</h1><p>Bingkai di bawah juga halaman sekolah.</p><iframe id="frame" title="Bingkai sekolah" src="/app/demo/isi-bingkai"></iframe>',
+      body: `<h1>Halaman berbingkai</h1>
+<p>Bingkai pertama juga halaman sekolah, bingkai kedua situs lain.</p>
+<iframe id="frame-school" title="Bingkai sekolah" src="/app/demo/isi-bingkai"></iframe>
+<iframe id="frame-foreign" title="Bingkai situs lain" src="${originOf(FOREIGN_HOST, world.port)}/"></iframe>`,
     }),
   );
   router.schoolWeb('GET', 'app/demo/isi-bingkai', () =>
