@@ -1,5 +1,5 @@
 import type { LogLine } from '../logging/logger';
-import { rememberCreatedWindow } from './created_windows';
+import { forgetCreatedWindow, rememberCreatedWindow } from './created_windows';
 import { FRAME_HOOK_TAG, FrameHookKind } from './frame_hook_protocol';
 import { HistoryJournal } from './history_journal';
 import { documentStartBundle, PageChannel, scriptOrigins } from './page_channel';
@@ -163,7 +163,9 @@ export class FrameSurfaceSession implements WebSurfaceController {
     const url = text(message.url);
     if (message.newWindow === true) {
       const address = url === '' ? null : url;
-      events.onCreateWindow?.({ url: address, windowId: rememberCreatedWindow(address) });
+      const windowId = rememberCreatedWindow(address);
+      // A window the screen does not host is never bound to a surface.
+      if (!(events.onCreateWindow?.({ url: address, windowId }) ?? false)) forgetCreatedWindow(windowId);
       return;
     }
     if (url === null) return;

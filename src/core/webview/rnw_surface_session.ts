@@ -1,5 +1,5 @@
 import type { LogLine } from '../logging/logger';
-import { rememberCreatedWindow } from './created_windows';
+import { forgetCreatedWindow, rememberCreatedWindow } from './created_windows';
 import { HistoryJournal } from './history_journal';
 import { documentStartBundle, PageChannel, scriptOrigins } from './page_channel';
 import { androidLoadErrorKind } from './rnw_load_error';
@@ -125,9 +125,11 @@ export class RnwSurfaceSession implements WebSurfaceController {
 
   /** Hands the view to the app's own Android side, when the build has one. */
   async attach(): Promise<void> {
-    if (!this.options.extensions.available) return;
-    const tag = this.viewTag();
-    if (tag === null) return;
+    const tag = this.options.extensions.available ? this.viewTag() : null;
+    if (tag === null) {
+      this.noteMissingListeners();
+      return;
+    }
     const { userScripts, messageListeners, events } = this.props;
     this.features = await this.options.extensions.attach(tag, {
       scripts: userScripts.map((s) => ({ source: s.source, origins: s.allowedOrigins })),
@@ -136,6 +138,15 @@ export class RnwSurfaceSession implements WebSurfaceController {
       geolocation: events.onGeolocationPrompt !== undefined,
       downloads: events.onDownloadStart !== undefined,
     });
+    this.noteMissingListeners();
+  }
+
+  /** A screen that asked for listeners goes on without them; the page falls back to the handler. */
+  private noteMissingListeners(): void {
+    if (this.props.messageListeners.length > 0 && !this.features.has('listeners')) {
+      const reason = this.options.extensions.available ? 'ditolak' : 'MissingPluginError';
+      this.options.log(`WebMessageListener tidak tersedia: ${reason}`);
+    }
   }
 
   dispose(): void {
@@ -192,8 +203,9 @@ export class RnwSurfaceSession implements WebSurfaceController {
 
   onOpenWindow(targetUrl: string): void {
     const url = targetUrl === '' ? null : targetUrl;
-    const request = { url, windowId: rememberCreatedWindow(url) };
-    this.props.events.onCreateWindow?.(request);
+    const windowId = rememberCreatedWindow(url);
+    // A window the screen does not host is never bound to a surface.
+    if (!(this.props.events.onCreateWindow?.({ url, windowId }) ?? false)) forgetCreatedWindow(windowId);
   }
 
   onRenderProcessGone(didCrash: boolean): void {

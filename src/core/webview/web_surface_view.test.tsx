@@ -84,6 +84,13 @@ describe('the Android web surface over react-native-webview', () => {
     expect(controller()?.capabilities.backForwardList).toBe(false);
   });
 
+  it('goes on without a web message listener the engine cannot give, saying so once', async () => {
+    const listener = { name: 'KelVarinBridge', allowedOrigins: [SCHOOL], onMessage: () => {} };
+    const { log, controller } = await mount({ messageListeners: [listener] });
+    expect(controller()?.capabilities.webMessageListener).toBe(false);
+    expect(log.lines).toEqual(['WebMessageListener tidak tersedia: MissingPluginError']);
+  });
+
   it('runs the scripts again once a page has loaded, since the library may run them too late', async () => {
     const { fire, events } = await mount();
     fire('onLoadStart', { url: `${SCHOOL}/app/` });

@@ -169,8 +169,8 @@ export class FakeWebSurface {
     if (!listener) throw new Error(`no listener ${name}`);
     const replies: string[] = [];
     listener.onMessage(data, sender, (text) => replies.push(text));
-    // Replies of an async listener arrive after its awaited steps.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Replies of an async listener arrive after its awaited steps; no timer, so fake clocks work too.
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
     return replies;
   }
 }
