@@ -10,9 +10,10 @@ import type { DemoWorld, SchoolState } from './world';
 
 /**
  * central: the directory host's API; school: a school host's API; control: the /__demo endpoint;
- * school_web: a school host's web pages (every path outside the API).
+ * school_web: a school host's web pages (every path outside the API); foreign_web: the pages of
+ * the host that is no school.
  */
-export type Area = 'central' | 'school' | 'control' | 'school_web';
+export type Area = 'central' | 'school' | 'control' | 'school_web' | 'foreign_web';
 
 export interface ApiRequest {
   method: string;
@@ -90,9 +91,14 @@ export class Router {
     );
   }
 
-  /** A web page of a school's site; the path is relative to the site's root ("app/ujian/kerjakan/:id"). */
+  /** A web page of a school's site; the path is relative to the site's root ("app/ujian/kerjakan/:id", "app/demo/jembatan"). */
   schoolWeb(method: string, path: string, handler: Handler<SchoolRequest>): void {
     this.add('school_web', method, path, ({ req, school }, world) => handler(requireSchool(req, school), world));
+  }
+
+  /** A web page of the host that is no school. */
+  foreignWeb(method: string, path: string, handler: Handler<ApiRequest>): void {
+    this.add('foreign_web', method, path, ({ req }, world) => handler(req, world));
   }
 
   match(area: Area, method: string, path: string): RouteMatch {
