@@ -109,12 +109,21 @@ describe('focus, background and the notification shade', () => {
       [5000],
     ],
     [
-      'a return within 800 ms',
+      'a return at 799 ms',
       [
         [0, 'paused'],
-        [500, 'resumed'],
+        [799, 'resumed'],
       ],
       [],
+      [],
+    ],
+    [
+      'a return at 800 ms',
+      [
+        [0, 'paused'],
+        [800, 'resumed'],
+      ],
+      [['app_paused', 0, { source: 'paused' }]],
       [],
     ],
     [
