@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ServerFailure, ValidationFailure } from '@/core/error/app_failure';
+import { tenantProvider } from '@/core/di/tenant_providers';
 import { ApiEvent } from '@/core/network/api_events';
 import { json, startTestServer, until, type TestServer } from '@/core/network/testing/test_https_server';
 import { tokenFingerprint } from '@/core/network/token_fingerprint';
@@ -20,9 +21,10 @@ import { bearerOf, DAY_MS, Device, type App, sessionSuite } from './testing/sess
 const suite = sessionSuite();
 let demo: DemoServer;
 let schoolA: School;
+let schoolB: School;
 let device: Device;
 let log: string[];
-beforeEach(() => ({ demo, schoolA, device, log } = suite));
+beforeEach(() => ({ demo, schoolA, schoolB, device, log } = suite));
 
 const t = () => schoolA.tenantId;
 const token = async () => (await device.readSecure(t())).token;
@@ -104,20 +106,36 @@ describe('refreshTokenIfNeeded', () => {
     );
   });
 
-  it('withdraws and revokes a token that arrives after the session ended', async () => {
+  it.each<[string, (app: App) => Promise<void>, (app: App) => Promise<void>]>([
+    [
+      'the session ended',
+      (app) => app.session.expire(),
+      async (app) => {
+        expect(app.state).toBe(SessionState.expired);
+        expect(await device.readSecure(t())).toMatchObject({ token: null, expiresAt: null });
+      },
+    ],
+    [
+      // The school's own client is closed by then: the revocation needs a client of its own.
+      'the school changed directly',
+      (app) => app.container.read(tenantProvider.notifier).select(schoolB),
+      async () => expect(await device.readSecure(schoolB.tenantId)).toMatchObject({ token: null }),
+    ],
+  ])('withdraws and revokes at its own school a token that arrives after %s', async (_label, end, ended) => {
     const app = await signedIn();
     const old = await token();
     device.clockOffsetMs = 6 * DAY_MS;
     demo.control.setSchool(t(), { delayMs: 400 });
     const refresh = app.session.refreshTokenIfNeeded();
     await until(() => device.requests('auth/refresh').length === 1);
-    await app.session.expire();
+    await end(app);
     await refresh;
 
-    expect(app.state).toBe(SessionState.expired);
-    expect(await device.readSecure(t())).toMatchObject({ token: null, expiresAt: null });
+    await ended(app);
+    // Answered 200: a live token of school A, dead now.
     await until(() => device.requests('auth/logout').some((r) => r.status === 200));
     const [revocation] = device.requests('auth/logout');
+    expect(revocation.host).toBe(School.host(schoolA));
     expect(bearerOf(revocation)).not.toBe(old);
     expect(bearerOf(revocation)).toBeTruthy();
   });
