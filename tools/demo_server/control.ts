@@ -4,6 +4,7 @@ import { ControlError, flag, guarded, integer, members, oneOf, optionalText, req
 import { data } from './envelope';
 import { createExamControl, registerExamControl, type ExamControl } from './exam_control';
 import { MOVED_HOST, originOf } from './hosts';
+import { pathPattern } from './path_pattern';
 import type { LoggedRequest, RequestFilter } from './request_log';
 import type { Router } from './router';
 import { DEFAULT_SCHOOL_FORCE_UPDATE_MESSAGE, DEFAULT_SCHOOL_MAINTENANCE_MESSAGE } from './school_gate';
@@ -171,13 +172,8 @@ function filterFromQuery(query: URLSearchParams): RequestFilter {
   if (method) filter.method = method;
   if (host) filter.host = host;
   if (path) filter.path = path;
-  if (pathRegex) {
-    try {
-      filter.path = new RegExp(pathRegex);
-    } catch {
-      throw new ControlError(`pathRegex is no regular expression: ${pathRegex}`);
-    }
-  }
+  // Anyone on loopback may send the pattern: a bounded one, which no pattern can make hang.
+  if (pathRegex) filter.pathPattern = pathPattern(pathRegex);
   if (since) filter.sinceMs = integer(Number(since), 'sinceMs');
   return filter;
 }

@@ -211,17 +211,21 @@ async function handle(
     status: null,
     dropped: false,
   };
+  // Preflights and bodies too large to take keep none.
+  const kept = rawBody === null || method === 'OPTIONS' ? undefined : rawBody;
+  const decoded = kept === undefined ? undefined : decodeBody(kept, req.headers['content-type']);
+  if (decoded) entry.body = decoded.value;
   // The control endpoint's own traffic would only blur what the tests look for.
-  if (!(target.kind === 'route' && target.area === 'control')) world.log.add(entry);
+  if (!(target.kind === 'route' && target.area === 'control')) {
+    world.log.add(entry, kept === undefined ? 0 : Buffer.byteLength(kept));
+  }
 
   let reply: Reply;
   if (rawBody === null) {
     reply = failure(413, 'payload_too_large', 'Data yang dikirim terlalu besar.');
-  } else if (method === 'OPTIONS') {
+  } else if (!decoded) {
     reply = { kind: 'raw', status: 204, text: '', contentType: '' };
   } else {
-    const decoded = decodeBody(rawBody, req.headers['content-type']);
-    entry.body = decoded.value;
     reply = decoded.ok
       ? await produce(target, method, url, req, requestId, host, decoded.value, world, router)
       : failure(400, 'bad_request', 'Format JSON tidak valid.');
