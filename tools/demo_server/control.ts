@@ -3,6 +3,7 @@
 import { bodyObject, type JsonObject } from './body';
 import { data, failure, type Reply } from './envelope';
 import { MOVED_HOST, originOf } from './hosts';
+import type { SubmissionFilter, SubmissionKind, SubmissionLogEntry, SubmissionOutcome } from './input_state';
 import type { LoggedRequest, RequestFilter } from './request_log';
 import type { ApiRequest, Router } from './router';
 import { DEFAULT_SCHOOL_FORCE_UPDATE_MESSAGE, DEFAULT_SCHOOL_MAINTENANCE_MESSAGE } from './school_gate';
@@ -49,6 +50,8 @@ export interface DemoControl {
   requests(filter?: RequestFilter): LoggedRequest[];
   /** Gives how many entries were removed. */
   clearRequests(): number;
+  /** What the input writes met, in the order they were handled: stored, replayed, conflict or refused. */
+  submissions(filter?: SubmissionFilter): SubmissionLogEntry[];
 }
 
 /** A control call that names an unknown school or gives a wrong value. */
@@ -92,6 +95,7 @@ export function createControl(world: DemoWorld): DemoControl {
     },
     requests: (filter) => world.log.list(filter),
     clearRequests: () => world.log.clear(),
+    submissions: (filter) => world.input.log(filter),
   };
 }
 
@@ -145,6 +149,11 @@ export function registerControl(router: Router, control: DemoControl): void {
     guarded((req) => data(control.requests(filterFromQuery(req.query)))),
   );
   router.control(
+    'GET',
+    'submissions',
+    guarded((req) => data(control.submissions(submissionFilterFromQuery(req.query)))),
+  );
+  router.control(
     'DELETE',
     'requests',
     guarded(() => data({ cleared: control.clearRequests() })),
@@ -196,6 +205,20 @@ function filterFromQuery(query: URLSearchParams): RequestFilter {
     }
   }
   if (since) filter.sinceMs = integer(Number(since), 'sinceMs');
+  return filter;
+}
+
+const SUBMISSION_KINDS: readonly SubmissionKind[] = ['izin', 'tagihan', 'poin', 'jurnal', 'mapel'];
+const SUBMISSION_OUTCOMES: readonly SubmissionOutcome[] = ['stored', 'replayed', 'conflict', 'refused'];
+
+function submissionFilterFromQuery(query: URLSearchParams): SubmissionFilter {
+  const filter: SubmissionFilter = {};
+  const tenant = query.get('tenant');
+  const kind = query.get('kind');
+  const outcome = query.get('outcome');
+  if (tenant) filter.tenantId = tenant;
+  if (kind) filter.kind = oneOf(kind, SUBMISSION_KINDS, 'kind');
+  if (outcome) filter.outcome = oneOf(outcome, SUBMISSION_OUTCOMES, 'outcome');
   return filter;
 }
 
@@ -294,6 +317,9 @@ function schoolPatch(patch: object): Partial<SchoolMode> {
     'tokenTtlSeconds',
     'delayMs',
     'drop',
+    'serverErrors',
+    'lateAnswers',
+    'lateMs',
     'moved',
     'listed',
   ]);
@@ -314,6 +340,9 @@ function schoolPatch(patch: object): Partial<SchoolMode> {
     const value = input.drop;
     result.drop = typeof value === 'boolean' ? value : integer(value, 'drop') || false;
   }
+  if ('serverErrors' in input) result.serverErrors = integer(input.serverErrors, 'serverErrors');
+  if ('lateAnswers' in input) result.lateAnswers = integer(input.lateAnswers, 'lateAnswers');
+  if ('lateMs' in input) result.lateMs = integer(input.lateMs, 'lateMs');
   if ('moved' in input) result.moved = flag(input.moved, 'moved');
   if ('listed' in input) result.listed = flag(input.listed, 'listed');
   return result;
