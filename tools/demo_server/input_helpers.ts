@@ -1,5 +1,5 @@
 // Shared pieces of the input endpoints: who may call them, dates, and form fields as text.
-import { failure, ReplyError } from './envelope';
+import { failure, ReplyError, validationFailure, type FieldErrors } from './envelope';
 import type { AccountType } from './fixtures';
 import { inputFixture, type SchoolInputFixture, type StudentFixture } from './input_fixtures';
 import type { SignedInRequest } from './router';
@@ -53,4 +53,10 @@ export function text(fields: Record<string, unknown>, name: string): string {
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
+}
+
+/** Refuses with 422 when a field has an error; the first one is also the answer's message. */
+export function refuseFields(errors: FieldErrors): void {
+  const first = Object.values(errors)[0]?.[0];
+  if (first !== undefined) throw new ReplyError(validationFailure(errors, first));
 }

@@ -1,7 +1,7 @@
 // School API, input and points: "anak", "jurnal/hari-ini", "jurnal", "absensi/mapel", the leave and
 // bill-confirmation uploads under a child, "siswa/tagihan" and the "poin/" family. Every write takes
 // its client UUID once (input_dedupe.ts).
-import { data, failure, ReplyError, validationFailure, type FieldErrors, type Reply } from './envelope';
+import { data, failure, ReplyError, type FieldErrors, type Reply } from './envelope';
 import { formFields, submission } from './input_dedupe';
 import type { BillFixture, SessionFixture, StudentFixture } from './input_fixtures';
 import {
@@ -11,6 +11,7 @@ import {
   ownChild,
   requireAccount,
   studentById,
+  refuseFields,
   text,
   todayYmd,
 } from './input_helpers';
@@ -124,7 +125,7 @@ function saveAttendance(req: SignedInRequest, world: DemoWorld): Reply {
     else if (!STATUSES.includes(status)) errors[`items.${i}.status`] = ['Status kehadiran tidak dikenali.'];
     else marks.set(studentId, { status, notes: text(row, 'notes') || null });
   });
-  if (Object.keys(errors).length > 0) throw new ReplyError(validationFailure(errors));
+  refuseFields(errors);
   const key = dayKey(req, session.id, date);
   world.input.attendance.set(key, new Map([...(world.input.attendance.get(key) ?? []), ...marks]));
   return data({ saved: marks.size, message: 'Kehadiran tersimpan.' });
@@ -161,7 +162,7 @@ function saveJournal(req: SignedInRequest, world: DemoWorld): Reply {
     errors.non_execution_reason = ['Alasan wajib diisi bila sesi tidak terlaksana.'];
   }
   if (text(body, 'topic').length > 255) errors.topic = ['Topik maksimal 255 karakter.'];
-  if (Object.keys(errors).length > 0) throw new ReplyError(validationFailure(errors));
+  refuseFields(errors);
   const journal = Object.fromEntries(Object.entries(body).filter(([key]) => key !== 'client_uuid'));
   world.input.journals.set(dayKey(req, session.id, date), { ...journal, status: 'terisi' });
   return data({ message: 'Jurnal tersimpan.' });
@@ -182,7 +183,7 @@ function submitLeave(req: SignedInRequest): Reply {
   if (photo && (photo.name !== 'foto' || !photo.contentType.startsWith('image/'))) {
     errors.foto = ['Lampiran harus berupa foto.'];
   }
-  if (Object.keys(errors).length > 0) throw new ReplyError(validationFailure(errors));
+  refuseFields(errors);
   return data({ status: 'menunggu', message: 'Permohonan izin terkirim ke wali kelas.' }, 201);
 }
 
@@ -245,7 +246,7 @@ function confirmTransfer(req: SignedInRequest, world: DemoWorld): Reply {
     errors.account_id = ['Rekening tidak dikenali.'];
   const proof = req.body.multipart.find(isMultipartFile);
   if (!proof || proof.name !== 'bukti') errors.bukti = ['Bukti transfer wajib dilampirkan.'];
-  if (Object.keys(errors).length > 0) throw new ReplyError(validationFailure(errors));
+  refuseFields(errors);
   for (const id of ids) world.input.lockedBills.add(`${req.school.fixture.tenantId} ${id}`);
   return data({ status: 'menunggu', message: 'Konfirmasi terkirim. Bendahara akan memeriksanya.' }, 201);
 }

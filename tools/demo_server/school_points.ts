@@ -1,9 +1,18 @@
 // The point endpoints of a demo school: the catalogue of kinds, student search and card lookup,
 // balances computed from the entries taken, and the single entry upload.
-import { data, failure, ReplyError, validationFailure, type FieldErrors, type Reply } from './envelope';
+import { data, failure, type FieldErrors, type Reply } from './envelope';
 import { formFields } from './input_dedupe';
 import type { PointKindFixture, StudentFixture } from './input_fixtures';
-import { classroomName, fixtureOf, isYmd, ownChild, requireAccount, studentById, text } from './input_helpers';
+import {
+  classroomName,
+  fixtureOf,
+  isYmd,
+  ownChild,
+  refuseFields,
+  requireAccount,
+  studentById,
+  text,
+} from './input_helpers';
 import { isMultipartBody, isMultipartFile } from './multipart';
 import type { SignedInRequest } from './router';
 import type { DemoWorld } from './world';
@@ -184,7 +193,7 @@ export function recordPoint(req: SignedInRequest, world: DemoWorld): Reply {
   if (text(fields, 'note').length > 500) errors.note = ['Catatan maksimal 500 karakter.'];
   const evidence = req.body.multipart.find(isMultipartFile);
   if (evidence && evidence.name !== 'evidence') errors.evidence = ['Lampiran tidak dikenali.'];
-  if (Object.keys(errors).length > 0) throw new ReplyError(validationFailure(errors));
+  refuseFields(errors);
   world.input.points.push({
     id: `poin-${world.input.points.length + 1}`,
     tenantId: req.school.fixture.tenantId,
