@@ -19,7 +19,7 @@ import { flushOutbox } from '../data/outbox_flush';
 import type { OutboxStore } from '../data/outbox_store';
 import { studentEntryUuid } from '../data/poin_massal';
 import { signedInAt, type SignedIn } from '../data/testing/demo_input_rig';
-import { nodeOutboxFiles } from '../data/testing/node_outbox_files';
+import { nodeOutboxFiles } from '../data/node_outbox_files';
 import { outboxScratch, type OutboxScratch } from '../data/testing/outbox_scratch';
 import type { JurnalDraft } from '../domain/jurnal_draft';
 import type { MapelDraft } from '../domain/mapel_draft';

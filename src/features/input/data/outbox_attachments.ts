@@ -1,8 +1,6 @@
-import * as Crypto from 'expo-crypto';
-
 import { OutboxJob, attachmentKeyOf } from '../domain/outbox_job';
 import { FileSystemError, type OutboxFileSystem } from './outbox_file_system';
-import { defaultOutboxFilesDir, platformOutboxFiles } from './outbox_files';
+import { defaultOutboxFilesDir, newRandomUuid, platformOutboxFiles } from './outbox_files';
 import { attachmentTarget, isOwnedAttachment, liesInFolder, resolvedFilePath } from './outbox_paths';
 
 /** The platform pieces of the outbox; replaceable (tests, the benchmark). */
@@ -15,7 +13,7 @@ export const outboxPlatform: {
 } = {
   filesDir: defaultOutboxFilesDir,
   fileSystem: platformOutboxFiles,
-  newUuid: () => Crypto.randomUUID(),
+  newUuid: newRandomUuid,
 };
 
 /** The attachment folder, or null: a lookup that fails gives none. */

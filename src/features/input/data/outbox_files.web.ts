@@ -1,3 +1,5 @@
+import * as Crypto from 'expo-crypto';
+
 import { FileSystemError, type OutboxFileSystem } from './outbox_file_system';
 
 /** The browser build has no app folder: attachments stay where the picker left them. */
@@ -23,3 +25,5 @@ export const platformOutboxFiles: OutboxFileSystem = {
     return { length: blob.size, append: (form, field, name) => form.append(field, blob, name) };
   },
 };
+
+export const newRandomUuid = (): string => Crypto.randomUUID();

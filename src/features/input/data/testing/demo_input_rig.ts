@@ -21,7 +21,7 @@ import { UserProfile } from '@/features/auth/domain/user_profile';
 
 import { inputRepositoryProvider } from '../input_providers';
 import { ApiInputRepository, type InputRepositoryOptions } from '../input_repository';
-import { nodeOutboxFiles } from './node_outbox_files';
+import { nodeOutboxFiles } from '../node_outbox_files';
 
 export type SignedIn = Readonly<{
   container: Container;

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { outboxPlatform } from '../outbox_attachments';
-import { nodeOutboxFiles } from './node_outbox_files';
+import { nodeOutboxFiles } from '../node_outbox_files';
 
 export type OutboxScratch = Readonly<{
   root: string;

@@ -1,9 +1,9 @@
-// Test and bench support only: the outbox's file seam over Node's files, so tests run the real
-// copy, upload and delete paths against a scratch folder.
+// The outbox's file seam over Node's files: the tests, the benchmark and any other run under Node
+// use it for the real copy, upload and delete paths.
 import { copyFile, mkdir, readFile, rm, stat } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
-import { FileSystemError, type OutboxFileSystem } from '../outbox_file_system';
+import { FileSystemError, type OutboxFileSystem } from './outbox_file_system';
 
 function localPath(path: string): string {
   return /^file:/i.test(path) ? fileURLToPath(path) : path;
