@@ -261,10 +261,22 @@ export class OutboxStore {
   }
 
   private writeList(key: string, jobs: readonly OutboxJob[]): Promise<void> {
-    const text = JSON.stringify(jobs.map(OutboxJob.toJson));
+    const text = `[${jobs.map(jobText).join(',')}]`;
     this.decoded.set(key, { text, jobs: [...jobs] });
     return this.preferences.setString(key, text);
   }
+}
+
+/** Jobs never change, so each is turned into its JSON text once; a long list is written as their join. */
+const jobTexts = new WeakMap<OutboxJob, string>();
+
+function jobText(job: OutboxJob): string {
+  let text = jobTexts.get(job);
+  if (text === undefined) {
+    text = JSON.stringify(OutboxJob.toJson(job));
+    jobTexts.set(job, text);
+  }
+  return text;
 }
 
 function without(jobs: readonly OutboxJob[], clientUuid: string): OutboxJob[] {
