@@ -136,7 +136,7 @@ async function main(): Promise<void> {
   const client = clientOver(transport);
   const login = await client.post('auth/login', {
     body: { username: 'guru', password: DEMO_PASSWORD },
-    extra: { skipAuth: true },
+    flags: { skipAuth: true },
   });
   token = String((login.data as { token?: unknown }).token);
   const repository = new ApiInputRepository(client);

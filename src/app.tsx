@@ -2,6 +2,7 @@ import { usePathname } from 'expo-router';
 import { useState } from 'react';
 
 import { useRootController } from './app_lifecycle/use_root_controller';
+import { firstLoad } from './app_routing/first_load_location';
 import { useContainer } from './core/di/react';
 import { RootNavigator } from './core/router/root_navigator';
 import { AppThemeScope } from './core/theme/app_theme_scope';
@@ -29,7 +30,7 @@ export function KelVarinApp() {
         <SystemBars />
         <BrandIntro>
           <OverlayHost controller={overlay}>
-            <RootNavigator exempt={isDevPage} />
+            <RootNavigator exempt={isDevPage} firstLoad={firstLoad} />
           </OverlayHost>
         </BrandIntro>
       </AppThemeScope>

@@ -1,8 +1,16 @@
-import { overrideWith, type Override, type Ref } from './core/di/container';
+import { appGuardPolicy } from './app_routing/app_guard_policy';
+import { overrideValue, overrideWith, type Override, type Ref } from './core/di/container';
 import { apiEventTargetsProvider } from './core/di/network_providers';
 import type { ApiEventTargets } from './core/network/api_event_listener';
+import { guardPolicyProvider } from './core/router/guard_policy';
+import { schoolDataOwnersProvider } from './core/tenant/school_data_providers';
+import type { SchoolDataOwner } from './core/tenant/school_data_owner';
 import { appConfigProvider } from './features/app_update/application/app_config_providers';
+import { examHoldPortProvider } from './features/auth/application/exam_hold_port';
 import { sessionEventTargets } from './features/auth/application/session_event_targets';
+import { examHoldProvider } from './features/exam/application/exam_hold_provider';
+import { activeExamDataOwner } from './features/exam/application/active_exam_data_owner';
+import { outboxDataOwner } from './features/input/data/outbox_data_owner';
 
 // Core entries whose owners live in features are wired here, at the top, so that core never
 // imports a feature.
@@ -17,6 +25,25 @@ const eventTargetParts: readonly ((ref: Ref) => ApiEventTargets)[] = [
   }),
 ];
 
+/** What each feature keeps of a school; it goes when the school's session ends or the school is left. */
+const schoolDataParts: readonly ((ref: Ref) => SchoolDataOwner)[] = [
+  // one line per feature that keeps data of a school
+  outboxDataOwner,
+  activeExamDataOwner,
+];
+
+/** The features' data of a school; test rigs that end sessions or switch schools take it as the app does. */
+export const schoolDataOwners: Override = overrideWith(schoolDataOwnersProvider, (ref) =>
+  schoolDataParts.map((part) => part(ref)),
+);
+
+/** The exam engine tells sign-out and the school switch whether an exam holds the user. */
+export const examHoldWiring: Override = overrideWith(examHoldPortProvider, (ref) => ref.watch(examHoldProvider));
+
 export const appOverrides: readonly Override[] = [
   overrideWith(apiEventTargetsProvider, (ref) => Object.assign({}, ...eventTargetParts.map((part) => part(ref)))),
+  schoolDataOwners,
+  examHoldWiring,
+  // The router's guard applies the app's routing rules (src/app_routing).
+  overrideValue(guardPolicyProvider, appGuardPolicy),
 ];

@@ -1,2 +1,2 @@
 // Links from outside the app reach the router only through here.
-export { redirectSystemPath } from '@/core/router/system_path';
+export { redirectSystemPath } from '@/app_routing/system_path';

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/features/splash/presentation/placeholder_page';
+import { PlaceholderPage } from '@/core/widgets/placeholder_page';
 
 export default function PageRoute() {
   return <PlaceholderPage title="PageWebViewScreen" />;

@@ -13,8 +13,19 @@ import { createControl, registerControl, type DemoControl } from './control';
 import { corsHeaders } from './cors';
 import { registerDirectory } from './directory';
 import { failure, ReplyError, withRequestId, type Reply } from './envelope';
+import { registerExamApi } from './exam_api';
+import { registerExamPages } from './exam_pages';
 import { type AccountType, DEMO_SCHOOLS } from './fixtures';
-import { ALL_HOSTS, API_PREFIX, CENTRAL_HOST, CONTROL_PREFIX, MOVED_HOST, originOf, plainAddress } from './hosts';
+import {
+  ALL_HOSTS,
+  API_PREFIX,
+  CENTRAL_HOST,
+  CONTROL_PREFIX,
+  FOREIGN_HOST,
+  MOVED_HOST,
+  originOf,
+  plainAddress,
+} from './hosts';
 import { multipartBoundary, parseMultipart } from './multipart';
 import type { LoggedRequest } from './request_log';
 import { Router, type Area } from './router';
@@ -22,6 +33,7 @@ import { registerSchoolAuth } from './school_auth';
 import { registerSchoolInput } from './school_input';
 import { lateAnswer, schoolGate, tenantNotFound } from './school_gate';
 import { authenticate } from './school_users';
+import { registerWebPages, webPageNotFound } from './web_pages';
 import { DemoWorld, type SchoolState } from './world';
 
 /** Every API area registers its routes here; a new area adds its file and one entry. */
@@ -29,6 +41,9 @@ const API_AREAS: ((router: Router) => void)[] = [
   registerDirectory,
   registerAppConfig,
   registerSchoolAuth,
+  registerExamApi,
+  registerExamPages,
+  registerWebPages,
   registerSchoolInput,
 ];
 
@@ -154,9 +169,10 @@ function targetOf(host: string, pathname: string, world: DemoWorld): Target {
     }
     return { kind: 'reply', reply: notFound(), school: null };
   }
+  if (host === FOREIGN_HOST) return { kind: 'route', area: 'foreign_web', path: pathname, school: null };
   const school = world.schoolAt(host);
   if (!school) return { kind: 'reply', reply: tenantNotFound(), school: null };
-  if (!pathname.startsWith(API_PREFIX)) return { kind: 'reply', reply: notFound(), school };
+  if (!pathname.startsWith(API_PREFIX)) return { kind: 'route', area: 'school_web', path: pathname, school };
   return { kind: 'route', area: 'school', path: pathname.slice(API_PREFIX.length), school };
 }
 
@@ -246,7 +262,8 @@ async function produce(
     }
     if (target.kind === 'reply') return target.reply;
     const match = router.match(target.area, method, target.path);
-    if (match.kind === 'not_found') return notFound();
+    const webArea = target.area === 'school_web' || target.area === 'foreign_web';
+    if (match.kind === 'not_found') return webArea ? webPageNotFound() : notFound();
     if (match.kind === 'method_not_allowed') {
       return failure(405, 'method_not_allowed', 'Metode permintaan tidak didukung.');
     }

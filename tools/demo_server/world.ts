@@ -1,5 +1,7 @@
 // The demo server's whole mutable state: behaviour modes, the schools with their accounts,
-// issued sessions and the request log. `reset` brings every part back to the fixtures.
+// issued sessions, the exam sides of the schools and the request log. `reset` brings every part
+// back to the fixtures.
+import { ExamWorld } from './exam_world';
 import { DEMO_SCHOOLS, type AccountFixture, type DemoSchoolFixture } from './fixtures';
 import { MOVED_HOST } from './hosts';
 import { InputState } from './input_state';
@@ -130,6 +132,7 @@ export interface SchoolState {
 export class DemoWorld {
   readonly log = new RequestLog();
   readonly sessions = new SessionStore();
+  readonly exams = new ExamWorld();
   /** What the input endpoints took, and their submission log. */
   readonly input = new InputState();
   directory = defaultDirectoryMode();
@@ -158,6 +161,7 @@ export class DemoWorld {
       });
     }
     this.sessions.clear();
+    this.exams.reset();
     this.log.clear();
     this.input.clear();
   }

@@ -18,7 +18,7 @@ import {
   tenantHttpProvider,
   tokenReaderProvider,
 } from './network_providers';
-import { outboxStoreProvider, tenantProvider } from './tenant_providers';
+import { tenantProvider } from './tenant_providers';
 
 const schoolA = School.fromJson({ tenant_id: 'A', domain: 'a.sch.id', api_base_url: 'https://api.a.sch.id/v1' });
 const schoolB = School.fromJson({ tenant_id: 'B', domain: 'b.sch.id' });
@@ -52,13 +52,11 @@ describe('per-school entries', () => {
     const { container, tenant, secure } = setUp();
     expect(() => container.read(tenantHttpProvider)).toThrow('Belum ada sekolah aktif');
     expect(await container.read(tokenReaderProvider)()).toBeNull();
-    expect(container.read(outboxStoreProvider('u1')).tenantId).toBe('none');
 
     await secure.write(SecureKeys.token('A'), 'tok-A');
     await tenant.select(schoolA);
     expect(container.read(tenantHttpProvider).baseUrl).toBe('https://api.a.sch.id/v1/');
     expect(await container.read(tokenReaderProvider)()).toBe('tok-A');
-    expect(container.read(outboxStoreProvider('u1')).pendingKey).toBe('outbox.A.u1');
   });
 
   it('closes the old school client on a switch and builds the next one on the new school', async () => {
@@ -76,7 +74,7 @@ describe('per-school entries', () => {
     const { container, tenant } = setUp();
     await tenant.select(schoolA);
     const before = container.read(tenantHttpProvider);
-    await tenant.relocate(School.fromJson({ ...schoolA.toJson(), api_base_url: 'https://new.a.sch.id/v1' }));
+    await tenant.relocate(School.fromJson({ ...School.toJson(schoolA), api_base_url: 'https://new.a.sch.id/v1' }));
     expect(before.isClosed).toBe(true);
     expect(container.read(tenantHttpProvider).baseUrl).toBe('https://new.a.sch.id/v1/');
   });

@@ -1,7 +1,7 @@
 import { Linking, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppGlyphs } from '../icons/app_glyphs.generated';
-import { isHttpsAddress } from '../router/compute_redirect';
+import { isHttpsAddress } from '../router/location_text';
 import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { AppButton, AppButtonSize, AppButtonVariant } from '../widgets/app_button';

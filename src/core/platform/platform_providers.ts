@@ -1,17 +1,8 @@
 import { entry, notifierEntry } from '../di/container';
 import { ConnectivityNotifier, netInfoSource, type ConnectivitySource } from './connectivity';
-import { defaultExamLock } from './default_exam_lock';
 import type { PermissionGateway } from './device_permission';
-import type { ExamLockPlatform } from './exam_lock_platform';
 import { ExpoFilePicker, type NativeFilePicker } from './native_file_picker';
 import { PluginPermissionGateway } from './plugin_permission_gateway';
-
-/** The device's exam mode, for the life of the app. */
-export const examLockProvider = entry<ExamLockPlatform>('examLockProvider', (ref) => {
-  const lock = defaultExamLock();
-  ref.onDispose(() => lock.dispose?.());
-  return lock;
-});
 
 export const permissionGatewayProvider = entry<PermissionGateway>(
   'permissionGatewayProvider',

@@ -1,4 +1,4 @@
-import { decodeComponent, uriParts } from '../network/uri_text';
+import { decodeComponent, schemeOf, uriParts } from '../network/uri_text';
 
 // Locations are handled as text, the way they were written; these helpers read their path and
 // query values by the URI query rules ("+" is a space, percent escapes are decoded).
@@ -62,4 +62,14 @@ const BROKEN_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
 /** Whether the text parses as a URI reference. */
 export function parsesAsUri(text: string): boolean {
   return !NOT_IN_URI.test(text) && !BROKEN_ESCAPE.test(text);
+}
+
+/** The path of a native route text (query and fragment dropped). */
+export function nativeRoutePath(route: string): string {
+  return uriParts(route).path;
+}
+
+/** Whether the text parses as an address with the scheme "https". */
+export function isHttpsAddress(text: string): boolean {
+  return parsesAsUri(text) && schemeOf(text) === 'https';
 }

@@ -27,7 +27,7 @@ export class NavigationExtras {
 
   schoolFor(path: string): School | undefined {
     const value = this.valueFor(path);
-    return value instanceof School ? value : undefined;
+    return School.is(value) ? value : undefined;
   }
 
   textFor(path: string): string | undefined {

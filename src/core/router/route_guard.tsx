@@ -8,7 +8,7 @@ import {
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 import { useEntry } from '../di/react';
-import { firstLoad } from './first_load_location';
+import type { FirstLoadLatch } from './first_load_latch';
 import { pathOf } from './location_text';
 import { routeLocation } from './route_location';
 import { HiddenPageScope } from './hidden_page';
@@ -28,6 +28,8 @@ export interface RouteGuardProps {
   state: NavStateLike;
   /** Locations that bypass the guard (the development pages, where they exist). */
   exempt?: (path: string) => boolean;
+  /** The check of the first location of a page load, where the app's top has one. */
+  firstLoad?: FirstLoadLatch;
 }
 
 /**
@@ -37,7 +39,7 @@ export interface RouteGuardProps {
  * guard's own answer then starts the history afresh, a route's own redirect replaces only the
  * asked page.
  */
-export function RouteGuard({ children, state, exempt }: RouteGuardProps) {
+export function RouteGuard({ children, state, exempt, firstLoad }: RouteGuardProps) {
   const router = useEntry(routerProvider);
   const extras = useEntry(navigationExtrasProvider);
   const pushed = useEntry(pushedPagesProvider);
@@ -52,7 +54,7 @@ export function RouteGuard({ children, state, exempt }: RouteGuardProps) {
   const path = pathOf(location);
   // The first location may itself be a link from outside the app; once the app has moved on, that
   // check is over for the page's life, even when a history move remounts the guard.
-  const firstTarget = firstLoad.targetFor(location);
+  const firstTarget = firstLoad?.targetFor(location);
 
   useEffect(() => {
     extras.arrivedAt(path);

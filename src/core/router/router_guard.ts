@@ -1,10 +1,9 @@
-import { computeRedirect } from './compute_redirect';
-import { deepLinkLocation } from './deep_link_location';
+import type { EntryReader } from '../di/entry_reader';
+import { Paths } from './app_pages';
+import type { GuardPolicy, GuardReadiness } from './guard_policy';
 import { pathOf } from './location_text';
 import type { NavigationExtras } from './navigation_extras';
 import type { PendingLink } from './pending_link';
-import type { GuardState } from './guard_state';
-import { readGuardState, type EntryReader } from './read_guard_state';
 import { routeRedirect } from './route_redirects';
 
 /**
@@ -17,8 +16,11 @@ export interface Redirect {
   readonly restart: boolean;
 }
 
-/** The router's redirect: the guard, the waiting deep link and the routes' own redirects. */
-export class RouterGuard {
+/**
+ * The router's redirect: the policy's rules, the waiting deep link and the routes' own redirects.
+ * The rules are the app's; this keeps the latch, the waiting link and the answer of the last ask.
+ */
+export class RouterGuard<S extends GuardReadiness = GuardReadiness> {
   private seenReady = false;
   // The last evaluation: asking again about the same location in the same situation (a repeated
   // render) gives the same answer, even after the waiting link was taken.
@@ -26,6 +28,7 @@ export class RouterGuard {
 
   constructor(
     private readonly reader: EntryReader,
+    private readonly policy: GuardPolicy<S>,
     private readonly pending: PendingLink,
     private readonly extras: NavigationExtras,
   ) {}
@@ -40,7 +43,7 @@ export class RouterGuard {
 
   /** The guard's answer; a menu deep link that cannot be opened yet waits for the next "/home". */
   redirect(location: string): string | undefined {
-    const guard = readGuardState(this.reader, this.seenReady);
+    const guard = this.policy.readState(this.reader, this.seenReady);
     if (guard.ready) this.seenReady = true;
     const key = `${location} ${JSON.stringify(guard)}`;
     if (this.last?.key === key) return this.last.answer;
@@ -49,15 +52,15 @@ export class RouterGuard {
     return answer;
   }
 
-  private decide(guard: GuardState, location: string): string | undefined {
-    const deepLink = deepLinkLocation(location);
-    const answer = computeRedirect(guard, deepLink ?? location);
+  private decide(guard: S, location: string): string | undefined {
+    const deepLink = this.policy.deepLink(location);
+    const answer = this.policy.redirect(guard, deepLink ?? location);
     if (answer !== undefined && deepLink !== undefined) this.pending.save(deepLink);
 
-    if (answer === '/home' && this.pending.holdsLocation) {
+    if (answer === Paths.home && this.pending.holdsLocation) {
       const waiting = this.pending.take();
       // A waiting link that the guard refuses now is dropped, and "/home" stands.
-      if (waiting !== undefined && computeRedirect(guard, waiting) === undefined) return waiting;
+      if (waiting !== undefined && this.policy.redirect(guard, waiting) === undefined) return waiting;
     }
     if (answer !== undefined) return answer;
     return deepLink !== undefined && deepLink !== location ? deepLink : undefined;

@@ -2,12 +2,13 @@ import { entry } from '@/core/di/container';
 import { clockProvider } from '@/core/di/core_providers';
 
 import { routerNavigator, type AppNavigator } from './app_navigator';
+import { guardPolicyProvider } from './guard_policy';
 import { NavigationExtras } from './navigation_extras';
 import { PendingLink } from './pending_link';
 import { PushedPages } from './pushed_pages';
 import { RootHistory } from './root_history';
 import { RouterGuard } from './router_guard';
-import { RouterRefresh, routerRefreshSources } from './router_refresh';
+import { RouterRefresh } from './router_refresh';
 import { WrittenLocations } from './written_locations';
 
 /** The one slot of a deep link waiting for sign-in; in memory only. */
@@ -29,10 +30,11 @@ export interface AppRouter {
 
 export const routerProvider = entry<AppRouter>('routerProvider', (ref) => {
   const container = ref.container;
-  const refresh = new RouterRefresh(container, routerRefreshSources);
+  const policy = ref.read(guardPolicyProvider);
+  const refresh = new RouterRefresh(container, policy.refreshSources);
   ref.onDispose(() => refresh.dispose());
   return {
-    guard: new RouterGuard(container, ref.read(pendingLinkProvider), ref.read(navigationExtrasProvider)),
+    guard: new RouterGuard(container, policy, ref.read(pendingLinkProvider), ref.read(navigationExtrasProvider)),
     refresh,
   };
 });

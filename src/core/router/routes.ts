@@ -1,3 +1,4 @@
+import { Paths, pathTo } from './app_pages';
 import { encodeQuery } from './location_text';
 
 // Builders of the parameterised locations. The app navigates with these texts and never writes
@@ -10,28 +11,28 @@ function withQuery(path: string, pairs: (readonly [string, string] | undefined)[
 export const Routes = {
   /** The school module host at a school web path. */
   webPath(path: string, title?: string): string {
-    return withQuery('/web', [['path', path], title !== undefined ? ['title', title] : undefined]);
+    return withQuery(Paths.webModule, [['path', path], title !== undefined ? ['title', title] : undefined]);
   },
   /** The public page viewer at a page address. */
   pageUrl(url: string, title?: string): string {
-    return withQuery('/page', [['url', url], title !== undefined ? ['title', title] : undefined]);
+    return withQuery(Paths.publicPage, [['url', url], title !== undefined ? ['title', title] : undefined]);
   },
   examToken(scheduleId: string): string {
-    return `/exam/${encodeURIComponent(scheduleId)}/token`;
+    return pathTo(Paths.examToken, { scheduleId });
   },
   examPrecheck(scheduleId: string): string {
-    return `/exam/${encodeURIComponent(scheduleId)}/precheck`;
+    return pathTo(Paths.examPrecheck, { scheduleId });
   },
   moduleHub(moduleKey: string): string {
-    return `/modules/${encodeURIComponent(moduleKey)}`;
+    return pathTo(Paths.moduleHub, { moduleKey });
   },
   poinAnak(studentId: string): string {
-    return `/anak/${encodeURIComponent(studentId)}/poin`;
+    return pathTo(Paths.poinChild, { studentId });
   },
   izinStudent(studentId: string): string {
-    return `/izin/${encodeURIComponent(studentId)}`;
+    return pathTo(Paths.leaveOfStudent, { studentId });
   },
   tagihanStudent(studentId: string): string {
-    return `/tagihan/${encodeURIComponent(studentId)}`;
+    return pathTo(Paths.billsOfStudent, { studentId });
   },
 };

@@ -26,7 +26,7 @@ describe('PrefsStore schools', () => {
     ['not an object', '["x"]'],
     ['a record the school rules reject', '{"tenant_id":"a.b","domain":"a.id"}'],
   ])('treats a stored school with %s as absent and skips it in the recent list', (_label, text) => {
-    const good = JSON.stringify(school('A').toJson());
+    const good = JSON.stringify(School.toJson(school('A')));
     const store = new PrefsStore(SharedPreferences.inMemory({ 'tenant.active': text, 'tenant.recent': [text, good] }));
     expect(store.activeTenant).toBeUndefined();
     expect(store.recentTenants.map((s) => s.tenantId)).toEqual(['A']);

@@ -29,7 +29,7 @@ export class PrefsStore {
       await this.preferences.remove(ACTIVE_TENANT);
       return;
     }
-    await this.preferences.setString(ACTIVE_TENANT, JSON.stringify(school.toJson()));
+    await this.preferences.setString(ACTIVE_TENANT, JSON.stringify(School.toJson(school)));
     await this.addRecent(school);
   }
 
@@ -43,7 +43,7 @@ export class PrefsStore {
     const list = [school, ...others].slice(0, MAX_RECENT);
     return this.preferences.setStringList(
       RECENT_TENANTS,
-      list.map((s) => JSON.stringify(s.toJson())),
+      list.map((s) => JSON.stringify(School.toJson(s))),
     );
   }
 

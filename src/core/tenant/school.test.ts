@@ -14,7 +14,7 @@ describe('School.fromJson', () => {
       logoUrl: undefined,
       allowedHosts: ['sman1.sch.id'],
     });
-    expect(s.host).toBe('sman1.sch.id');
+    expect(School.host(s)).toBe('sman1.sch.id');
   });
 
   it('keeps a base path, while the derived API address has only the API path', () => {
@@ -74,7 +74,7 @@ describe('School.toJson', () => {
       match: 'smkn 2',
       allowed_hosts: ['cdn.sch.id'],
     });
-    const json = s.toJson();
+    const json = School.toJson(s);
     expect(Object.keys(json)).toEqual([
       'tenant_id',
       'name',
@@ -89,7 +89,7 @@ describe('School.toJson', () => {
     ]);
     expect(json.level).toBeNull();
     const back = School.fromJson(JSON.parse(JSON.stringify(json)));
-    expect(back.equals(s)).toBe(true);
+    expect(School.equals(back, s)).toBe(true);
     expect(back).toEqual(s);
   });
 });
@@ -105,7 +105,7 @@ describe('School equality', () => {
     ['another base address: not equal', { tenant_id: 't1', name: 'A', base_url: 'https://b.sch.id' }, false],
     ['another tenant: not equal', { tenant_id: 't2', name: 'A', base_url: 'https://a.sch.id' }, false],
   ])('%s', (_label, json, equal) => {
-    expect(School.fromJson(json).equals(a)).toBe(equal);
+    expect(School.equals(School.fromJson(json), a)).toBe(equal);
   });
 });
 
@@ -119,6 +119,20 @@ describe('School.initials', () => {
     ['X', 'X'],
     ['', '?'],
   ])('%p gives %p', (name, initials) => {
-    expect(School.fromJson({ tenant_id: 't', name, domain: 'a.id' }).initials).toBe(initials);
+    expect(School.initials(School.fromJson({ tenant_id: 't', name, domain: 'a.id' }))).toBe(initials);
+  });
+});
+
+describe('School.is', () => {
+  const s = School.fromJson({ tenant_id: 't1', domain: 'a.sch.id' });
+  it.each<[string, unknown, boolean]>([
+    ['a school', s, true],
+    ['a changed copy', { ...s, name: 'B' }, true],
+    ['a tenant id that could reach other keys', { ...s, tenantId: 'a.b' }, false],
+    ['an object without hosts', { ...s, allowedHosts: undefined }, false],
+    ['a text', 'sman1', false],
+    ['nothing', null, false],
+  ])('%s: %p', (_label, value, isSchool) => {
+    expect(School.is(value)).toBe(isSchool);
   });
 });

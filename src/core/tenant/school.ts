@@ -15,25 +15,25 @@ const API_PATH = '/api/mobile/v1';
 // Words that say what kind of school it is rather than which one.
 const GENERIC_WORDS = new Set(['negeri', 'swasta', 'sd', 'smp', 'sma', 'smk', 'mts', 'ma', 'mi', '1', '2', '3']);
 
-/** One school (tenant) of the directory, with its own web site and API. */
-export class School {
-  private constructor(
-    readonly tenantId: string,
-    readonly name: string,
-    readonly npsn: string | undefined,
-    readonly level: string | undefined,
-    /** The address shown to the user. */
-    readonly domain: string,
-    readonly baseUrl: string,
-    readonly apiBaseUrl: string,
-    readonly logoUrl: string | undefined,
-    /** Carried and stored for the directory; nothing reads it. */
-    readonly match: string | undefined,
-    readonly allowedHosts: readonly string[],
-  ) {}
+/** One school (tenant) of the directory, with its own web site and API; made only by `School.fromJson`. */
+export type School = Readonly<{
+  tenantId: string;
+  name: string;
+  npsn: string | undefined;
+  level: string | undefined;
+  /** The address shown to the user. */
+  domain: string;
+  baseUrl: string;
+  apiBaseUrl: string;
+  logoUrl: string | undefined;
+  /** Carried and stored for the directory; nothing reads it. */
+  match: string | undefined;
+  allowedHosts: readonly string[];
+}>;
 
+export const School = {
   /** @throws SchoolFormatError when the record has no usable tenant id or no address. */
-  static fromJson(map: Readonly<Record<string, unknown>>): School {
+  fromJson(map: Readonly<Record<string, unknown>>): School {
     const tenantId = asStr(map.tenant_id);
     if (!TENANT_ID.test(tenantId)) throw new SchoolFormatError(`tenant_id tidak valid: "${tenantId}"`);
 
@@ -53,47 +53,60 @@ export class School {
       if (host && !hosts.includes(host)) hosts.push(host);
     }
 
-    return new School(
+    return {
       tenantId,
-      asStr(map.name, 'Sekolah'),
-      asString(map.npsn),
-      asString(map.level),
-      domainValue ?? hostOf(baseUrl),
+      name: asStr(map.name, 'Sekolah'),
+      npsn: asString(map.npsn),
+      level: asString(map.level),
+      domain: domainValue ?? hostOf(baseUrl),
       baseUrl,
       apiBaseUrl,
-      asUri(map.logo_url),
-      asString(map.match),
-      hosts.map((h) => h.toLowerCase()),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      tenant_id: this.tenantId,
-      name: this.name,
-      npsn: this.npsn ?? null,
-      level: this.level ?? null,
-      domain: this.domain,
-      base_url: this.baseUrl,
-      api_base_url: this.apiBaseUrl,
-      logo_url: this.logoUrl ?? null,
-      match: this.match ?? null,
-      allowed_hosts: [...this.allowedHosts],
+      logoUrl: asUri(map.logo_url),
+      match: asString(map.match),
+      allowedHosts: hosts.map((h) => h.toLowerCase()),
     };
-  }
+  },
 
-  get host(): string {
-    return hostOf(this.baseUrl);
-  }
+  toJson(school: School): JsonObject {
+    return {
+      tenant_id: school.tenantId,
+      name: school.name,
+      npsn: school.npsn ?? null,
+      level: school.level ?? null,
+      domain: school.domain,
+      base_url: school.baseUrl,
+      api_base_url: school.apiBaseUrl,
+      logo_url: school.logoUrl ?? null,
+      match: school.match ?? null,
+      allowed_hosts: [...school.allowedHosts],
+    };
+  },
+
+  /** A value handed over without its type (a navigation's extra) that holds a school. */
+  is(value: unknown): value is School {
+    if (typeof value !== 'object' || value === null) return false;
+    const v = value as Partial<Record<keyof School, unknown>>;
+    return (
+      typeof v.tenantId === 'string' &&
+      TENANT_ID.test(v.tenantId) &&
+      typeof v.name === 'string' &&
+      typeof v.domain === 'string' &&
+      typeof v.baseUrl === 'string' &&
+      typeof v.apiBaseUrl === 'string' &&
+      Array.isArray(v.allowedHosts)
+    );
+  },
+
+  host: (school: School): string => hostOf(school.baseUrl),
 
   /** The same school is the same tenant at the same web address; a new API address alone does not count. */
-  equals(other: School | null | undefined): boolean {
-    return !!other && other.tenantId === this.tenantId && other.baseUrl === this.baseUrl;
-  }
+  equals(a: School | null | undefined, b: School | null | undefined): boolean {
+    return !!a && !!b && a.tenantId === b.tenantId && a.baseUrl === b.baseUrl;
+  },
 
   /** At most two capitals for the school's avatar. */
-  get initials(): string {
-    const words = this.name.split(/\s+/).filter((w) => w.length > 0);
+  initials(school: School): string {
+    const words = school.name.split(/\s+/).filter((w) => w.length > 0);
     if (words.length === 0) return '?';
     const significant = words.filter((w) => !GENERIC_WORDS.has(w.toLowerCase()));
     let result: string;
@@ -105,8 +118,8 @@ export class School {
       result = [...words[0]].slice(0, 2).join('');
     }
     return result.toUpperCase();
-  }
-}
+  },
+};
 
 function firstChar(word: string): string {
   return [...word][0] ?? '';

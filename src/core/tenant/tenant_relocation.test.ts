@@ -116,7 +116,11 @@ describe('TenantRelocation', () => {
     headers: { 'content-type': ['application/json'] },
     body: JSON.stringify(body),
   });
-  const directoryItem = (s: School) => s.toJson();
+  const directoryItem = (s: School) => School.toJson(s);
+  const hostOfActive = (container: Container) => {
+    const school = container.read(tenantProvider);
+    return school ? School.host(school) : undefined;
+  };
 
   function setUp(listing: () => WireResponse) {
     const sent: WireRequest[] = [];
@@ -199,17 +203,17 @@ describe('TenantRelocation', () => {
       log: () => {},
     });
     const request = new HttpRequest('GET', 'me', 'https://old.sch.id/api/mobile/v1/', DEFAULT_TIMEOUTS, {
-      extra: { noRetry: true, retry_attempt: 1 },
+      flags: { noRetry: true, retry_attempt: 1 },
     });
     await relocation.recover(request);
-    expect(sentOn.map((r) => [r.url, r.baseUrl, r.extra])).toEqual([
+    expect(sentOn.map((r) => [r.url, r.baseUrl, r.flags])).toEqual([
       [
         'https://new.sch.id/api/mobile/v1/me',
         'https://new.sch.id/api/mobile/v1/',
         { noRetry: true, retry_attempt: 1, tenantRelocated: true },
       ],
     ]);
-    expect(request.extra).toEqual({ noRetry: true, retry_attempt: 1 });
+    expect(request.flags).toEqual({ noRetry: true, retry_attempt: 1 });
   });
 
   it('resends a late answer from the old address after the move without another lookup', async () => {
@@ -276,7 +280,7 @@ describe('TenantRelocation', () => {
     listing = listedAt(MOVED);
     expect(await container.read(tenantRelocationProvider).retry()).toBe(true);
     expect(directoryCalls()).toBe(5);
-    expect(container.read(tenantProvider)?.host).toBe('new.sch.id');
+    expect(hostOfActive(container)).toBe('new.sch.id');
   });
 
   // The moved page stays up while the user's lookup runs, so that it can tell how the lookup ended.
@@ -303,7 +307,7 @@ describe('TenantRelocation', () => {
       expect(duringLookup.length).toBeGreaterThan(0);
       expect(duringLookup.every((moved) => moved)).toBe(true);
       expect(container.read(tenantMovedProvider)).toBe(movedAfter);
-      expect(container.read(tenantProvider)?.host).toBe(host);
+      expect(hostOfActive(container)).toBe(host);
     },
   );
 });

@@ -9,7 +9,7 @@ import { CssLinearGradient } from '../theme/css_linear_gradient';
 import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { BrandThemeX } from '../theme/theme_getters';
-import type { School } from '../tenant/school';
+import { School } from '../tenant/school';
 import { isSecureLogoUrl, schoolAvatarPair } from './avatar_colors';
 import { networkImagesEnabledProvider } from './network_images';
 
@@ -106,7 +106,7 @@ function InitialsCircle({ school, size }: { school: School; size: number }) {
           color: 0xffffffff,
         })}
       >
-        {school.initials}
+        {School.initials(school)}
       </Text>
     </CssGradientView>
   );

@@ -12,7 +12,7 @@ import type { JsonObject } from '../../../core/utils/json_readers';
 import type { AppConfigRepository } from '../data/app_config_repository';
 import { APP_CONFIG_CACHE_KEY } from '../data/app_config_cache';
 import { AppConfig, defaultDownloadPageUrl } from '../domain/app_config';
-import { AppConfigSource, type AppConfigState } from '../domain/app_config_state';
+import { AppConfigSource, AppConfigState } from '../domain/app_config_state';
 import { appConfigProvider, appConfigRepositoryProvider } from './app_config_providers';
 
 const START = new Date('2026-03-02T07:00:00');
@@ -88,12 +88,12 @@ describe('AppConfigController start', () => {
     expect(state()).toMatchObject({ checked: false, loading: true });
     await advance(1);
     expect(state()).toMatchObject({ checked: true, loading: true, config: AppConfig.empty });
-    expect(state().updateRequired(26)).toBe(false);
+    expect(AppConfigState.updateRequired(state(), 26)).toBe(false);
 
     // The late answer replaces the configuration.
     await advance(2800);
     expect(state()).toMatchObject({ checked: true, loading: false, source: AppConfigSource.network });
-    expect(state().updateRequired(26)).toBe(true);
+    expect(AppConfigState.updateRequired(state(), 26)).toBe(true);
     expect(state().lastCheckedAt).toEqual(new Date(START.getTime() + 4000));
   });
 
@@ -102,7 +102,7 @@ describe('AppConfigController start', () => {
       stored: { saved_at: '2026-03-01T07:00:00.000', data: doc({}, { maintenance: { active: true, message: 'x' } }) },
     });
     expect(state()).toMatchObject({ checked: true, source: AppConfigSource.cache, lastCheckedAt: undefined });
-    expect(state().inMaintenance).toBe(false);
+    expect(AppConfigState.inMaintenance(state())).toBe(false);
     expect(state().config.minVersionCode).toBe(20);
 
     api.answer(doc({ min_version_code: 21 }));
@@ -245,13 +245,13 @@ describe('AppConfigController update required', () => {
       forceUpdate: true,
       serverStoreUrl: 'https://unduh.kelvarin.id/27.apk',
     });
-    expect(state().updateUrl(false)).toBe('https://unduh.kelvarin.id/27.apk');
+    expect(AppConfigState.updateUrl(state(), false)).toBe('https://unduh.kelvarin.id/27.apk');
     await advance(HOUR);
     expect(api.calls()).toBe(1);
 
     api.answer(doc({ min_version_code: 1 }));
     await controller().load();
-    expect(state().updateRequired(26)).toBe(true);
+    expect(AppConfigState.updateRequired(state(), 26)).toBe(true);
   });
 
   it.each<[string, unknown, string | undefined]>([
@@ -266,7 +266,7 @@ describe('AppConfigController update required', () => {
     const next = controller().markUpdateRequired(new UpdateRequiredFailure({ details }));
     expect(next).toBe(state());
     expect(state()).toMatchObject({ forceUpdate: true, serverStoreUrl: expected });
-    expect(state().updateUrl(false)).toBe(expected ?? defaultDownloadPageUrl);
+    expect(AppConfigState.updateUrl(state(), false)).toBe(expected ?? defaultDownloadPageUrl);
   });
 
   it('keeps the address it has when a later 426 names none', async () => {
@@ -283,7 +283,7 @@ describe('AppConfigController maintenance', () => {
     api.answer(new MaintenanceFailure({ code: 'maintenance', ownMessage: 'Sedang ada perbaikan.' }));
     await controller().load();
     expect(state()).toMatchObject({ checked: true, maintenanceOverride: 'Sedang ada perbaikan.' });
-    expect(state().inMaintenance).toBe(true);
+    expect(AppConfigState.inMaintenance(state())).toBe(true);
 
     // The retry reaches the service, which still has maintenance on: the message stays.
     api.answer(doc({}, { maintenance: { active: true } }));
@@ -294,7 +294,7 @@ describe('AppConfigController maintenance', () => {
     api.answer(doc());
     await controller().load();
     expect(state().maintenanceOverride).toBeUndefined();
-    expect(state().inMaintenance).toBe(false);
+    expect(AppConfigState.inMaintenance(state())).toBe(false);
   });
 
   it('gives the default text for a 503 without a message', async () => {
@@ -313,7 +313,7 @@ describe('AppConfigController maintenance', () => {
     expect(state().maintenanceOverride).toBeUndefined();
     await advance(1000);
     await retried;
-    expect(state().inMaintenance).toBe(false);
+    expect(AppConfigState.inMaintenance(state())).toBe(false);
     expect(api.calls()).toBe(2);
   });
 

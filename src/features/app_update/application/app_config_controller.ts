@@ -2,6 +2,7 @@ import { Notifier } from '../../../core/di/container';
 import { AppFailure, MaintenanceFailure, UpdateRequiredFailure } from '../../../core/error/app_failure';
 import { errorTypeName } from '../../../core/error/error_type_name';
 import type { SharedPreferences } from '../../../core/storage/shared_preferences';
+import { TIME_UP, withinTime } from '../../../core/utils/time_limit';
 import type { AppConfigRepository } from '../data/app_config_repository';
 import { readStoredAppConfig, writeStoredAppConfig } from '../data/app_config_cache';
 import type { AppConfig } from '../domain/app_config';
@@ -64,21 +65,22 @@ export class AppConfigController extends Notifier<AppConfigState> {
 
   /** A maintenance answer from any request: asks the service, at most once per 30 s after a success. */
   async confirmMaintenance(): Promise<void> {
-    if (this.state.inMaintenance) return;
+    if (AppConfigState.inMaintenance(this.state)) return;
     if (this.ageOfLastSuccess() < MAINTENANCE_RECHECK_MS) return;
     await this.load();
   }
 
   /** A 426 answer: the update is forced for the rest of the run; only the central service may set where from. */
   markUpdateRequired(failure?: UpdateRequiredFailure): AppConfigState {
-    const serverStoreUrl = failure ? storeUrlOf(failure) : undefined;
-    this.state = this.state.copyWith({ forceUpdate: true, serverStoreUrl });
+    // A 426 without a usable address keeps the one an earlier answer gave.
+    const serverStoreUrl = (failure ? storeUrlOf(failure) : undefined) ?? this.state.serverStoreUrl;
+    this.state = { ...this.state, forceUpdate: true, serverStoreUrl };
     return this.state;
   }
 
   /** The maintenance page's "Coba lagi". */
   async retry(): Promise<void> {
-    this.state = this.state.copyWith({ clearMaintenance: true });
+    this.state = { ...this.state, maintenanceOverride: undefined };
     await this.load();
   }
 
@@ -95,7 +97,7 @@ export class AppConfigController extends Notifier<AppConfigState> {
     if (!this.state.checked && !this.fallbackArmed) {
       this.fallbackArmed = true;
       this.fallbackTimer = setTimeout(() => {
-        if (!this.disposed && !this.state.checked) this.state = this.state.copyWith({ checked: true });
+        if (!this.disposed && !this.state.checked) this.state = { ...this.state, checked: true };
       }, FALLBACK_MS);
     }
     const outcome = this.fetchWithTimeout();
@@ -103,7 +105,7 @@ export class AppConfigController extends Notifier<AppConfigState> {
     // Never change the state while the entry is being built.
     await Promise.resolve();
     if (this.disposed) return;
-    this.state = this.state.copyWith({ loading: true });
+    this.state = { ...this.state, loading: true };
 
     const result = await outcome;
     if (this.disposed) return;
@@ -120,42 +122,40 @@ export class AppConfigController extends Notifier<AppConfigState> {
     if ('config' in result) {
       const { config } = result;
       this.failures = 0;
-      this.state = this.state.copyWith({
+      this.state = {
+        ...this.state,
         checked: true,
         config,
         lastCheckedAt: this.deps.now(),
         source: AppConfigSource.network,
         loading: false,
-        clearMaintenance: !config.maintenanceActive,
-      });
+        maintenanceOverride: config.maintenanceActive ? this.state.maintenanceOverride : undefined,
+      };
       await writeStoredAppConfig(this.deps.preferences, config, this.deps.now(), this.log);
       return false;
     }
     const { error } = result;
     if (error instanceof MaintenanceFailure) {
-      this.state = this.state.copyWith({ checked: true, maintenanceOverride: error.message, loading: false });
+      this.state = { ...this.state, checked: true, maintenanceOverride: error.message, loading: false };
       return true;
     }
     if (error instanceof UpdateRequiredFailure) {
-      this.state = this.state.copyWith({
+      this.state = {
+        ...this.state,
         checked: true,
         forceUpdate: true,
         loading: false,
-        serverStoreUrl: storeUrlOf(error),
-      });
+        serverStoreUrl: storeUrlOf(error) ?? this.state.serverStoreUrl,
+      };
       return false;
     }
     const reason = error instanceof AppFailure ? (error.code ?? error.name) : errorTypeName(error);
     this.log(`app-config gagal dimuat: ${reason}`);
-    this.state = this.state.copyWith({ checked: true, loading: false });
+    this.state = { ...this.state, checked: true, loading: false };
     return true;
   }
 
-  private fetchWithTimeout(): Promise<Outcome> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeUp = new Promise<Outcome>((resolve) => {
-      timer = setTimeout(() => resolve({ error: new AppConfigTimeout() }), FETCH_TIMEOUT_MS);
-    });
+  private async fetchWithTimeout(): Promise<Outcome> {
     let fetching: Promise<AppConfig>;
     try {
       fetching = this.deps.repository().fetch();
@@ -166,7 +166,8 @@ export class AppConfigController extends Notifier<AppConfigState> {
       (config): Outcome => ({ config }),
       (error: unknown): Outcome => ({ error }),
     );
-    return Promise.race([fetched, timeUp]).finally(() => clearTimeout(timer));
+    const outcome = await withinTime(fetched, FETCH_TIMEOUT_MS);
+    return outcome === TIME_UP ? { error: new AppConfigTimeout() } : outcome;
   }
 
   // 15 s, 60 s, then 300 s between consecutive failures, until a load succeeds.
@@ -190,7 +191,7 @@ export class AppConfigController extends Notifier<AppConfigState> {
 function initialState(preferences: SharedPreferences): AppConfigState {
   const stored = readStoredAppConfig(preferences);
   if (!stored) return AppConfigState.unknown;
-  return AppConfigState.unknown.copyWith({ checked: true, config: stored, source: AppConfigSource.cache });
+  return { ...AppConfigState.unknown, checked: true, config: stored, source: AppConfigSource.cache };
 }
 
 /** The update address a 426 answer sent: a text that is an https address, or nothing. */

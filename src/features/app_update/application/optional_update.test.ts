@@ -6,19 +6,19 @@ import { AppConfigSource, AppConfigState } from '../domain/app_config_state';
 import { optionalUpdateOf, type OptionalUpdate } from './optional_update';
 import { OPTIONAL_DISMISSED_KEY, OptionalUpdatePrompt } from './optional_update_prompt';
 
-const stateOf = (android: JsonObject, source = AppConfigSource.network) =>
-  AppConfigState.unknown.copyWith({
-    checked: true,
-    source,
-    config: AppConfig.fromJson({
-      android: {
-        min_version_code: 20,
-        latest_version_code: 28,
-        store_url: 'https://unduh.kelvarin.test/apk',
-        ...android,
-      },
-    }),
-  });
+const stateOf = (android: JsonObject, source = AppConfigSource.network): AppConfigState => ({
+  ...AppConfigState.unknown,
+  checked: true,
+  source,
+  config: AppConfig.fromJson({
+    android: {
+      min_version_code: 20,
+      latest_version_code: 28,
+      store_url: 'https://unduh.kelvarin.test/apk',
+      ...android,
+    },
+  }),
+});
 
 describe('optionalUpdateOf', () => {
   it('offers the latest build with its trimmed name and notes and the download address', () => {

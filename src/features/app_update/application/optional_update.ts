@@ -1,4 +1,4 @@
-import { AppConfigSource, type AppConfigState } from '../domain/app_config_state';
+import { AppConfigSource, AppConfigState } from '../domain/app_config_state';
 
 /** A newer build the user may install now, not one that must be installed. */
 export interface OptionalUpdate {
@@ -29,6 +29,6 @@ export function optionalUpdateOf(state: AppConfigState, build: number, playBuild
     versionCode: config.latestVersionCode,
     versionName: present(config.latestVersionName),
     releaseNotes: present(config.releaseNotes),
-    url: state.updateUrl(false),
+    url: AppConfigState.updateUrl(state, false),
   };
 }

@@ -20,7 +20,7 @@ import { nodeHttpsFetch } from '../../../core/network/testing/node_https_fetch';
 import { until } from '../../../core/network/testing/test_https_server';
 import { SharedPreferences } from '../../../core/storage/shared_preferences';
 import { appConfigProvider, appConfigRepositoryProvider } from '../application/app_config_providers';
-import { AppConfigSource } from '../domain/app_config_state';
+import { AppConfigSource, AppConfigState } from '../domain/app_config_state';
 
 let demo: DemoServer;
 let fetchFn: ReturnType<typeof nodeHttpsFetch>;
@@ -124,10 +124,10 @@ describe('AppConfigController on the demo server', () => {
     expect(settledAfter).toBeGreaterThanOrEqual(1150);
     expect(settledAfter).toBeLessThan(1800);
     expect(container.read(appConfigProvider)).toMatchObject({ source: AppConfigSource.none, loading: true });
-    expect(container.read(appConfigProvider).updateRequired(26)).toBe(false);
+    expect(AppConfigState.updateRequired(container.read(appConfigProvider), 26)).toBe(false);
 
     await loading;
     expect(container.read(appConfigProvider)).toMatchObject({ source: AppConfigSource.network, loading: false });
-    expect(container.read(appConfigProvider).updateRequired(26)).toBe(true);
+    expect(AppConfigState.updateRequired(container.read(appConfigProvider), 26)).toBe(true);
   });
 });

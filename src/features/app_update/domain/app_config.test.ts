@@ -1,4 +1,4 @@
-import { ExamDevicePolicy } from '../../exam/domain/exam_device_policy';
+import { ExamDevicePolicy } from '@/core/config/exam_device_policy';
 import {
   AppConfig,
   defaultDeletionUrl,
@@ -105,9 +105,10 @@ describe('AppConfig members', () => {
         off: null,
       },
     });
-    expect(config?.feature('exam_browser')).toBe(true);
-    expect(config?.feature('exam_policy')).toBe(false);
-    expect(config?.feature('unknown')).toBe(false);
+    const feature = (name: string) => config && AppConfig.feature(config, name);
+    expect(feature('exam_browser')).toBe(true);
+    expect(feature('exam_policy')).toBe(false);
+    expect(feature('unknown')).toBe(false);
     expect([...(config?.features.keys() ?? [])]).toEqual(['exam_browser', 'quiz', 'off']);
     expect(config?.examPolicy).toEqual(
       ExamDevicePolicy.merge(ExamDevicePolicy.defaults, { block_root: false, max_clock_skew_sec: 60 }),
@@ -132,11 +133,19 @@ describe('AppConfig members', () => {
       termsUrl: undefined,
       accountDeletionUrl: undefined,
       whatsappUrl: undefined,
+    });
+    expect(
+      config && {
+        effectivePrivacyUrl: AppConfig.effectivePrivacyUrl(config),
+        effectiveTermsUrl: AppConfig.effectiveTermsUrl(config),
+        effectiveDeletionUrl: AppConfig.effectiveDeletionUrl(config),
+      },
+    ).toMatchObject({
       effectivePrivacyUrl: defaultPrivacyUrl,
       effectiveTermsUrl: defaultTermsUrl,
       effectiveDeletionUrl: defaultDeletionUrl,
     });
-    expect(config?.storeUrlFor(false)).toBe(defaultDownloadPageUrl);
+    expect(config && AppConfig.storeUrlFor(config, false)).toBe(defaultDownloadPageUrl);
   });
 
   it('is the empty configuration without any document', () => {
@@ -162,18 +171,18 @@ describe('update address', () => {
     ['else the download page', false, undefined, undefined, defaultDownloadPageUrl],
   ])('%s', (_label, playBuild, storeUrl, serverStoreUrl, expected) => {
     const config = parse({ android: { store_url: storeUrl ?? null } }) ?? AppConfig.empty;
-    const state = AppConfigState.unknown.copyWith({ config, serverStoreUrl });
-    expect(state.updateUrl(playBuild)).toBe(expected);
+    const state: AppConfigState = { ...AppConfigState.unknown, config, serverStoreUrl };
+    expect(AppConfigState.updateUrl(state, playBuild)).toBe(expected);
   });
 });
 
 describe('version rules', () => {
-  const state = (min: number, latest: number, forceUpdate = false) =>
-    AppConfigState.unknown.copyWith({
-      config: parse({ android: { min_version_code: min, latest_version_code: latest } }),
-      source: AppConfigSource.network,
-      forceUpdate,
-    });
+  const state = (min: number, latest: number, forceUpdate = false): AppConfigState => ({
+    ...AppConfigState.unknown,
+    config: parse({ android: { min_version_code: min, latest_version_code: latest } }) ?? AppConfig.empty,
+    source: AppConfigSource.network,
+    forceUpdate,
+  });
 
   it.each<[string, AppConfigState, number, boolean]>([
     ['a build below the minimum is forced', state(27, 0), 26, true],
@@ -181,35 +190,34 @@ describe('version rules', () => {
     ['a demanded update is forced whatever the build', state(0, 0, true), 99, true],
     ['the empty configuration forces nothing', AppConfigState.unknown, 1, false],
   ])('%s', (_label, s, build, forced) => {
-    expect(s.updateRequired(build)).toBe(forced);
+    expect(AppConfigState.updateRequired(s, build)).toBe(forced);
   });
 });
 
 describe('AppConfigState', () => {
   it('keeps values not given, and removes the maintenance message only on request', () => {
-    const withMessage = AppConfigState.unknown.copyWith({
+    const withMessage: AppConfigState = {
+      ...AppConfigState.unknown,
       maintenanceOverride: 'Perbaikan',
       serverStoreUrl: 'https://a.id',
-    });
-    expect(withMessage.copyWith({ loading: true })).toMatchObject({
+    };
+    expect({ ...withMessage, loading: true }).toMatchObject({
       maintenanceOverride: 'Perbaikan',
       serverStoreUrl: 'https://a.id',
       loading: true,
     });
-    expect(
-      withMessage.copyWith({ maintenanceOverride: 'Lain', clearMaintenance: true }).maintenanceOverride,
-    ).toBeUndefined();
+    expect({ ...withMessage, maintenanceOverride: undefined }.maintenanceOverride).toBeUndefined();
   });
 
   it.each<[string, AppConfigState, boolean]>([
     ['is not in maintenance by default', AppConfigState.unknown, false],
-    ['is in maintenance with a 503 message', AppConfigState.unknown.copyWith({ maintenanceOverride: 'x' }), true],
+    ['is in maintenance with a 503 message', { ...AppConfigState.unknown, maintenanceOverride: 'x' }, true],
     [
       'is in maintenance with a configuration that says so',
-      AppConfigState.unknown.copyWith({ config: parse({ maintenance: { active: 1 } }) }),
+      { ...AppConfigState.unknown, config: parse({ maintenance: { active: 1 } }) ?? AppConfig.empty },
       true,
     ],
   ])('%s', (_label, s, expected) => {
-    expect(s.inMaintenance).toBe(expected);
+    expect(AppConfigState.inMaintenance(s)).toBe(expected);
   });
 });

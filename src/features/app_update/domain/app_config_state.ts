@@ -7,90 +7,47 @@ export enum AppConfigSource {
   network = 'network',
 }
 
-export interface AppConfigStateFields {
+export type AppConfigState = Readonly<{
   /** Settled: a stored copy was found, the service answered or failed, or the 1.2 s fallback fired. */
-  readonly checked: boolean;
-  readonly config: AppConfig;
+  checked: boolean;
+  config: AppConfig;
   /** The service answered 426; stays true for the rest of the run. */
-  readonly forceUpdate: boolean;
+  forceUpdate: boolean;
   /** The message of a 503 "maintenance" answer to the configuration request. */
-  readonly maintenanceOverride: string | undefined;
+  maintenanceOverride: string | undefined;
   /** When the last successful network load ended. */
-  readonly lastCheckedAt: Date | undefined;
-  readonly source: AppConfigSource;
+  lastCheckedAt: Date | undefined;
+  source: AppConfigSource;
   /** A network load is waiting for its answer. */
-  readonly loading: boolean;
+  loading: boolean;
   /** The https update address of the central service's last 426 answer. */
-  readonly serverStoreUrl: string | undefined;
-}
+  serverStoreUrl: string | undefined;
+}>;
 
-export type AppConfigStateChanges = Partial<Omit<AppConfigStateFields, 'maintenanceOverride'>> & {
-  readonly maintenanceOverride?: string;
-  /** Removes the override (and wins over a given one). */
-  readonly clearMaintenance?: boolean;
+const UNKNOWN: AppConfigState = {
+  checked: false,
+  config: AppConfig.empty,
+  forceUpdate: false,
+  maintenanceOverride: undefined,
+  lastCheckedAt: undefined,
+  source: AppConfigSource.none,
+  loading: false,
+  serverStoreUrl: undefined,
 };
 
-export class AppConfigState implements AppConfigStateFields {
-  readonly checked: boolean;
-  readonly config: AppConfig;
-  readonly forceUpdate: boolean;
-  readonly maintenanceOverride: string | undefined;
-  readonly lastCheckedAt: Date | undefined;
-  readonly source: AppConfigSource;
-  readonly loading: boolean;
-  readonly serverStoreUrl: string | undefined;
-
-  constructor(fields: AppConfigStateFields) {
-    this.checked = fields.checked;
-    this.config = fields.config;
-    this.forceUpdate = fields.forceUpdate;
-    this.maintenanceOverride = fields.maintenanceOverride;
-    this.lastCheckedAt = fields.lastCheckedAt;
-    this.source = fields.source;
-    this.loading = fields.loading;
-    this.serverStoreUrl = fields.serverStoreUrl;
-  }
-
+export const AppConfigState = {
   /** Nothing known yet. */
-  static readonly unknown = new AppConfigState({
-    checked: false,
-    config: AppConfig.empty,
-    forceUpdate: false,
-    maintenanceOverride: undefined,
-    lastCheckedAt: undefined,
-    source: AppConfigSource.none,
-    loading: false,
-    serverStoreUrl: undefined,
-  });
-
-  /** Values not given stay; only the maintenance override can be removed, with `clearMaintenance`. */
-  copyWith(changes: AppConfigStateChanges): AppConfigState {
-    return new AppConfigState({
-      checked: changes.checked ?? this.checked,
-      config: changes.config ?? this.config,
-      forceUpdate: changes.forceUpdate ?? this.forceUpdate,
-      maintenanceOverride: changes.clearMaintenance
-        ? undefined
-        : (changes.maintenanceOverride ?? this.maintenanceOverride),
-      lastCheckedAt: changes.lastCheckedAt ?? this.lastCheckedAt,
-      source: changes.source ?? this.source,
-      loading: changes.loading ?? this.loading,
-      serverStoreUrl: changes.serverStoreUrl ?? this.serverStoreUrl,
-    });
-  }
+  unknown: UNKNOWN,
 
   /** Forced: the service demanded it, or the build is below the configuration's minimum. */
-  updateRequired(build: number): boolean {
-    return this.forceUpdate || build < this.config.minVersionCode;
-  }
+  updateRequired: (state: AppConfigState, build: number): boolean =>
+    state.forceUpdate || build < state.config.minVersionCode,
 
   /** Where the update screens send the user. */
-  updateUrl(playBuild: boolean): string {
-    return this.config.storeUrlFor(playBuild, this.serverStoreUrl);
-  }
+  updateUrl: (state: AppConfigState, playBuild: boolean): string =>
+    AppConfig.storeUrlFor(state.config, playBuild, state.serverStoreUrl),
 
   /** The app shows the maintenance page while this holds. */
-  get inMaintenance(): boolean {
-    return this.maintenanceOverride !== undefined || this.config.maintenanceActive;
-  }
-}
+  inMaintenance: (state: AppConfigState): boolean =>
+    state.maintenanceOverride !== undefined || state.config.maintenanceActive,
+};

@@ -3,11 +3,11 @@ import * as Linking from 'expo-linking';
 import type { ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 
+import { activeSchoolPrefs, routerTestContainer } from '@/app_routing/testing/router_test_container';
 import { overrideValue, type Container } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { MaintenanceFailure } from '@/core/error/app_failure';
-import { activeSchoolPrefs, routerTestContainer } from '@/core/router/testing/router_test_container';
 import type { JsonObject } from '@/core/utils/json_readers';
 import { OverlayHost } from '@/core/widgets/overlay_host';
 import { renderWidget } from '@/core/widgets/testing/render_widget';
@@ -15,8 +15,9 @@ import { sessionProvider, tenantSuspendedProvider } from '@/features/auth/applic
 
 import { appConfigProvider, appConfigRepositoryProvider, playBuildProvider } from '../application/app_config_providers';
 import { AppConfig } from '../domain/app_config';
+import { AppConfigState } from '../domain/app_config_state';
 import { DEFAULT_MAINTENANCE_MESSAGE, MaintenanceScreen } from './maintenance_screen';
-import { TenantSuspendedScreen } from './tenant_suspended_screen';
+import { TenantSuspendedScreen } from '@/features/auth/presentation/tenant_suspended_screen';
 import { UpdateRequiredScreen } from './update_required_screen';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
@@ -138,7 +139,7 @@ describe('MaintenanceScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('maintenance-retry')));
     expect(screen.getByText(DEFAULT_MAINTENANCE_MESSAGE)).toBeTruthy();
-    expect(container.read(appConfigProvider).inMaintenance).toBe(true);
+    expect(AppConfigState.inMaintenance(container.read(appConfigProvider))).toBe(true);
   });
 
   it('ignores a second tap while the retry runs, and ends busy when it is done', async () => {

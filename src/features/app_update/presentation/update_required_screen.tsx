@@ -13,6 +13,7 @@ import { AppCard } from '@/core/widgets/app_card';
 import { useOverlay } from '@/core/widgets/overlay_host';
 
 import { appConfigProvider, playBuildProvider } from '../application/app_config_providers';
+import { AppConfigState } from '../domain/app_config_state';
 import { ApkInstallGuide } from './apk_install_guide';
 import { StatusEmblem } from './status_emblem';
 import { StatusScaffold } from './status_scaffold';
@@ -50,7 +51,7 @@ export function UpdateRequiredScreen() {
           variant={AppButtonVariant.primary}
           size={AppButtonSize.l}
           expand
-          onPressed={() => void openExternal(overlay, config.updateUrl(playBuild))}
+          onPressed={() => void openExternal(overlay, AppConfigState.updateUrl(config, playBuild))}
           testID="update-required-go"
         />
       }

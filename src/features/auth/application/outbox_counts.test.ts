@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { activeSchoolPrefs, routerTestContainer, storedSession } from '@/app_routing/testing/router_test_container';
 import type { Container } from '@/core/di/container';
-import { activeSchoolPrefs, routerTestContainer, storedSession } from '@/core/router/testing/router_test_container';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 
 import { SessionStatus } from '../domain/session_state';

@@ -1,6 +1,7 @@
 import { sharedPreferencesProvider } from '@/core/di/core_providers';
-import { outboxStoreProvider, tenantProvider } from '@/core/di/tenant_providers';
-import type { EntryReader } from '@/core/router/read_guard_state';
+import { tenantProvider } from '@/core/di/tenant_providers';
+import type { EntryReader } from '@/core/di/entry_reader';
+import { outboxStoreProvider } from '@/features/input/data/outbox_providers';
 import { OutboxStore } from '@/features/input/data/outbox_store';
 
 import { sessionProvider } from './session_providers';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { storedSession } from '@/app_routing/testing/router_test_container';
 import { ExamInProgressFailure, ServerFailure, ValidationFailure } from '@/core/error/app_failure';
-import { storedSession } from '@/core/router/testing/router_test_container';
 
 import { sessionProvider } from '../application/session_providers';
 import { AppProfile } from '../domain/app_profile';

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { storedSession } from '@/app_routing/testing/router_test_container';
 import { sharedPreferencesProvider } from '@/core/di/core_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import {
@@ -9,7 +10,6 @@ import {
   TenantSuspendedFailure,
   ValidationFailure,
 } from '@/core/error/app_failure';
-import { storedSession } from '@/core/router/testing/router_test_container';
 import { SecureKeys } from '@/core/storage/secure_store';
 import { flatStyle } from '@/core/widgets/testing/render_widget';
 

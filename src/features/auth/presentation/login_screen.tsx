@@ -28,6 +28,7 @@ import { useOverlay } from '@/core/widgets/overlay_host';
 import { ProgressRing } from '@/core/widgets/progress_ring';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
 import { appConfigProvider } from '@/features/app_update/application/app_config_providers';
+import { AppConfig } from '@/features/app_update/domain/app_config';
 
 import { sessionProvider, tenantSuspendedProvider } from '../application/session_providers';
 import { runSignOutAction } from '../application/sign_out_action';
@@ -59,7 +60,7 @@ export function LoginScreen() {
   const reduced = useReducedMotion();
   const school = useEntry(tenantProvider);
   const sessionMessage = useEntry(sessionProvider).message;
-  const privacyUrl = useEntry(appConfigProvider).config.effectivePrivacyUrl;
+  const privacyUrl = AppConfig.effectivePrivacyUrl(useEntry(appConfigProvider).config);
   const { height, fontScale } = useWindowDimensions();
   const layout = loginLayout(height, fontScale || 1);
   const metrics = LOGIN_METRICS[layout.density];

@@ -6,7 +6,7 @@ import { AppDialog, showAppDialog } from '@/core/widgets/app_dialog';
 import { IconWell } from '@/core/widgets/icon_well';
 import type { OverlayController } from '@/core/widgets/overlay_host';
 
-import type { EntryReader } from '@/core/router/read_guard_state';
+import type { EntryReader } from '@/core/di/entry_reader';
 
 import { pendingOutboxWarning, tenantOutboxCount } from '../application/outbox_counts';
 

@@ -9,7 +9,7 @@ import { AppThemeProvider } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { brightnessFor, type ThemeMode } from '@/core/theme/theme_mode';
 import { OverlayHost } from '@/core/widgets/overlay_host';
-import { PlaceholderPage } from '@/features/splash/presentation/placeholder_page';
+import { PlaceholderPage } from '@/core/widgets/placeholder_page';
 
 import { galleryEnabled } from './gallery_enabled';
 import { GalleryThemeToggle } from './gallery_theme_toggle';

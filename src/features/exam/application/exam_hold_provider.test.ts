@@ -9,7 +9,7 @@ import { ExamRunNotifier, examRunProvider } from './exam_run_provider';
 class RunAt extends ExamRunNotifier {
   constructor(phase: ExamPhase) {
     super();
-    this.setState(ExamRunState.idle.copyWith({ phase }));
+    this.setState({ ...ExamRunState.idle, phase });
   }
 }
 

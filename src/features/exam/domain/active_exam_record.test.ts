@@ -18,27 +18,35 @@ const stored: JsonObject = {
 
 describe('ExamActiveRecord.fromJson', () => {
   it('reads every member', () => {
-    expect(ExamActiveRecord.fromJson(stored)).toEqual(
-      new ExamActiveRecord(
-        'sman1-sukamaju',
-        'u-siswa',
-        'es-1',
-        '12',
-        'at-9',
-        'PAS Matematika',
-        { violation_limit: 5, strict_mode: false },
-        '/app/ujian/main',
-        true,
-        new Date(2026, 2, 2, 9, 30),
-        20,
-      ),
-    );
+    expect(ExamActiveRecord.fromJson(stored)).toEqual({
+      tenantId: 'sman1-sukamaju',
+      userId: 'u-siswa',
+      sessionId: 'es-1',
+      scheduleId: '12',
+      attemptId: 'at-9',
+      title: 'PAS Matematika',
+      policy: { violation_limit: 5, strict_mode: false },
+      playerPath: '/app/ujian/main',
+      cameraOptIn: true,
+      deadlineAt: new Date(2026, 2, 2, 9, 30),
+      heartbeatIntervalSec: 20,
+    });
   });
 
   it('gives the defaults of the optional members', () => {
-    expect(ExamActiveRecord.fromJson({ user_id: 'u', session_id: 's', policy: [], deadline_at: 'besok' })).toEqual(
-      new ExamActiveRecord(undefined, 'u', 's', '', '', 'Ujian', {}, '/app/ujian', false, undefined, 15),
-    );
+    expect(ExamActiveRecord.fromJson({ user_id: 'u', session_id: 's', policy: [], deadline_at: 'besok' })).toEqual({
+      tenantId: undefined,
+      userId: 'u',
+      sessionId: 's',
+      scheduleId: '',
+      attemptId: '',
+      title: 'Ujian',
+      policy: {},
+      playerPath: '/app/ujian',
+      cameraOptIn: false,
+      deadlineAt: undefined,
+      heartbeatIntervalSec: 15,
+    });
   });
 
   it.each<[string, JsonObject]>([
@@ -52,10 +60,10 @@ describe('ExamActiveRecord.fromJson', () => {
 
   it('writes every member and reads it back; an absent deadline as null, an absent school not at all', () => {
     const record = ExamActiveRecord.fromJson(stored) as ExamActiveRecord;
-    expect(ExamActiveRecord.fromJson(JSON.parse(JSON.stringify(record.toJson())))).toEqual(record);
+    expect(ExamActiveRecord.fromJson(JSON.parse(JSON.stringify(ExamActiveRecord.toJson(record))))).toEqual(record);
     const bare = ExamActiveRecord.fromJson({ user_id: 'u', session_id: 's' }) as ExamActiveRecord;
-    expect(bare.toJson()).toMatchObject({ deadline_at: null });
-    expect(bare.toJson()).not.toHaveProperty('tenant_id');
+    expect(ExamActiveRecord.toJson(bare)).toMatchObject({ deadline_at: null });
+    expect(ExamActiveRecord.toJson(bare)).not.toHaveProperty('tenant_id');
   });
 });
 

@@ -12,22 +12,24 @@ describe('ExamRunState', () => {
     // Without a record the default policy's limit of 3 holds.
     [undefined, 4, 0, 3],
   ])('limit %p with %p counted and %p pending shows %p', (limit, violationCount, pendingCounted, shown) => {
-    const state = ExamRunState.idle.copyWith({
+    const state: ExamRunState = {
+      ...ExamRunState.idle,
       record: limit === undefined ? undefined : record(limit),
       violationCount,
       pendingCounted,
-    });
-    expect(state.displayCount).toBe(shown);
+    };
+    expect(ExamRunState.displayCount(state)).toBe(shown);
   });
 
-  it('clears warning, message and window issue only by their flags, which win over a value', () => {
-    const state = ExamRunState.idle.copyWith({
+  it('keeps what a change does not name, and clears warning and message when it names them as none', () => {
+    const state: ExamRunState = {
+      ...ExamRunState.idle,
       phase: ExamPhase.active,
       message: 'Koneksi terputus',
       warning: { type: 'app_pip' },
-    });
-    expect(state.copyWith({}).message).toBe('Koneksi terputus');
-    const cleared = state.copyWith({ clearMessage: true, message: 'lain', clearWarning: true });
+    };
+    expect({ ...state }.message).toBe('Koneksi terputus');
+    const cleared: ExamRunState = { ...state, message: undefined, warning: undefined };
     expect([cleared.message, cleared.warning, cleared.phase]).toEqual([undefined, undefined, ExamPhase.active]);
   });
 
@@ -38,6 +40,6 @@ describe('ExamRunState', () => {
     [ExamPhase.finished, false],
     [ExamPhase.failed, false],
   ])('%s is in the exam: %s', (phase, inExam) => {
-    expect(ExamRunState.idle.copyWith({ phase }).inExam).toBe(inExam);
+    expect(ExamRunState.inExam({ ...ExamRunState.idle, phase })).toBe(inExam);
   });
 });

@@ -12,19 +12,25 @@ describe('CardAction', () => {
   ])('%j has the kind %p', (json, kind, isWeb, isWebPublic) => {
     const action = CardAction.fromJson(json);
     expect(action.kind).toBe(kind);
-    expect(action.isWeb).toBe(isWeb);
-    expect(action.isWebPublic).toBe(isWebPublic);
+    expect(CardAction.isWeb(action)).toBe(isWeb);
+    expect(CardAction.isWebPublic(action)).toBe(isWebPublic);
   });
 
   it('reads route, path and label as sent', () => {
-    expect(CardAction.fromJson({ kind: 'native', route: '/izin/7', path: 12, label: 'Izin' })).toEqual(
-      new CardAction('native', '/izin/7', '12', 'Izin'),
-    );
+    expect(CardAction.fromJson({ kind: 'native', route: '/izin/7', path: 12, label: 'Izin' })).toEqual({
+      kind: 'native',
+      route: '/izin/7',
+      path: '12',
+      label: 'Izin',
+    });
   });
 
   it.each<[unknown, CardAction | undefined]>([
-    [{ kind: 'native', route: '/scan' }, new CardAction('native', '/scan')],
-    [{}, new CardAction('web')],
+    [
+      { kind: 'native', route: '/scan' },
+      { kind: 'native', route: '/scan', path: undefined, label: undefined },
+    ],
+    [{}, { kind: 'web', route: undefined, path: undefined, label: undefined }],
     ['web', undefined],
     [[{ kind: 'web' }], undefined],
     [null, undefined],
@@ -45,6 +51,6 @@ describe('CardAction', () => {
     [{ kind: 'web_public', path: '/app/jurnal' }, undefined],
     [{ kind: 'native', route: '/jurnal', path: '/app/jurnal' }, undefined],
   ])('native equivalent of %j is %p', (json, equivalent) => {
-    expect(CardAction.fromJson(json).nativeEquivalent).toBe(equivalent);
+    expect(CardAction.nativeEquivalent(CardAction.fromJson(json))).toBe(equivalent);
   });
 });

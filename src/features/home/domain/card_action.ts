@@ -10,36 +10,37 @@ const NATIVE_EQUIVALENTS: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** What tapping a dashboard card, a list row or a notification does. */
-export class CardAction {
-  constructor(
-    /** "web" (a page of the school's web app), "web_public" (its public site) or a native route kind. */
-    readonly kind: string,
-    readonly route?: string,
-    readonly path?: string,
-    /** Title for the page that opens. */
-    readonly label?: string,
-  ) {}
+export type CardAction = Readonly<{
+  /** "web" (a page of the school's web app), "web_public" (its public site) or a native route kind. */
+  kind: string;
+  route: string | undefined;
+  path: string | undefined;
+  /** Title for the page that opens. */
+  label: string | undefined;
+}>;
 
-  static fromJson(json: JsonObject): CardAction {
-    return new CardAction(asStr(json.kind, 'web'), asString(json.route), asString(json.path), asString(json.label));
-  }
+export const CardAction = {
+  fromJson(json: JsonObject): CardAction {
+    return {
+      kind: asStr(json.kind, 'web'),
+      route: asString(json.route),
+      path: asString(json.path),
+      label: asString(json.label),
+    };
+  },
 
   /** An action only when the value is a JSON object. */
-  static tryParse(value: unknown): CardAction | undefined {
+  tryParse(value: unknown): CardAction | undefined {
     return isJsonObject(value) ? CardAction.fromJson(value) : undefined;
-  }
+  },
 
-  get isWeb(): boolean {
-    return this.kind === 'web';
-  }
+  isWeb: (action: CardAction): boolean => action.kind === 'web',
 
-  get isWebPublic(): boolean {
-    return this.kind === 'web_public';
-  }
+  isWebPublic: (action: CardAction): boolean => action.kind === 'web_public',
 
   /** The native screen that stands in for this web page, when there is one. */
-  get nativeEquivalent(): string | undefined {
-    if (!this.isWeb || this.path === undefined) return undefined;
-    return NATIVE_EQUIVALENTS.get(uriParts(this.path).path);
-  }
-}
+  nativeEquivalent(action: CardAction): string | undefined {
+    if (!CardAction.isWeb(action) || action.path === undefined) return undefined;
+    return NATIVE_EQUIVALENTS.get(uriParts(action.path).path);
+  },
+};

@@ -1,17 +1,15 @@
 import type { JsonObject } from '@/core/utils/json_readers';
 
-import { CardAction } from './card_action';
 import { ChildAttendance } from './child_attendance';
 import { Dashboard } from './dashboard';
 import { DashboardCard } from './dashboard_card';
 import {
-  AnnouncementCard,
-  AttendanceCard,
-  ChildCard,
-  ExamHighlightCard,
-  ListCard,
-  ModuleGridCard,
-  PointsCard,
+  type AttendanceCard,
+  type ChildCard,
+  type ExamHighlightCard,
+  type ListCard,
+  type ModuleGridCard,
+  ScheduleCard,
   StatCard,
 } from './dashboard_cards';
 
@@ -59,7 +57,8 @@ describe('card kinds and their defaults', () => {
     ['module_grid', { kind: 'moduleGrid', items: [] }],
   ])('%s with no other members', (type, expected) => {
     const built = card({ type });
-    expect(built).toMatchObject({ type, action: undefined, ...expected });
+    const shown = built.kind === 'schedule' ? { ...built, isTeaching: ScheduleCard.isTeaching(built) } : built;
+    expect(shown).toMatchObject({ type, action: undefined, ...expected });
   });
 
   it.each([
@@ -74,9 +73,12 @@ describe('card kinds and their defaults', () => {
   });
 
   it('carries the action only when it is an object', () => {
-    expect(card({ type: 'announcement', action: { path: '/app/x' } }).action).toEqual(
-      new CardAction('web', undefined, '/app/x', undefined),
-    );
+    expect(card({ type: 'announcement', action: { path: '/app/x' } }).action).toEqual({
+      kind: 'web',
+      route: undefined,
+      path: '/app/x',
+      label: undefined,
+    });
     expect(card({ type: 'announcement', action: '/app/x' }).action).toBeUndefined();
     expect(card({ type: 'announcement', action: ['/app/x'] }).action).toBeUndefined();
   });
@@ -142,9 +144,13 @@ describe('PointsCard', () => {
 
 describe('AnnouncementCard', () => {
   it('reads title and body as sent', () => {
-    expect(card({ type: 'announcement', title: ' Libur ', body: 42 })).toEqual(
-      new AnnouncementCard('announcement', undefined, ' Libur ', '42'),
-    );
+    expect(card({ type: 'announcement', title: ' Libur ', body: 42 })).toEqual({
+      kind: 'announcement',
+      type: 'announcement',
+      action: undefined,
+      title: ' Libur ',
+      body: '42',
+    });
   });
 });
 
@@ -260,7 +266,7 @@ describe('StatCard', () => {
     [{ present: 10, total: 40 }, 0.25],
     [{ present: -5, total: 40 }, 0],
   ])('ratio of %j is %p', (members, ratio) => {
-    expect(stat('school_attendance_today', members).ratio).toBe(ratio);
+    expect(StatCard.ratio(stat('school_attendance_today', members))).toBe(ratio);
   });
 
   it('keeps a sent title', () => {
@@ -307,7 +313,7 @@ describe('Dashboard', () => {
       ],
     });
     expect(dashboard.cards.map((c) => c.type)).toEqual(['announcement', 'points_summary']);
-    expect(dashboard.cards[1]).toBeInstanceOf(PointsCard);
+    expect(dashboard.cards[1].kind).toBe('points');
   });
 
   it.each<JsonObject>([{ cards: 'none' }, { cards: { type: 'announcement' } }, {}])('%j has no cards', (json) => {

@@ -19,152 +19,160 @@ import { cleanedText, firstPresent, hasKey, isJsonObject, optionalInt } from '@/
 // types share a kind and the home layout picks cards by type.
 
 /** An exam that is running or coming. */
-export class ExamHighlightCard {
-  readonly kind = 'examHighlight';
-  constructor(
-    readonly type: string,
-    readonly action: CardAction | undefined,
-    readonly title: string,
-    readonly subtitle: string | undefined,
-    readonly active: boolean,
-    readonly startsAt: Date | undefined,
-    readonly endsAt: Date | undefined,
-  ) {}
+export type ExamHighlightCard = Readonly<{
+  kind: 'examHighlight';
+  type: string;
+  action: CardAction | undefined;
+  title: string;
+  subtitle: string | undefined;
+  active: boolean;
+  startsAt: Date | undefined;
+  endsAt: Date | undefined;
+}>;
 
-  static fromJson(type: string, json: JsonObject): ExamHighlightCard {
-    return new ExamHighlightCard(
+export const ExamHighlightCard = {
+  fromJson(type: string, json: JsonObject): ExamHighlightCard {
+    return {
+      kind: 'examHighlight',
       type,
-      CardAction.tryParse(json.action),
-      asStr(json.title),
-      asString(json.subtitle),
-      type === 'exam_active',
-      asDate(json.starts_at),
-      asDate(json.ends_at),
-    );
-  }
-}
+      action: CardAction.tryParse(json.action),
+      title: asStr(json.title),
+      subtitle: asString(json.subtitle),
+      active: type === 'exam_active',
+      startsAt: asDate(json.starts_at),
+      endsAt: asDate(json.ends_at),
+    };
+  },
+};
 
 /** Today's lessons of a student, or of a teacher. */
-export class ScheduleCard {
-  readonly kind = 'schedule';
-  constructor(
-    readonly type: string,
-    readonly action: CardAction | undefined,
-    readonly items: readonly ScheduleItem[],
-    readonly holiday: boolean,
-    /** The day the lessons belong to, as the server wrote it. */
-    readonly date: string | undefined,
-  ) {}
+export type ScheduleCard = Readonly<{
+  kind: 'schedule';
+  type: string;
+  action: CardAction | undefined;
+  items: readonly ScheduleItem[];
+  holiday: boolean;
+  /** The day the lessons belong to, as the server wrote it. */
+  date: string | undefined;
+}>;
 
-  static fromJson(type: string, json: JsonObject): ScheduleCard {
-    return new ScheduleCard(
+export const ScheduleCard = {
+  fromJson(type: string, json: JsonObject): ScheduleCard {
+    return {
+      kind: 'schedule',
       type,
-      CardAction.tryParse(json.action),
-      asJsonList(json.items).map(ScheduleItem.fromJson),
-      asBool(json.holiday),
-      asString(json.date),
-    );
-  }
+      action: CardAction.tryParse(json.action),
+      items: asJsonList(json.items).map(ScheduleItem.fromJson),
+      holiday: asBool(json.holiday),
+      date: asString(json.date),
+    };
+  },
 
-  get isTeaching(): boolean {
-    return this.type === 'teaching_today';
-  }
-}
+  isTeaching: (card: ScheduleCard): boolean => card.type === 'teaching_today',
+};
 
 /** An attendance summary of a period, or of a class today. */
-export class AttendanceCard {
-  readonly kind = 'attendance';
-  constructor(
-    readonly type: string,
-    readonly action: CardAction | undefined,
-    readonly title: string | undefined,
-    readonly period: string | undefined,
-    readonly hadir: number,
-    readonly izin: number,
-    readonly sakit: number,
-    readonly alpa: number,
-    readonly dispen: number,
-  ) {}
+export type AttendanceCard = Readonly<{
+  kind: 'attendance';
+  type: string;
+  action: CardAction | undefined;
+  title: string | undefined;
+  period: string | undefined;
+  hadir: number;
+  izin: number;
+  sakit: number;
+  alpa: number;
+  dispen: number;
+}>;
 
-  static fromJson(type: string, json: JsonObject): AttendanceCard {
-    return new AttendanceCard(
+export const AttendanceCard = {
+  fromJson(type: string, json: JsonObject): AttendanceCard {
+    return {
+      kind: 'attendance',
       type,
-      CardAction.tryParse(json.action),
-      asString(json.title),
-      asString(json.period),
-      asInt(json.hadir),
-      asInt(json.izin),
-      asInt(json.sakit),
-      asInt(firstPresent(json, 'alpa', 'alpha')),
-      asInt(json.dispen),
-    );
-  }
-}
+      action: CardAction.tryParse(json.action),
+      title: asString(json.title),
+      period: asString(json.period),
+      hadir: asInt(json.hadir),
+      izin: asInt(json.izin),
+      sakit: asInt(json.sakit),
+      alpa: asInt(firstPresent(json, 'alpa', 'alpha')),
+      dispen: asInt(json.dispen),
+    };
+  },
+};
 
 /** The student's point balance. */
-export class PointsCard {
-  readonly kind = 'points';
-  constructor(
-    readonly type: string,
-    readonly action: CardAction | undefined,
-    readonly prestasi: number,
-    readonly pelanggaran: number,
-    readonly total: number,
-  ) {}
+export type PointsCard = Readonly<{
+  kind: 'points';
+  type: string;
+  action: CardAction | undefined;
+  prestasi: number;
+  pelanggaran: number;
+  total: number;
+}>;
 
-  static fromJson(type: string, json: JsonObject): PointsCard {
+export const PointsCard = {
+  fromJson(type: string, json: JsonObject): PointsCard {
     const prestasi = asInt(firstPresent(json, 'prestasi', 'achievement'));
     const pelanggaran = asInt(firstPresent(json, 'pelanggaran', 'violation'));
     // A sent total wins, even a null one: the server may hold a balance that is not the difference.
     const total = hasKey(json, 'total') ? asInt(json.total) : prestasi - pelanggaran;
-    return new PointsCard(type, CardAction.tryParse(json.action), prestasi, pelanggaran, total);
-  }
-}
+    return { kind: 'points', type, action: CardAction.tryParse(json.action), prestasi, pelanggaran, total };
+  },
+};
 
-export class AnnouncementCard {
-  readonly kind = 'announcement';
-  constructor(
-    readonly type: string,
-    readonly action: CardAction | undefined,
-    readonly title: string,
-    readonly body: string,
-  ) {}
+export type AnnouncementCard = Readonly<{
+  kind: 'announcement';
+  type: string;
+  action: CardAction | undefined;
+  title: string;
+  body: string;
+}>;
 
-  static fromJson(type: string, json: JsonObject): AnnouncementCard {
-    return new AnnouncementCard(type, CardAction.tryParse(json.action), asStr(json.title), asStr(json.body));
-  }
-}
+export const AnnouncementCard = {
+  fromJson(type: string, json: JsonObject): AnnouncementCard {
+    return {
+      kind: 'announcement',
+      type,
+      action: CardAction.tryParse(json.action),
+      title: asStr(json.title),
+      body: asStr(json.body),
+    };
+  },
+};
 
 /** One child of a parent. */
-export class ChildCard {
-  readonly kind = 'child';
-  constructor(
-    readonly type: string,
-    readonly action: CardAction | undefined,
-    readonly studentId: string,
-    readonly name: string,
-    readonly className: string | undefined,
-    readonly attendance: ChildAttendance,
-    readonly attendanceTime: string | undefined,
-    readonly unpaidTotal: number | undefined,
-    readonly upcomingExams: number | undefined,
-  ) {}
+export type ChildCard = Readonly<{
+  kind: 'child';
+  type: string;
+  action: CardAction | undefined;
+  studentId: string;
+  name: string;
+  className: string | undefined;
+  attendance: ChildAttendance;
+  attendanceTime: string | undefined;
+  unpaidTotal: number | undefined;
+  upcomingExams: number | undefined;
+}>;
 
-  static fromJson(type: string, json: JsonObject): ChildCard {
+export const ChildCard = {
+  fromJson(type: string, json: JsonObject): ChildCard {
     const id = asStr(firstPresent(json, 'student_id', 'child_id', 'id'));
-    return new ChildCard(
+    return {
+      kind: 'child',
       type,
-      CardAction.tryParse(json.action),
-      id.startsWith('child-') ? id.slice('child-'.length) : id,
-      asStr(json.name),
-      cleanedText(firstPresent(json, 'class_name', 'classroom', 'classroom_name')),
-      childAttendanceOf(asString(firstPresent(json, 'attendance_status', 'attendance_today'))),
-      cleanedText(json.attendance_time),
-      unpaidTotal(json),
-      optionalInt(json.upcoming_exams),
-    );
-  }
-}
+      action: CardAction.tryParse(json.action),
+      studentId: id.startsWith('child-') ? id.slice('child-'.length) : id,
+      name: asStr(json.name),
+      className: cleanedText(firstPresent(json, 'class_name', 'classroom', 'classroom_name')),
+      attendance: childAttendanceOf(asString(firstPresent(json, 'attendance_status', 'attendance_today'))),
+      attendanceTime: cleanedText(json.attendance_time),
+      unpaidTotal: unpaidTotal(json),
+      upcomingExams: optionalInt(json.upcoming_exams),
+    };
+  },
+};
 
 function unpaidTotal(json: JsonObject): number | undefined {
   if (hasKey(json, 'unpaid_bills')) {
@@ -175,76 +183,75 @@ function unpaidTotal(json: JsonObject): number | undefined {
 }
 
 /** A titled text card; four types build it, each by its own rule (info_card_rules). */
-export class InfoCard {
-  readonly kind = 'info';
-  constructor(
-    readonly type: string,
-    readonly action: CardAction | undefined,
-    readonly title: string,
-    readonly body: string | undefined,
-    readonly count: number | undefined,
-  ) {}
-}
+export type InfoCard = Readonly<{
+  kind: 'info';
+  type: string;
+  action: CardAction | undefined;
+  title: string;
+  body: string | undefined;
+  count: number | undefined;
+}>;
 
 /** One row of a list card. */
-export class ListRow {
-  constructor(
-    readonly title: string,
-    readonly subtitle: string | undefined,
-    readonly count: number | undefined,
-    readonly action: CardAction | undefined,
-  ) {}
+export type ListRow = Readonly<{
+  title: string;
+  subtitle: string | undefined;
+  count: number | undefined;
+  action: CardAction | undefined;
+}>;
 
-  static fromJson(json: JsonObject): ListRow {
-    return new ListRow(
-      asStr(json.title),
-      asString(json.subtitle),
-      optionalInt(json.count),
-      CardAction.tryParse(json.action),
-    );
-  }
-}
+export const ListRow = {
+  fromJson(json: JsonObject): ListRow {
+    return {
+      title: asStr(json.title),
+      subtitle: asString(json.subtitle),
+      count: optionalInt(json.count),
+      action: CardAction.tryParse(json.action),
+    };
+  },
+};
 
 /** Rows to act on: proctoring duties, approvals waiting. */
-export class ListCard {
-  readonly kind = 'list';
-  constructor(
-    readonly type: string,
-    readonly action: CardAction | undefined,
-    readonly title: string | undefined,
-    readonly items: readonly ListRow[],
-  ) {}
+export type ListCard = Readonly<{
+  kind: 'list';
+  type: string;
+  action: CardAction | undefined;
+  title: string | undefined;
+  items: readonly ListRow[];
+}>;
 
-  static fromJson(type: string, json: JsonObject): ListCard {
-    return new ListCard(
+export const ListCard = {
+  fromJson(type: string, json: JsonObject): ListCard {
+    return {
+      kind: 'list',
       type,
-      CardAction.tryParse(json.action),
-      asString(json.title),
-      asJsonList(json.items).map(ListRow.fromJson),
-    );
-  }
-}
+      action: CardAction.tryParse(json.action),
+      title: asString(json.title),
+      items: asJsonList(json.items).map(ListRow.fromJson),
+    };
+  },
+};
 
 /** Attendance of all students or all staff today. */
-export class StatCard {
-  readonly kind = 'stat';
-  constructor(
-    readonly type: string,
-    readonly action: CardAction | undefined,
-    readonly title: string,
-    readonly present: number,
-    readonly total: number,
-    readonly late: number,
-    readonly absent: number,
-    readonly izin: number | undefined,
-    readonly sakit: number | undefined,
-    readonly dispen: number | undefined,
-    readonly dinas: number | undefined,
-    readonly alpa: number | undefined,
-    readonly notYetRecorded: number | undefined,
-  ) {}
+export type StatCard = Readonly<{
+  kind: 'stat';
+  type: string;
+  action: CardAction | undefined;
+  title: string;
+  present: number;
+  total: number;
+  late: number;
+  absent: number;
+  izin: number | undefined;
+  sakit: number | undefined;
+  dispen: number | undefined;
+  dinas: number | undefined;
+  alpa: number | undefined;
+  notYetRecorded: number | undefined;
+}>;
 
-  static fromJson(type: string, json: JsonObject): StatCard {
+export const StatCard = {
+  fromJson(type: string, json: JsonObject): StatCard {
     const staff = type === 'staff_attendance_today';
     const late = asInt(firstPresent(json, 'terlambat', 'late'));
     const izin = intWhenPresent(json, 'izin');
@@ -260,29 +267,30 @@ export class StatCard {
     const absent =
       json.absent !== null && json.absent !== undefined ? asInt(json.absent) : (izin ?? 0) + (sakit ?? 0) + (alpa ?? 0);
 
-    return new StatCard(
+    return {
+      kind: 'stat',
       type,
-      CardAction.tryParse(json.action),
-      cleanedText(json.title) ?? (staff ? 'Kehadiran GTK hari ini' : 'Kehadiran siswa hari ini'),
+      action: CardAction.tryParse(json.action),
+      title: cleanedText(json.title) ?? (staff ? 'Kehadiran GTK hari ini' : 'Kehadiran siswa hari ini'),
       present,
-      asInt(json.total),
+      total: asInt(json.total),
       late,
       absent,
       izin,
       sakit,
-      intWhenPresent(json, 'dispen'),
-      intWhenPresent(json, 'dinas'),
+      dispen: intWhenPresent(json, 'dispen'),
+      dinas: intWhenPresent(json, 'dinas'),
       alpa,
-      intWhenPresent(json, 'belum_tercatat'),
-    );
-  }
+      notYetRecorded: intWhenPresent(json, 'belum_tercatat'),
+    };
+  },
 
   /** Share present, 0 … 1. */
-  get ratio(): number {
-    if (this.total === 0) return 0;
-    return Math.min(1, Math.max(0, this.present / this.total));
-  }
-}
+  ratio(card: StatCard): number {
+    if (card.total === 0) return 0;
+    return Math.min(1, Math.max(0, card.present / card.total));
+  },
+};
 
 /** A value whenever the member is there, 0 for a null one. */
 function intWhenPresent(json: JsonObject, key: string): number | undefined {
@@ -290,23 +298,23 @@ function intWhenPresent(json: JsonObject, key: string): number | undefined {
 }
 
 /** One module shortcut of the module grid. */
-export class ModuleGridItem {
-  constructor(
-    /** Never empty. */
-    readonly code: string,
-    readonly label: string | undefined,
-    readonly webPath: string | undefined,
-  ) {}
-}
+export type ModuleGridItem = Readonly<{
+  /** Never empty. */
+  code: string;
+  label: string | undefined;
+  webPath: string | undefined;
+}>;
 
 /** A grid of module shortcuts; it never carries an action. */
-export class ModuleGridCard {
-  readonly kind = 'moduleGrid';
-  readonly type = 'module_grid';
-  readonly action: CardAction | undefined = undefined;
-  constructor(readonly items: readonly ModuleGridItem[]) {}
+export type ModuleGridCard = Readonly<{
+  kind: 'moduleGrid';
+  type: 'module_grid';
+  action: undefined;
+  items: readonly ModuleGridItem[];
+}>;
 
-  static fromJson(json: JsonObject): ModuleGridCard {
+export const ModuleGridCard = {
+  fromJson(json: JsonObject): ModuleGridCard {
     const items: ModuleGridItem[] = [];
     const seen = new Set<string>();
     for (const item of asJsonList(json.items)) {
@@ -316,14 +324,14 @@ export class ModuleGridCard {
       const action = item.action;
       const fromAction = isJsonObject(action) ? action.path : undefined;
       const webPath = [fromAction, item.web_path, item.path].find((v) => v !== null && v !== undefined);
-      items.push(new ModuleGridItem(code, cleanedText(firstPresent(item, 'label', 'title')), cleanedText(webPath)));
+      items.push({ code, label: cleanedText(firstPresent(item, 'label', 'title')), webPath: cleanedText(webPath) });
     }
     for (const text of asStringList(json.modules)) {
       const code = text.trim();
       if (code === '' || seen.has(code)) continue;
       seen.add(code);
-      items.push(new ModuleGridItem(code, undefined, undefined));
+      items.push({ code, label: undefined, webPath: undefined });
     }
-    return new ModuleGridCard(items);
-  }
-}
+    return { kind: 'moduleGrid', type: 'module_grid', action: undefined, items };
+  },
+};

@@ -1,7 +1,7 @@
 import { asDate, asInt, asJsonList, asStr, asString, type JsonObject } from '@/core/utils/json_readers';
 
 import { CardAction } from './card_action';
-import { InfoCard } from './dashboard_cards';
+import type { InfoCard } from './dashboard_cards';
 import { cleanedText, firstPresent, isJsonObject, optionalInt } from '@/core/utils/json_fields';
 
 /** Teaching sessions of today without a journal; no card when there are none. */
@@ -13,23 +13,27 @@ export function journalPendingCard(json: JsonObject): InfoCard | undefined {
   const body =
     cleanedText(json.body) ??
     (times.length > 0 ? `Sesi hari ini: ${times.join(', ')}` : 'Sesi mengajar hari ini belum ada jurnalnya.');
-  return new InfoCard(
-    'journal_pending',
-    CardAction.tryParse(json.action),
-    cleanedText(json.title) ?? `${count} jurnal belum diisi`,
+  return {
+    kind: 'info',
+    type: 'journal_pending',
+    action: CardAction.tryParse(json.action),
+    title: cleanedText(json.title) ?? `${count} jurnal belum diisi`,
     body,
     count,
-  );
+  };
 }
 
 /** Today's duty shifts; no card without a title and without shifts. */
 export function piketDutyCard(json: JsonObject): InfoCard | undefined {
   const action = CardAction.tryParse(json.action);
   const title = cleanedText(json.title);
-  if (title !== undefined) return new InfoCard('piket_duty', action, title, cleanedText(json.body), undefined);
+  if (title !== undefined) {
+    return { kind: 'info', type: 'piket_duty', action, title, body: cleanedText(json.body), count: undefined };
+  }
   const shifts = asJsonList(json.items);
   if (shifts.length === 0) return undefined;
-  return new InfoCard('piket_duty', action, 'Piket hari ini', shifts.map(shiftLine).join('\n'), undefined);
+  const body = shifts.map(shiftLine).join('\n');
+  return { kind: 'info', type: 'piket_duty', action, title: 'Piket hari ini', body, count: undefined };
 }
 
 function shiftLine(shift: JsonObject): string {
@@ -86,16 +90,24 @@ export function myAttendanceCard(json: JsonObject): InfoCard {
       .filter((piece) => piece !== undefined)
       .join(' · ');
   }
-  return new InfoCard('my_attendance_today', undefined, 'Kehadiran saya hari ini', body, undefined);
+  return {
+    kind: 'info',
+    type: 'my_attendance_today',
+    action: undefined,
+    title: 'Kehadiran saya hari ini',
+    body,
+    count: undefined,
+  };
 }
 
 /** The state of the user's leave requests. */
 export function leaveRequestStatusCard(json: JsonObject): InfoCard {
-  return new InfoCard(
-    'leave_request_status',
-    CardAction.tryParse(json.action),
-    asStr(json.title),
-    asString(firstPresent(json, 'body', 'status')),
-    optionalInt(json.count),
-  );
+  return {
+    kind: 'info',
+    type: 'leave_request_status',
+    action: CardAction.tryParse(json.action),
+    title: asStr(json.title),
+    body: asString(firstPresent(json, 'body', 'status')),
+    count: optionalInt(json.count),
+  };
 }

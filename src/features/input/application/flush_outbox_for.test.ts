@@ -2,16 +2,19 @@
 // The flush over real https against the demo server:
 // `node tools/with_demo_cert.mjs npx jest src/features/input`.
 import { startDemoServer, type DemoServer } from '../../../../tools/demo_server/server';
-import { overrideValue } from '@/core/di/container';
-import { clockProvider } from '@/core/di/core_providers';
-import { outboxStoreProvider, tenantProvider } from '@/core/di/tenant_providers';
+import { Container, overrideValue } from '@/core/di/container';
+import { AppInfo } from '@/core/config/app_info';
+import { appInfoProvider, clockProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
+import { tenantProvider } from '@/core/di/tenant_providers';
 import { createFetchAdapter } from '@/core/network/fetch_adapter';
 import type { HttpAdapter } from '@/core/network/http_adapter';
 import { nodeHttpsFetch } from '@/core/network/testing/node_https_fetch';
+import { SharedPreferences } from '@/core/storage/shared_preferences';
 import { School } from '@/core/tenant/school';
 import { SessionState } from '@/features/auth/domain/session_state';
 import { UserProfile } from '@/features/auth/domain/user_profile';
 
+import { outboxStoreProvider } from '../data/outbox_providers';
 import { inputRepositoryProvider } from '../data/input_providers';
 import { flushOutbox } from '../data/outbox_flush';
 import { signedInAt, type SignedIn } from '../data/testing/demo_input_rig';
@@ -89,6 +92,15 @@ describe('flushOutboxFor', () => {
       ['m1', 'stored'],
       ['m2', 'stored'],
     ]);
+  });
+
+  it('fails to its caller when the app did not wire the session in', async () => {
+    const bare = new Container([
+      overrideValue(sharedPreferencesProvider, SharedPreferences.inMemory()),
+      overrideValue(appInfoProvider, new AppInfo('1.3.0', 26, 'device', 'Pixel', '14', 'Pixel 8')),
+    ]);
+    await bare.read(tenantProvider.notifier).select(School.fromJson({ tenant_id: 'x', domain: '127.0.0.2' }));
+    await expect(flushOutboxFor(bare, 'u1')).rejects.toThrow('override outboxSessionProvider');
   });
 
   it('fails to its caller without an active school', async () => {

@@ -5,12 +5,12 @@
 // in the order it was made; the server's submission log is the proof.
 // `node tools/with_demo_cert.mjs npx jest src/features/input/application/outbox_faults`.
 import { startDemoServer, type DemoServer } from '../../../../tools/demo_server/server';
-import { outboxStoreProvider } from '@/core/di/tenant_providers';
 import { createFetchAdapter } from '@/core/network/fetch_adapter';
 import type { HttpAdapter } from '@/core/network/http_adapter';
 import { nodeHttpsFetch } from '@/core/network/testing/node_https_fetch';
 import { memoryBacking, SharedPreferences, type PrefsBacking } from '@/core/storage/shared_preferences';
 
+import { outboxStoreProvider } from '../data/outbox_providers';
 import { inputRepositoryProvider } from '../data/input_providers';
 import { outboxPlatform } from '../data/outbox_attachments';
 import type { OutboxFileSystem } from '../data/outbox_file_system';

@@ -3,11 +3,11 @@
 // `node tools/with_demo_cert.mjs npx jest src/features/input`.
 import { startDemoServer, type DemoServer } from '../../../../tools/demo_server/server';
 import type { AppFailure } from '@/core/error/app_failure';
-import { outboxStoreProvider } from '@/core/di/tenant_providers';
 import { createFetchAdapter } from '@/core/network/fetch_adapter';
 import type { HttpAdapter } from '@/core/network/http_adapter';
 import { nodeHttpsFetch } from '@/core/network/testing/node_https_fetch';
 
+import { outboxStoreProvider } from '../data/outbox_providers';
 import { inputRepositoryProvider } from '../data/input_providers';
 import type { InputRepository } from '../data/input_repository';
 import type { OutboxStore } from '../data/outbox_store';

@@ -285,7 +285,7 @@ describe('OutboxStore.clearAll', () => {
         return files.deleteFile(p);
       },
     };
-    await store.clearAll();
+    expect(await store.clearAll()).toBe(2);
     expect(preferences.keys().sort()).toEqual(['outbox.1.guru70', 'outbox.2.guru7']);
     expect(keysAtDelete).toEqual([
       ['outbox.1.guru70', 'outbox.2.guru7'],

@@ -201,16 +201,17 @@ export class OutboxStore {
   }
 
   /**
-   * Wipes this user's pending and failed lists, then the attachments their jobs own (sign-out).
-   * The raised generation makes a running flush stop before it sends anything more. (`total`
-   * before it says how many jobs go.)
+   * Wipes this user's pending and failed lists, then the attachments their jobs own (sign-out);
+   * gives how many jobs there were. The raised generation makes a running flush stop before it
+   * sends anything more.
    */
-  async clearAll(): Promise<void> {
+  async clearAll(): Promise<number> {
     this.generationCount++;
     const jobs = [...this.read(), ...this.failed()];
     await Promise.all([this.preferences.remove(this.pendingKey), this.preferences.remove(this.failedKey)]);
     for (const job of jobs) await deleteOwnedAttachment(OutboxJob.attachmentPath(job));
     this.notifyListeners();
+    return jobs.length;
   }
 
   /**

@@ -3,47 +3,47 @@ import { asBool, asDate, asInt, asJson, type JsonObject } from '@/core/utils/jso
 import { optionalText } from './menu_fields';
 
 /** Exam state for the student's action button and home page. */
-export class ExamHighlight {
-  constructor(
-    readonly enabled: boolean,
-    readonly activeCount: number,
-    /** One or more makes the action button pulse. */
-    readonly ongoingCount: number,
-    readonly title: string | undefined,
-    readonly startsAt: Date | undefined,
-    readonly endsAt: Date | undefined,
-    /** Never empty. */
-    readonly nativeRoute: string,
-  ) {}
+export type ExamHighlight = Readonly<{
+  enabled: boolean;
+  activeCount: number;
+  /** One or more makes the action button pulse. */
+  ongoingCount: number;
+  title: string | undefined;
+  startsAt: Date | undefined;
+  endsAt: Date | undefined;
+  /** Never empty. */
+  nativeRoute: string;
+}>;
 
-  static fromJson(json: JsonObject): ExamHighlight {
+export const ExamHighlight = {
+  fromJson(json: JsonObject): ExamHighlight {
     const next = asJson(json.next);
-    return new ExamHighlight(
-      asBool(json.enabled),
-      asInt(json.active_count),
-      asInt(json.ongoing_count),
-      optionalText(next.title),
-      asDate(next.starts_at),
-      asDate(next.ends_at),
-      optionalText(json.native_route) ?? '/exams',
-    );
-  }
+    return {
+      enabled: asBool(json.enabled),
+      activeCount: asInt(json.active_count),
+      ongoingCount: asInt(json.ongoing_count),
+      title: optionalText(next.title),
+      startsAt: asDate(next.starts_at),
+      endsAt: asDate(next.ends_at),
+      nativeRoute: optionalText(json.native_route) ?? '/exams',
+    };
+  },
 
   /** The next exam is kept only with its title: dates alone say nothing to show. */
-  toJson(): JsonObject {
+  toJson(exam: ExamHighlight): JsonObject {
     return {
-      enabled: this.enabled,
-      active_count: this.activeCount,
-      ongoing_count: this.ongoingCount,
+      enabled: exam.enabled,
+      active_count: exam.activeCount,
+      ongoing_count: exam.ongoingCount,
       next:
-        this.title === undefined
+        exam.title === undefined
           ? null
           : {
-              title: this.title,
-              starts_at: this.startsAt?.toISOString() ?? null,
-              ends_at: this.endsAt?.toISOString() ?? null,
+              title: exam.title,
+              starts_at: exam.startsAt?.toISOString() ?? null,
+              ends_at: exam.endsAt?.toISOString() ?? null,
             },
-      native_route: this.nativeRoute,
+      native_route: exam.nativeRoute,
     };
-  }
-}
+  },
+};

@@ -10,13 +10,14 @@ describe('parseMenuDeepLink', () => {
     'KELVARIN://M/e-poin/input',
     'kelvarin://x/m/e-poin/input',
   ])('reads %p as module e-poin, item input', (uri) => {
-    expect(parseMenuDeepLink(uri)).toEqual(new MenuDeepLink('e-poin', 'input'));
+    expect(parseMenuDeepLink(uri)).toEqual({ moduleKey: 'e-poin', itemKey: 'input' });
   });
 
   it('decodes the keys', () => {
-    expect(parseMenuDeepLink('kelvarin://m/data%20induk/siswa%2Fbaru')).toEqual(
-      new MenuDeepLink('data induk', 'siswa/baru'),
-    );
+    expect(parseMenuDeepLink('kelvarin://m/data%20induk/siswa%2Fbaru')).toEqual({
+      moduleKey: 'data induk',
+      itemKey: 'siswa/baru',
+    });
   });
 
   it.each([
@@ -35,12 +36,12 @@ describe('parseMenuDeepLink', () => {
 });
 
 describe('MenuDeepLink.location', () => {
-  it.each([
-    [new MenuDeepLink('e-poin', 'input'), '/m/e-poin/input'],
-    [new MenuDeepLink('data induk', 'siswa/baru'), '/m/data%20induk/siswa%2Fbaru'],
-    [new MenuDeepLink('a?b', 'c#d'), '/m/a%3Fb/c%23d'],
+  it.each<[MenuDeepLink, string]>([
+    [{ moduleKey: 'e-poin', itemKey: 'input' }, '/m/e-poin/input'],
+    [{ moduleKey: 'data induk', itemKey: 'siswa/baru' }, '/m/data%20induk/siswa%2Fbaru'],
+    [{ moduleKey: 'a?b', itemKey: 'c#d' }, '/m/a%3Fb/c%23d'],
   ])('of %j is %p', (link, location) => {
-    expect(link.location).toBe(location);
+    expect(MenuDeepLink.location(link)).toBe(location);
   });
 });
 

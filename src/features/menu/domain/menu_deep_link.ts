@@ -1,19 +1,18 @@
 import { hostOf, uriParts } from '@/core/network/uri_text';
 
 /** A link to one menu entry: kelvarin://m/<module>/<item>. */
-export class MenuDeepLink {
-  constructor(
-    /** As decoded from the link; never empty. */
-    readonly moduleKey: string,
-    /** As decoded from the link; never empty. */
-    readonly itemKey: string,
-  ) {}
+export type MenuDeepLink = Readonly<{
+  /** As decoded from the link; never empty. */
+  moduleKey: string;
+  /** As decoded from the link; never empty. */
+  itemKey: string;
+}>;
 
+export const MenuDeepLink = {
   /** The in-app route that opens the entry ("/m/:module/:item"). */
-  get location(): string {
-    return `/m/${encodeURIComponent(this.moduleKey)}/${encodeURIComponent(this.itemKey)}`;
-  }
-}
+  location: (link: MenuDeepLink): string =>
+    `/m/${encodeURIComponent(link.moduleKey)}/${encodeURIComponent(link.itemKey)}`,
+};
 
 /**
  * Reads kelvarin://m/<module>/<item>, also written kelvarin:///m/<module>/<item> or
@@ -25,14 +24,15 @@ export function parseMenuDeepLink(uri: string): MenuDeepLink | undefined {
   if (parts.scheme !== 'kelvarin') return undefined;
   const segments = decodedSegments(parts.path);
   if (!segments) return undefined;
-  if (hostOf(uri) === 'm' && segments.length >= 2) return new MenuDeepLink(segments[0], segments[1]);
-  if (segments.length >= 3 && segments[0] === 'm') return new MenuDeepLink(segments[1], segments[2]);
+  if (hostOf(uri) === 'm' && segments.length >= 2) return { moduleKey: segments[0], itemKey: segments[1] };
+  if (segments.length >= 3 && segments[0] === 'm') return { moduleKey: segments[1], itemKey: segments[2] };
   return undefined;
 }
 
 /** The in-app location of an incoming menu link, or none for any other location. */
 export function rewriteIncomingDeepLink(uri: string): string | undefined {
-  return parseMenuDeepLink(uri)?.location;
+  const link = parseMenuDeepLink(uri);
+  return link && MenuDeepLink.location(link);
 }
 
 /** The non-empty path segments, percent-decoded; none when an escape is broken. */

@@ -3,36 +3,36 @@ import { colorToHex } from '@/core/theme/color_hex';
 import { asJsonList, asStr, type JsonObject } from '@/core/utils/json_readers';
 
 import { colorOf } from './menu_fields';
-import { type MenuItem, menuItemsOf } from './menu_item';
+import { MenuItem, menuItemsOf } from './menu_item';
 
 /** The centre action button of the bottom navigation. */
-export class MenuFab {
-  constructor(
-    readonly key: string,
-    readonly label: string,
-    /** A glyph name of the icon set. */
-    readonly icon: string,
-    readonly color: Color,
-    readonly actions: readonly MenuItem[],
-  ) {}
+export type MenuFab = Readonly<{
+  key: string;
+  label: string;
+  /** A glyph name of the icon set. */
+  icon: string;
+  color: Color;
+  actions: readonly MenuItem[];
+}>;
 
-  static fromJson(json: JsonObject): MenuFab {
-    return new MenuFab(
-      asStr(json.key),
-      asStr(json.label, 'Aksi'),
-      asStr(json.icon, 'plusCircle'),
-      colorOf(json.color),
-      menuItemsOf(asJsonList(json.actions)),
-    );
-  }
-
-  toJson(): JsonObject {
+export const MenuFab = {
+  fromJson(json: JsonObject): MenuFab {
     return {
-      key: this.key,
-      label: this.label,
-      icon: this.icon,
-      color: colorToHex(this.color),
-      actions: this.actions.map((item) => item.toJson()),
+      key: asStr(json.key),
+      label: asStr(json.label, 'Aksi'),
+      icon: asStr(json.icon, 'plusCircle'),
+      color: colorOf(json.color),
+      actions: menuItemsOf(asJsonList(json.actions)),
     };
-  }
-}
+  },
+
+  toJson(fab: MenuFab): JsonObject {
+    return {
+      key: fab.key,
+      label: fab.label,
+      icon: fab.icon,
+      color: colorToHex(fab.color),
+      actions: fab.actions.map(MenuItem.toJson),
+    };
+  },
+};

@@ -1,18 +1,18 @@
 import { asBool, type JsonObject } from '@/core/utils/json_readers';
 
 /** What the server knows of a teacher's duties. */
-export class MenuFlags {
-  constructor(
-    readonly guruMapel: boolean,
-    readonly waliKelas: boolean,
-    readonly bk: boolean,
-  ) {}
+export type MenuFlags = Readonly<{
+  guruMapel: boolean;
+  waliKelas: boolean;
+  bk: boolean;
+}>;
 
-  static fromJson(json: JsonObject): MenuFlags {
-    return new MenuFlags(asBool(json.guru_mapel), asBool(json.wali_kelas), asBool(json.bk));
-  }
+export const MenuFlags = {
+  fromJson(json: JsonObject): MenuFlags {
+    return { guruMapel: asBool(json.guru_mapel), waliKelas: asBool(json.wali_kelas), bk: asBool(json.bk) };
+  },
 
-  toJson(): JsonObject {
-    return { guru_mapel: this.guruMapel, wali_kelas: this.waliKelas, bk: this.bk };
-  }
-}
+  toJson(flags: MenuFlags): JsonObject {
+    return { guru_mapel: flags.guruMapel, wali_kelas: flags.waliKelas, bk: flags.bk };
+  },
+};

@@ -2,7 +2,7 @@ import type { AppGlyph } from '@/core/icons/app_glyph';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { glyphNamed, isGlyphName } from '@/core/icons/glyph_named';
 
-import { menuItemGlyphName, moduleVisual } from './menu_visuals';
+import { menuItemGlyphName, moduleVisual } from '@/features/modules/domain/menu_visuals';
 
 function knownGlyph(name: string | undefined): AppGlyph | undefined {
   return name !== undefined && isGlyphName(name) ? AppGlyphs[name] : undefined;

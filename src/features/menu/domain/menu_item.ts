@@ -6,75 +6,39 @@ import { AppProfile } from '@/features/auth/domain/app_profile';
 
 import { badgeOf, colorOf, optionalText } from './menu_fields';
 
-export interface MenuItemFields {
-  readonly key: string;
-  readonly title: string;
-  readonly short: string;
-  readonly subtitle?: string;
-  /** A glyph name of the icon set. */
-  readonly icon: string;
-  /** 0xAARRGGBB. */
-  readonly color: Color;
-  /** "native", "web" or another kind the server names; never empty. */
-  readonly kind: string;
-  /** An in-app route such as "/exams". */
-  readonly nativeRoute?: string;
-  /** A school web path under "/app". */
-  readonly webPath?: string;
-  readonly deepLink: string;
-  /** The entry opens an input form. */
-  readonly input: boolean;
-  readonly quickAction: boolean;
-  readonly badge?: number;
-  readonly locked: boolean;
-  readonly lockReason?: string;
-  readonly moduleKey?: string;
-}
-
 /** One menu entry: a tab, an action, a quick action, a module item or a search target. */
-export class MenuItem implements MenuItemFields {
-  readonly key: string;
-  readonly title: string;
-  readonly short: string;
-  readonly subtitle: string | undefined;
-  readonly icon: string;
-  readonly color: Color;
-  readonly kind: string;
-  readonly nativeRoute: string | undefined;
-  readonly webPath: string | undefined;
-  readonly deepLink: string;
-  readonly input: boolean;
-  readonly quickAction: boolean;
-  readonly badge: number | undefined;
-  readonly locked: boolean;
-  readonly lockReason: string | undefined;
-  readonly moduleKey: string | undefined;
+export type MenuItem = Readonly<{
+  key: string;
+  title: string;
+  short: string;
+  subtitle: string | undefined;
+  /** A glyph name of the icon set. */
+  icon: string;
+  /** 0xAARRGGBB. */
+  color: Color;
+  /** "native", "web" or another kind the server names; never empty. */
+  kind: string;
+  /** An in-app route such as "/exams". */
+  nativeRoute: string | undefined;
+  /** A school web path under "/app". */
+  webPath: string | undefined;
+  deepLink: string;
+  /** The entry opens an input form. */
+  input: boolean;
+  quickAction: boolean;
+  badge: number | undefined;
+  locked: boolean;
+  lockReason: string | undefined;
+  moduleKey: string | undefined;
+}>;
 
-  constructor(fields: MenuItemFields) {
-    this.key = fields.key;
-    this.title = fields.title;
-    this.short = fields.short;
-    this.subtitle = fields.subtitle;
-    this.icon = fields.icon;
-    this.color = fields.color;
-    this.kind = fields.kind;
-    this.nativeRoute = fields.nativeRoute;
-    this.webPath = fields.webPath;
-    this.deepLink = fields.deepLink;
-    this.input = fields.input;
-    this.quickAction = fields.quickAction;
-    this.badge = fields.badge;
-    this.locked = fields.locked;
-    this.lockReason = fields.lockReason;
-    this.moduleKey = fields.moduleKey;
-  }
-
+export const MenuItem = {
   /** Reads one entry; inside a module's section the module's key is handed down and wins. */
-  static fromJson(json: JsonObject, moduleKey?: string): MenuItem {
+  fromJson(json: JsonObject, moduleKey?: string): MenuItem {
     // "label" is the older name of the title; an empty title is kept as sent.
     const title = asStr(json.title ?? json.label, 'Menu');
     const nativeRoute = optionalText(json.native_route);
-    return new MenuItem({
+    return {
       key: asStr(json.key).trim(),
       title,
       short: asStr(json.short, title),
@@ -91,47 +55,40 @@ export class MenuItem implements MenuItemFields {
       locked: asBool(json.locked),
       lockReason: optionalText(json.lock_reason),
       moduleKey: moduleKey ?? optionalText(json.module_key),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      key: this.key,
-      title: this.title,
-      short: this.short,
-      subtitle: this.subtitle ?? null,
-      icon: this.icon,
-      color: colorToHex(this.color),
-      kind: this.kind,
-      native_route: this.nativeRoute ?? null,
-      web_path: this.webPath ?? null,
-      deep_link: this.deepLink,
-      input: this.input,
-      quick_action: this.quickAction,
-      badge: this.badge ?? null,
-      locked: this.locked,
-      lock_reason: this.lockReason ?? null,
     };
-    if (this.moduleKey !== undefined) json.module_key = this.moduleKey;
+  },
+
+  toJson(item: MenuItem): JsonObject {
+    const json: JsonObject = {
+      key: item.key,
+      title: item.title,
+      short: item.short,
+      subtitle: item.subtitle ?? null,
+      icon: item.icon,
+      color: colorToHex(item.color),
+      kind: item.kind,
+      native_route: item.nativeRoute ?? null,
+      web_path: item.webPath ?? null,
+      deep_link: item.deepLink,
+      input: item.input,
+      quick_action: item.quickAction,
+      badge: item.badge ?? null,
+      locked: item.locked,
+      lock_reason: item.lockReason ?? null,
+    };
+    if (item.moduleKey !== undefined) json.module_key = item.moduleKey;
     return json;
-  }
+  },
 
   /** The notifications entry, whose tab shows the unread count. */
-  get isNotifications(): boolean {
-    return this.key === 'notifikasi' || this.key === 'notifications' || this.title === 'Notifikasi';
-  }
+  isNotifications: (item: MenuItem): boolean =>
+    item.key === 'notifikasi' || item.key === 'notifications' || item.title === 'Notifikasi',
 
   /** Students scan at their own scanner, not the teachers' point scanner. */
-  forProfile(profile: AppProfile): MenuItem {
-    return profile === AppProfile.siswa && this.nativeRoute === '/poin/scan'
-      ? this.copyWith({ nativeRoute: '/scan' })
-      : this;
-  }
-
-  copyWith(changes: Partial<MenuItemFields>): MenuItem {
-    return new MenuItem({ ...this, ...changes });
-  }
-}
+  forProfile(item: MenuItem, profile: AppProfile): MenuItem {
+    return profile === AppProfile.siswa && item.nativeRoute === '/poin/scan' ? { ...item, nativeRoute: '/scan' } : item;
+  },
+};
 
 /** The entries of a list whose key is not empty. */
 export function menuItemsOf(list: readonly JsonObject[], moduleKey?: string): MenuItem[] {

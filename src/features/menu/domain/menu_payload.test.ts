@@ -13,20 +13,18 @@ const item = (json: JsonObject, moduleKey?: string) => MenuItem.fromJson(json, m
 
 describe('MenuItem.fromJson', () => {
   it('has its defaults', () => {
-    expect(item({ key: ' absen ' })).toEqual(
-      new MenuItem({
-        key: 'absen',
-        title: 'Menu',
-        short: 'Menu',
-        icon: 'squaresFour',
-        color: BRAND_BLUE,
-        kind: 'web',
-        deepLink: '',
-        input: false,
-        quickAction: false,
-        locked: false,
-      }),
-    );
+    expect(item({ key: ' absen ' })).toEqual({
+      key: 'absen',
+      title: 'Menu',
+      short: 'Menu',
+      icon: 'squaresFour',
+      color: BRAND_BLUE,
+      kind: 'web',
+      deepLink: '',
+      input: false,
+      quickAction: false,
+      locked: false,
+    });
   });
 
   it.each<[JsonObject, string]>([
@@ -106,7 +104,7 @@ describe('MenuItem rules', () => {
     [{ key: 'Notifikasi' }, false],
     [{ key: 'pesan', title: 'notifikasi' }, false],
   ])('%j is the notifications entry: %p', (json, expected) => {
-    expect(item(json).isNotifications).toBe(expected);
+    expect(MenuItem.isNotifications(item(json))).toBe(expected);
   });
 
   it.each<[AppProfile, string, string]>([
@@ -116,7 +114,7 @@ describe('MenuItem rules', () => {
     [AppProfile.guru, '/poin/scan', '/poin/scan'],
   ])('for %p the route %p becomes %p', (profile, route, expected) => {
     const original = item({ key: 'pindai', native_route: route });
-    const adapted = original.forProfile(profile);
+    const adapted = MenuItem.forProfile(original, profile);
     expect(adapted.nativeRoute).toBe(expected);
     expect(adapted.key).toBe('pindai');
     expect(original.nativeRoute).toBe(route);
@@ -124,9 +122,8 @@ describe('MenuItem rules', () => {
 
   it('copies with fields replaced', () => {
     const original = item({ key: 'a', title: 'A', web_path: '/app/a' });
-    const copy = original.copyWith({ title: 'B', webPath: undefined });
+    const copy: MenuItem = { ...original, title: 'B', webPath: undefined };
     expect(copy).toMatchObject({ key: 'a', title: 'B', webPath: undefined, short: 'A' });
-    expect(copy).toBeInstanceOf(MenuItem);
   });
 });
 
@@ -177,7 +174,7 @@ describe('MenuModule.fromJson', () => {
       ['utama', 'Utama'],
       ['', ''],
     ]);
-    expect(module.items.map((i) => [i.key, i.moduleKey])).toEqual([
+    expect(MenuModule.items(module).map((i) => [i.key, i.moduleKey])).toEqual([
       ['input', 'e_poin'],
       ['riwayat', 'e_poin'],
     ]);
@@ -329,9 +326,9 @@ describe('the cached form', () => {
 
   it('reads back as the same model, its colours opaque', () => {
     const payload = MenuPayload.fromJson(document);
-    const written = payload.toJson();
+    const written = MenuPayload.toJson(payload);
     const again = MenuPayload.fromJson(JSON.parse(JSON.stringify(written)));
-    expect(again.toJson()).toEqual(written);
+    expect(MenuPayload.toJson(again)).toEqual(written);
     expect(again.layout.bottomNav[0].color).toBe(0xff4361ee);
     expect(again.profile).toBe(AppProfile.orangTua);
     expect(again.layout.exam?.startsAt?.toISOString()).toBe('2025-03-10T00:30:00.000Z');
@@ -339,7 +336,7 @@ describe('the cached form', () => {
   });
 
   it('writes the members under their own names', () => {
-    const written = MenuPayload.fromJson(document).toJson();
+    const written = MenuPayload.toJson(MenuPayload.fromJson(document));
     expect(written).toMatchObject({ version: 2, profile: 'orang_tua', roles: ['orang_tua'], profiles: ['orang_tua'] });
     expect(written.extra).toBeUndefined();
     expect(written.flags).toEqual({ guru_mapel: false, wali_kelas: true, bk: true });
@@ -384,13 +381,13 @@ describe('the cached form', () => {
       layout: { exam: { enabled: true, next: { starts_at: '2025-03-10T07:30:00Z' } } },
     });
     expect(payload.layout.exam?.startsAt).toBeDefined();
-    const written = payload.toJson().layout as JsonObject;
+    const written = MenuPayload.toJson(payload).layout as JsonObject;
     expect((written.exam as JsonObject).next).toBeNull();
-    expect(MenuPayload.fromJson(payload.toJson()).layout.exam?.startsAt).toBeUndefined();
+    expect(MenuPayload.fromJson(MenuPayload.toJson(payload)).layout.exam?.startsAt).toBeUndefined();
   });
 
   it('writes none values as null and an action button or exam highlight that is missing as null', () => {
-    const written = MenuPayload.fromJson({}).toJson();
+    const written = MenuPayload.toJson(MenuPayload.fromJson({}));
     expect(written.layout).toEqual({ bottom_nav: [], fab: null, quick_actions: [], home_cards: [], exam: null });
   });
 });
@@ -422,7 +419,7 @@ describe('finding entries', () => {
   });
 
   it.each([' e-poin ', 'E_POIN', 'e_poin'])('finds the first module for %p', (key) => {
-    expect(payload.moduleByKey(key)?.key).toBe('E_Poin');
+    expect(MenuPayload.moduleByKey(payload, key)?.key).toBe('E_Poin');
   });
 
   it.each<[string, string, string | undefined]>([
@@ -437,6 +434,6 @@ describe('finding entries', () => {
     ['nav', 'profil', undefined],
     ['absen', 'input', undefined],
   ])('findItem(%p, %p) gives %p', (moduleKey, itemKey, title) => {
-    expect(payload.findItem(moduleKey, itemKey)?.title).toBe(title);
+    expect(MenuPayload.findItem(payload, moduleKey, itemKey)?.title).toBe(title);
   });
 });

@@ -18,59 +18,60 @@ function fold(key: string): string {
 }
 
 /** The signed-in user's menu: what they can reach and where it sits. */
-export class MenuPayload {
-  constructor(
-    readonly version: number,
-    readonly profile: AppProfile,
-    /** Raw role strings. */
-    readonly roles: readonly string[],
-    readonly flags: MenuFlags,
-    readonly layout: MenuLayout,
-    readonly modules: readonly MenuModule[],
-    readonly search: readonly MenuSearchEntry[],
-    /** Profile keys. */
-    readonly profiles: readonly string[],
-  ) {}
+export type MenuPayload = Readonly<{
+  version: number;
+  profile: AppProfile;
+  /** Raw role strings. */
+  roles: readonly string[];
+  flags: MenuFlags;
+  layout: MenuLayout;
+  modules: readonly MenuModule[];
+  search: readonly MenuSearchEntry[];
+  /** Profile keys. */
+  profiles: readonly string[];
+}>;
 
-  static fromJson(json: JsonObject): MenuPayload {
-    return new MenuPayload(
-      asInt(json.version, 1),
-      AppProfile.tryParse(asString(json.profile)) ?? AppProfile.siswa,
-      asStringList(json.roles),
-      MenuFlags.fromJson(asJson(json.flags)),
-      MenuLayout.fromJson(asJson(json.layout)),
-      asJsonList(json.modules)
+export const MenuPayload = {
+  fromJson(json: JsonObject): MenuPayload {
+    return {
+      version: asInt(json.version, 1),
+      profile: AppProfile.tryParse(asString(json.profile)) ?? AppProfile.siswa,
+      roles: asStringList(json.roles),
+      flags: MenuFlags.fromJson(asJson(json.flags)),
+      layout: MenuLayout.fromJson(asJson(json.layout)),
+      modules: asJsonList(json.modules)
         .map(MenuModule.fromJson)
         .filter((module) => module.key !== ''),
-      asJsonList(json.search).map(MenuSearchEntry.fromJson),
-      asStringList(json.profiles),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      version: this.version,
-      profile: AppProfile.key(this.profile),
-      roles: [...this.roles],
-      flags: this.flags.toJson(),
-      layout: this.layout.toJson(),
-      modules: this.modules.map((module) => module.toJson()),
-      search: this.search.map((entry) => entry.toJson()),
-      profiles: [...this.profiles],
+      search: asJsonList(json.search).map(MenuSearchEntry.fromJson),
+      profiles: asStringList(json.profiles),
     };
-  }
+  },
 
-  moduleByKey(key: string): MenuModule | undefined {
-    return this.modules.find((module) => sameKey(module.key, key));
-  }
+  toJson(payload: MenuPayload): JsonObject {
+    return {
+      version: payload.version,
+      profile: AppProfile.key(payload.profile),
+      roles: [...payload.roles],
+      flags: MenuFlags.toJson(payload.flags),
+      layout: MenuLayout.toJson(payload.layout),
+      modules: payload.modules.map(MenuModule.toJson),
+      search: payload.search.map(MenuSearchEntry.toJson),
+      profiles: [...payload.profiles],
+    };
+  },
+
+  moduleByKey(payload: MenuPayload, key: string): MenuModule | undefined {
+    return payload.modules.find((module) => sameKey(module.key, key));
+  },
 
   /** The entry a menu link names: a module's item, else a search entry's target. */
-  findItem(moduleKey: string, itemKey: string): MenuItem | undefined {
-    const item = this.moduleByKey(moduleKey)?.items.find((i) => sameKey(i.key, itemKey));
+  findItem(payload: MenuPayload, moduleKey: string, itemKey: string): MenuItem | undefined {
+    const module = MenuPayload.moduleByKey(payload, moduleKey);
+    const item = module && MenuModule.items(module).find((i) => sameKey(i.key, itemKey));
     if (item) return item;
-    return this.search.find(
+    return payload.search.find(
       (entry) =>
         sameKey(entry.moduleKey, moduleKey) && (sameKey(entry.key, itemKey) || sameKey(entry.target.key, itemKey)),
     )?.target;
-  }
-}
+  },
+};

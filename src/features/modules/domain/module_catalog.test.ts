@@ -5,6 +5,7 @@ import type { JsonObject } from '@/core/utils/json_readers';
 
 import { ModuleCatalog } from './module_catalog';
 import { ModuleEntry } from './module_entry';
+import { ModuleInfo } from './module_info';
 
 const entry = (json: JsonObject) => ModuleEntry.fromJson(json);
 
@@ -73,13 +74,13 @@ describe('the catalogue', () => {
       label,
       glyph: AppGlyphs[glyph],
       category,
-      tone,
       webPath,
       nativeRoute,
       aliases,
       locked: false,
     });
-    expect(module?.color).toBe(CategoryHues.of(category));
+    expect(module && ModuleInfo.tone(module)).toBe(tone);
+    expect(module && ModuleInfo.color(module)).toBe(CategoryHues.of(category));
     for (const alias of aliases) expect(ModuleCatalog.of(alias)).toBe(module);
   });
 });

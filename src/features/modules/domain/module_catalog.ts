@@ -2,17 +2,17 @@ import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 
 import { CATALOGUE } from './module_catalog_table';
 import type { ModuleEntry } from './module_entry';
-import { ModuleInfo } from './module_info';
+import type { ModuleInfo } from './module_info';
 import { canonicalModuleKey } from './module_key';
 import { isAllowedWebPath } from '@/core/router/web_path_rule';
 
 /** What `forUser` reads of a user profile. */
-export interface ModuleHolder {
+export type ModuleHolder = Readonly<{
   /** Module keys ("modules"). */
-  readonly modules: readonly string[];
+  modules: readonly string[];
   /** Server module entries ("modules_detail"). */
-  readonly modulesDetail: readonly ModuleEntry[];
-}
+  modulesDetail: readonly ModuleEntry[];
+}>;
 
 let byKey: ReadonlyMap<string, ModuleInfo> | undefined;
 
@@ -65,13 +65,18 @@ export const ModuleCatalog = {
     const t = key.trim().toLowerCase();
     const known = index().get(t) ?? index().get(canonicalModuleKey(t));
     if (known) return known;
-    return new ModuleInfo({
+    return {
       key: t,
       label: prettyLabel(t),
       glyph: AppGlyphs.squaresFour,
       webPath: `/app/${t}`,
       category: 'core',
-    });
+      nativeRoute: undefined,
+      description: undefined,
+      aliases: [],
+      locked: false,
+      lockReason: undefined,
+    };
   },
 
   /** The catalogue module of a key or alias, or none. */
@@ -83,7 +88,7 @@ export const ModuleCatalog = {
   /** A server entry merged with what the catalogue knows of its module. */
   resolve(entry: ModuleEntry): ModuleInfo {
     const base = ModuleCatalog.of(entry.key);
-    return new ModuleInfo({
+    return {
       key: base.key,
       label: entry.label ?? base.label,
       glyph: base.glyph,
@@ -93,7 +98,10 @@ export const ModuleCatalog = {
       // The catalogue's native screen is not carried over: an entry opens natively only when the server says so.
       nativeRoute: entry.nativeRoute,
       description: entry.description,
-    });
+      aliases: [],
+      locked: false,
+      lockReason: undefined,
+    };
   },
 
   forKeys(keys: readonly string[]): ModuleInfo[] {

@@ -1,6 +1,6 @@
 import { AppGlyphs, type GlyphName } from '@/core/icons/app_glyphs.generated';
 
-import { ModuleInfo } from './module_info';
+import type { ModuleInfo } from './module_info';
 
 // The 28 modules the app knows, in catalogue order. Only e_jadwal has a native screen.
 const ROWS: readonly (readonly [string, string, GlyphName, string, string, string | undefined, readonly string[]])[] = [
@@ -35,6 +35,16 @@ const ROWS: readonly (readonly [string, string, GlyphName, string, string, strin
 ];
 
 export const CATALOGUE: readonly ModuleInfo[] = ROWS.map(
-  ([key, label, glyph, category, webPath, nativeRoute, aliases]) =>
-    new ModuleInfo({ key, label, glyph: AppGlyphs[glyph], category, webPath, nativeRoute, aliases }),
+  ([key, label, glyph, category, webPath, nativeRoute, aliases]) => ({
+    key,
+    label,
+    glyph: AppGlyphs[glyph],
+    category,
+    webPath,
+    nativeRoute,
+    description: undefined,
+    aliases,
+    locked: false,
+    lockReason: undefined,
+  }),
 );

@@ -11,7 +11,14 @@ describe('ModuleEntry', () => {
         native_route: '/poin/saya',
         web_path: 'null',
       }),
-    ).toEqual(new ModuleEntry('e_poin', 'e-Poin', undefined, undefined, '/poin/saya', 'null'));
+    ).toEqual({
+      key: 'e_poin',
+      label: 'e-Poin',
+      description: undefined,
+      category: undefined,
+      nativeRoute: '/poin/saya',
+      webPath: 'null',
+    });
   });
 
   it('reads a number key as its digits', () => {
@@ -30,7 +37,7 @@ describe('ModuleEntry', () => {
 
   it('writes all six members and reads them back', () => {
     const entry = ModuleEntry.fromJson({ key: 'cbt', label: 'Ujian', web_path: '/app/cbt' });
-    expect(entry.toJson()).toEqual({
+    expect(ModuleEntry.toJson(entry)).toEqual({
       key: 'cbt',
       label: 'Ujian',
       description: null,
@@ -38,6 +45,6 @@ describe('ModuleEntry', () => {
       native_route: null,
       web_path: '/app/cbt',
     });
-    expect(ModuleEntry.fromJson(entry.toJson())).toEqual(entry);
+    expect(ModuleEntry.fromJson(ModuleEntry.toJson(entry))).toEqual(entry);
   });
 });

@@ -1,45 +1,45 @@
 import { asJsonList, asStr, asString, type JsonObject } from '@/core/utils/json_readers';
 
 /** A module as the school server describes it (the profile's "modules_detail", GET "modules"). */
-export class ModuleEntry {
-  constructor(
-    readonly key: string,
-    readonly label?: string,
-    readonly description?: string,
-    readonly category?: string,
-    readonly nativeRoute?: string,
-    readonly webPath?: string,
-  ) {}
+export type ModuleEntry = Readonly<{
+  key: string;
+  label: string | undefined;
+  description: string | undefined;
+  category: string | undefined;
+  nativeRoute: string | undefined;
+  webPath: string | undefined;
+}>;
 
-  static fromJson(json: JsonObject): ModuleEntry {
-    return new ModuleEntry(
-      asStr(json.key).trim(),
-      blankToNull(asString(json.label)),
-      blankToNull(asString(json.description)),
-      blankToNull(asString(json.category)),
-      blankToNull(asString(json.native_route)),
-      blankToNull(asString(json.web_path)),
-    );
-  }
+export const ModuleEntry = {
+  fromJson(json: JsonObject): ModuleEntry {
+    return {
+      key: asStr(json.key).trim(),
+      label: blankToNull(asString(json.label)),
+      description: blankToNull(asString(json.description)),
+      category: blankToNull(asString(json.category)),
+      nativeRoute: blankToNull(asString(json.native_route)),
+      webPath: blankToNull(asString(json.web_path)),
+    };
+  },
 
   /** The map entries of a list, in order; entries without a key are dropped. */
-  static listFrom(value: unknown): ModuleEntry[] {
+  listFrom(value: unknown): ModuleEntry[] {
     return asJsonList(value)
       .map(ModuleEntry.fromJson)
       .filter((entry) => entry.key !== '');
-  }
+  },
 
-  toJson(): JsonObject {
+  toJson(entry: ModuleEntry): JsonObject {
     return {
-      key: this.key,
-      label: this.label ?? null,
-      description: this.description ?? null,
-      category: this.category ?? null,
-      native_route: this.nativeRoute ?? null,
-      web_path: this.webPath ?? null,
+      key: entry.key,
+      label: entry.label ?? null,
+      description: entry.description ?? null,
+      category: entry.category ?? null,
+      native_route: entry.nativeRoute ?? null,
+      web_path: entry.webPath ?? null,
     };
-  }
-}
+  },
+};
 
 function blankToNull(text: string | undefined): string | undefined {
   const t = text?.trim();

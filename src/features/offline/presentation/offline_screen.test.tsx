@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { overrideValue } from '@/core/di/container';
 import {
   activeSchoolPrefs,
   appRouteContext,
   routerTestContainer,
   storedSession,
-} from '@/core/router/testing/router_test_container';
+} from '@/app_routing/testing/router_test_container';
+import { overrideValue } from '@/core/di/container';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 import { brandIntroEnabledProvider } from '@/features/splash/application/brand_intro_choice';
 

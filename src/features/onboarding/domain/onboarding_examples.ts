@@ -1,11 +1,11 @@
 // Sample texts of the onboarding pages: what a user may type, and how the product's site is titled.
 
 /** An example query of the idle search page. */
-export interface ExampleQuery {
-  readonly glyph: 'hash' | 'globe' | 'graduationCap';
-  readonly label: string;
-  readonly query: string;
-}
+export type ExampleQuery = Readonly<{
+  glyph: 'hash' | 'globe' | 'graduationCap';
+  label: string;
+  query: string;
+}>;
 
 export const EXAMPLE_QUERIES: readonly ExampleQuery[] = [
   { glyph: 'hash', label: '20211234', query: '20211234' },

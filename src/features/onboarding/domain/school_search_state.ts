@@ -13,15 +13,15 @@ export enum SearchPhase {
   error = 'error',
 }
 
-export interface SchoolSearchState {
+export type SchoolSearchState = Readonly<{
   /** The trimmed text this state belongs to. */
-  readonly query: string;
-  readonly phase: SearchPhase;
+  query: string;
+  phase: SearchPhase;
   /** The last search's schools; in `loading` those of the state before (none after a retry). */
-  readonly results: readonly School[];
+  results: readonly School[];
   /** Set only in `error`. */
-  readonly failure: AppFailure | undefined;
-}
+  failure: AppFailure | undefined;
+}>;
 
 export const initialSchoolSearchState: SchoolSearchState = Object.freeze({
   query: '',

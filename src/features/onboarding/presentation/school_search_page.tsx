@@ -6,7 +6,6 @@ import { useContainer, useEntry } from '@/core/di/react';
 import { RateLimitedFailure } from '@/core/error/app_failure';
 import { Haptics } from '@/core/platform/haptics';
 import { useNavigationContext } from '@/core/router/navigation_context';
-import { openConfirmSchool } from '@/core/router/navigation_functions';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { Routes } from '@/core/router/routes';
 import { toCss } from '@/core/theme/color';
@@ -17,6 +16,7 @@ import { useOverlay } from '@/core/widgets/overlay_host';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
 
+import { openConfirmSchool } from '../application/confirm_school_navigation';
 import { schoolSearchProvider } from '../application/onboarding_providers';
 import { PRODUCT_SITE_TITLE } from '../domain/onboarding_examples';
 import { SearchPhase } from '../domain/school_search_state';

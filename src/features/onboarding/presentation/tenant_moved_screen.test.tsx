@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { setUpTests } from 'react-native-reanimated';
 
+import { activeSchoolPrefs, appRouteContext, routerTestContainer } from '@/app_routing/testing/router_test_container';
 import { overrideValue } from '@/core/di/container';
 import { schoolRepositoryProvider } from '@/core/di/network_providers';
 import { tenantMovedProvider, tenantProvider } from '@/core/di/tenant_providers';
 import { NetworkFailure } from '@/core/error/app_failure';
-import { activeSchoolPrefs, appRouteContext, routerTestContainer } from '@/core/router/testing/router_test_container';
 import { School } from '@/core/tenant/school';
 
 import { TenantMovedScreen } from './tenant_moved_screen';
@@ -14,7 +14,7 @@ import { FakeDirectory, isBusy, renderOnboarding, SMAN1 } from './testing/onboar
 
 setUpTests();
 
-const MOVED = School.fromJson({ ...SMAN1.toJson(), domain: 'baru.sch.id', base_url: null, api_base_url: null });
+const MOVED = School.fromJson({ ...School.toJson(SMAN1), domain: 'baru.sch.id', base_url: null, api_base_url: null });
 const NOT_FOUND_AGAIN = /Alamat baru belum ditemukan\. Cari sekolahmu secara manual\./;
 
 beforeEach(() => {

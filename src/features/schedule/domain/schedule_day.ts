@@ -5,18 +5,18 @@ import { firstPresent, isJsonObject } from '@/core/utils/json_fields';
 import { ScheduleItem } from './schedule_item';
 
 /** One day of lessons, the answer of the schedule request. */
-export class ScheduleDay {
-  constructor(
-    readonly items: readonly ScheduleItem[],
-    readonly holiday: boolean,
-  ) {}
+export type ScheduleDay = Readonly<{
+  items: readonly ScheduleItem[];
+  holiday: boolean;
+}>;
 
+export const ScheduleDay = {
   /** Reads the answer body, or its "data" member when that is an object. */
-  static fromJson(body: JsonObject): ScheduleDay {
+  fromJson(body: JsonObject): ScheduleDay {
     const json = isJsonObject(body.data) ? body.data : body;
-    return new ScheduleDay(
-      asJsonList(json.items).map(ScheduleItem.fromJson),
-      asBool(firstPresent(json, 'holiday', 'is_holiday')),
-    );
-  }
-}
+    return {
+      items: asJsonList(json.items).map(ScheduleItem.fromJson),
+      holiday: asBool(firstPresent(json, 'holiday', 'is_holiday')),
+    };
+  },
+};

@@ -5,9 +5,15 @@ import { ScheduleItem } from './schedule_item';
 
 describe('ScheduleItem', () => {
   it('has its defaults', () => {
-    expect(ScheduleItem.fromJson({})).toEqual(
-      new ScheduleItem('', 'Pelajaran', undefined, undefined, undefined, undefined, false),
-    );
+    expect(ScheduleItem.fromJson({})).toEqual({
+      time: '',
+      subject: 'Pelajaran',
+      teacher: undefined,
+      room: undefined,
+      className: undefined,
+      journalFilled: undefined,
+      isNow: false,
+    });
   });
 
   it.each<[JsonObject, string]>([

@@ -3,31 +3,31 @@ import { asBool, asStr, type JsonObject } from '@/core/utils/json_readers';
 import { cleanedText, firstPresent } from '@/core/utils/json_fields';
 
 /** One lesson. Its time stays the server's text; views format it. */
-export class ScheduleItem {
-  constructor(
-    readonly time: string,
-    readonly subject: string,
-    readonly teacher?: string,
-    readonly room?: string,
-    readonly className?: string,
-    /** None when the server does not say. */
-    readonly journalFilled?: boolean,
-    readonly isNow: boolean = false,
-  ) {}
+export type ScheduleItem = Readonly<{
+  time: string;
+  subject: string;
+  teacher: string | undefined;
+  room: string | undefined;
+  className: string | undefined;
+  /** None when the server does not say. */
+  journalFilled: boolean | undefined;
+  isNow: boolean;
+}>;
 
-  static fromJson(json: JsonObject): ScheduleItem {
+export const ScheduleItem = {
+  fromJson(json: JsonObject): ScheduleItem {
     const journal = json.journal_filled;
-    return new ScheduleItem(
-      lessonTime(json),
-      asStr(json.subject, 'Pelajaran'),
-      cleanedText(json.teacher),
-      cleanedText(firstPresent(json, 'room', 'room_name')),
-      cleanedText(firstPresent(json, 'class_name', 'classroom', 'classroom_name')),
-      journal === null || journal === undefined ? undefined : asBool(journal),
-      asBool(json.is_now),
-    );
-  }
-}
+    return {
+      time: lessonTime(json),
+      subject: asStr(json.subject, 'Pelajaran'),
+      teacher: cleanedText(json.teacher),
+      room: cleanedText(firstPresent(json, 'room', 'room_name')),
+      className: cleanedText(firstPresent(json, 'class_name', 'classroom', 'classroom_name')),
+      journalFilled: journal === null || journal === undefined ? undefined : asBool(journal),
+      isNow: asBool(json.is_now),
+    };
+  },
+};
 
 function lessonTime(json: JsonObject): string {
   const time = cleanedText(json.time);

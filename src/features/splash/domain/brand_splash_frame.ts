@@ -11,22 +11,22 @@ function seg(t: number, a: number, b: number, curve: Curve = STANDARD): number {
 }
 
 /** Where every part of the brand picture is at animation position t (0 to 1). */
-export interface BrandSplashFrame {
+export type BrandSplashFrame = Readonly<{
   /** How far the tile's check is drawn. */
-  readonly tileProgress: number;
+  tileProgress: number;
   /** The swell of the tile, peaking at t = 0.61 and over by 0.70. */
-  readonly pulse: number;
+  pulse: number;
   /** How far the tile has risen and shrunk. */
-  readonly rise: number;
+  rise: number;
   /** Opacity (and settling) of the texts. */
-  readonly textReveal: number;
+  textReveal: number;
   /** The tile's side in logical pixels. */
-  readonly tileSide: number;
+  tileSide: number;
   /** How far the tile's centre sits above the middle of the screen. */
-  readonly tileLift: number;
+  tileLift: number;
   /** How far the text column still sits below its place. */
-  readonly textDrop: number;
-}
+  textDrop: number;
+}>;
 
 export function brandSplashFrame(t: number): BrandSplashFrame {
   const tileProgress = seg(t, 0.05, 0.6);

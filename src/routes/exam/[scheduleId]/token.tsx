@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/features/splash/presentation/placeholder_page';
+import { PlaceholderPage } from '@/core/widgets/placeholder_page';
 
 export default function ExamTokenRoute() {
   return <PlaceholderPage title="ExamTokenScreen" />;

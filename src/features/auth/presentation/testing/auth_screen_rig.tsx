@@ -4,9 +4,9 @@ import { act, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
+import { activeSchoolPrefs, routerTestContainer } from '@/app_routing/testing/router_test_container';
 import { overrideValue, type Container } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/react';
-import { activeSchoolPrefs, routerTestContainer } from '@/core/router/testing/router_test_container';
 import type { PrefValue } from '@/core/storage/shared_preferences';
 import { renderWidget } from '@/core/widgets/testing/render_widget';
 import { OverlayHost } from '@/core/widgets/overlay_host';
@@ -49,7 +49,7 @@ export function signedInAs(profile: string, { mustChangePassword = false } = {})
     profile,
     must_change_password: mustChangePassword,
   });
-  return new AuthResult('token-uji', undefined, user, undefined);
+  return { token: 'token-uji', expiresAt: undefined, user, serverTime: undefined };
 }
 
 export interface ScreenSetup {

@@ -15,6 +15,7 @@ import { SecureKeys } from '@/core/storage/secure_store';
 import { SharedPreferences } from '@/core/storage/shared_preferences';
 import { School } from '@/core/tenant/school';
 import { isJsonObject } from '@/core/utils/json_fields';
+import { outboxSessionWiring } from '@/app_outbox_session';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { SessionState } from '@/features/auth/domain/session_state';
 import { UserProfile } from '@/features/auth/domain/user_profile';
@@ -51,6 +52,7 @@ export async function signedInAt(
   let session = SessionState.signedOut;
   const container = new Container([
     overrideWith(sessionProvider, () => session),
+    outboxSessionWiring,
     overrideValue(sharedPreferencesProvider, options.preferences ?? SharedPreferences.inMemory()),
     overrideValue(appInfoProvider, new AppInfo('1.3.0', 26, 'device-demo', 'Google Pixel 8', '14', 'Pixel 8')),
     overrideValue(envProvider, new AppEnv(Flavor.prod, demo.apiBaseUrl)),
@@ -73,7 +75,7 @@ export async function signedInAt(
   await container.read(tenantProvider.notifier).select(chosen);
   const answer = await container
     .read(tenantHttpProvider)
-    .post('auth/login', { body: { username, password: DEMO_PASSWORD }, extra: { skipAuth: true } });
+    .post('auth/login', { body: { username, password: DEMO_PASSWORD }, flags: { skipAuth: true } });
   const body = isJsonObject(answer.data) ? answer.data : {};
   const token = typeof body.token === 'string' ? body.token : '';
   await secure.write(SecureKeys.token(school.tenantId), token);

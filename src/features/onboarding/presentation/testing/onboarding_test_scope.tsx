@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { MemorySecureStore } from '@/app_routing/testing/router_test_container';
 import { Container, overrideValue, type Override } from '@/core/di/container';
 import { secureStoreProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
 import { schoolRepositoryProvider } from '@/core/di/network_providers';
@@ -8,7 +9,6 @@ import { ContainerScope } from '@/core/di/react';
 import type { SchoolRepository } from '@/core/directory/school_repository';
 import type { AppFailure } from '@/core/error/app_failure';
 import { appNavigatorProvider } from '@/core/router/router_providers';
-import { MemorySecureStore } from '@/core/router/testing/router_test_container';
 import { RecordingNavigator } from '@/core/router/testing/recording_navigator';
 import { SharedPreferences, type PrefValue } from '@/core/storage/shared_preferences';
 import { School } from '@/core/tenant/school';
@@ -93,7 +93,7 @@ export function renderOnboarding(element: ReactElement, setup: ScopeSetup = {}) 
 }
 
 export function recentSchoolsPrefs(...schools: School[]): Record<string, PrefValue> {
-  return { 'tenant.recent': schools.map((s) => JSON.stringify(s.toJson())) };
+  return { 'tenant.recent': schools.map((s) => JSON.stringify(School.toJson(s))) };
 }
 
 /** Whether the `AppButton` with this test id shows its busy spinner. */

@@ -1,0 +1,202 @@
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import type { Container } from '@/core/di/container';
+import { appNavigatorProvider, navigationExtrasProvider } from '@/core/router/router_providers';
+import { tenantSuspendedProvider } from '@/features/auth/application/session_providers';
+import { AppProfile } from '@/features/auth/domain/app_profile';
+
+import {
+  activeSchoolPrefs,
+  appRouteContext,
+  DEMO_SCHOOL,
+  routerTestContainer,
+  storedSession,
+  type RouterTestSetup,
+} from './testing/router_test_container';
+
+async function settle() {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+async function renderApp(initialUrl: string, setup: RouterTestSetup = {}) {
+  const container = routerTestContainer(setup);
+  const view = renderRouter(appRouteContext(container), { initialUrl });
+  await settle();
+  return { container, view };
+}
+
+const teacher = { preferences: activeSchoolPrefs(), secure: storedSession(AppProfile.guru) };
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('the app routes under the guard', () => {
+  it('a fresh start lands on the onboarding page', async () => {
+    const { view } = await renderApp('/');
+    expect(view.getPathname()).toBe('/onboarding');
+    expect(screen.getByTestId('welcome')).toBeTruthy();
+  });
+
+  it('a stored school without a session lands on the login page', async () => {
+    const { view } = await renderApp('/', { preferences: activeSchoolPrefs() });
+    expect(view.getPathname()).toBe('/login');
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+  });
+
+  it('a stored session of a teacher lands on the home tab inside the shell', async () => {
+    const { view } = await renderApp('/', teacher);
+    expect(view.getPathname()).toBe('/home');
+    expect(screen.getByTestId('main-shell')).toBeTruthy();
+    expect(screen.getByText('HomeScreen')).toBeTruthy();
+  });
+
+  // A cold start passes the splash page, so these ask for their location once the app is ready.
+  async function openAsTeacher(location: string) {
+    const app = await renderApp('/', teacher);
+    act(() => router.push(location));
+    await settle();
+    return app;
+  }
+
+  it.each([
+    ['/presensi/mapel', '/absensi/mapel', 'MapelScreen'],
+    ['/jurnal/isi', '/jurnal', 'JurnalScreen'],
+    ['/tidak/ada', '/tidak/ada', 'Halaman tidak ditemukan'],
+    ['/tagihan/saya', '/tagihan/saya', 'TagihanSayaScreen'],
+    ['/tagihan/s-17', '/tagihan/s-17', 'TagihanScreen (child)'],
+    ['/modules/data%20induk', '/modules/data induk', 'ModuleHubScreen'],
+  ])('%s pushed from home shows the page at %s; back returns home', async (location, pathname, page) => {
+    const { view } = await openAsTeacher(location);
+    expect(view.getPathname()).toBe(pathname);
+    expect(screen.getByText(page)).toBeTruthy();
+    // A route's own redirect stands in for the pushed page: the pages beneath stay.
+    act(() => router.back());
+    await settle();
+    expect(view.getPathname()).toBe('/home');
+  });
+
+  it('"/profile/password" covers the shell; going back returns to the profile tab', async () => {
+    const { view } = await openAsTeacher('/profile');
+    expect(screen.getByTestId('main-shell')).toBeTruthy();
+    act(() => router.push('/profile/password'));
+    await settle();
+    expect(screen.getByTestId('change-password-page')).toBeTruthy();
+    expect(screen.queryByTestId('main-shell')).toBeNull();
+    act(() => router.back());
+    await settle();
+    expect(view.getPathname()).toBe('/profile');
+  });
+
+  it('a refused location is never rendered: the guard moves on before the page is built', async () => {
+    const { view } = await openAsTeacher('/web?path=%2Fadmin');
+    expect(view.getPathname()).toBe('/home');
+    expect(screen.queryByText('WebViewScreen')).toBeNull();
+  });
+
+  it('a menu link that arrived during the start opens once the app is ready', async () => {
+    const { view } = await renderApp('/m/poin/input', teacher);
+    expect(view.getPathname()).toBe('/m/poin/input');
+    expect(screen.getByText('MenuDeepLinkScreen')).toBeTruthy();
+  });
+});
+
+// Pages pushed from home: the shell's own stack, the root stack above the shell, or both.
+const STACKS: [string, string[]][] = [
+  ['root pages over the shell', ['/poin/riwayat', '/about']],
+  ['pages inside the shell', ['/modules/data%20induk', '/cari']],
+  ['a shell page and a root page above it', ['/modules/data%20induk', '/about']],
+];
+
+describe.each(STACKS)('with %s', (_name, pages) => {
+  async function stackUp(container: Container) {
+    const navigator = container.read(appNavigatorProvider);
+    for (const page of pages) {
+      act(() => void navigator.push(page));
+      await settle();
+    }
+    expect(router.canGoBack()).toBe(true);
+  }
+
+  it('go to a tab path leaves nothing beneath it', async () => {
+    const { view, container } = await renderApp('/', teacher);
+    await stackUp(container);
+    act(() => container.read(appNavigatorProvider).go('/schedule'));
+    await settle();
+    expect(view.getPathname()).toBe('/schedule');
+    expect(screen.getByText('ScheduleScreen')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it("the guard's redirect to a status page leaves nothing beneath it", async () => {
+    const { view, container } = await renderApp('/', teacher);
+    await stackUp(container);
+    act(() => container.read(tenantSuspendedProvider.notifier).set(true));
+    await settle();
+    expect(view.getPathname()).toBe('/suspended');
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it("the guard's redirect home from a refused page leaves nothing beneath it", async () => {
+    const { view, container } = await renderApp('/', teacher);
+    await stackUp(container);
+    act(() => void container.read(appNavigatorProvider).push('/web?path=%2Fadmin'));
+    await settle();
+    expect(view.getPathname()).toBe('/home');
+    expect(screen.getByText('HomeScreen')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+  });
+});
+
+describe('the app navigator', () => {
+  it.each([
+    ['/poin/saya', 'PoinMilikScreen'],
+    ['/izin/s:9', 'IzinScreen (child)'],
+    ['/web?path=%2Fapp%2Fjurnal&title=Jurnal+Kelas', 'WebViewScreen'],
+  ])('a push of %s completes when its page is closed', async (location, page) => {
+    const { container } = await renderApp('/', teacher);
+    let closed = false;
+    act(() => {
+      void container
+        .read(appNavigatorProvider)
+        .push(location)
+        .then(() => {
+          closed = true;
+        });
+    });
+    await settle();
+    expect(screen.getByText(page)).toBeTruthy();
+    expect(closed).toBe(false);
+    act(() => router.back());
+    await settle();
+    expect(closed).toBe(true);
+  });
+});
+
+describe('the school confirmation sheet', () => {
+  it('without a school in memory goes to "/onboarding"', async () => {
+    const { view } = await renderApp('/onboarding/confirm');
+    expect(view.getPathname()).toBe('/onboarding');
+    expect(screen.queryByText('ConfirmSchoolScreen')).toBeNull();
+  });
+
+  it('opens over the onboarding page with the school handed over in memory', async () => {
+    const { view, container } = await renderApp('/onboarding');
+    container.read(navigationExtrasProvider).put('/onboarding/confirm', DEMO_SCHOOL);
+    act(() => router.push('/onboarding/confirm'));
+    await settle();
+    expect(view.getPathname()).toBe('/onboarding/confirm');
+    expect(screen.getByTestId('confirm-school-sheet')).toBeTruthy();
+    // Back on the search page, the school is gone: the sheet cannot be reopened without one.
+    act(() => router.back());
+    await settle();
+    expect(container.read(navigationExtrasProvider).schoolFor('/onboarding/confirm')).toBeUndefined();
+  });
+});

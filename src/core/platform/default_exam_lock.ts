@@ -1,7 +1,0 @@
-import type { ExamLockPlatform } from './exam_lock_platform';
-import { EXAM_EVENTS_CHANNEL, EXAM_LOCK_CHANNEL, MethodChannelExamLock } from './method_channel_exam_lock';
-import { nativeEventChannel, nativeMethodChannel } from './native_channel';
-
-export function defaultExamLock(): ExamLockPlatform & { dispose?(): void } {
-  return new MethodChannelExamLock(nativeMethodChannel(EXAM_LOCK_CHANNEL), nativeEventChannel(EXAM_EVENTS_CHANNEL));
-}

@@ -1,6 +1,0 @@
-import { typedAddressTarget } from './deep_link_location';
-import { FirstLoadLatch } from './first_load_latch';
-
-// In the browser the first location of a page load is whatever address was typed or followed: it
-// counts as a link from outside the app. Module state, so only a real page load starts it afresh.
-export const firstLoad = new FirstLoadLatch(typedAddressTarget);

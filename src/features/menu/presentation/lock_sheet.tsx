@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
+import { DuoIcon } from '@/core/icons/duo_icon';
+import { toTextStyle } from '@/core/theme/text_style';
+import { useAppTheme } from '@/core/theme/theme_context';
+import { showModalBottomSheet } from '@/core/widgets/modal_bottom_sheet';
+import type { OverlayController } from '@/core/widgets/overlay_host';
+import { SheetHandle } from '@/core/router/sheet_handle';
+
+export const LOCK_REASON_DEFAULT = 'Tidak termasuk paket sekolah';
+
+/** The lock sheet's text: the reason trimmed, or the package notice when there is none. */
+export function lockReasonText(reason: string | undefined): string {
+  const trimmed = reason?.trim() ?? '';
+  return trimmed !== '' ? trimmed : LOCK_REASON_DEFAULT;
+}
+
+function LockSheet({ reason, title }: { reason: string | undefined; title: string }) {
+  const theme = useAppTheme();
+  return (
+    <View testID="lock-sheet">
+      <SheetHandle />
+      <View style={styles.body}>
+        <DuoIcon glyph={AppGlyphs.lockSimple} size={28} color={theme.colorScheme.onSurface} duotoneOpacity={0} />
+        <Text style={[toTextStyle(theme.textTheme.titleMedium), styles.title]} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text
+          testID="lock-reason"
+          style={toTextStyle({ ...theme.textTheme.bodyMedium, color: theme.colorScheme.onSurfaceVariant })}
+        >
+          {lockReasonText(reason)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The sheet of a locked module or item; it has no buttons and closes by a tap outside or the back gesture. */
+export async function presentLockSheet(
+  overlay: OverlayController,
+  reason: string | undefined,
+  title: string,
+): Promise<void> {
+  await showModalBottomSheet<never>(overlay, {
+    barrierLabel: 'Tutup',
+    build: () => <LockSheet reason={reason} title={title} />,
+  });
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'flex-start', paddingLeft: 24, paddingRight: 24, paddingBottom: 28 },
+  title: { marginTop: 12, marginBottom: 8 },
+});

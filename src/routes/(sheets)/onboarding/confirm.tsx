@@ -1,0 +1,5 @@
+import { ConfirmSchoolPage } from '@/features/onboarding/presentation/confirm_school_screen';
+
+export default function ConfirmSchoolRoute() {
+  return <ConfirmSchoolPage />;
+}

@@ -1,0 +1,109 @@
+#!/usr/bin/env node
+// Fails when the parts of src/ import each other in a circle. The parts are src/core as a whole,
+// each src/features/<name> and each other folder src/<name> (the files at the top of src/ count as
+// one part, "src"). Core is one part: it may not import the others at all (the lint boundary), so
+// any circle through it is a fault; the circles among core's own folders are not judged here.
+// Tests and test rigs are left out: nothing imports them, so they close no circle of their own.
+//
+//   node tools/check_folder_cycles.mjs
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { cruise } from 'dependency-cruiser';
+import extractTSConfig from 'dependency-cruiser/config-utl/extract-ts-config';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+process.chdir(repoRoot);
+
+const TEST_FILES = ['\\.test\\.tsx?$', '/testing/', '^src/test_support/'];
+
+/** The part a source file belongs to, or undefined for anything outside src/. */
+export function folderOf(file) {
+  const m = /^src\/(?:features\/([^/]+)\/|([^/]+)\/)/.exec(file);
+  if (m === null) return file.startsWith('src/') ? 'src' : undefined;
+  return m[1] !== undefined ? `src/features/${m[1]}` : `src/${m[2]}`;
+}
+
+/** The circles of a graph (Tarjan's strongly connected components of more than one node). */
+export function circlesOf(edges) {
+  const nodes = [...new Set([...edges.keys(), ...[...edges.values()].flatMap((to) => [...to.keys()])])].sort();
+  const index = new Map();
+  const low = new Map();
+  const onStack = new Set();
+  const stack = [];
+  const circles = [];
+  let next = 0;
+  const visit = (node) => {
+    index.set(node, next);
+    low.set(node, next);
+    next++;
+    stack.push(node);
+    onStack.add(node);
+    for (const to of [...(edges.get(node)?.keys() ?? [])].sort()) {
+      if (!index.has(to)) {
+        visit(to);
+        low.set(node, Math.min(low.get(node), low.get(to)));
+      } else if (onStack.has(to)) {
+        low.set(node, Math.min(low.get(node), index.get(to)));
+      }
+    }
+    if (low.get(node) !== index.get(node)) return;
+    const circle = [];
+    let member;
+    do {
+      member = stack.pop();
+      onStack.delete(member);
+      circle.push(member);
+    } while (member !== node);
+    if (circle.length > 1) circles.push(circle.sort());
+  };
+  for (const node of nodes) if (!index.has(node)) visit(node);
+  return circles;
+}
+
+async function main() {
+  const result = await cruise(
+    ['src'],
+    {
+      tsPreCompilationDeps: true,
+      tsConfig: { fileName: 'tsconfig.json' },
+      exclude: { path: TEST_FILES },
+      doNotFollow: { path: 'node_modules' },
+    },
+    { extensions: ['.ts', '.tsx', '.js'] },
+    { tsConfig: extractTSConfig('tsconfig.json') },
+  );
+  if (typeof result.output === 'string') throw new Error('unexpected cruise output');
+
+  // folder -> folder -> one import that makes the edge, for the report
+  const edges = new Map();
+  for (const module of result.output.modules) {
+    const from = folderOf(module.source);
+    if (from === undefined) continue;
+    for (const dependency of module.dependencies) {
+      const to = folderOf(dependency.resolved);
+      if (to === undefined || to === from) continue;
+      if (!edges.has(from)) edges.set(from, new Map());
+      const targets = edges.get(from);
+      if (!targets.has(to)) targets.set(to, `${module.source} -> ${dependency.resolved}`);
+    }
+  }
+
+  const circles = circlesOf(edges);
+  if (circles.length === 0) {
+    process.stdout.write(`folder cycles: none among ${edges.size} parts of src\n`);
+    return;
+  }
+  for (const circle of circles) {
+    process.stderr.write(`parts of src in one circle: ${circle.join(', ')}\n`);
+    const members = new Set(circle);
+    for (const from of circle) {
+      for (const [to, example] of edges.get(from) ?? []) {
+        if (members.has(to)) process.stderr.write(`  ${from} -> ${to}  (${example})\n`);
+      }
+    }
+  }
+  process.exitCode = 1;
+}
+
+await main();
