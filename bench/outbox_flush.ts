@@ -3,7 +3,7 @@
 // by the input repository without the outbox.
 //
 //   node tools/with_demo_cert.mjs tsx bench/outbox_flush.ts [--jobs 1000] [--rounds 3]
-//   node tools/with_demo_cert.mjs tsx bench/outbox_flush.ts --quick   # one small run, figures not for comparing
+//   node tools/with_demo_cert.mjs tsx bench/outbox_flush.ts --quick   # (CI) one small round, figures not for comparing
 //
 // Node's fetch trusts the demo server only with NODE_EXTRA_CA_CERTS naming its certificate, which
 // the wrapper sets.
