@@ -17,7 +17,10 @@ export interface LoggedRequest {
   query: Record<string, string>;
   /** Header names in lower case; repeated headers joined with ", ". */
   headers: Record<string, string>;
-  /** Decoded JSON body, the text of any other body, or null without one. */
+  /**
+   * Decoded JSON body; a multipart body as `{ multipart: [...] }`, its parts in the order sent (files
+   * by name, type, size and hash); the text of any other body; null without one.
+   */
   body: unknown;
   /** Status of the answer; null while unanswered or when the connection was dropped. */
   status: number | null;

@@ -26,10 +26,12 @@ import {
   originOf,
   plainAddress,
 } from './hosts';
+import { multipartBoundary, parseMultipart } from './multipart';
 import type { LoggedRequest } from './request_log';
 import { Router, type Area } from './router';
 import { registerSchoolAuth } from './school_auth';
-import { schoolGate, tenantNotFound } from './school_gate';
+import { registerSchoolInput } from './school_input';
+import { lateAnswer, schoolGate, tenantNotFound } from './school_gate';
 import { authenticate } from './school_users';
 import { registerWebPages, webPageNotFound } from './web_pages';
 import { DemoWorld, type SchoolState } from './world';
@@ -42,6 +44,7 @@ const API_AREAS: ((router: Router) => void)[] = [
   registerExamApi,
   registerExamPages,
   registerWebPages,
+  registerSchoolInput,
 ];
 
 const MAX_BODY_BYTES = 8 * 1024 * 1024;
@@ -228,7 +231,7 @@ async function handle(
   } else {
     reply = decoded.ok
       ? await produce(target, method, url, req, requestId, host, decoded.value, world, router)
-      : failure(400, 'bad_request', 'Format JSON tidak valid.');
+      : failure(400, 'bad_request', decoded.problem);
   }
 
   if (reply.kind === 'drop') {
@@ -278,7 +281,9 @@ async function produce(
       requestId,
       host,
     };
-    return await match.run({ req: apiRequest, school: target.school }, world);
+    const reply = await match.run({ req: apiRequest, school: target.school }, world);
+    if (target.school) await lateAnswer(target.school, world);
+    return reply;
   } catch (error) {
     if (error instanceof ReplyError) return error.reply;
     console.error(`demo server: ${method} ${url.pathname}: ${error instanceof Error ? error.message : String(error)}`);
@@ -300,8 +305,8 @@ function write(res: ServerResponse, reply: Exclude<Reply, { kind: 'drop' }>, bas
   res.end(text);
 }
 
-/** The body as text, or null when it is larger than the server takes. */
-function readBody(req: IncomingMessage): Promise<string | null> {
+/** The body's bytes, or null when it is larger than the server takes. */
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -311,18 +316,27 @@ function readBody(req: IncomingMessage): Promise<string | null> {
       if (size > MAX_BODY_BYTES) tooLarge = true;
       else chunks.push(chunk);
     });
-    req.on('end', () => resolve(tooLarge ? null : Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(tooLarge ? null : Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
-function decodeBody(text: string, contentType: string | undefined): { ok: boolean; value: unknown } {
-  if (text.length === 0) return { ok: true, value: null };
-  if (!/\bjson\b/i.test(contentType ?? '')) return { ok: true, value: text };
+/** JSON decoded, multipart split into its parts (see multipart.ts), any other body as text. */
+function decodeBody(raw: Buffer, contentType: string | undefined): { ok: boolean; value: unknown; problem: string } {
+  if (raw.length === 0) return { ok: true, value: null, problem: '' };
+  const boundary = multipartBoundary(contentType);
+  if (boundary !== null) {
+    const parts = parseMultipart(raw, boundary);
+    return parts
+      ? { ok: true, value: parts, problem: '' }
+      : { ok: false, value: null, problem: 'Format multipart tidak valid.' };
+  }
+  const text = raw.toString('utf8');
+  if (!/\bjson\b/i.test(contentType ?? '')) return { ok: true, value: text, problem: '' };
   try {
-    return { ok: true, value: JSON.parse(text) as unknown };
+    return { ok: true, value: JSON.parse(text) as unknown, problem: '' };
   } catch {
-    return { ok: false, value: text };
+    return { ok: false, value: text, problem: 'Format JSON tidak valid.' };
   }
 }
 
