@@ -29,6 +29,7 @@ import {
 import type { LoggedRequest } from './request_log';
 import { Router, type Area } from './router';
 import { registerSchoolAuth } from './school_auth';
+import { registerSchoolWebSession } from './school_web_session';
 import { schoolGate, tenantNotFound } from './school_gate';
 import { authenticate } from './school_users';
 import { registerWebPages, webPageNotFound } from './web_pages';
@@ -42,6 +43,8 @@ const API_AREAS: ((router: Router) => void)[] = [
   registerExamApi,
   registerExamPages,
   registerWebPages,
+  // Last: its module pages take any "/app/<name>" that no page before it answers.
+  registerSchoolWebSession,
 ];
 
 const MAX_BODY_BYTES = 8 * 1024 * 1024;

@@ -6,6 +6,7 @@ import { DEMO_SCHOOLS, type AccountFixture, type DemoSchoolFixture } from './fix
 import { MOVED_HOST } from './hosts';
 import { RequestLog } from './request_log';
 import { SessionStore } from './sessions';
+import { WebSessionStore } from './web_sessions';
 
 export const DIRECTORY_MODES = ['normal', 'empty', 'server_error', 'maintenance', 'rate_limited', 'drop'] as const;
 export type DirectoryModeKind = (typeof DIRECTORY_MODES)[number];
@@ -123,6 +124,7 @@ export interface SchoolState {
 export class DemoWorld {
   readonly log = new RequestLog();
   readonly sessions = new SessionStore();
+  readonly webSessions = new WebSessionStore();
   readonly exams = new ExamWorld();
   directory = defaultDirectoryMode();
   appConfig = defaultAppConfigMode();
@@ -150,6 +152,7 @@ export class DemoWorld {
       });
     }
     this.sessions.clear();
+    this.webSessions.clear();
     this.exams.reset();
     this.log.clear();
   }
