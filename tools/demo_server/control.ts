@@ -49,6 +49,8 @@ export interface DemoControl extends ExamControl {
   setSchool(tenantId: string, patch: SchoolPatch): SchoolMode;
   /** Revokes every token of the school; gives how many there were. */
   expireSessions(tenantId: string): number;
+  /** Ends every web session of the school (its pages send to the login page); gives how many there were. */
+  expireWebSessions(tenantId: string): number;
   requests(filter?: RequestFilter): LoggedRequest[];
   /** Gives how many entries were removed. */
   clearRequests(): number;
@@ -85,6 +87,10 @@ export function createControl(world: DemoWorld): DemoControl {
     expireSessions: (tenantId) => {
       schoolNamed(world, tenantId);
       return world.sessions.revokeTenant(tenantId);
+    },
+    expireWebSessions: (tenantId) => {
+      schoolNamed(world, tenantId);
+      return world.webSessions.endTenant(tenantId);
     },
     requests: (filter) => world.log.list(filter),
     clearRequests: () => world.log.clear(),
@@ -126,6 +132,11 @@ export function registerControl(router: Router, control: DemoControl): void {
     'POST',
     'schools/:tenantId/expire-sessions',
     guarded((req) => data({ expired: control.expireSessions(req.params.tenantId) })),
+  );
+  router.control(
+    'POST',
+    'schools/:tenantId/expire-web-sessions',
+    guarded((req) => data({ expired: control.expireWebSessions(req.params.tenantId) })),
   );
   router.control(
     'GET',

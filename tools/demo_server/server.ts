@@ -32,6 +32,7 @@ import { Router, type Area } from './router';
 import { registerSchoolAuth } from './school_auth';
 import { registerSchoolInput } from './school_input';
 import { lateAnswer, schoolGate, tenantNotFound } from './school_gate';
+import { registerSchoolWebSession } from './school_web_session';
 import { authenticate } from './school_users';
 import { registerWebPages, webPageNotFound } from './web_pages';
 import { DemoWorld, type SchoolState } from './world';
@@ -45,6 +46,8 @@ const API_AREAS: ((router: Router) => void)[] = [
   registerExamPages,
   registerWebPages,
   registerSchoolInput,
+  // Last: its module pages take any "/app/<name>" that no page before it answers.
+  registerSchoolWebSession,
 ];
 
 const MAX_BODY_BYTES = 8 * 1024 * 1024;

@@ -7,6 +7,7 @@ import { MOVED_HOST } from './hosts';
 import { InputState } from './input_state';
 import { RequestLog } from './request_log';
 import { SessionStore } from './sessions';
+import { WebSessionStore } from './web_sessions';
 
 export const DIRECTORY_MODES = ['normal', 'empty', 'server_error', 'maintenance', 'rate_limited', 'drop'] as const;
 export type DirectoryModeKind = (typeof DIRECTORY_MODES)[number];
@@ -132,6 +133,7 @@ export interface SchoolState {
 export class DemoWorld {
   readonly log = new RequestLog();
   readonly sessions = new SessionStore();
+  readonly webSessions = new WebSessionStore();
   readonly exams = new ExamWorld();
   /** What the input endpoints took, and their submission log. */
   readonly input = new InputState();
@@ -161,6 +163,7 @@ export class DemoWorld {
       });
     }
     this.sessions.clear();
+    this.webSessions.clear();
     this.exams.reset();
     this.log.clear();
     this.input.clear();

@@ -9,7 +9,6 @@ import {
   pushServiceProvider,
   secureStoreProvider,
   sharedPreferencesProvider,
-  webDataCleanerProvider,
 } from '@/core/di/core_providers';
 import {
   apiEventBusProvider,
@@ -31,6 +30,7 @@ import { SharedPreferences } from '@/core/storage/shared_preferences';
 import { School } from '@/core/tenant/school';
 import { emptyStream } from '@/core/utils/broadcast';
 import { WebCleanLevel, type WebDataCleaner } from '@/core/webview/web_data_cleaner';
+import { webDataCleanerProvider } from '@/core/webview/web_data_providers';
 import { activeExamKey } from '@/features/exam/domain/active_exam_record';
 import { DEMO_PASSWORD } from '../../../../../tools/demo_server/fixtures';
 import type { LoggedRequest } from '../../../../../tools/demo_server/request_log';
