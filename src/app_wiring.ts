@@ -1,12 +1,14 @@
 import { appGuardPolicy } from './app_routing/app_guard_policy';
 import { overrideValue, overrideWith, type Override, type Ref } from './core/di/container';
 import { apiEventTargetsProvider } from './core/di/network_providers';
-import { schoolFeatureWipesProvider, type SchoolFeatureWipe } from './core/di/tenant_providers';
 import type { ApiEventTargets } from './core/network/api_event_listener';
 import { guardPolicyProvider } from './core/router/guard_policy';
+import { schoolDataOwnersProvider } from './core/tenant/school_data_providers';
+import type { SchoolDataOwner } from './core/tenant/school_data_owner';
 import { appConfigProvider } from './features/app_update/application/app_config_providers';
 import { sessionEventTargets } from './features/auth/application/session_event_targets';
-import { outboxSchoolWipe } from './features/input/data/outbox_providers';
+import { activeExamDataOwner } from './features/exam/application/active_exam_data_owner';
+import { outboxDataOwner } from './features/input/data/outbox_data_owner';
 
 // Core entries whose owners live in features are wired here, at the top, so that core never
 // imports a feature.
@@ -21,20 +23,21 @@ const eventTargetParts: readonly ((ref: Ref) => ApiEventTargets)[] = [
   }),
 ];
 
-/** Each feature's wipe of what it keeps of a school, run when the user leaves that school. */
-const schoolWipeParts: readonly ((ref: Ref) => SchoolFeatureWipe)[] = [
-  // one line per feature that keeps data of its own per school
-  outboxSchoolWipe,
+/** What each feature keeps of a school; it goes when the school's session ends or the school is left. */
+const schoolDataParts: readonly ((ref: Ref) => SchoolDataOwner)[] = [
+  // one line per feature that keeps data of a school
+  outboxDataOwner,
+  activeExamDataOwner,
 ];
 
-/** The features' wipes of a school; test rigs that switch schools take it as the app does. */
-export const schoolFeatureWipes: Override = overrideWith(schoolFeatureWipesProvider, (ref) =>
-  schoolWipeParts.map((part) => part(ref)),
+/** The features' data of a school; test rigs that end sessions or switch schools take it as the app does. */
+export const schoolDataOwners: Override = overrideWith(schoolDataOwnersProvider, (ref) =>
+  schoolDataParts.map((part) => part(ref)),
 );
 
 export const appOverrides: readonly Override[] = [
   overrideWith(apiEventTargetsProvider, (ref) => Object.assign({}, ...eventTargetParts.map((part) => part(ref)))),
-  schoolFeatureWipes,
+  schoolDataOwners,
   // The router's guard applies the app's routing rules (src/app_routing).
   overrideValue(guardPolicyProvider, appGuardPolicy),
 ];

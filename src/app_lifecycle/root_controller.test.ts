@@ -11,6 +11,7 @@ import type { OptionalUpdate } from '@/features/app_update/application/optional_
 import { UPDATE_PROMPT_DELAY_MS } from '@/features/app_update/application/update_prompt_scheduler';
 import { AppConfig } from '@/features/app_update/domain/app_config';
 import { sessionProvider } from '@/features/auth/application/session_providers';
+import { SessionState } from '@/features/auth/domain/session_state';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 import { notificationsProvider } from '@/features/notifications/application/notifications_provider';
 
@@ -174,9 +175,9 @@ describe('the root controller', () => {
     it('is shown 2 s after the session becomes signed in', async () => {
       const { controller, container, shown } = await rig();
       controller.start();
-      expect(container.read(sessionProvider).isSignedIn).toBe(false);
+      expect(SessionState.isSignedIn(container.read(sessionProvider))).toBe(false);
       await settle();
-      expect(container.read(sessionProvider).isSignedIn).toBe(true);
+      expect(SessionState.isSignedIn(container.read(sessionProvider))).toBe(true);
       await settle(UPDATE_PROMPT_DELAY_MS - 100);
       expect(shown).toHaveLength(0);
       await settle(100);
@@ -203,7 +204,7 @@ describe('the root controller', () => {
       const { controller, container, shown, surface } = await rig();
       controller.start();
       await settle();
-      expect(container.read(sessionProvider).isSignedIn).toBe(true);
+      expect(SessionState.isSignedIn(container.read(sessionProvider))).toBe(true);
       surface.location = '/web?path=%2Fapp';
       await settle(UPDATE_PROMPT_DELAY_MS);
       surface.location = '/home';

@@ -12,6 +12,7 @@ import {
 } from '@/features/app_update/application/optional_update_providers';
 import { UpdatePromptScheduler } from '@/features/app_update/application/update_prompt_scheduler';
 import { sessionProvider } from '@/features/auth/application/session_providers';
+import { SessionState } from '@/features/auth/domain/session_state';
 import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
 import { failureLogText } from '@/core/error/failure_log_text';
 import { refreshNotificationBadge } from '@/features/notifications/application/notifications_provider';
@@ -48,7 +49,7 @@ export class RootController {
     surface: RootSurface,
     private readonly log: (line: string) => void = (line) => console.log(line),
   ) {
-    const signedIn = () => container.read(sessionProvider).isSignedIn;
+    const signedIn = () => SessionState.isSignedIn(container.read(sessionProvider));
     this.prompt = new UpdatePromptScheduler({
       prompt: container.read(optionalUpdatePromptProvider),
       signedIn,
@@ -88,11 +89,11 @@ export class RootController {
         if (changed && next !== undefined) this.prompt.schedule();
       }),
     );
-    let signedIn = c.read(sessionProvider).isSignedIn;
+    let signedIn = SessionState.isSignedIn(c.read(sessionProvider));
     this.stops.push(
       c.listen(sessionProvider, (session) => {
         const was = signedIn;
-        signedIn = session.isSignedIn;
+        signedIn = SessionState.isSignedIn(session);
         if (signedIn && !was) this.prompt.schedule();
       }),
     );
@@ -116,7 +117,7 @@ export class RootController {
   }
 
   private async registerDevice(token: string): Promise<void> {
-    if (!this.container.read(sessionProvider).isSignedIn) return;
+    if (!SessionState.isSignedIn(this.container.read(sessionProvider))) return;
     try {
       await this.container.read(authRepositoryProvider).registerDevice(token);
     } catch (error) {

@@ -19,7 +19,7 @@ describe('the refresh trigger hears the session only when the guard cares', () =
     ['signed out', signedIn(), SessionState.expired, true],
     ['a token refresh (new expiry)', signedIn(student, new Date(1)), signedIn(student, new Date(2)), false],
     ['a profile reload with the same kind', signedIn(), signedIn(userOf(AppProfile.siswa, { id: 'u-1' })), false],
-    ['a forced password change marked', signedIn(), signedIn(student.copyWith(true)), true],
+    ['a forced password change marked', signedIn(), signedIn({ ...student, mustChangePassword: true }), true],
     ['another profile kind', signedIn(), signedIn(userOf(AppProfile.guru)), true],
     ['signed out to the expiry notice', SessionState.signedOut, SessionState.expired, false],
   ])('%s: %s', (_name, previous, next, heard) => {

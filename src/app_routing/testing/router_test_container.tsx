@@ -4,7 +4,7 @@ import { requireContext, type FileStub, type MemoryContext } from 'expo-router/b
 import type { ReactElement } from 'react';
 
 import { KelVarinApp } from '@/app';
-import { schoolFeatureWipes } from '@/app_wiring';
+import { schoolDataOwners } from '@/app_wiring';
 import { AppInfo } from '@/core/config/app_info';
 import { AppEnv } from '@/core/config/app_env';
 import { Container, overrideValue, type Override } from '@/core/di/container';
@@ -66,7 +66,7 @@ export function routerTestContainer(setup: RouterTestSetup = {}): Container {
     overrideValue(sharedPreferencesProvider, SharedPreferences.inMemory(setup.preferences)),
     overrideValue(secureStoreProvider, new MemorySecureStore(setup.secure)),
     overrideValue(guardPolicyProvider, appGuardPolicy),
-    schoolFeatureWipes,
+    schoolDataOwners,
     overrideValue(appConfigRepositoryProvider, { fetch: async () => AppConfig.empty }),
     // No school server here: every request fails as if offline.
     overrideValue(httpAdapterProvider, {
@@ -92,7 +92,7 @@ export function storedSession(
   });
   return {
     [SecureKeys.token(school.tenantId)]: 'token-uji',
-    [SecureKeys.user(school.tenantId)]: JSON.stringify(user.toJson()),
+    [SecureKeys.user(school.tenantId)]: JSON.stringify(UserProfile.toJson(user)),
   };
 }
 

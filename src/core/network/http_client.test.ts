@@ -122,19 +122,19 @@ describe('HttpClient chain', () => {
       (self) => [
         recorder(log, 'mark', {
           onRequest: (r) => {
-            seenFlags.push({ ...r.extra });
-            r.extra.passes = ((r.extra.passes as number | undefined) ?? 0) + 1;
+            seenFlags.push({ ...r.flags });
+            r.flags.retry_attempt = (r.flags.retry_attempt ?? 0) + 1;
             return passRequest(r);
           },
         }),
         recorder(log, 'resend', {
           onError: async (e) =>
-            e.request.extra.passes === 1 ? resolveWith(await self.fetch(e.request)) : passError(e),
+            e.request.flags.retry_attempt === 1 ? resolveWith(await self.fetch(e.request)) : passError(e),
         }),
       ],
     );
-    expect((await client.get('x', { extra: { mine: true } })).data).toEqual({ ok: 1 });
-    expect(seenFlags).toEqual([{ mine: true }, { mine: true, passes: 1 }]);
+    expect((await client.get('x', { flags: { noRetry: true } })).data).toEqual({ ok: 1 });
+    expect(seenFlags).toEqual([{ noRetry: true }, { noRetry: true, retry_attempt: 1 }]);
     expect(log).toEqual([
       'mark.request',
       'resend.request',

@@ -154,9 +154,9 @@ describe('headers', () => {
   it.each([
     ['skipAuth keeps the caller’s own token', 'token-1', { skipAuth: true }, 'Bearer explicit'],
     ['no stored token removes the header', null, {}, undefined],
-  ])('%s', async (_label, stored, extra, expected) => {
+  ])('%s', async (_label, stored, flags, expected) => {
     token.current = stored;
-    await schoolClient().post('auth/login', { headers: { Authorization: 'Bearer explicit' }, extra, body: {} });
+    await schoolClient().post('auth/login', { headers: { Authorization: 'Bearer explicit' }, flags, body: {} });
     expect(api.seen[0].headers.authorization).toBe(expected);
   });
 });
@@ -214,10 +214,10 @@ describe('refresh gate', () => {
   it.each([
     ['another school’s refresh', 'B', {}],
     ['its own refresh, for the refresh call itself', 'A', { bypassRefreshGate: true }],
-  ])('does not wait for %s', async (_label, heldTenant, extra) => {
+  ])('does not wait for %s', async (_label, heldTenant, flags) => {
     const gate = new RefreshGate();
     gate.hold(heldTenant, new Promise(() => {}));
-    await schoolClient({ gate }).post('auth/refresh', { extra });
+    await schoolClient({ gate }).post('auth/refresh', { flags });
     expect(api.seen).toHaveLength(1);
   });
 });
@@ -271,7 +271,7 @@ describe('401 answers', () => {
         status(401)(res);
       }),
     );
-    await outcome(() => schoolClient().post('auth/refresh', { extra: { [flag]: true } }));
+    await outcome(() => schoolClient().post('auth/refresh', { flags: { [flag]: true } }));
     expect(api.seen).toHaveLength(1);
   });
 });
@@ -342,9 +342,9 @@ describe('retry', () => {
     ['a write', 'POST', {}, status(502)],
     ['a read marked noRetry', 'GET', { noRetry: true }, status(504)],
     ['a read answered 500', 'GET', {}, status(500)],
-  ])('never resends %s', async (_label, method, extra, fail) => {
+  ])('never resends %s', async (_label, method, flags, fail) => {
     api.handle(answerInTurn(fail));
-    expect(await outcome(() => schoolClient().request(method, 'jurnal', { extra }))).toBeInstanceOf(ServerFailure);
+    expect(await outcome(() => schoolClient().request(method, 'jurnal', { flags }))).toBeInstanceOf(ServerFailure);
     expect(api.seen).toHaveLength(1);
   });
 
@@ -396,7 +396,7 @@ describe('session events', () => {
 
   it('raises nothing for a request marked skipSessionEvents', async () => {
     api.handle(answerInTurn(status(401)));
-    await outcome(() => schoolClient().post('auth/login', { extra: { skipSessionEvents: true, skipAuth: true } }));
+    await outcome(() => schoolClient().post('auth/login', { flags: { skipSessionEvents: true, skipAuth: true } }));
     expect(await settledEvents()).toEqual([]);
   });
 });
@@ -415,7 +415,7 @@ describe('school relocation', () => {
       return moved.fetch(
         request.copyWith({
           baseUrl: `${elsewhere.origin}/api/mobile/v1`,
-          extra: { ...request.extra, tenantRelocated: true },
+          flags: { ...request.flags, tenantRelocated: true },
         }),
       );
     };

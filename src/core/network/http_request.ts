@@ -1,3 +1,4 @@
+import type { CallerFlags, RequestFlags } from './request_flags';
 import { isAbsoluteAddress } from './uri_text';
 
 export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
@@ -14,14 +15,17 @@ export interface RequestOptions {
   readonly headers?: Readonly<Record<string, string>>;
   /** A JSON value (sent as JSON), a text (sent as it is) or FormData (multipart). */
   readonly body?: unknown;
-  /** Per-request flags (see request_flags.ts) and any data of the caller's own. */
-  readonly extra?: Readonly<Record<string, unknown>>;
+  /** What the request asks of the interceptors (request_flags.ts). */
+  readonly flags?: Readonly<CallerFlags>;
   /** Which statuses count as answers; 200 to 299 unless given. */
   readonly validateStatus?: (status: number) => boolean;
   readonly signal?: AbortSignal;
   /** This request's own limits, over the client's. */
   readonly timeouts?: Partial<Timeouts>;
 }
+
+/** What a request is built from: a caller's options, or a copy's, which carries every flag. */
+export type RequestSetup = Omit<RequestOptions, 'flags'> & { readonly flags?: Readonly<RequestFlags> };
 
 export const defaultValidateStatus = (status: number): boolean => status >= 200 && status <= 299;
 
@@ -34,7 +38,8 @@ export class HttpRequest {
   readonly #headers = new Map<string, { name: string; value: string }>();
   readonly #body: unknown;
   readonly query: Readonly<Record<string, QueryValue>>;
-  readonly extra: Record<string, unknown>;
+  /** Written by the stages as the request passes; a resend sees what earlier passes wrote. */
+  readonly flags: RequestFlags;
   readonly validateStatus: (status: number) => boolean;
   readonly signal: AbortSignal | undefined;
 
@@ -44,11 +49,11 @@ export class HttpRequest {
     /** Ends in "/". */
     readonly baseUrl: string,
     readonly timeouts: Timeouts,
-    options: RequestOptions = {},
+    options: RequestSetup = {},
   ) {
     this.query = { ...options.query };
     this.#body = options.body;
-    this.extra = { ...options.extra };
+    this.flags = { ...options.flags };
     this.validateStatus = options.validateStatus ?? defaultValidateStatus;
     this.signal = options.signal;
     for (const [name, value] of Object.entries(options.headers ?? {})) this.setHeader(name, value);
@@ -69,11 +74,6 @@ export class HttpRequest {
     return `${head}${head.includes('?') ? '&' : '?'}${query}${tail}`;
   }
 
-  /** A flag counts only when it is the boolean true. */
-  flag(name: string): boolean {
-    return this.extra[name] === true;
-  }
-
   header(name: string): string | undefined {
     return this.#headers.get(name.toLowerCase())?.value;
   }
@@ -92,11 +92,11 @@ export class HttpRequest {
   }
 
   /** The same request elsewhere, or with other flags; headers are copied. */
-  copyWith(changes: { baseUrl?: string; extra?: Readonly<Record<string, unknown>> }): HttpRequest {
+  copyWith(changes: { baseUrl?: string; flags?: Readonly<RequestFlags> }): HttpRequest {
     const copy = new HttpRequest(this.method, this.path, withSlash(changes.baseUrl ?? this.baseUrl), this.timeouts, {
       query: this.query,
       body: this.#body,
-      extra: changes.extra ?? this.extra,
+      flags: changes.flags ?? this.flags,
       validateStatus: this.validateStatus,
       signal: this.signal,
     });

@@ -1,3 +1,5 @@
+import { withinTime } from '../utils/time_limit';
+
 const MAX_WAIT_MS = 15_000;
 
 /**
@@ -39,14 +41,6 @@ export class RefreshGate {
     const held = this.held;
     if (!held) return;
     if (this.heldTenant !== undefined && this.heldTenant !== tenantId) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeUp = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, MAX_WAIT_MS);
-    });
-    try {
-      await Promise.race([held, timeUp]);
-    } finally {
-      clearTimeout(timer);
-    }
+    await withinTime(held, MAX_WAIT_MS);
   }
 }

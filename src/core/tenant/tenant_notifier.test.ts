@@ -1,11 +1,11 @@
-import { Container, overrideValue, type Override } from '../di/container';
+import { Container, overrideValue, overrideWith, type Override } from '../di/container';
 import {
   cacheStoreProvider,
   secureStoreProvider,
   sharedPreferencesProvider,
   webDataCleanerProvider,
 } from '../di/core_providers';
-import { schoolFeatureWipesProvider, tenantProvider } from '../di/tenant_providers';
+import { tenantProvider } from '../di/tenant_providers';
 import { CacheStore } from '../storage/cache_store';
 import { DeviceSecureStore } from '../storage/device_secure_store';
 import { memorySecureBackend } from '../storage/secure_backend';
@@ -13,6 +13,7 @@ import { SecureKeys, type SecureStore } from '../storage/secure_store';
 import { memoryBacking, SharedPreferences, type PrefsBacking } from '../storage/shared_preferences';
 import type { WebDataCleaner } from '../webview/web_data_cleaner';
 import { School } from './school';
+import { schoolDataOwnersProvider } from './school_data_providers';
 
 const schoolA = School.fromJson({ tenant_id: 'A', name: 'SMA A', domain: 'a.sch.id' });
 const schoolB = School.fromJson({ tenant_id: 'B', name: 'SMA B', domain: 'b.sch.id' });
@@ -56,14 +57,17 @@ async function setUp(
   };
   const overrides: Override[] = [
     overrideValue(sharedPreferencesProvider, prefs),
-    overrideValue(secureStoreProvider, failing === 'secure' ? failingSecure : secure),
-    overrideValue(webDataCleanerProvider, cleaner),
-    // A feature's own data of a school, as the outbox keeps it: lists under "outbox.<school>.".
-    overrideValue(schoolFeatureWipesProvider, [
-      async (id: string) => {
-        for (const key of prefs.keys().filter((k) => k.startsWith(`outbox.${id}.`))) await prefs.remove(key);
+    // A feature's share of the school, as the app's top lists each one: here every "outbox.<t>." list.
+    overrideWith(schoolDataOwnersProvider, () => [
+      {
+        name: 'antrean kiriman',
+        clearSchool: async (tenantId: string) => {
+          for (const key of prefs.keys().filter((k) => k.startsWith(`outbox.${tenantId}.`))) await prefs.remove(key);
+        },
       },
     ]),
+    overrideValue(secureStoreProvider, failing === 'secure' ? failingSecure : secure),
+    overrideValue(webDataCleanerProvider, cleaner),
   ];
   if (failing === 'cache') {
     overrides.push(
@@ -131,19 +135,19 @@ describe('TenantNotifier.select', () => {
 
   // One failing step must not leave the other kinds of the old school's data behind.
   it.each([
-    ['secure', 'TypeError'],
-    ['session', 'Error'],
-    ['cache', 'RangeError'],
-    ['outbox', 'Error'],
-    ['web', 'CleanerFailure'],
-  ] as const)('goes on after the %s step fails, logging the type', async (failing, typeName) => {
+    ['secure', 'bersihkan sekolah lama gagal (diabaikan): TypeError'],
+    ['session', 'bersihkan sekolah lama gagal (diabaikan): Error'],
+    ['cache', 'bersihkan sekolah lama gagal (diabaikan): RangeError'],
+    ['outbox', 'bersihkan sekolah lama gagal (diabaikan): Error'],
+    ['web', 'Pembersihan WebView (full) gagal: CleanerFailure'],
+  ] as const)('goes on after the %s step fails, logging the type', async (failing, line) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { container, notifier, secure, seed, keysOf, cleaned } = await setUp({ failing });
     await notifier.select(schoolA);
     await seed('A');
     await notifier.select(schoolB);
 
-    expect(log.mock.calls.map((c) => c[0])).toEqual([`bersihkan sekolah lama gagal (diabaikan): ${typeName}`]);
+    expect(log.mock.calls.map((c) => c[0])).toEqual([line]);
     const left = keysOf('A').map((k) => k.split('.')[0]);
     expect(left).toEqual(
       failing === 'session'

@@ -1,29 +1,18 @@
 import { Notifier } from '../di/container';
 import { errorTypeName } from '../error/error_type_name';
-import type { CacheStore } from '../storage/cache_store';
+import type { LogLine } from '../logging/logger';
 import type { PrefsStore } from '../storage/prefs_store';
-import { SecureKeys, type SecureStore } from '../storage/secure_store';
-import type { WebDataCleaner } from '../webview/web_data_cleaner';
+import { WebCleanLevel } from '../webview/web_data_cleaner';
 import type { School } from './school';
-
-const WEB_CLEAN_WAIT_MS = 5000;
-
-/** What a school change wipes of the school it leaves; read when the change happens. */
-export interface OldSchoolWipe {
-  readonly secureStore: SecureStore;
-  readonly prefsStore: PrefsStore;
-  readonly cacheStore: CacheStore;
-  /** Every outbox list of the school, for every user, with the attachments they own. */
-  clearOutbox(tenantId: string): Promise<unknown>;
-  readonly webDataCleaner: WebDataCleaner;
-}
+import type { WipeSchool } from './school_wipe';
 
 /** The active school: every school-bound entry watches it and is rebuilt when it changes. */
 export class TenantNotifier extends Notifier<School | null> {
   constructor(
     private readonly prefs: PrefsStore,
-    private readonly wipe: () => OldSchoolWipe,
-    private readonly log: (line: string) => void = (line) => console.log(line),
+    /** Read when the change happens. */
+    private readonly wipeSchool: () => WipeSchool,
+    private readonly log: LogLine,
   ) {
     super(prefs.activeTenant ?? null);
   }
@@ -51,45 +40,9 @@ export class TenantNotifier extends Notifier<School | null> {
     this.state = null;
   }
 
-  // Each step is guarded on its own: a failing step must not leave the old school's token,
-  // outbox or web data behind because an earlier step threw.
+  // Whatever fails, the switch goes on: the new school must not wait on the old one's data.
   private async wipeOldSchool(old: School): Promise<void> {
-    const id = old.tenantId;
-    const deps = this.wipe();
-    const steps: (() => Promise<unknown>)[] = [
-      () => deps.secureStore.deletePrefix(SecureKeys.prefix(id)),
-      () => deps.prefsStore.clearSessionClock(id),
-      () => deps.cacheStore.clearTenant(id),
-      () => deps.clearOutbox(id),
-      () => this.cleanWebData(deps.webDataCleaner, old),
-    ];
-    for (const step of steps) {
-      try {
-        await step();
-      } catch (error) {
-        this.log(`bersihkan sekolah lama gagal (diabaikan): ${errorTypeName(error)}`);
-      }
-    }
-  }
-
-  /** Waits at most 5 s; the cleaning itself goes on. */
-  private async cleanWebData(cleaner: WebDataCleaner, old: School): Promise<void> {
-    let gaveUp = false;
-    const cleaning = Promise.resolve().then(() => cleaner.clearTenant(old));
-    cleaning.catch((error: unknown) => {
-      if (gaveUp) this.log(`bersihkan sekolah lama gagal (diabaikan): ${errorTypeName(error)}`);
-    });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeUp = new Promise<void>((resolve) => {
-      timer = setTimeout(() => {
-        gaveUp = true;
-        resolve();
-      }, WEB_CLEAN_WAIT_MS);
-    });
-    try {
-      await Promise.race([cleaning, timeUp]);
-    } finally {
-      clearTimeout(timer);
-    }
+    const failures = await this.wipeSchool()(old, { web: WebCleanLevel.full, everyUser: true });
+    for (const { error } of failures) this.log(`bersihkan sekolah lama gagal (diabaikan): ${errorTypeName(error)}`);
   }
 }

@@ -203,17 +203,17 @@ describe('TenantRelocation', () => {
       log: () => {},
     });
     const request = new HttpRequest('GET', 'me', 'https://old.sch.id/api/mobile/v1/', DEFAULT_TIMEOUTS, {
-      extra: { noRetry: true, retry_attempt: 1 },
+      flags: { noRetry: true, retry_attempt: 1 },
     });
     await relocation.recover(request);
-    expect(sentOn.map((r) => [r.url, r.baseUrl, r.extra])).toEqual([
+    expect(sentOn.map((r) => [r.url, r.baseUrl, r.flags])).toEqual([
       [
         'https://new.sch.id/api/mobile/v1/me',
         'https://new.sch.id/api/mobile/v1/',
         { noRetry: true, retry_attempt: 1, tenantRelocated: true },
       ],
     ]);
-    expect(request.extra).toEqual({ noRetry: true, retry_attempt: 1 });
+    expect(request.flags).toEqual({ noRetry: true, retry_attempt: 1 });
   });
 
   it('resends a late answer from the old address after the move without another lookup', async () => {

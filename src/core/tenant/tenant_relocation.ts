@@ -6,7 +6,6 @@ import { normalizeSchoolQuery } from '../directory/school_query';
 import { AppFailure } from '../error/app_failure';
 import type { HttpRequest } from '../network/http_request';
 import type { HttpResponse } from '../network/http_response';
-import { TENANT_RELOCATED } from '../network/request_flags';
 import { hostOf } from '../network/uri_text';
 import { School } from './school';
 import type { TenantMovedNotifier } from './tenant_moved_notifier';
@@ -65,7 +64,7 @@ export class TenantRelocation {
     if (this.deps.activeSchool()?.tenantId !== target.tenantId) return null;
     const resend = request.copyWith({
       baseUrl: target.apiBaseUrl,
-      extra: { ...request.extra, [TENANT_RELOCATED]: true },
+      flags: { ...request.flags, tenantRelocated: true },
     });
     return this.deps.send(resend);
   }

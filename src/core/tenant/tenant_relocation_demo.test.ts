@@ -58,7 +58,7 @@ async function signedInToSchoolA() {
   await container.read(tenantProvider.notifier).select(school);
   const login = await container
     .read(tenantHttpProvider)
-    .post('auth/login', { body: { username: 'siswa', password: DEMO_PASSWORD }, extra: { skipAuth: true } });
+    .post('auth/login', { body: { username: 'siswa', password: DEMO_PASSWORD }, flags: { skipAuth: true } });
   const token = (login.data as { token: string }).token;
   await secure.write(SecureKeys.token(school.tenantId), token);
   const me = () => guardApi(() => container.read(tenantHttpProvider).get('me'));

@@ -10,7 +10,6 @@ import {
   type RequestStepResult,
 } from '../http_stage';
 import type { RefreshGate } from '../refresh_gate';
-import { AUTH_RETRIED, AUTH_TOKEN_FP, BYPASS_REFRESH_GATE, SKIP_AUTH } from '../request_flags';
 import { tokenFingerprint } from '../token_fingerprint';
 import { TransportError } from '../transport_error';
 
@@ -31,35 +30,35 @@ export class AuthInterceptor implements HttpStage {
   ) {}
 
   async onRequest(request: HttpRequest): Promise<RequestStepResult> {
-    if (request.flag(SKIP_AUTH)) return passRequest(request);
-    if (!request.flag(BYPASS_REFRESH_GATE)) await this.gate?.wait(this.tenantId);
+    if (request.flags.skipAuth) return passRequest(request);
+    if (!request.flags.bypassRefreshGate) await this.gate?.wait(this.tenantId);
     const token = await this.readToken();
     if (token) {
       request.setHeader('Authorization', `Bearer ${token}`);
-      request.extra[AUTH_TOKEN_FP] = tokenFingerprint(token);
+      request.flags.authTokenFp = tokenFingerprint(token);
     } else {
       request.removeHeader('Authorization');
-      delete request.extra[AUTH_TOKEN_FP];
+      delete request.flags.authTokenFp;
     }
     return passRequest(request);
   }
 
   async onError(error: TransportError): Promise<ErrorStepResult> {
     const request = error.request;
-    const sentFp = request.extra[AUTH_TOKEN_FP];
+    const sentFp = request.flags.authTokenFp;
     if (
       error.response?.status !== 401 ||
       sentFp === undefined ||
-      request.flag(SKIP_AUTH) ||
-      request.flag(BYPASS_REFRESH_GATE) ||
-      request.flag(AUTH_RETRIED)
+      request.flags.skipAuth ||
+      request.flags.bypassRefreshGate ||
+      request.flags.authRetried
     ) {
       return passError(error);
     }
     await this.gate?.wait(this.tenantId);
     const token = await this.readToken();
     if (!token || tokenFingerprint(token) === sentFp) return passError(error);
-    request.extra[AUTH_RETRIED] = true;
+    request.flags.authRetried = true;
     try {
       return resolveWith(await this.client.fetch(request));
     } catch (resent) {

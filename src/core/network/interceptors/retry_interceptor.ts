@@ -8,7 +8,6 @@ import {
   type HttpStage,
   type RequestStepResult,
 } from '../http_stage';
-import { NO_RETRY, RETRY_ATTEMPT, RETRY_STARTED_MS } from '../request_flags';
 import { TransportError } from '../transport_error';
 
 export interface RetryPolicy {
@@ -32,23 +31,21 @@ export class RetryInterceptor implements HttpStage {
   ) {}
 
   onRequest(request: HttpRequest): RequestStepResult {
-    const started = request.extra[RETRY_STARTED_MS];
-    if (started === undefined || started === null) request.extra[RETRY_STARTED_MS] = this.now();
+    request.flags.retry_started_ms ??= this.now();
     return passRequest(request);
   }
 
   async onError(error: TransportError): Promise<ErrorStepResult> {
     const request = error.request;
-    const attemptValue = request.extra[RETRY_ATTEMPT];
-    const attempt = typeof attemptValue === 'number' ? attemptValue : 0;
+    const attempt = request.flags.retry_attempt ?? 0;
     if (!isRetryable(error) || attempt >= this.policy.delaysMs.length) return passError(error);
     const delay = this.policy.delaysMs[attempt];
-    const started = request.extra[RETRY_STARTED_MS];
-    if (Number.isInteger(started) && this.now() - (started as number) + delay >= this.policy.budgetMs) {
+    const started = request.flags.retry_started_ms;
+    if (started !== undefined && this.now() - started + delay >= this.policy.budgetMs) {
       return passError(error);
     }
     await sleep(delay);
-    request.extra[RETRY_ATTEMPT] = attempt + 1;
+    request.flags.retry_attempt = attempt + 1;
     try {
       return resolveWith(await this.client.fetch(request));
     } catch (resent) {
@@ -59,7 +56,7 @@ export class RetryInterceptor implements HttpStage {
 }
 
 function isRetryable(error: TransportError): boolean {
-  if (error.request.method.toUpperCase() !== 'GET' || error.request.flag(NO_RETRY)) return false;
+  if (error.request.method.toUpperCase() !== 'GET' || error.request.flags.noRetry) return false;
   switch (error.kind) {
     case 'connectionTimeout':
     case 'receiveTimeout':

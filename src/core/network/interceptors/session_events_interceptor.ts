@@ -8,7 +8,6 @@ import {
 } from '../../error/app_failure';
 import { ApiEvent, type ApiEventBus } from '../api_events';
 import { passError, type ErrorStepResult, type HttpStage } from '../http_stage';
-import { AUTH_TOKEN_FP, SKIP_SESSION_EVENTS } from '../request_flags';
 import type { TransportError } from '../transport_error';
 
 /** Raises the app-wide events; the school events only on a school's client. */
@@ -25,11 +24,10 @@ export class SessionEventsInterceptor implements HttpStage {
     const failure = error.cause;
     if (failure instanceof AppFailure) {
       const event = this.eventFor(failure);
-      if (event !== undefined && !error.request.flag(SKIP_SESSION_EVENTS)) {
-        const fp = error.request.extra[AUTH_TOKEN_FP];
+      if (event !== undefined && !error.request.flags.skipSessionEvents) {
         this.bus.emit(event, failure, {
           tenantId: this.scoped ? this.tenantId : undefined,
-          tokenFingerprint: typeof fp === 'string' ? fp : undefined,
+          tokenFingerprint: error.request.flags.authTokenFp,
         });
       }
     }

@@ -1,7 +1,6 @@
 import type { HttpRequest } from '../http_request';
 import type { HttpResponse } from '../http_response';
 import { passError, rejectWith, resolveWith, type ErrorStepResult, type HttpStage } from '../http_stage';
-import { TENANT_RELOCATED } from '../request_flags';
 import { TransportError } from '../transport_error';
 
 /** Finds the school's new address and resends the request there; undefined when it cannot. */
@@ -14,7 +13,7 @@ export class TenantRelocationInterceptor implements HttpStage {
   constructor(private readonly recover: TenantNotFoundRecovery) {}
 
   async onError(error: TransportError): Promise<ErrorStepResult> {
-    if (error.request.flag(TENANT_RELOCATED) || !isTenantNotFound(error)) return passError(error);
+    if (error.request.flags.tenantRelocated || !isTenantNotFound(error)) return passError(error);
     let replacement: HttpResponse | null | undefined;
     try {
       replacement = await this.recover(error.request);

@@ -2,6 +2,7 @@ import { Notifier } from '../../../core/di/container';
 import { AppFailure, MaintenanceFailure, UpdateRequiredFailure } from '../../../core/error/app_failure';
 import { errorTypeName } from '../../../core/error/error_type_name';
 import type { SharedPreferences } from '../../../core/storage/shared_preferences';
+import { TIME_UP, withinTime } from '../../../core/utils/time_limit';
 import type { AppConfigRepository } from '../data/app_config_repository';
 import { readStoredAppConfig, writeStoredAppConfig } from '../data/app_config_cache';
 import type { AppConfig } from '../domain/app_config';
@@ -154,11 +155,7 @@ export class AppConfigController extends Notifier<AppConfigState> {
     return true;
   }
 
-  private fetchWithTimeout(): Promise<Outcome> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeUp = new Promise<Outcome>((resolve) => {
-      timer = setTimeout(() => resolve({ error: new AppConfigTimeout() }), FETCH_TIMEOUT_MS);
-    });
+  private async fetchWithTimeout(): Promise<Outcome> {
     let fetching: Promise<AppConfig>;
     try {
       fetching = this.deps.repository().fetch();
@@ -169,7 +166,8 @@ export class AppConfigController extends Notifier<AppConfigState> {
       (config): Outcome => ({ config }),
       (error: unknown): Outcome => ({ error }),
     );
-    return Promise.race([fetched, timeUp]).finally(() => clearTimeout(timer));
+    const outcome = await withinTime(fetched, FETCH_TIMEOUT_MS);
+    return outcome === TIME_UP ? { error: new AppConfigTimeout() } : outcome;
   }
 
   // 15 s, 60 s, then 300 s between consecutive failures, until a load succeeds.

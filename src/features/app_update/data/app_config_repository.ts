@@ -1,7 +1,6 @@
 import { ServerFailure } from '../../../core/error/app_failure';
 import { guardApi } from '../../../core/error/guard_api';
 import type { HttpClient } from '../../../core/network/http_client';
-import { NO_RETRY } from '../../../core/network/request_flags';
 import { AppConfig } from '../domain/app_config';
 
 export interface AppConfigRepository {
@@ -14,7 +13,7 @@ export class ApiAppConfigRepository implements AppConfigRepository {
   /** Never retried by the client: the controller has its own schedule. */
   fetch(): Promise<AppConfig> {
     return guardApi(async () => {
-      const response = await this.client.get('app-config', { extra: { [NO_RETRY]: true } });
+      const response = await this.client.get('app-config', { flags: { noRetry: true } });
       const config = AppConfig.tryParse(response.data);
       if (!config) throw new ServerFailure({ code: 'invalid_config', statusCode: response.status, details: {} });
       return config;

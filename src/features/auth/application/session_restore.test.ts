@@ -55,7 +55,7 @@ describe('restore after a restart', () => {
     });
     const state = await app.restored();
     expect(state.status).toBe(SessionStatus.signedIn);
-    expect(state.user?.toJson()).toEqual(JSON.parse(stored.user ?? ''));
+    expect(state.user && UserProfile.toJson(state.user)).toEqual(JSON.parse(stored.user ?? ''));
     expect(state.expiresAt?.toISOString()).toBe(stored.expiresAt);
     await until(() => device.requests('me').length === 1);
     expect(device.requests().map((r) => `${r.method} ${r.apiPath}`)).toEqual(['GET me']);
@@ -205,7 +205,7 @@ describe('sign-in', () => {
     expect(state).toMatchObject({ status: SessionStatus.signedIn, message: undefined, user: { id: 'a-3001' } });
     const stored = await device.readSecure(t());
     expect(stored.expiresAt).toBe(state.expiresAt?.toISOString());
-    expect(JSON.parse(stored.user ?? '')).toEqual(state.user?.toJson());
+    expect(JSON.parse(stored.user ?? '')).toEqual(state.user && UserProfile.toJson(state.user));
     const clock = device.storedClock(t());
     // The "date" header counts whole seconds: the skew is two hours less at most one second.
     expect(clock?.skew_ms).toBeGreaterThan(7_199_000);
@@ -274,5 +274,22 @@ describe('sign-in', () => {
       'Belum ada sekolah aktif',
     );
     expect(device.requests()).toEqual([]);
+  });
+
+  it('turned down once the answer is in, stores nothing and withdraws the token on the server', async () => {
+    const app = await device.start(schoolA);
+    await app.restored();
+    let received: string | undefined;
+    await app.session.signInWith({
+      send: (repository) => repository.login({ username: 'siswa', password: DEMO_PASSWORD }),
+      accept: async (result) => {
+        received = result.token;
+        return false;
+      },
+    });
+    expect(app.state).toBe(SessionState.signedOut);
+    expect(await device.readSecure(t())).toEqual({ token: null, expiresAt: null, user: null, modules: null });
+    await until(() => device.requests('auth/logout').length === 1);
+    expect(device.requests('auth/logout').map(bearerOf)).toEqual([received]);
   });
 });

@@ -8,6 +8,7 @@ import { until } from '@/core/network/testing/test_https_server';
 import { CacheStore } from '@/core/storage/cache_store';
 import { SecureKeys, type SecureStore } from '@/core/storage/secure_store';
 import type { School } from '@/core/tenant/school';
+import { activeExamKey } from '@/features/exam/domain/active_exam_record';
 import type { DemoServer } from '../../../../tools/demo_server/server';
 
 import { SessionState, SessionStatus } from '../domain/session_state';
@@ -182,6 +183,20 @@ describe('an exam that holds the user', () => {
     await device.saveExam(A(), GURU);
     await app.session.expire();
     expect(app.session.examLocked).toBe(false);
+  });
+});
+
+describe("another user's saved exam", () => {
+  it.each<[string, (app: App) => Promise<void>, boolean]>([
+    ['an expiry', (app) => app.session.expire(), true],
+    ['a sign-out', (app) => app.session.logout(), true],
+    ['a school switch', (app) => app.session.switchSchool(), false],
+  ])('goes with the school, not with a session: after %s it is kept: %s', async (_label, end, kept) => {
+    const app = await signedInWithData();
+    await device.saveExam(A(), 'a-1001');
+    await device.saveExam(B(), 'b-3001');
+    await end(app);
+    expect([device.prefs.has(activeExamKey(A())), device.prefs.has(activeExamKey(B()))]).toEqual([kept, true]);
   });
 });
 

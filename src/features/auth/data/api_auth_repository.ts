@@ -4,7 +4,6 @@ import { guardApi } from '@/core/error/guard_api';
 import type { HttpClient } from '@/core/network/http_client';
 import type { RequestOptions } from '@/core/network/http_request';
 import { firstHeader, type HttpResponse } from '@/core/network/http_response';
-import { BYPASS_REFRESH_GATE, SKIP_AUTH, SKIP_SESSION_EVENTS } from '@/core/network/request_flags';
 import { parseHttpDate } from '@/core/utils/http_date';
 import { asJson, asStr, type JsonObject } from '@/core/utils/json_readers';
 
@@ -15,7 +14,7 @@ import { WebSessionHandoff } from '../domain/web_session_handoff';
 import type { AuthRepository, LoginRequest, PasswordChange } from './auth_repository';
 
 // Sign-in and sign-out calls carry no stored token and must never end or mark a session.
-const PUBLIC_OPTIONS: RequestOptions = { extra: { [SKIP_AUTH]: true, [SKIP_SESSION_EVENTS]: true } };
+const PUBLIC_OPTIONS: RequestOptions = { flags: { skipAuth: true, skipSessionEvents: true } };
 
 const REFRESH_TIMEOUTS = { sendMs: 10_000, receiveMs: 12_000 };
 
@@ -69,7 +68,7 @@ export class ApiAuthRepository implements AuthRepository {
   refresh(): Promise<TokenRefresh> {
     return guardApi(async () => {
       const response = await this.http.post('auth/refresh', {
-        extra: { [BYPASS_REFRESH_GATE]: true },
+        flags: { bypassRefreshGate: true },
         timeouts: REFRESH_TIMEOUTS,
       });
       return requireToken(TokenRefresh.fromJson(asJson(response.data), serverTimeOf(response)), response);
@@ -93,7 +92,7 @@ export class ApiAuthRepository implements AuthRepository {
         model: this.appInfo.model,
         locale: 'id',
       });
-      await this.http.post('devices', { extra: { [SKIP_SESSION_EVENTS]: true }, body });
+      await this.http.post('devices', { flags: { skipSessionEvents: true }, body });
     });
   }
 

@@ -3,22 +3,22 @@ import { asDate, asJson, asStr, type JsonObject } from '@/core/utils/json_reader
 import { UserProfile } from './user_profile';
 
 /** The answer of a sign-in, read from the top level of its body. */
-export class AuthResult {
-  constructor(
-    /** Exactly as received; empty when the answer had none. */
-    readonly token: string,
-    readonly expiresAt: Date | undefined,
-    readonly user: UserProfile,
-    /** From the answer's "date" header. */
-    readonly serverTime: Date | undefined,
-  ) {}
+export type AuthResult = Readonly<{
+  /** Exactly as received; empty when the answer had none. */
+  token: string;
+  expiresAt: Date | undefined;
+  user: UserProfile;
+  /** From the answer's "date" header. */
+  serverTime: Date | undefined;
+}>;
 
-  static fromJson(body: JsonObject, serverTime: Date | undefined): AuthResult {
-    return new AuthResult(
-      asStr(body.token),
-      asDate(body.expires_at),
-      UserProfile.fromJson(asJson(body.user)),
+export const AuthResult = {
+  fromJson(body: JsonObject, serverTime: Date | undefined): AuthResult {
+    return {
+      token: asStr(body.token),
+      expiresAt: asDate(body.expires_at),
+      user: UserProfile.fromJson(asJson(body.user)),
       serverTime,
-    );
-  }
-}
+    };
+  },
+};

@@ -2,7 +2,7 @@ import { SessionState, SessionStatus, withPasswordChangeMarked } from './session
 import { UserProfile } from './user_profile';
 
 const user = UserProfile.fromJson({ id: 'u1', name: 'Raka Pratama', roles: ['siswa'] });
-const flagged = user.copyWith(true);
+const flagged: UserProfile = { ...user, mustChangePassword: true };
 const expiry = new Date('2026-03-09T08:00:00Z');
 
 describe('withPasswordChangeMarked', () => {

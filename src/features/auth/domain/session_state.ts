@@ -10,34 +10,40 @@ export enum SessionStatus {
 export const SESSION_EXPIRED_MESSAGE = 'Sesi berakhir, silakan masuk lagi.';
 
 /** The sign-in state of the active school. */
-export class SessionState {
-  private constructor(
-    readonly status: SessionStatus,
-    /** Present whenever the status is `signedIn`. */
-    readonly user: UserProfile | undefined,
-    /** The access token's expiry as the server gave it. */
-    readonly expiresAt: Date | undefined,
-    /** A notice for the login screen; only the expiry state carries one. */
-    readonly message: string | undefined,
-  ) {}
+export type SessionState = Readonly<{
+  status: SessionStatus;
+  /** Present whenever the status is `signedIn`. */
+  user: UserProfile | undefined;
+  /** The access token's expiry as the server gave it. */
+  expiresAt: Date | undefined;
+  /** A notice for the login screen; only the expiry state carries one. */
+  message: string | undefined;
+}>;
 
-  static readonly unknown = new SessionState(SessionStatus.unknown, undefined, undefined, undefined);
-  static readonly signedOut = new SessionState(SessionStatus.signedOut, undefined, undefined, undefined);
-  static readonly expired = new SessionState(SessionStatus.signedOut, undefined, undefined, SESSION_EXPIRED_MESSAGE);
+const signedOut = (message: string | undefined): SessionState =>
+  Object.freeze({ status: SessionStatus.signedOut, user: undefined, expiresAt: undefined, message });
+
+export const SessionState = {
+  unknown: Object.freeze<SessionState>({
+    status: SessionStatus.unknown,
+    user: undefined,
+    expiresAt: undefined,
+    message: undefined,
+  }),
+  signedOut: signedOut(undefined),
+  expired: signedOut(SESSION_EXPIRED_MESSAGE),
 
   /** Always a new state, without a message. */
-  static signedIn(user: UserProfile, expiresAt: Date | undefined): SessionState {
-    return new SessionState(SessionStatus.signedIn, user, expiresAt, undefined);
-  }
+  signedIn(user: UserProfile, expiresAt: Date | undefined): SessionState {
+    return { status: SessionStatus.signedIn, user, expiresAt, message: undefined };
+  },
 
-  get isSignedIn(): boolean {
-    return this.status === SessionStatus.signedIn;
-  }
-}
+  isSignedIn: (state: SessionState): boolean => state.status === SessionStatus.signedIn,
+};
 
 /** The state after the server asked for a password change; the marked user is not stored. */
 export function withPasswordChangeMarked(state: SessionState): SessionState {
   const user = state.user;
-  if (!state.isSignedIn || !user || user.mustChangePassword) return state;
-  return SessionState.signedIn(user.copyWith(true), state.expiresAt);
+  if (!SessionState.isSignedIn(state) || !user || user.mustChangePassword) return state;
+  return SessionState.signedIn({ ...user, mustChangePassword: true }, state.expiresAt);
 }

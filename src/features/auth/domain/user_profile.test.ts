@@ -6,25 +6,23 @@ import { UserProfile } from './user_profile';
 
 describe('UserProfile.fromJson', () => {
   it('gives every default for an empty object', () => {
-    expect(UserProfile.fromJson({})).toEqual(
-      new UserProfile(
-        '',
-        'Pengguna',
-        '',
-        [],
-        AppProfile.staf,
-        [],
-        false,
-        undefined,
-        [],
-        [],
-        [],
-        [],
-        0,
-        undefined,
-        undefined,
-      ),
-    );
+    expect(UserProfile.fromJson({})).toEqual({
+      id: '',
+      name: 'Pengguna',
+      username: '',
+      roles: [],
+      profile: AppProfile.staf,
+      profilesAvailable: [],
+      mustChangePassword: false,
+      avatarUrl: undefined,
+      modules: [],
+      modulesDetail: [],
+      permissionsHint: [],
+      children: [],
+      unreadNotifications: 0,
+      accountType: undefined,
+      accountTypeLabel: undefined,
+    });
   });
 
   it.each<[string, JsonObject, AppProfile]>([
@@ -114,7 +112,7 @@ describe('UserProfile.fromJson', () => {
           webPath: undefined,
         },
       ],
-      children: [new ChildSummary('s1', 'Raka', 'XI IPA 1')],
+      children: [{ id: 's1', name: 'Raka', className: 'XI IPA 1' }],
       accountType: undefined,
       accountTypeLabel: 'Guru',
     });
@@ -152,7 +150,7 @@ describe('UserProfile.toJson', () => {
   });
 
   it('writes the fifteen members in order with wire keys', () => {
-    const json = full.toJson();
+    const json = UserProfile.toJson(full);
     expect(Object.keys(json)).toEqual([
       'id',
       'name',
@@ -176,7 +174,7 @@ describe('UserProfile.toJson', () => {
       children: [{ id: 's1', name: 'Raka', class_name: 'XI' }],
       unread_notifications: 3,
     });
-    expect(UserProfile.fromJson({}).toJson()).toMatchObject({
+    expect(UserProfile.toJson(UserProfile.fromJson({}))).toMatchObject({
       avatar_url: null,
       account_type: null,
       account_type_label: null,
@@ -187,7 +185,7 @@ describe('UserProfile.toJson', () => {
     ['a full profile', full],
     ['an empty one', UserProfile.fromJson({})],
   ])('reads back %s to the same values', (_label, user) => {
-    expect(UserProfile.fromJson(JSON.parse(JSON.stringify(user.toJson())))).toEqual(user);
+    expect(UserProfile.fromJson(JSON.parse(JSON.stringify(UserProfile.toJson(user))))).toEqual(user);
   });
 });
 
@@ -196,18 +194,11 @@ describe('UserProfile helpers', () => {
     ['Budi Santoso, S.Pd.', 'Budi'],
     ['Raka', 'Raka'],
   ])('takes the first name of %p as %p', (name, first) => {
-    expect(UserProfile.fromJson({ name }).firstName).toBe(first);
+    expect(UserProfile.firstName(UserProfile.fromJson({ name }))).toBe(first);
   });
 
   it('finds roles exactly as received', () => {
     const user = UserProfile.fromJson({ roles: ['Wali_Kelas'] });
-    expect([user.hasRole('Wali_Kelas'), user.hasRole('wali_kelas')]).toEqual([true, false]);
-  });
-
-  it('copies with only the password-change flag changed', () => {
-    const user = UserProfile.fromJson({ id: 'u1', name: 'Nadia', roles: ['siswa'] });
-    expect(user.copyWith(true)).toEqual(
-      UserProfile.fromJson({ id: 'u1', name: 'Nadia', roles: ['siswa'], must_change_password: true }),
-    );
+    expect([UserProfile.hasRole(user, 'Wali_Kelas'), UserProfile.hasRole(user, 'wali_kelas')]).toEqual([true, false]);
   });
 });

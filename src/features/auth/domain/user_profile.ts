@@ -14,109 +14,87 @@ import { AppProfile } from './app_profile';
 import { ChildSummary } from './child_summary';
 
 /** The signed-in account as the school API describes it (sign-in answers and "me"). */
-export class UserProfile {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly username: string,
-    /** Raw role strings, case as received. */
-    readonly roles: readonly string[],
-    readonly profile: AppProfile,
-    readonly profilesAvailable: readonly AppProfile[],
-    readonly mustChangePassword: boolean,
-    readonly avatarUrl: string | undefined,
-    readonly modules: readonly string[],
-    readonly modulesDetail: readonly ModuleEntry[],
-    readonly permissionsHint: readonly string[],
-    readonly children: readonly ChildSummary[],
-    readonly unreadNotifications: number,
-    readonly accountType: string | undefined,
-    readonly accountTypeLabel: string | undefined,
-  ) {}
+export type UserProfile = Readonly<{
+  id: string;
+  name: string;
+  username: string;
+  /** Raw role strings, case as received. */
+  roles: readonly string[];
+  profile: AppProfile;
+  profilesAvailable: readonly AppProfile[];
+  mustChangePassword: boolean;
+  avatarUrl: string | undefined;
+  modules: readonly string[];
+  modulesDetail: readonly ModuleEntry[];
+  permissionsHint: readonly string[];
+  children: readonly ChildSummary[];
+  unreadNotifications: number;
+  accountType: string | undefined;
+  accountTypeLabel: string | undefined;
+}>;
 
+export const UserProfile = {
   /** Never fails: every member has its default. */
-  static fromJson(json: JsonObject): UserProfile {
+  fromJson(json: JsonObject): UserProfile {
     const roles = asStringList(json.roles);
     const profiles = asStringList(json.profiles);
     const available = asStringList(json.profiles_available);
-    return new UserProfile(
-      asStr(json.id),
-      asStr(json.name, 'Pengguna'),
-      asStr(json.username),
+    return {
+      id: asStr(json.id),
+      name: asStr(json.name, 'Pengguna'),
+      username: asStr(json.username),
       roles,
-      AppProfile.tryParse(asString(json.profile)) ??
+      profile:
+        AppProfile.tryParse(asString(json.profile)) ??
         AppProfile.tryParse(asString(json.account_type)) ??
         firstKnownProfile(profiles.length > 0 ? profiles : available) ??
         AppProfile.fromRoles(roles),
       // The reverse preference of the profile's own fallback: the server's "available" list first.
-      (available.length > 0 ? available : profiles)
+      profilesAvailable: (available.length > 0 ? available : profiles)
         .map((text) => AppProfile.tryParse(text))
         .filter((profile): profile is AppProfile => profile !== undefined),
-      asBool(json.must_change_password),
-      asUri(json.avatar_url),
-      asStringList(json.modules),
-      ModuleEntry.listFrom(json.modules_detail),
-      asStringList(json.permissions_hint),
-      asJsonList(json.children).map(ChildSummary.fromJson),
-      asInt(json.unread_notifications),
-      asString(json.account_type),
-      asString(json.account_type_label),
-    );
-  }
+      mustChangePassword: asBool(json.must_change_password),
+      avatarUrl: asUri(json.avatar_url),
+      modules: asStringList(json.modules),
+      modulesDetail: ModuleEntry.listFrom(json.modules_detail),
+      permissionsHint: asStringList(json.permissions_hint),
+      children: asJsonList(json.children).map(ChildSummary.fromJson),
+      unreadNotifications: asInt(json.unread_notifications),
+      accountType: asString(json.account_type),
+      accountTypeLabel: asString(json.account_type_label),
+    };
+  },
 
   /** The stored form; `fromJson` reads it back to the same values. */
-  toJson(): JsonObject {
+  toJson(user: UserProfile): JsonObject {
     return {
-      id: this.id,
-      name: this.name,
-      username: this.username,
-      roles: [...this.roles],
-      profile: AppProfile.key(this.profile),
-      profiles_available: this.profilesAvailable.map(AppProfile.key),
-      must_change_password: this.mustChangePassword,
-      avatar_url: this.avatarUrl ?? null,
-      modules: [...this.modules],
-      modules_detail: this.modulesDetail.map((entry) => ModuleEntry.toJson(entry)),
-      permissions_hint: [...this.permissionsHint],
-      children: this.children.map((child) => child.toJson()),
-      unread_notifications: this.unreadNotifications,
-      account_type: this.accountType ?? null,
-      account_type_label: this.accountTypeLabel ?? null,
+      id: user.id,
+      name: user.name,
+      username: user.username,
+      roles: [...user.roles],
+      profile: AppProfile.key(user.profile),
+      profiles_available: user.profilesAvailable.map(AppProfile.key),
+      must_change_password: user.mustChangePassword,
+      avatar_url: user.avatarUrl ?? null,
+      modules: [...user.modules],
+      modules_detail: user.modulesDetail.map(ModuleEntry.toJson),
+      permissions_hint: [...user.permissionsHint],
+      children: user.children.map(ChildSummary.toJson),
+      unread_notifications: user.unreadNotifications,
+      account_type: user.accountType ?? null,
+      account_type_label: user.accountTypeLabel ?? null,
     };
-  }
-
-  /** A copy that differs only in the forced password change. */
-  copyWith(mustChangePassword: boolean): UserProfile {
-    return new UserProfile(
-      this.id,
-      this.name,
-      this.username,
-      this.roles,
-      this.profile,
-      this.profilesAvailable,
-      mustChangePassword,
-      this.avatarUrl,
-      this.modules,
-      this.modulesDetail,
-      this.permissionsHint,
-      this.children,
-      this.unreadNotifications,
-      this.accountType,
-      this.accountTypeLabel,
-    );
-  }
+  },
 
   /** The name up to its first space. */
-  get firstName(): string {
-    const space = this.name.indexOf(' ');
-    return space < 0 ? this.name : this.name.slice(0, space);
-  }
+  firstName(user: UserProfile): string {
+    const space = user.name.indexOf(' ');
+    return space < 0 ? user.name : user.name.slice(0, space);
+  },
 
   /** Exact match, case as received. */
-  hasRole(role: string): boolean {
-    return this.roles.includes(role);
-  }
-}
+  hasRole: (user: UserProfile, role: string): boolean => user.roles.includes(role),
+};
 
 function firstKnownProfile(texts: readonly string[]): AppProfile | undefined {
   for (const text of texts) {

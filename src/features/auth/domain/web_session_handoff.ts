@@ -6,18 +6,18 @@ export class FormatError extends Error {
 }
 
 /** The single-sign-on hand-off of the web module host: the address that opens the signed-in page. */
-export class WebSessionHandoff {
-  constructor(
-    /** Empty when the server sent none. */
-    readonly url: string,
-  ) {}
+export type WebSessionHandoff = Readonly<{
+  /** Empty when the server sent none. */
+  url: string;
+}>;
 
+export const WebSessionHandoff = {
   /** @throws FormatError when "url" is not a URI. */
-  static fromJson(body: JsonObject): WebSessionHandoff {
+  fromJson(body: JsonObject): WebSessionHandoff {
     const text = asStr(body.url);
-    if (text.trim() === '') return new WebSessionHandoff('');
+    if (text.trim() === '') return { url: '' };
     const url = asUri(text);
     if (url === undefined) throw new FormatError('url hand-off tidak valid');
-    return new WebSessionHandoff(url);
-  }
-}
+    return { url };
+  },
+};

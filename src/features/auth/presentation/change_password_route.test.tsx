@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, cleanup, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import {
   activeSchoolPrefs,
@@ -7,7 +7,7 @@ import {
   routerTestContainer,
   storedSession,
 } from '@/app_routing/testing/router_test_container';
-import { overrideValue } from '@/core/di/container';
+import { overrideValue, type Container } from '@/core/di/container';
 
 import { authRepositoryProvider } from '../data/auth_providers';
 import { AppProfile } from '../domain/app_profile';
@@ -32,10 +32,14 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(async () => {
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
+const containers: Container[] = [];
+
+// The app is taken down before the clock goes back: running its pending timers instead would run
+// the app configuration's six-hourly reload, and six hours of every timer and frame before it.
+afterEach(() => {
+  cleanup();
+  for (const container of containers.splice(0)) container.dispose();
+  jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -47,6 +51,7 @@ function appWith(profile: AppProfile, mustChangePassword: boolean) {
     secure: storedSession(profile, { mustChangePassword }),
     overrides: [overrideValue(authRepositoryProvider, auth)],
   });
+  containers.push(container);
   return { auth, container };
 }
 

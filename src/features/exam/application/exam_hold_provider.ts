@@ -8,13 +8,16 @@ import { examRunProvider } from './exam_run_provider';
 /** Asks whether an exam keeps a user of a school from signing out or leaving the school. */
 export interface ExamHold {
   holds(tenantId: string, userId: string): boolean;
+  /** Whether an exam is being started, run or finished on this device. */
+  runUnderWay(): boolean;
 }
 
 /** The sign-out guard's view of the exam engine: a run under way on this device, or a saved exam. */
 export const examHoldProvider = entry<ExamHold>('examHoldProvider', (ref) => {
   const store = ref.watch(examActiveStoreProvider);
+  const runUnderWay = () => ref.container.read(examRunProvider).phase !== ExamPhase.idle;
   return {
-    holds: (tenantId, userId) =>
-      examHoldsUser(ref.container.read(examRunProvider).phase !== ExamPhase.idle, store.read(tenantId), userId),
+    holds: (tenantId, userId) => examHoldsUser(runUnderWay(), store.read(tenantId), userId),
+    runUnderWay,
   };
 });

@@ -12,4 +12,9 @@ export class ExamActiveStore {
     const value = parseJsonObject(this.preferences.getString(activeExamKey(tenantId)));
     return value === undefined ? undefined : ExamActiveRecord.fromJson(value);
   }
+
+  /** Removes the school's record; completes when the preferences have written it. */
+  async clear(tenantId: string): Promise<void> {
+    await this.preferences.remove(activeExamKey(tenantId));
+  }
 }

@@ -1,6 +1,6 @@
-import { family, type Ref } from '@/core/di/container';
+import { family } from '@/core/di/container';
 import { sharedPreferencesProvider } from '@/core/di/core_providers';
-import { tenantProvider, type SchoolFeatureWipe } from '@/core/di/tenant_providers';
+import { tenantProvider } from '@/core/di/tenant_providers';
 
 import { OutboxStore } from './outbox_store';
 
@@ -11,8 +11,3 @@ export const outboxStoreProvider = family<string, OutboxStore>('outboxStoreProvi
   ref.onDispose(() => store.dispose());
   return store;
 });
-
-/** The outbox's share of leaving a school: every list of the school, with the attachments. */
-export function outboxSchoolWipe(ref: Ref): SchoolFeatureWipe {
-  return (tenantId) => OutboxStore.clearTenant(ref.read(sharedPreferencesProvider), tenantId);
-}

@@ -1,6 +1,6 @@
 // Test support only: the session over real sockets against the demo school server, with the
 // device's storage in memory so that a "restart" (a new container) finds what the last run left.
-import { schoolFeatureWipes } from '@/app_wiring';
+import { schoolDataOwners } from '@/app_wiring';
 import { AppInfo } from '@/core/config/app_info';
 import { Container, overrideValue, overrideWith, type Override } from '@/core/di/container';
 import {
@@ -136,7 +136,7 @@ export class Device {
       overrideValue(pushServiceProvider, this.push),
       overrideValue(clockProvider, () => this.now()),
       overrideWith(apiEventTargetsProvider, sessionEventTargets),
-      schoolFeatureWipes,
+      schoolDataOwners,
       ...overrides,
     ]);
     this.containers.push(container);

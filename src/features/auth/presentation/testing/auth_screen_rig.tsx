@@ -49,7 +49,7 @@ export function signedInAs(profile: string, { mustChangePassword = false } = {})
     profile,
     must_change_password: mustChangePassword,
   });
-  return new AuthResult('token-uji', undefined, user, undefined);
+  return { token: 'token-uji', expiresAt: undefined, user, serverTime: undefined };
 }
 
 export interface ScreenSetup {

@@ -1,7 +1,7 @@
-import type { School } from '@/core/tenant/school';
-import { WebCleanLevel, type WebDataCleaner } from '@/core/webview/web_data_cleaner';
-
-import { failureLogText } from '@/core/error/failure_log_text';
+import { failureLogText } from '../error/failure_log_text';
+import { consoleLogger, type LogLine } from '../logging/logger';
+import { WebCleanLevel, type WebDataCleaner } from '../webview/web_data_cleaner';
+import type { School } from './school';
 
 /** The session's share of the web view's data: the school's web sign-in, or all its web data. */
 export class SessionWebCleanup {
@@ -9,7 +9,7 @@ export class SessionWebCleanup {
     private readonly cleaner: WebDataCleaner,
     /** Deletes every cookie of the web view engine, after a full clean. */
     private readonly clearAllCookies?: () => Promise<void>,
-    private readonly log: (line: string) => void = (line) => console.log(line),
+    private readonly log: LogLine = consoleLogger.log,
   ) {}
 
   /** Never fails: a failure is logged and swallowed. */

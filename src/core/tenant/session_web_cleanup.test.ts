@@ -1,5 +1,5 @@
-import { School } from '@/core/tenant/school';
-import { WebCleanLevel, type WebDataCleaner } from '@/core/webview/web_data_cleaner';
+import { WebCleanLevel, type WebDataCleaner } from '../webview/web_data_cleaner';
+import { School } from './school';
 
 import { SessionWebCleanup } from './session_web_cleanup';
 
