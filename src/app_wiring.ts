@@ -6,7 +6,9 @@ import { guardPolicyProvider } from './core/router/guard_policy';
 import { schoolDataOwnersProvider } from './core/tenant/school_data_providers';
 import type { SchoolDataOwner } from './core/tenant/school_data_owner';
 import { appConfigProvider } from './features/app_update/application/app_config_providers';
+import { examHoldPortProvider } from './features/auth/application/exam_hold_port';
 import { sessionEventTargets } from './features/auth/application/session_event_targets';
+import { examHoldProvider } from './features/exam/application/exam_hold_provider';
 import { activeExamDataOwner } from './features/exam/application/active_exam_data_owner';
 import { outboxDataOwner } from './features/input/data/outbox_data_owner';
 
@@ -35,9 +37,13 @@ export const schoolDataOwners: Override = overrideWith(schoolDataOwnersProvider,
   schoolDataParts.map((part) => part(ref)),
 );
 
+/** The exam engine tells sign-out and the school switch whether an exam holds the user. */
+export const examHoldWiring: Override = overrideWith(examHoldPortProvider, (ref) => ref.watch(examHoldProvider));
+
 export const appOverrides: readonly Override[] = [
   overrideWith(apiEventTargetsProvider, (ref) => Object.assign({}, ...eventTargetParts.map((part) => part(ref)))),
   schoolDataOwners,
+  examHoldWiring,
   // The router's guard applies the app's routing rules (src/app_routing).
   overrideValue(guardPolicyProvider, appGuardPolicy),
 ];

@@ -24,6 +24,8 @@ export async function demoSchoolRecord(tenantId: string): Promise<Record<string,
 export async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
   const entries = Object.entries(values).map(([key, value]) => [`kv:${key}`, JSON.stringify(value)]);
   await page.addInitScript((pairs: string[][]) => {
+    // Init scripts run in every frame; the school pages framed by the app are not the app.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('e2e.seeded') !== null) return;
     for (const [key, value] of pairs) localStorage.setItem(key, value);
     sessionStorage.setItem('e2e.seeded', '1');

@@ -1,10 +1,11 @@
 // Test control of the demo server: the in-process `DemoControl` and the same operations as JSON
 // over https under /__demo/ on the central host.
-import { bodyObject, type JsonObject } from './body';
-import { data, failure, type Reply } from './envelope';
+import { ControlError, flag, guarded, integer, members, oneOf, optionalText, requireObject } from './control_checks';
+import { data } from './envelope';
+import { createExamControl, registerExamControl, type ExamControl } from './exam_control';
 import { MOVED_HOST, originOf } from './hosts';
 import type { LoggedRequest, RequestFilter } from './request_log';
-import type { ApiRequest, Router } from './router';
+import type { Router } from './router';
 import { DEFAULT_SCHOOL_FORCE_UPDATE_MESSAGE, DEFAULT_SCHOOL_MAINTENANCE_MESSAGE } from './school_gate';
 import {
   APP_CONFIG_MODES,
@@ -36,7 +37,7 @@ export interface DemoStateSnapshot {
   schools: Record<string, SchoolSnapshot>;
 }
 
-export interface DemoControl {
+export interface DemoControl extends ExamControl {
   /** Every mode back to normal, fixtures restored, sessions and the request log cleared. */
   reset(): void;
   state(): DemoStateSnapshot;
@@ -51,18 +52,9 @@ export interface DemoControl {
   clearRequests(): number;
 }
 
-/** A control call that names an unknown school or gives a wrong value. */
-export class ControlError extends Error {
-  constructor(
-    message: string,
-    readonly status = 400,
-  ) {
-    super(message);
-  }
-}
-
 export function createControl(world: DemoWorld): DemoControl {
   return {
+    ...createExamControl(world),
     reset: () => world.reset(),
     state: () => snapshot(world),
     setDirectory: (patch) => {
@@ -96,16 +88,7 @@ export function createControl(world: DemoWorld): DemoControl {
 }
 
 export function registerControl(router: Router, control: DemoControl): void {
-  const guarded =
-    (run: (req: ApiRequest) => Reply) =>
-    (req: ApiRequest): Reply => {
-      try {
-        return run(req);
-      } catch (error) {
-        if (error instanceof ControlError) return failure(error.status, 'bad_request', error.message);
-        throw error;
-      }
-    };
+  registerExamControl(router, control);
   router.control(
     'POST',
     'reset',
@@ -197,48 +180,6 @@ function filterFromQuery(query: URLSearchParams): RequestFilter {
   }
   if (since) filter.sinceMs = integer(Number(since), 'sinceMs');
   return filter;
-}
-
-// Patches arrive from tests in-process and as JSON over https: both go through the same checks,
-// so a typo in a member name fails loudly instead of silently doing nothing.
-
-function requireObject(value: unknown): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new ControlError('the body must be a JSON object');
-  }
-  return bodyObject(value);
-}
-
-function members(patch: object, allowed: readonly string[]): JsonObject {
-  const object = requireObject(patch);
-  const unknown = Object.keys(object).filter((key) => !allowed.includes(key));
-  if (unknown.length > 0) {
-    throw new ControlError(`unknown member(s) ${unknown.join(', ')}; allowed: ${allowed.join(', ')}`);
-  }
-  return object;
-}
-
-function integer(value: unknown, name: string, min = 0): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min) {
-    throw new ControlError(`${name} must be a whole number of at least ${min}`);
-  }
-  return value;
-}
-
-function optionalText(value: unknown, name: string): string | null {
-  if (value === null || typeof value === 'string') return value;
-  throw new ControlError(`${name} must be a text or null`);
-}
-
-function flag(value: unknown, name: string): boolean {
-  if (typeof value !== 'boolean') throw new ControlError(`${name} must be true or false`);
-  return value;
-}
-
-function oneOf<T extends string>(value: unknown, allowed: readonly T[], name: string): T {
-  const found = allowed.find((candidate) => candidate === value);
-  if (found === undefined) throw new ControlError(`${name} must be one of ${allowed.join(', ')}`);
-  return found;
 }
 
 /** A mode switched on with true (its default message) or a message, and off with false or null. */

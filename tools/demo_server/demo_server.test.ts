@@ -1,78 +1,20 @@
 /** @jest-environment node */
 // Runs over real https: start it with `node tools/with_demo_cert.mjs npx jest tools/demo_server`.
 import type { SchoolPatch } from './control';
+import { call, demoServerSuite, field, get, list, post, signIn } from './demo_calls';
 import { DEMO_PASSWORD } from './fixtures';
-import { httpsCall, type HttpsCallInit } from './https_call';
-import { startDemoServer, type DemoServer, type DemoSchoolInfo } from './server';
+import type { DemoSchoolInfo, DemoServer } from './server';
 import { authenticate } from './school_users';
 import { DemoWorld } from './world';
 
-interface Answer {
-  status: number;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
+const suite = demoServerSuite();
 let server: DemoServer;
 let schoolA: DemoSchoolInfo;
 let schoolB: DemoSchoolInfo;
-
-beforeAll(async () => {
-  if (!process.env.NODE_EXTRA_CA_CERTS) {
-    throw new Error('run these tests through "node tools/with_demo_cert.mjs npx jest tools/demo_server"');
-  }
-  server = await startDemoServer({ port: 0, quiet: true });
+beforeEach(() => {
+  server = suite.server;
   [schoolA, schoolB] = server.schools;
 });
-
-afterAll(async () => {
-  if (server) await server.close();
-});
-
-beforeEach(() => server.control.reset());
-
-async function call(url: string, init: HttpsCallInit = {}): Promise<Answer> {
-  const { status, headers, text } = await httpsCall(url, init);
-  let body: unknown = text;
-  try {
-    body = text.length > 0 ? JSON.parse(text) : null;
-  } catch {
-    // not JSON: keep the text
-  }
-  return { status, headers, body };
-}
-
-function post(url: string, body: unknown, token?: string): Promise<Answer> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  return call(url, { method: 'POST', headers, body: JSON.stringify(body) });
-}
-
-function get(url: string, token?: string): Promise<Answer> {
-  return call(url, token ? { headers: { Authorization: `Bearer ${token}` } } : {});
-}
-
-/** The member at `path` inside decoded JSON, or undefined when the path leads nowhere. */
-function field(value: unknown, ...path: (string | number)[]): unknown {
-  let current = value;
-  for (const key of path) {
-    if (typeof current !== 'object' || current === null) return undefined;
-    current = (current as Record<string | number, unknown>)[key];
-  }
-  return current;
-}
-
-function list(value: unknown, ...path: (string | number)[]): unknown[] {
-  const found = field(value, ...path);
-  if (!Array.isArray(found)) throw new Error(`no list at ${path.join('.')}: ${JSON.stringify(value)}`);
-  return found;
-}
-
-async function signIn(school: DemoSchoolInfo, username: string, extra: object = {}): Promise<string> {
-  const answer = await post(`${school.apiBaseUrl}/auth/login`, { username, password: DEMO_PASSWORD, ...extra });
-  expect(answer.status).toBe(200);
-  return String(field(answer.body, 'token'));
-}
 
 describe('central directory', () => {
   it.each([

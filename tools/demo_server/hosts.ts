@@ -4,7 +4,9 @@ export const SCHOOL_A_HOST = '127.0.0.2';
 export const SCHOOL_B_HOST = '127.0.0.3';
 /** Where a school "moves" to; it serves nobody until a school is moved there. */
 export const MOVED_HOST = '127.0.0.4';
-export const ALL_HOSTS = [CENTRAL_HOST, SCHOOL_A_HOST, SCHOOL_B_HOST, MOVED_HOST] as const;
+/** A web site that is no school: its pages try to reach the app and must get nothing. */
+export const FOREIGN_HOST = '127.0.0.5';
+export const ALL_HOSTS = [CENTRAL_HOST, SCHOOL_A_HOST, SCHOOL_B_HOST, MOVED_HOST, FOREIGN_HOST] as const;
 
 /** API root on the central host and on every school host. */
 export const API_PREFIX = '/api/mobile/v1/';

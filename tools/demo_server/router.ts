@@ -8,8 +8,12 @@ import type { AccountFixture } from './fixtures';
 import type { DemoSession } from './sessions';
 import type { DemoWorld, SchoolState } from './world';
 
-/** central: the directory host's API; school: a school host's API; control: the /__demo endpoint. */
-export type Area = 'central' | 'school' | 'control';
+/**
+ * central: the directory host's API; school: a school host's API; control: the /__demo endpoint;
+ * school_web: a school host's web pages (every path outside the API); foreign_web: the pages of
+ * the host that is no school.
+ */
+export type Area = 'central' | 'school' | 'control' | 'school_web' | 'foreign_web';
 
 export interface ApiRequest {
   method: string;
@@ -85,6 +89,16 @@ export class Router {
     this.add('school', method, path, ({ req, school }, world) =>
       handler(this.authenticate(requireSchool(req, school), world, auth), world),
     );
+  }
+
+  /** A web page of a school's site; the path is relative to the site's root ("app/ujian/kerjakan/:id", "app/demo/jembatan"). */
+  schoolWeb(method: string, path: string, handler: Handler<SchoolRequest>): void {
+    this.add('school_web', method, path, ({ req, school }, world) => handler(requireSchool(req, school), world));
+  }
+
+  /** A web page of the host that is no school. */
+  foreignWeb(method: string, path: string, handler: Handler<ApiRequest>): void {
+    this.add('foreign_web', method, path, ({ req }, world) => handler(req, world));
   }
 
   match(area: Area, method: string, path: string): RouteMatch {

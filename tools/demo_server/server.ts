@@ -13,17 +13,36 @@ import { createControl, registerControl, type DemoControl } from './control';
 import { corsHeaders } from './cors';
 import { registerDirectory } from './directory';
 import { failure, ReplyError, withRequestId, type Reply } from './envelope';
+import { registerExamApi } from './exam_api';
+import { registerExamPages } from './exam_pages';
 import { type AccountType, DEMO_SCHOOLS } from './fixtures';
-import { ALL_HOSTS, API_PREFIX, CENTRAL_HOST, CONTROL_PREFIX, MOVED_HOST, originOf, plainAddress } from './hosts';
+import {
+  ALL_HOSTS,
+  API_PREFIX,
+  CENTRAL_HOST,
+  CONTROL_PREFIX,
+  FOREIGN_HOST,
+  MOVED_HOST,
+  originOf,
+  plainAddress,
+} from './hosts';
 import type { LoggedRequest } from './request_log';
 import { Router, type Area } from './router';
 import { registerSchoolAuth } from './school_auth';
 import { schoolGate, tenantNotFound } from './school_gate';
 import { authenticate } from './school_users';
+import { registerWebPages, webPageNotFound } from './web_pages';
 import { DemoWorld, type SchoolState } from './world';
 
 /** Every API area registers its routes here; a new area adds its file and one entry. */
-const API_AREAS: ((router: Router) => void)[] = [registerDirectory, registerAppConfig, registerSchoolAuth];
+const API_AREAS: ((router: Router) => void)[] = [
+  registerDirectory,
+  registerAppConfig,
+  registerSchoolAuth,
+  registerExamApi,
+  registerExamPages,
+  registerWebPages,
+];
 
 const MAX_BODY_BYTES = 8 * 1024 * 1024;
 const PORT_ATTEMPTS = 20;
@@ -147,9 +166,10 @@ function targetOf(host: string, pathname: string, world: DemoWorld): Target {
     }
     return { kind: 'reply', reply: notFound(), school: null };
   }
+  if (host === FOREIGN_HOST) return { kind: 'route', area: 'foreign_web', path: pathname, school: null };
   const school = world.schoolAt(host);
   if (!school) return { kind: 'reply', reply: tenantNotFound(), school: null };
-  if (!pathname.startsWith(API_PREFIX)) return { kind: 'reply', reply: notFound(), school };
+  if (!pathname.startsWith(API_PREFIX)) return { kind: 'route', area: 'school_web', path: pathname, school };
   return { kind: 'route', area: 'school', path: pathname.slice(API_PREFIX.length), school };
 }
 
@@ -239,7 +259,8 @@ async function produce(
     }
     if (target.kind === 'reply') return target.reply;
     const match = router.match(target.area, method, target.path);
-    if (match.kind === 'not_found') return notFound();
+    const webArea = target.area === 'school_web' || target.area === 'foreign_web';
+    if (match.kind === 'not_found') return webArea ? webPageNotFound() : notFound();
     if (match.kind === 'method_not_allowed') {
       return failure(405, 'method_not_allowed', 'Metode permintaan tidak didukung.');
     }

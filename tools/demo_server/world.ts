@@ -1,5 +1,7 @@
 // The demo server's whole mutable state: behaviour modes, the schools with their accounts,
-// issued sessions and the request log. `reset` brings every part back to the fixtures.
+// issued sessions, the exam sides of the schools and the request log. `reset` brings every part
+// back to the fixtures.
+import { ExamWorld } from './exam_world';
 import { DEMO_SCHOOLS, type AccountFixture, type DemoSchoolFixture } from './fixtures';
 import { MOVED_HOST } from './hosts';
 import { RequestLog } from './request_log';
@@ -121,6 +123,7 @@ export interface SchoolState {
 export class DemoWorld {
   readonly log = new RequestLog();
   readonly sessions = new SessionStore();
+  readonly exams = new ExamWorld();
   directory = defaultDirectoryMode();
   appConfig = defaultAppConfigMode();
   readonly schools = new Map<string, SchoolState>();
@@ -147,6 +150,7 @@ export class DemoWorld {
       });
     }
     this.sessions.clear();
+    this.exams.reset();
     this.log.clear();
   }
 

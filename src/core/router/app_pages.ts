@@ -81,6 +81,7 @@ export const AppPages = {
   devComponents: page('/dev/components', 'root'),
   devStates: page('/dev/states', 'root'),
   devBrand: page('/dev/brand', 'root'),
+  devWeb: page('/dev/web', 'root'),
 } satisfies Record<string, AppPage>;
 
 export const APP_PAGES: readonly AppPage[] = Object.values(AppPages);

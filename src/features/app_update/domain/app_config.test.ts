@@ -1,4 +1,4 @@
-import { ExamDevicePolicy } from '../../exam/domain/exam_device_policy';
+import { ExamDevicePolicy } from '@/core/config/exam_device_policy';
 import {
   AppConfig,
   defaultDeletionUrl,

@@ -1,6 +1,6 @@
 import { PRODUCT_SITE_URL, STORE_PAGE_URL } from '../../../core/config/product_site';
 import { asBool, asString, type JsonObject } from '../../../core/utils/json_readers';
-import { ExamDevicePolicy } from '../../exam/domain/exam_device_policy';
+import { ExamDevicePolicy } from '@/core/config/exam_device_policy';
 import { configInt, httpsAddress, memberObject } from './config_readers';
 
 // Built-in pages of the product site, used where the configuration names none.

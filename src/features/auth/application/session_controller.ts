@@ -12,7 +12,7 @@ import type { School } from '@/core/tenant/school';
 import { WipePart, type SchoolWipe, type WipeSchool } from '@/core/tenant/school_wipe';
 import { TIME_UP, withinTime } from '@/core/utils/time_limit';
 import { WebCleanLevel } from '@/core/webview/web_data_cleaner';
-import type { ExamHold } from '@/features/exam/application/exam_hold_provider';
+import type { ExamHold } from './exam_hold_port';
 
 import type { AuthRepository, LoginRequest, PasswordChange } from '../data/auth_repository';
 import { SessionVault } from '../data/session_vault';

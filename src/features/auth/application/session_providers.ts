@@ -4,12 +4,12 @@ import { refreshGateProvider } from '@/core/di/network_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { logProvider } from '@/core/logging/log_provider';
 import { schoolWipeProvider } from '@/core/tenant/school_data_providers';
-import { examHoldProvider } from '@/features/exam/application/exam_hold_provider';
 
 import { authRepositoryProvider } from '../data/auth_providers';
 import type { SessionState } from '../domain/session_state';
 import { SessionController } from './session_controller';
 import { SignOutBusyNotifier, TenantSuspendedNotifier } from './session_flags';
+import { examHoldPortProvider } from './exam_hold_port';
 
 /** How long a sign-out waits for the server's part (device registration, token, push token). */
 export const logoutRemoteTimeoutProvider = entry<number>('logoutRemoteTimeoutProvider', () => 4000);
@@ -44,7 +44,7 @@ export const sessionProvider = notifierEntry<SessionController, SessionState>('s
     refreshGate: () => ref.read(refreshGateProvider),
     wipeSchool: () => ref.read(schoolWipeProvider),
     now: () => ref.read(clockProvider)(),
-    examHold: () => ref.read(examHoldProvider),
+    examHold: () => ref.read(examHoldPortProvider),
     forgetSchool: () => ref.read(tenantProvider.notifier).clear(),
     setSignOutBusy: (busy) => ref.read(signOutBusyProvider.notifier).set(busy),
     logoutRemoteTimeoutMs: () => ref.read(logoutRemoteTimeoutProvider),

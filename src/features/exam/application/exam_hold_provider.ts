@@ -1,16 +1,10 @@
 import { entry } from '@/core/di/container';
+import type { ExamHold } from '@/features/auth/application/exam_hold_port';
 
 import { examActiveStoreProvider } from '../data/active_exam_providers';
 import { examHoldsUser } from '../domain/active_exam_record';
 import { ExamPhase } from '../domain/exam_run_state';
 import { examRunProvider } from './exam_run_provider';
-
-/** Asks whether an exam keeps a user of a school from signing out or leaving the school. */
-export interface ExamHold {
-  holds(tenantId: string, userId: string): boolean;
-  /** Whether an exam is being started, run or finished on this device. */
-  runUnderWay(): boolean;
-}
 
 /** The sign-out guard's view of the exam engine: a run under way on this device, or a saved exam. */
 export const examHoldProvider = entry<ExamHold>('examHoldProvider', (ref) => {

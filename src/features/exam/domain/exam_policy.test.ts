@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/core/utils/json_readers';
 
 import { ExamCameraPolicy } from './exam_camera_policy';
-import { ExamDevicePolicy } from './exam_device_policy';
+import { ExamDevicePolicy } from '@/core/config/exam_device_policy';
 import { ExamPolicy } from './exam_policy';
 
 describe('ExamPolicy.fromJson', () => {

@@ -1,7 +1,7 @@
 import { asBool, asInt, asJson, type JsonObject } from '@/core/utils/json_readers';
 
 import { ExamCameraPolicy } from './exam_camera_policy';
-import { ExamDevicePolicy } from './exam_device_policy';
+import { ExamDevicePolicy } from '@/core/config/exam_device_policy';
 import { faceVerificationOf } from './exam_json';
 
 const clampMs = (ms: number) => Math.min(Math.max(ms, 0), 10_000);

@@ -2,7 +2,7 @@ import type { JsonObject } from '@/core/utils/json_readers';
 
 import { AttemptStatus } from './attempt_status';
 import { ExamCameraClaim } from './exam_camera_claim';
-import { ExamDevicePolicy } from './exam_device_policy';
+import { ExamDevicePolicy } from '@/core/config/exam_device_policy';
 import { optionalDouble, serverTimeOf } from './exam_json';
 import { ExamPolicy } from './exam_policy';
 import { ExamSessionStart } from './exam_session_start';

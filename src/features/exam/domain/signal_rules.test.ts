@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/core/utils/json_readers';
 
 import { DeviceSignals } from './device_signals';
-import { ExamDevicePolicy } from './exam_device_policy';
+import { ExamDevicePolicy } from '@/core/config/exam_device_policy';
 import { imeSuspect, integrityConcern, signalFindings, SignalFinding, unknownA11y } from './signal_rules';
 import { ViolationType } from './violation_type';
 

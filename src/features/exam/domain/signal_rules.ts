@@ -5,7 +5,7 @@ import { textForm, type JsonObject } from '@/core/utils/json_readers';
 
 import { A11yService } from './a11y_service';
 import { DeviceSignals } from './device_signals';
-import { ExamDevicePolicy, isKnownIme } from './exam_device_policy';
+import { ExamDevicePolicy, isKnownIme } from '@/core/config/exam_device_policy';
 import { ViolationType } from './violation_type';
 
 const MAX_LISTED_SERVICES = 10;

@@ -1,6 +1,6 @@
 // Test support only: the session over real sockets against the demo school server, with the
 // device's storage in memory so that a "restart" (a new container) finds what the last run left.
-import { schoolDataOwners } from '@/app_wiring';
+import { examHoldWiring, schoolDataOwners } from '@/app_wiring';
 import { AppInfo } from '@/core/config/app_info';
 import { Container, overrideValue, overrideWith, type Override } from '@/core/di/container';
 import {
@@ -137,6 +137,7 @@ export class Device {
       overrideValue(clockProvider, () => this.now()),
       overrideWith(apiEventTargetsProvider, sessionEventTargets),
       schoolDataOwners,
+      examHoldWiring,
       ...overrides,
     ]);
     this.containers.push(container);

@@ -1,8 +1,8 @@
 // The device rules of an exam. Two sources lay their own values over the defaults: the app
 // configuration's "exam_policy" (for the precheck) and the policy sent with an exam session.
 
-import { textForm, type JsonObject } from '@/core/utils/json_readers';
-import { isJsonObject } from '@/core/utils/json_fields';
+import { textForm, type JsonObject } from '../utils/json_readers';
+import { isJsonObject } from '../utils/json_fields';
 
 const MIN_CLOCK_SKEW_SEC = 5;
 const MAX_CLOCK_SKEW_SEC = 86_400;

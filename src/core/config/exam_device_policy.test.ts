@@ -1,4 +1,4 @@
-import { ExamDevicePolicy, isKnownIme } from './exam_device_policy';
+import { ExamDevicePolicy, isKnownIme } from '@/core/config/exam_device_policy';
 
 const defaults = ExamDevicePolicy.defaults;
 const merged = (json: unknown) => ExamDevicePolicy.merge(defaults, json);

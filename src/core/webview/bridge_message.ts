@@ -1,0 +1,114 @@
+// The envelope a school page sends the app ({v, id, type, payload}), its validation and the two
+// reply shapes. The module host and the exam web view share it, each with its own message types.
+
+/** The whole envelope may hold at most this many bytes of UTF-8 text. */
+export const BRIDGE_MAX_BYTES = 65536;
+const MAX_ID_LENGTH = 64;
+
+/** The module host's message types, the validator's default. */
+export const MODULE_BRIDGE_TYPES: ReadonlySet<string> = new Set([
+  'app.info',
+  'nav.close',
+  'nav.open_native',
+  'download.request',
+  'auth.expired',
+]);
+
+/** A validated envelope. */
+export type BridgeMessage = Readonly<{
+  /** 1 to 64 characters, chosen by the page and echoed in the reply. */
+  id: string;
+  type: string;
+  /** A copy of the page's object; empty when it sent none. */
+  payload: Readonly<Record<string, unknown>>;
+}>;
+
+/** A refused envelope; its message is Indonesian and may be shown by the page. */
+export class BridgeError extends Error {
+  override readonly name = 'BridgeError';
+  constructor(
+    readonly code: string,
+    message: string,
+    /** The envelope's id once it had passed the id rule, else null. */
+    readonly id: string | null,
+  ) {
+    super(message);
+  }
+}
+
+export type BridgeReply =
+  | Readonly<{ v: 1; id: string; ok: true; result: Readonly<Record<string, unknown>> }>
+  | Readonly<{ v: 1; id: string | null; ok: false; error: Readonly<{ code: string; message: string }> }>;
+
+export function bridgeOk(id: string, result: Readonly<Record<string, unknown>> = {}): BridgeReply {
+  return { v: 1, id, ok: true, result };
+}
+
+export function bridgeFail(id: string | null, code: string, message: string): BridgeReply {
+  return { v: 1, id, ok: false, error: { code, message } };
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** UTF-8 length of a text; a lone surrogate counts as the 3 bytes of its replacement. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        bytes += 4;
+        i += 1;
+      } else bytes += 3;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+function tooLarge(): BridgeError {
+  return new BridgeError('too_large', 'Pesan melebihi 64 KB', null);
+}
+
+/**
+ * Validates an envelope: its text (web message transport) or the object the handler transport
+ * decoded. The first failing check decides; errors other than a JSON syntax error pass unchanged.
+ * @throws BridgeError
+ */
+export function parseBridgeMessage(
+  raw: unknown,
+  allowedTypes: ReadonlySet<string> = MODULE_BRIDGE_TYPES,
+): BridgeMessage {
+  let value: unknown = raw;
+  if (typeof raw === 'string') {
+    if (utf8Length(raw) > BRIDGE_MAX_BYTES) throw tooLarge();
+    try {
+      value = JSON.parse(raw);
+    } catch (error) {
+      if (error instanceof SyntaxError) throw new BridgeError('bad_request', 'JSON tidak valid', null);
+      throw error;
+    }
+  } else if (raw !== null && raw !== undefined) {
+    const encoded = JSON.stringify(raw) as string | undefined;
+    if (encoded !== undefined && utf8Length(encoded) > BRIDGE_MAX_BYTES) throw tooLarge();
+  }
+  if (!isPlainObject(value)) throw new BridgeError('bad_request', 'Amplop harus objek', null);
+
+  const rawId = value.id;
+  const id = typeof rawId === 'string' && rawId.length >= 1 && rawId.length <= MAX_ID_LENGTH ? rawId : null;
+  if (value.v !== 1) throw new BridgeError('unsupported_version', 'Versi bridge tidak didukung', id);
+  if (id === null) throw new BridgeError('bad_request', 'id wajib diisi', null);
+  const type = value.type;
+  if (typeof type !== 'string' || !allowedTypes.has(type)) {
+    throw new BridgeError('unsupported', 'Tipe pesan tidak didukung', id);
+  }
+  const payload = value.payload;
+  if (payload !== undefined && payload !== null && !isPlainObject(payload)) {
+    throw new BridgeError('bad_request', 'payload harus objek', id);
+  }
+  return { id, type, payload: Object.freeze({ ...(payload ?? {}) }) };
+}

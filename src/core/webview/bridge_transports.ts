@@ -1,0 +1,105 @@
+import { failureLogText } from '../error/failure_log_text';
+import type { LogLine } from '../logging/logger';
+import {
+  BridgeError,
+  bridgeFail,
+  MODULE_BRIDGE_TYPES,
+  parseBridgeMessage,
+  type BridgeMessage,
+  type BridgeReply,
+} from './bridge_message';
+import { MODULE_BRIDGE_HANDLER, MODULE_BRIDGE_LISTENER } from './bridge_scripts';
+import { hasValidNonce } from './document_nonce';
+import { normalizeHost, type WebAllowlist } from './web_allowlist';
+import type { WebHandler, WebMessageListener } from './web_surface';
+import { originOfUrl, parseWebUrl } from './web_url';
+
+/**
+ * Only the main frame of a page served over https from exactly one of the school's hosts may talk
+ * to the app (no www variant, no legal host).
+ */
+export function isBridgeOriginAllowed(
+  tenantHosts: ReadonlySet<string>,
+  isMainFrame: boolean,
+  origin: string | null | undefined,
+): boolean {
+  if (!isMainFrame || !origin) return false;
+  const url = parseWebUrl(origin);
+  return url.scheme === 'https' && tenantHosts.has(normalizeHost(url.host));
+}
+
+export type ModuleBridgeOptions = Readonly<{
+  allowlist: WebAllowlist;
+  /** The screen's random nonce. */
+  nonce: string;
+  /** The web view's current address, for an engine that does not say who called. */
+  currentUrl: () => Promise<string | null>;
+  /** Acts on a validated message; null sends no reply. */
+  handle: (message: BridgeMessage) => Promise<BridgeReply | null>;
+  log: LogLine;
+  allowedTypes?: ReadonlySet<string>;
+}>;
+
+export type ModuleBridgeTransports = Readonly<{ listener: WebMessageListener; handler: WebHandler }>;
+
+/**
+ * The app side of the module bridge: the web message listener "KelVarinBridge" on the school's
+ * origins and the handler "KelVarin". A sender outside the origin rule, and a handler call
+ * without the screen's nonce, get no answer at all; an envelope that fails validation gets a
+ * failure reply.
+ */
+export function moduleBridgeTransports(options: ModuleBridgeOptions): ModuleBridgeTransports {
+  const { allowlist, nonce, log } = options;
+  const types = options.allowedTypes ?? MODULE_BRIDGE_TYPES;
+
+  const answer = async (raw: unknown): Promise<BridgeReply | null> => {
+    let message: BridgeMessage;
+    try {
+      message = parseBridgeMessage(raw, types);
+    } catch (error) {
+      if (error instanceof BridgeError) return bridgeFail(error.id, error.code, error.message);
+      log(`bridge_parse_failed: ${failureLogText(error)}`);
+      return null;
+    }
+    try {
+      return await options.handle(message);
+    } catch (error) {
+      log(`bridge_handle_failed (${message.type}): ${failureLogText(error)}`);
+      return null;
+    }
+  };
+
+  const listener: WebMessageListener = {
+    name: MODULE_BRIDGE_LISTENER,
+    allowedOrigins: allowlist.tenantOrigins,
+    onMessage(data, sender, reply) {
+      if (!isBridgeOriginAllowed(allowlist.tenantHosts, sender.isMainFrame === true, sender.origin)) {
+        log('bridge_origin_rejected');
+        return;
+      }
+      void answer(data).then((result) => {
+        if (result) reply(JSON.stringify(result));
+      });
+    },
+  };
+
+  const handler: WebHandler = {
+    name: MODULE_BRIDGE_HANDLER,
+    async handle(args, sender) {
+      if (!hasValidNonce(args, nonce)) {
+        log('bridge_nonce_rejected');
+        return null;
+      }
+      const origin = sender.origin ?? originOfUrl(parseWebUrl(await options.currentUrl()));
+      // An engine that does not tell frames apart counts the call as the main frame's; the nonce
+      // is what keeps other frames out there.
+      if (!isBridgeOriginAllowed(allowlist.tenantHosts, sender.isMainFrame !== false, origin)) {
+        log('bridge_origin_rejected');
+        return null;
+      }
+      return answer(args[0]);
+    },
+  };
+
+  return { listener, handler };
+}

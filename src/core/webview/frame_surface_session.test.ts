@@ -1,0 +1,108 @@
+import { memoryLogger } from '../logging/logger';
+import { FrameSource, FrameSurfaceSession, type FrameWindow } from './frame_surface_session';
+import type { WebSurfaceProps } from './web_surface';
+import { generalWebViewSettings } from './web_view_settings';
+
+const SCHOOL = 'https://127.0.0.2:8453';
+const FOREIGN = 'https://127.0.0.5:8453';
+
+function frameSession(events: WebSurfaceProps['events'] = {}) {
+  const posted: { message: Record<string, unknown>; origin: string }[] = [];
+  const replaced: string[] = [];
+  const frame: FrameWindow = {
+    postMessage: (message, origin) => void posted.push({ message: message as Record<string, unknown>, origin }),
+    location: { replace: (url) => void replaced.push(url) },
+  };
+  const log = memoryLogger();
+  const session = new FrameSurfaceSession({
+    props: {
+      settings: generalWebViewSettings({ desktop: false, appVersion: '1' }),
+      userScripts: [{ source: 'window.sekolah = 1;', allowedOrigins: [SCHOOL] }],
+      handlers: [],
+      messageListeners: [],
+      events,
+    },
+    log: log.log,
+  });
+  session.setFrame(frame);
+  const hook = (fields: Record<string, unknown>, origin = SCHOOL, source = FrameSource.mainFrame) =>
+    session.onWindowMessage({ kelvarinFrame: 1, ...fields }, origin, source);
+  return { session, posted, replaced, hook, log };
+}
+
+describe('the browser build’s frame surface', () => {
+  it('gives each document the scripts of its own origin, sent only to that origin', () => {
+    const starts: (string | null)[] = [];
+    const { posted, hook } = frameSession({ onLoadStart: (url) => starts.push(url) });
+    hook({ kind: 'hello', url: `${SCHOOL}/app/demo/jembatan`, status: 200 });
+    hook({ kind: 'hello', url: `${SCHOOL}/app/palsu`, status: 200 }, FOREIGN);
+    expect(starts).toEqual([`${SCHOOL}/app/demo/jembatan`, `${FOREIGN}/`]);
+    expect(posted.map((p) => [p.origin, p.message.kind, String(p.message.source).includes('window.sekolah')])).toEqual([
+      [SCHOOL, 'start', true],
+      [FOREIGN, 'start', false],
+    ]);
+  });
+
+  it('gives a document the screen stopped at its start no scripts', () => {
+    const { session, posted, hook } = frameSession({ onLoadStart: () => session.stop() });
+    hook({ kind: 'hello', url: `${SCHOOL}/app/`, status: 200 });
+    expect(posted.map((p) => p.message.kind)).toEqual(['stop']);
+  });
+
+  it('reports the HTTP status the page came with', () => {
+    const errors: unknown[] = [];
+    const { hook } = frameSession({ onHttpError: (e) => errors.push(e) });
+    hook({ kind: 'hello', url: `${SCHOOL}/app/x`, status: 404 });
+    expect(errors).toEqual([{ url: `${SCHOOL}/app/x`, status: 404, isMainFrame: true }]);
+  });
+
+  it('follows a link only when the screen allows it, and hands new windows to the screen', () => {
+    const windows: unknown[] = [];
+    const { posted, hook } = frameSession({
+      onNavigationRequest: (r) => r.url === `${SCHOOL}/app/demo/halaman-2`,
+      onCreateWindow: (r) => (windows.push(r.url), true),
+    });
+    hook({ kind: 'hello', url: `${SCHOOL}/app/demo/jembatan`, status: 200 });
+    posted.length = 0;
+    hook({ kind: 'navigate', url: 'http://127.0.0.2:8453/app/demo/halaman-2', newWindow: false });
+    hook({ kind: 'navigate', url: `${SCHOOL}/app/demo/halaman-2`, newWindow: false });
+    hook({ kind: 'navigate', url: `${SCHOOL}/app/cetak`, newWindow: true });
+    expect(posted.map((p) => p.message)).toEqual([
+      { kelvarinFrame: 1, kind: 'go', url: `${SCHOOL}/app/demo/halaman-2` },
+    ]);
+    expect(windows).toEqual([`${SCHOOL}/app/cetak`]);
+  });
+
+  it('hears only the frame’s own document for page events, and tells sub-frames apart on the channel', () => {
+    const calls: unknown[] = [];
+    const stops: unknown[] = [];
+    const { session, hook } = frameSession({ onLoadStop: (url) => stops.push(url) });
+    session.update({
+      settings: generalWebViewSettings({ desktop: false, appVersion: '1' }),
+      userScripts: [{ source: '', allowedOrigins: [SCHOOL] }],
+      handlers: [{ name: 'h', handle: (_, sender) => void calls.push(sender) }],
+      messageListeners: [],
+      events: { onLoadStop: (url) => stops.push(url) },
+    });
+    const call = JSON.stringify({ kelvarinHost: 1, k: 'call', id: 'c1', name: 'h', args: [] });
+    hook({ kind: 'channel', data: call }, SCHOOL, FrameSource.subFrame);
+    hook({ kind: 'channel', data: call }, SCHOOL, FrameSource.other);
+    hook({ kind: 'loaded', url: `${SCHOOL}/x` }, SCHOOL, FrameSource.subFrame);
+    return Promise.resolve().then(() => {
+      expect(calls).toEqual([{ origin: SCHOOL, isMainFrame: false }]);
+      expect(stops).toEqual([]);
+    });
+  });
+
+  it('walks back through the documents it saw load', async () => {
+    const { session, replaced, hook } = frameSession();
+    for (const path of ['/app/a', '/app/b']) {
+      hook({ kind: 'hello', url: `${SCHOOL}${path}`, status: 200 });
+      hook({ kind: 'loaded', url: `${SCHOOL}${path}` });
+    }
+    expect(await session.backForwardList()).toEqual({ urls: [`${SCHOOL}/app/a`, `${SCHOOL}/app/b`], currentIndex: 1 });
+    session.goBackOrForward(-1);
+    session.goBackOrForward(-5);
+    expect(replaced).toEqual([`${SCHOOL}/app/a`]);
+  });
+});

@@ -1,0 +1,220 @@
+import type { LogLine } from '../logging/logger';
+import { forgetCreatedWindow, rememberCreatedWindow } from './created_windows';
+import { FRAME_HOOK_TAG, FrameHookKind } from './frame_hook_protocol';
+import { HistoryJournal } from './history_journal';
+import { documentStartBundle, PageChannel, scriptOrigins } from './page_channel';
+import type { WebBackForwardList, WebSurfaceCapabilities, WebSurfaceController, WebSurfaceProps } from './web_surface';
+import { originOfUrl, parseWebUrl } from './web_url';
+
+export const FRAME_CAPABILITIES: WebSurfaceCapabilities = {
+  originLimitedScripts: true,
+  reliableDocumentStart: true,
+  senderFrame: true,
+  webMessageListener: true,
+  navigationHookOnEveryLoad: false,
+  // The frame has no permission policy for devices: the browser refuses them itself.
+  permissionRequests: false,
+  geolocationPrompts: false,
+  downloadEvents: false,
+  print: false,
+  backForwardList: false,
+  storageClearing: false,
+  pageVisibleEvent: true,
+};
+
+export type FrameSurfaceOptions = Readonly<{
+  props: WebSurfaceProps;
+  log: LogLine;
+}>;
+
+/** The frame's window as far as the app may touch it across origins. */
+export interface FrameWindow {
+  postMessage(message: unknown, targetOrigin: string): void;
+  readonly location: { replace(url: string): void };
+}
+
+/** Where a message came from: the frame's own document, a frame inside it, or elsewhere. */
+export enum FrameSource {
+  mainFrame,
+  subFrame,
+  other,
+}
+
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/**
+ * The browser build's web surface over an iframe of the demo school's pages. The pages' hook
+ * (tools/demo_server/web_hook.ts) asks for the document-start scripts of its origin, carries the
+ * engine channel and asks before following links; senders are told apart by the origin and the
+ * window the browser reports, which the page cannot forge.
+ */
+export class FrameSurfaceSession implements WebSurfaceController {
+  readonly capabilities = FRAME_CAPABILITIES;
+  private readonly channel: PageChannel;
+  private readonly journal = new HistoryJournal();
+  /** The origin of the frame's current document, as the browser reported it. */
+  private origin: string | null = null;
+  private url: string | null = null;
+  private stopped = false;
+  private disposed = false;
+  private props: WebSurfaceProps;
+  private frame: FrameWindow | null = null;
+
+  constructor(options: FrameSurfaceOptions) {
+    this.props = options.props;
+    this.channel = new PageChannel({
+      evaluate: (script) => this.evaluate(script),
+      handlers: () => this.props.handlers,
+      listeners: () => this.props.messageListeners,
+      hostOrigins: () => scriptOrigins(this.props.userScripts, this.props.messageListeners),
+      log: options.log,
+    });
+  }
+
+  /** The screen's latest props. */
+  update(props: WebSurfaceProps): void {
+    this.props = props;
+  }
+
+  /** The frame's window, or null once the frame is gone. */
+  setFrame(frame: FrameWindow | null): void {
+    this.frame = frame;
+  }
+
+  /** Sends the frame to an address without a new history entry. */
+  private navigate(url: string): void {
+    if (!this.disposed) this.frame?.location.replace(url);
+  }
+
+  /** The window a page created that this frame shows, if any. */
+  get windowId(): number | undefined {
+    return this.props.windowId;
+  }
+
+  /** Tells the screen the view exists. */
+  created(): void {
+    if (!this.disposed) this.props.onCreated?.(this);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.channel.dispose();
+  }
+
+  /** A message the window received; `origin` is the sender's origin as the browser reports it. */
+  onWindowMessage(data: unknown, origin: string, source: FrameSource): void {
+    if (this.disposed || source === FrameSource.other) return;
+    if (typeof data !== 'object' || data === null) return;
+    const message = data as Record<string, unknown>;
+    if (message[FRAME_HOOK_TAG] !== 1) return;
+    const { events } = this.props;
+    if (message.kind === FrameHookKind.channel) {
+      const channelText = text(message.data);
+      if (channelText !== null) {
+        this.channel.receive(channelText, { origin, isMainFrame: source === FrameSource.mainFrame });
+      }
+      return;
+    }
+    // Everything else speaks for the frame's document itself.
+    if (source !== FrameSource.mainFrame) return;
+    switch (message.kind) {
+      case FrameHookKind.hello:
+        this.onDocumentStart(message, origin);
+        return;
+      case FrameHookKind.navigate:
+        this.onNavigate(message);
+        return;
+      case FrameHookKind.visible:
+        events.onProgress?.(70);
+        events.onPageVisible?.(this.url);
+        return;
+      case FrameHookKind.loaded:
+        if (this.url !== null) this.journal.loaded(this.url);
+        events.onProgress?.(100);
+        events.onLoadStop?.(this.url);
+        return;
+      case FrameHookKind.closeWindow:
+        events.onCloseWindow?.();
+        return;
+      default:
+        return;
+    }
+  }
+
+  private onDocumentStart(message: Record<string, unknown>, origin: string): void {
+    const { events, userScripts, messageListeners } = this.props;
+    const claimed = text(message.url);
+    // The page names its own address; only its origin, which the browser reports, is believed.
+    this.url = claimed !== null && originOfUrl(parseWebUrl(claimed)) === origin ? claimed : `${origin}/`;
+    this.origin = origin;
+    this.stopped = false;
+    this.channel.documentChanged();
+    events.onProgress?.(10);
+    events.onLoadStart?.(this.url);
+    const status = typeof message.status === 'number' ? message.status : 0;
+    if (status >= 400) events.onHttpError?.({ url: this.url, status, isMainFrame: true });
+    // A load the screen stopped at its start gets none of the app's scripts, and its own stay put.
+    if (this.stopped) return;
+    this.post({ kind: FrameHookKind.start, source: documentStartBundle(userScripts, messageListeners, origin) });
+  }
+
+  private onNavigate(message: Record<string, unknown>): void {
+    const { events } = this.props;
+    const url = text(message.url);
+    if (message.newWindow === true) {
+      const address = url === '' ? null : url;
+      const windowId = rememberCreatedWindow(address);
+      // A window the screen does not host is never bound to a surface.
+      if (!(events.onCreateWindow?.({ url: address, windowId }) ?? false)) forgetCreatedWindow(windowId);
+      return;
+    }
+    if (url === null) return;
+    const allowed = events.onNavigationRequest ? events.onNavigationRequest({ url, isMainFrame: true }) : true;
+    if (allowed) this.post({ kind: FrameHookKind.go, url });
+  }
+
+  private post(fields: Readonly<Record<string, unknown>>): void {
+    if (this.disposed || this.origin === null) return;
+    this.frame?.postMessage({ [FRAME_HOOK_TAG]: 1, ...fields }, this.origin);
+  }
+
+  load(url: string): void {
+    this.navigate(url);
+  }
+
+  reload(): void {
+    if (this.url !== null) this.load(this.url);
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.post({ kind: FrameHookKind.stop });
+  }
+
+  evaluate(script: string): void {
+    this.post({ kind: FrameHookKind.evaluate, source: script });
+  }
+
+  evaluateWithResult(expression: string): Promise<unknown> {
+    return this.channel.evaluateWithResult(expression);
+  }
+
+  goBackOrForward(steps: number): void {
+    const target = this.journal.addressAt(steps);
+    if (target === null || this.disposed) return;
+    this.journal.moved(steps);
+    this.navigate(target);
+  }
+
+  async backForwardList(): Promise<WebBackForwardList | null> {
+    return this.journal.list(true);
+  }
+
+  async currentUrl(): Promise<string | null> {
+    return this.url;
+  }
+
+  async print(): Promise<boolean> {
+    return false;
+  }
+}

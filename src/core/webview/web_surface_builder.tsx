@@ -1,0 +1,31 @@
+import type { ReactElement } from 'react';
+
+import { entry } from '../di/container';
+import { useEntry } from '../di/react';
+import type { WebSurfaceProps } from './web_surface';
+import { WebSurfaceView } from './web_surface_view';
+
+/** What a screen asks of its web view, and the function that builds the platform web view for it. */
+export type WebViewSurfaceSpec = Readonly<{
+  props: WebSurfaceProps;
+  build: (props: WebSurfaceProps) => ReactElement;
+}>;
+
+export function webViewSurfaceSpec(props: WebSurfaceProps): WebViewSurfaceSpec {
+  return { props, build: (p) => <WebSurfaceView {...p} /> };
+}
+
+/** Turns a spec into the view placed on screen. */
+export type WebViewSurfaceBuilder = (spec: WebViewSurfaceSpec) => ReactElement;
+
+/** The web screens place every web view through this; its default calls the spec's builder. Tests put the fake here. */
+export const webViewSurfaceBuilderProvider = entry<WebViewSurfaceBuilder>(
+  'webViewSurfaceBuilderProvider',
+  () => (spec) => spec.build(spec.props),
+);
+
+/** A screen's web view, placed through the surface builder. */
+export function WebViewSurface({ spec }: { spec: WebViewSurfaceSpec }) {
+  const build = useEntry(webViewSurfaceBuilderProvider);
+  return build(spec);
+}

@@ -1,0 +1,80 @@
+// Test support only: JSON calls to the demo server over real https, and readers of their answers.
+import { DEMO_PASSWORD } from './fixtures';
+import { httpsCall, type HttpsCallInit } from './https_call';
+import { startDemoServer, type DemoSchoolInfo, type DemoServer } from './server';
+
+export interface Answer {
+  status: number;
+  headers: Record<string, string>;
+  /** Decoded JSON, the text of another answer, or null when empty. */
+  body: unknown;
+}
+
+export async function call(url: string, init: HttpsCallInit = {}): Promise<Answer> {
+  const { status, headers, text } = await httpsCall(url, init);
+  let body: unknown = text;
+  try {
+    body = text.length > 0 ? JSON.parse(text) : null;
+  } catch {
+    // not JSON: keep the text
+  }
+  return { status, headers, body };
+}
+
+export function post(url: string, body: unknown, token?: string): Promise<Answer> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return call(url, { method: 'POST', headers, body: JSON.stringify(body) });
+}
+
+export function get(url: string, token?: string): Promise<Answer> {
+  return call(url, token ? { headers: { Authorization: `Bearer ${token}` } } : {});
+}
+
+/** The member at `path` inside decoded JSON, or undefined when the path leads nowhere. */
+export function field(value: unknown, ...path: (string | number)[]): unknown {
+  let current = value;
+  for (const key of path) {
+    if (typeof current !== 'object' || current === null) return undefined;
+    current = (current as Record<string | number, unknown>)[key];
+  }
+  return current;
+}
+
+export function list(value: unknown, ...path: (string | number)[]): unknown[] {
+  const found = field(value, ...path);
+  if (!Array.isArray(found)) throw new Error(`no list at ${path.join('.')}: ${JSON.stringify(value)}`);
+  return found;
+}
+
+/** The bearer token of a demo account; throws when the sign-in is refused. */
+export async function signIn(school: DemoSchoolInfo, username: string, extra: object = {}): Promise<string> {
+  const answer = await post(`${school.apiBaseUrl}/auth/login`, { username, password: DEMO_PASSWORD, ...extra });
+  if (answer.status !== 200)
+    throw new Error(`sign-in of ${username} gave ${answer.status}: ${JSON.stringify(answer.body)}`);
+  return String(field(answer.body, 'token'));
+}
+
+/**
+ * One demo server for the whole test file, reset before each test. Call at the top of the file;
+ * read `server` in hooks and tests (it is set once the file's first hook has run).
+ */
+export function demoServerSuite(): { readonly server: DemoServer } {
+  let server: DemoServer | undefined;
+  beforeAll(async () => {
+    if (!process.env.NODE_EXTRA_CA_CERTS) {
+      throw new Error('run these tests through "node tools/with_demo_cert.mjs npx jest tools/demo_server"');
+    }
+    server = await startDemoServer({ port: 0, quiet: true });
+  });
+  afterAll(async () => {
+    if (server) await server.close();
+  });
+  beforeEach(() => server?.control.reset());
+  return {
+    get server() {
+      if (!server) throw new Error('the demo server is read before its hook ran');
+      return server;
+    },
+  };
+}
