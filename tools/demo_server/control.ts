@@ -4,6 +4,7 @@ import { ControlError, flag, guarded, integer, members, oneOf, optionalText, req
 import { data } from './envelope';
 import { createExamControl, registerExamControl, type ExamControl } from './exam_control';
 import { MOVED_HOST, originOf } from './hosts';
+import { createMenuControl, registerMenuControl, type MenuControl } from './menu_api';
 import type { LoggedRequest, RequestFilter } from './request_log';
 import type { Router } from './router';
 import { DEFAULT_SCHOOL_FORCE_UPDATE_MESSAGE, DEFAULT_SCHOOL_MAINTENANCE_MESSAGE } from './school_gate';
@@ -37,7 +38,7 @@ export interface DemoStateSnapshot {
   schools: Record<string, SchoolSnapshot>;
 }
 
-export interface DemoControl extends ExamControl {
+export interface DemoControl extends ExamControl, MenuControl {
   /** Every mode back to normal, fixtures restored, sessions and the request log cleared. */
   reset(): void;
   state(): DemoStateSnapshot;
@@ -55,6 +56,7 @@ export interface DemoControl extends ExamControl {
 export function createControl(world: DemoWorld): DemoControl {
   return {
     ...createExamControl(world),
+    ...createMenuControl(world),
     reset: () => world.reset(),
     state: () => snapshot(world),
     setDirectory: (patch) => {
@@ -89,6 +91,7 @@ export function createControl(world: DemoWorld): DemoControl {
 
 export function registerControl(router: Router, control: DemoControl): void {
   registerExamControl(router, control);
+  registerMenuControl(router, control);
   router.control(
     'POST',
     'reset',

@@ -124,6 +124,8 @@ export class DemoWorld {
   readonly log = new RequestLog();
   readonly sessions = new SessionStore();
   readonly exams = new ExamWorld();
+  /** Schools whose "menu" answers 404. */
+  readonly menusOff = new Set<string>();
   directory = defaultDirectoryMode();
   appConfig = defaultAppConfigMode();
   readonly schools = new Map<string, SchoolState>();
@@ -151,6 +153,7 @@ export class DemoWorld {
     }
     this.sessions.clear();
     this.exams.reset();
+    this.menusOff.clear();
     this.log.clear();
   }
 
