@@ -1,0 +1,36 @@
+import type { EntryReader } from '@/core/di/entry_reader';
+import { tenantProvider } from '@/core/di/tenant_providers';
+
+import { SessionState } from '../domain/session_state';
+import { sessionProvider } from './session_providers';
+
+/** The session a request set out for: the active school, the signed-in user and the sign-in generation. */
+export type SessionTicket = Readonly<{
+  tenantId: string;
+  userId: string;
+  generation: number;
+}>;
+
+export const SessionTicket = {
+  /** The session signed in now, or none. */
+  current(reader: EntryReader): SessionTicket | undefined {
+    const school = reader.read(tenantProvider);
+    const state = reader.read(sessionProvider);
+    const userId = state.user?.id;
+    if (!school || !SessionState.isSignedIn(state) || userId === undefined) return undefined;
+    return { tenantId: school.tenantId, userId, generation: reader.read(sessionProvider.notifier).sessionGeneration };
+  },
+
+  same: (a: SessionTicket | undefined, b: SessionTicket | undefined): boolean =>
+    !!a && !!b && a.tenantId === b.tenantId && a.userId === b.userId && a.generation === b.generation,
+};
+
+/**
+ * Whether an answer asked for now is still wanted when it arrives: the same user is signed in at
+ * the same school with no sign-out, expiry or switch in between. Asked before each write of what
+ * the answer brings, so that a late answer never writes a school's data again after its wipe.
+ */
+export function answerStillWanted(reader: EntryReader): () => boolean {
+  const asked = SessionTicket.current(reader);
+  return () => SessionTicket.same(asked, SessionTicket.current(reader));
+}
