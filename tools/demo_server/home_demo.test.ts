@@ -88,12 +88,20 @@ describe('menu', () => {
 
   it('answers 404 for the school whose menu is switched off, and only for it', async () => {
     const switched = await post(`${server.centralOrigin}/__demo/schools/${schoolB.tenantId}/menu`, { missing: true });
-    expect(field(switched.body, 'data')).toEqual({ missing: true });
+    expect(field(switched.body, 'data')).toEqual({ missing: true, notModified: false });
     const b = await get(api(schoolB, 'menu'), await signIn(schoolB, 'siswa'));
     expect([b.status, field(b.body, 'error', 'code')]).toEqual([404, 'menu_not_found']);
     expect((await get(api(schoolA, 'menu'), await signIn(schoolA, 'siswa'))).status).toBe(200);
     server.control.setMenu(schoolB.tenantId, { missing: false });
     expect((await get(api(schoolB, 'menu'), await signIn(schoolB, 'siswa'))).status).toBe(200);
+  });
+
+  it('answers 304 to every request as often as told', async () => {
+    const token = await signIn(schoolA, 'siswa');
+    server.control.setMenu(schoolA.tenantId, { notModified: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await get(api(schoolA, 'menu'), token)).status);
+    expect(statuses).toEqual([304, 304, 200]);
   });
 
   it('lets the browser build read the entity tag and the date', async () => {

@@ -124,8 +124,8 @@ export class DemoWorld {
   readonly log = new RequestLog();
   readonly sessions = new SessionStore();
   readonly exams = new ExamWorld();
-  /** Schools whose "menu" answers 404. */
-  readonly menusOff = new Set<string>();
+  /** How each school's "menu" answers, when not normally (menu_api.ts). */
+  readonly menuModes = new Map<string, { missing: boolean; notModified: boolean | number }>();
   directory = defaultDirectoryMode();
   appConfig = defaultAppConfigMode();
   readonly schools = new Map<string, SchoolState>();
@@ -153,7 +153,7 @@ export class DemoWorld {
     }
     this.sessions.clear();
     this.exams.reset();
-    this.menusOff.clear();
+    this.menuModes.clear();
     this.log.clear();
   }
 

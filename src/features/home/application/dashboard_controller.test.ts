@@ -7,8 +7,13 @@ import { until } from '@/core/network/testing/test_https_server';
 import type { Cached } from '@/core/storage/cached_fetch';
 import type { School } from '@/core/tenant/school';
 import { parseIsoDateTime } from '@/core/utils/json_readers';
-import { SessionState } from '@/features/auth/domain/session_state';
-import { Device, fakeTime, sessionSuite, type App } from '@/features/auth/application/testing/session_rig';
+import {
+  answerAfterSignOut,
+  Device,
+  fakeTime,
+  sessionSuite,
+  type App,
+} from '@/features/auth/application/testing/session_rig';
 import type { DemoServer } from '../../../../tools/demo_server/server';
 
 import type { Dashboard } from '../domain/dashboard';
@@ -22,7 +27,6 @@ let schoolB: School;
 let device: Device;
 beforeEach(() => ({ demo, schoolA, schoolB, device } = suite));
 
-const HOUR_MS = 3_600_000;
 const A = () => schoolA.tenantId;
 const SISWA = 'a-1001';
 const cacheKey = (userId = SISWA) => `cache.${A()}.dashboard.${userId}`;
@@ -56,15 +60,7 @@ function errorOf(state: State): unknown {
 
 const savedAtOf = (prefsText: string | undefined) => parseIsoDateTime(JSON.parse(prefsText ?? '{}').saved_at);
 
-/** A later run of the app on the same device, `hoursLater` on, signed in again from the stored session. */
-async function laterRun(hoursLater: number): Promise<App> {
-  device.clockOffsetMs += hoursLater * HOUR_MS;
-  const app = await device.start(schoolA);
-  await app.restored();
-  // The restore reloads the profile in the background; let it land before the network goes.
-  await until(() => device.requests('me').every((r) => r.status !== null));
-  return app;
-}
+const laterRun = (hoursLater: number) => device.laterRun(schoolA, hoursLater);
 
 /** Lets the client's three GET retries of `requests` requests run out while the school drops every connection. */
 async function throughRetries(clock: ReturnType<typeof fakeTime>, requests = 1): Promise<void> {
@@ -222,31 +218,17 @@ describe('dashboardProvider', () => {
 
   it('keeps an answer that arrives after the sign-out out of the cache', async () => {
     const app = await signedIn();
-    demo.control.setSchool(A(), { delayMs: 5000 });
-    const clock = fakeTime();
-    stateOf(app);
-    await until(() => device.requests('dashboard').length > 0);
-    const signingOut = app.session.logout();
-    await until(() => !SessionState.isSignedIn(app.state));
-    await clock.advance(5000);
-    await signingOut;
-    await until(() => device.requests('dashboard').every((r) => r.status !== null));
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(device.prefs.keys().filter((k) => k.startsWith(`cache.${A()}.`))).toEqual([]);
+    await answerAfterSignOut(app, 'dashboard', () => stateOf(app));
+    expect(device.cacheKeys(A())).toEqual([]);
   });
 
   it('keeps a background refresh that lands after the sign-out out of the cache', async () => {
     await settled(await signedIn());
     const app = await laterRun(10);
-    demo.control.setSchool(A(), { delayMs: 5000 });
-    const clock = fakeTime();
-    expect(dataOf(await settled(app)).revalidating).toBe(true);
-    await clock.elapse(0);
-    await until(() => device.requests('dashboard').length > 1);
-    await app.session.logout();
-    await clock.advance(5000);
-    await until(() => device.requests('dashboard').every((r) => r.status !== null));
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(device.prefs.getString(cacheKey())).toBeUndefined();
+    await answerAfterSignOut(app, 'dashboard', async (clock) => {
+      expect(dataOf(await settled(app)).revalidating).toBe(true);
+      await clock.elapse(0);
+    });
+    expect(device.cacheKeys(A())).toEqual([]);
   });
 });
