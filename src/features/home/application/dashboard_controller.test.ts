@@ -2,6 +2,7 @@
 // The dashboard over real sockets against the demo school server:
 // node tools/with_demo_cert.mjs npx jest src/features/home/application
 import type { AsyncState } from '@/core/di/async_state';
+import { dataOf, errorOf, settledState } from '@/core/di/testing/async_states';
 import { MaintenanceFailure, NetworkFailure, UnauthorizedFailure } from '@/core/error/app_failure';
 import { until } from '@/core/network/testing/test_https_server';
 import type { Cached } from '@/core/storage/cached_fetch';
@@ -42,21 +43,7 @@ async function signedIn(username = 'siswa', school = schoolA): Promise<App> {
 }
 
 /** The state once the build has settled (it may still be revalidating). */
-async function settled(app: App): Promise<State> {
-  stateOf(app);
-  await until(() => stateOf(app).status !== 'loading', 20_000);
-  return stateOf(app);
-}
-
-function dataOf(state: State): Cached<Dashboard> {
-  if (state.status !== 'data') throw new Error(`expected data, got ${state.status}`);
-  return state.value;
-}
-
-function errorOf(state: State): unknown {
-  if (state.status !== 'error') throw new Error(`expected an error, got ${state.status}`);
-  return state.error;
-}
+const settled = (app: App) => settledState(app.container, dashboardProvider);
 
 const savedAtOf = (prefsText: string | undefined) => parseIsoDateTime(JSON.parse(prefsText ?? '{}').saved_at);
 

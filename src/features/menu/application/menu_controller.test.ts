@@ -2,6 +2,7 @@
 // The menu over real sockets against the demo school server:
 // node tools/with_demo_cert.mjs npx jest src/features/menu/application
 import { overrideWith } from '@/core/di/container';
+import { dataOf, settledState } from '@/core/di/testing/async_states';
 import { cacheStoreProvider, clockProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
 import { logProvider } from '@/core/logging/log_provider';
 import { memoryLogger } from '@/core/logging/logger';
@@ -44,14 +45,7 @@ async function signedIn(username = 'siswa', app?: App): Promise<App> {
   return started;
 }
 
-/** The settled view of the menu. */
-async function settled(app: App): Promise<MenuView> {
-  stateOf(app);
-  await until(() => stateOf(app).status !== 'loading', 20_000);
-  const state = stateOf(app);
-  if (state.status !== 'data') throw new Error(`expected a menu, got ${state.status}`);
-  return state.value;
-}
+const settled = async (app: App) => dataOf(await settledState(app.container, menuProvider));
 
 /** Builds again and gives the settled view. */
 async function rebuilt(app: App): Promise<MenuView> {
