@@ -79,6 +79,11 @@ export class SessionController extends Notifier<SessionState> {
     return this.generation;
   }
 
+  /** The school the state belongs to; for a moment after a change of school, not yet the active one. */
+  get sessionTenantId(): string | undefined {
+    return this.builtFor;
+  }
+
   /** Its entry calls this on every change of the active school; only a new tenant id rebuilds. */
   activeSchoolChanged(): void {
     if (this.disposed || this.deps.activeSchool()?.tenantId === this.builtFor) return;

@@ -10,7 +10,7 @@ import { Cached, fetchWithCache } from '@/core/storage/cached_fetch';
 import { servedFromCacheProvider } from '@/core/storage/served_from_cache';
 import { asJson } from '@/core/utils/json_readers';
 import { sessionProvider, signedInUserIdProvider } from '@/features/auth/application/session_providers';
-import { answerStillWanted } from '@/features/auth/application/session_ticket';
+import { answerStillWanted, signedInUserOf } from '@/features/auth/application/session_ticket';
 
 import { dashboardRepositoryProvider } from '../data/dashboard_repository_provider';
 import type { DashboardRepository } from '../data/dashboard_repository';
@@ -45,7 +45,7 @@ export class DashboardController extends AsyncController<Cached<Dashboard>> {
   protected async build(current: () => boolean): Promise<Cached<Dashboard>> {
     const container = this.container;
     const school = container.read(tenantProvider);
-    const userId = container.read(signedInUserIdProvider);
+    const userId = signedInUserOf(container)?.id;
     if (!school || userId === undefined) throw new UnauthorizedFailure();
     const tenantId = school.tenantId;
     const key = `dashboard.${userId}`;

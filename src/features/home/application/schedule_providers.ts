@@ -6,7 +6,7 @@ import { Cached, fetchWithCache } from '@/core/storage/cached_fetch';
 import { formatLocalDay } from '@/core/storage/local_date_time';
 import type { School } from '@/core/tenant/school';
 import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
-import { answerStillWanted } from '@/features/auth/application/session_ticket';
+import { answerStillWanted, signedInUserOf } from '@/features/auth/application/session_ticket';
 import { ScheduleDay } from '@/features/schedule/domain/schedule_day';
 
 import { dashboardRepositoryProvider } from '../data/dashboard_repository_provider';
@@ -39,9 +39,10 @@ export function scheduleCacheKey(userId: string, day: Date): string {
   return `schedule.${userId}.${formatLocalDay(day)}`;
 }
 
-async function loadDay(ref: Ref, school: School | null, userId: string | undefined, day: Date) {
-  if (!school || userId === undefined) throw new UnauthorizedFailure();
+async function loadDay(ref: Ref, school: School | null, day: Date) {
   const container = ref.container;
+  const userId = signedInUserOf(container)?.id;
+  if (!school || userId === undefined) throw new UnauthorizedFailure();
   const repository = container.read(dashboardRepositoryProvider);
   const cached = await fetchWithCache(
     container,
@@ -56,9 +57,9 @@ async function loadDay(ref: Ref, school: School | null, userId: string | undefin
 /** The lessons of the selected day, from the cache (with its saved time) when the network fails. */
 export const scheduleProvider = entry<Promise<Cached<ScheduleDay>>>('scheduleProvider', (ref) => {
   const school = ref.watch(tenantProvider);
-  const userId = ref.watch(signedInUserIdProvider);
+  ref.watch(signedInUserIdProvider);
   const day = ref.watch(scheduleDateProvider);
-  const loading = loadDay(ref, school, userId, day);
+  const loading = loadDay(ref, school, day);
   // Whoever reads the day sees its failure; a build nobody awaits must not count as unhandled.
   loading.catch(() => undefined);
   return loading;

@@ -7,7 +7,7 @@ import { AppFailure } from '@/core/error/app_failure';
 import { failureLogText } from '@/core/error/failure_log_text';
 import { logProvider } from '@/core/logging/log_provider';
 import { sessionProvider, signedInUserIdProvider } from '@/features/auth/application/session_providers';
-import { answerStillWanted } from '@/features/auth/application/session_ticket';
+import { answerStillWanted, signedInUserOf } from '@/features/auth/application/session_ticket';
 import { SessionState } from '@/features/auth/domain/session_state';
 import type { UserProfile } from '@/features/auth/domain/user_profile';
 
@@ -36,9 +36,12 @@ export class MenuController extends AsyncController<MenuView> {
   protected async build(): Promise<MenuView> {
     const container = this.container;
     const school = container.read(tenantProvider);
-    const session = container.read(sessionProvider);
-    const user = SessionState.isSignedIn(session) ? session.user : undefined;
-    if (!school || !user) return user ? { payload: fallbackMenu(user), userId: '' } : MenuView.empty();
+    const user = signedInUserOf(container);
+    if (!school || !user) {
+      const session = container.read(sessionProvider);
+      const profile = SessionState.isSignedIn(session) ? session.user : undefined;
+      return profile ? { payload: fallbackMenu(profile), userId: '' } : MenuView.empty();
+    }
 
     const tenantId = school.tenantId;
     const store = container.read(cacheStoreProvider);

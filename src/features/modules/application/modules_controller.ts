@@ -8,8 +8,7 @@ import { AppFailure, NotFoundFailure } from '@/core/error/app_failure';
 import { failureLogText } from '@/core/error/failure_log_text';
 import { logProvider } from '@/core/logging/log_provider';
 import { sessionProvider } from '@/features/auth/application/session_providers';
-import { answerStillWanted } from '@/features/auth/application/session_ticket';
-import { SessionState } from '@/features/auth/domain/session_state';
+import { answerStillWanted, signedInUserOf } from '@/features/auth/application/session_ticket';
 import type { UserProfile } from '@/features/auth/domain/user_profile';
 
 import { modulesRepositoryProvider } from '../data/modules_repository_provider';
@@ -45,8 +44,7 @@ export class ModulesController extends AsyncController<ModulesView> {
   protected async build(): Promise<ModulesView> {
     const container = this.container;
     const school = container.read(tenantProvider);
-    const session = container.read(sessionProvider);
-    const user = SessionState.isSignedIn(session) ? session.user : undefined;
+    const user = signedInUserOf(container);
     if (!school || !user) return ModulesView.none();
     const tenantId = school.tenantId;
     const stillWanted = answerStillWanted(container);
