@@ -6,6 +6,7 @@ import { createExamControl, registerExamControl, type ExamControl } from './exam
 import { MOVED_HOST, originOf } from './hosts';
 import type { SubmissionFilter, SubmissionKind, SubmissionLogEntry, SubmissionOutcome } from './input_state';
 import { pathPattern } from './path_pattern';
+import { createMenuControl, registerMenuControl, type MenuControl } from './menu_api';
 import type { LoggedRequest, RequestFilter } from './request_log';
 import type { Router } from './router';
 import { DEFAULT_SCHOOL_FORCE_UPDATE_MESSAGE, DEFAULT_SCHOOL_MAINTENANCE_MESSAGE } from './school_gate';
@@ -39,7 +40,7 @@ export interface DemoStateSnapshot {
   schools: Record<string, SchoolSnapshot>;
 }
 
-export interface DemoControl extends ExamControl {
+export interface DemoControl extends ExamControl, MenuControl {
   /** Every mode back to normal, fixtures restored, sessions and the request log cleared. */
   reset(): void;
   state(): DemoStateSnapshot;
@@ -61,6 +62,7 @@ export interface DemoControl extends ExamControl {
 export function createControl(world: DemoWorld): DemoControl {
   return {
     ...createExamControl(world),
+    ...createMenuControl(world),
     reset: () => world.reset(),
     state: () => snapshot(world),
     setDirectory: (patch) => {
@@ -100,6 +102,7 @@ export function createControl(world: DemoWorld): DemoControl {
 
 export function registerControl(router: Router, control: DemoControl): void {
   registerExamControl(router, control);
+  registerMenuControl(router, control);
   router.control(
     'POST',
     'reset',

@@ -15,6 +15,8 @@ import { registerDirectory } from './directory';
 import { failure, ReplyError, withRequestId, type Reply } from './envelope';
 import { registerExamApi } from './exam_api';
 import { registerExamPages } from './exam_pages';
+import { registerHome } from './home_api';
+import { registerMenu } from './menu_api';
 import { type AccountType, DEMO_SCHOOLS } from './fixtures';
 import {
   ALL_HOSTS,
@@ -44,6 +46,8 @@ const API_AREAS: ((router: Router) => void)[] = [
   registerSchoolAuth,
   registerExamApi,
   registerExamPages,
+  registerHome,
+  registerMenu,
   registerWebPages,
   registerSchoolInput,
   // Last: its module pages take any "/app/<name>" that no page before it answers.

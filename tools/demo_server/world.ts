@@ -137,6 +137,8 @@ export class DemoWorld {
   readonly exams = new ExamWorld();
   /** What the input endpoints took, and their submission log. */
   readonly input = new InputState();
+  /** How each school's "menu" answers, when not normally (menu_api.ts). */
+  readonly menuModes = new Map<string, { missing: boolean; notModified: boolean | number }>();
   directory = defaultDirectoryMode();
   appConfig = defaultAppConfigMode();
   readonly schools = new Map<string, SchoolState>();
@@ -165,6 +167,7 @@ export class DemoWorld {
     this.sessions.clear();
     this.webSessions.clear();
     this.exams.reset();
+    this.menuModes.clear();
     this.log.clear();
     this.input.clear();
   }
