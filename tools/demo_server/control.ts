@@ -3,6 +3,7 @@
 import { ControlError, flag, guarded, integer, members, oneOf, optionalText, requireObject } from './control_checks';
 import { data } from './envelope';
 import { createExamControl, registerExamControl, type ExamControl } from './exam_control';
+import { createFaceControl, registerFaceControl, type FaceControl } from './face_control';
 import { MOVED_HOST, originOf } from './hosts';
 import type { LoggedRequest, RequestFilter } from './request_log';
 import type { Router } from './router';
@@ -37,7 +38,7 @@ export interface DemoStateSnapshot {
   schools: Record<string, SchoolSnapshot>;
 }
 
-export interface DemoControl extends ExamControl {
+export interface DemoControl extends ExamControl, FaceControl {
   /** Every mode back to normal, fixtures restored, sessions and the request log cleared. */
   reset(): void;
   state(): DemoStateSnapshot;
@@ -55,6 +56,7 @@ export interface DemoControl extends ExamControl {
 export function createControl(world: DemoWorld): DemoControl {
   return {
     ...createExamControl(world),
+    ...createFaceControl(world),
     reset: () => world.reset(),
     state: () => snapshot(world),
     setDirectory: (patch) => {
@@ -89,6 +91,7 @@ export function createControl(world: DemoWorld): DemoControl {
 
 export function registerControl(router: Router, control: DemoControl): void {
   registerExamControl(router, control);
+  registerFaceControl(router, control);
   router.control(
     'POST',
     'reset',

@@ -28,6 +28,8 @@ import {
 } from './hosts';
 import type { LoggedRequest } from './request_log';
 import { Router, type Area } from './router';
+import { registerFaceAuth } from './face_auth';
+import { MultipartBody, parseMultipart } from './multipart';
 import { registerSchoolAuth } from './school_auth';
 import { schoolGate, tenantNotFound } from './school_gate';
 import { authenticate } from './school_users';
@@ -39,6 +41,7 @@ const API_AREAS: ((router: Router) => void)[] = [
   registerDirectory,
   registerAppConfig,
   registerSchoolAuth,
+  registerFaceAuth,
   registerExamApi,
   registerExamPages,
   registerWebPages,
@@ -220,8 +223,8 @@ async function handle(
   } else if (method === 'OPTIONS') {
     reply = { kind: 'raw', status: 204, text: '', contentType: '' };
   } else {
-    const decoded = decodeBody(rawBody, req.headers['content-type']);
-    entry.body = decoded.value;
+    const decoded = await decodeBody(rawBody, req.headers['content-type']);
+    entry.body = decoded.value instanceof MultipartBody ? decoded.value.summary() : decoded.value;
     reply = decoded.ok
       ? await produce(target, method, url, req, requestId, host, decoded.value, world, router)
       : failure(400, 'bad_request', 'Format JSON tidak valid.');
@@ -296,8 +299,8 @@ function write(res: ServerResponse, reply: Exclude<Reply, { kind: 'drop' }>, bas
   res.end(text);
 }
 
-/** The body as text, or null when it is larger than the server takes. */
-function readBody(req: IncomingMessage): Promise<string | null> {
+/** The body's bytes, or null when it is larger than the server takes. */
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -307,13 +310,18 @@ function readBody(req: IncomingMessage): Promise<string | null> {
       if (size > MAX_BODY_BYTES) tooLarge = true;
       else chunks.push(chunk);
     });
-    req.on('end', () => resolve(tooLarge ? null : Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(tooLarge ? null : Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
-function decodeBody(text: string, contentType: string | undefined): { ok: boolean; value: unknown } {
-  if (text.length === 0) return { ok: true, value: null };
+async function decodeBody(raw: Buffer, contentType: string | undefined): Promise<{ ok: boolean; value: unknown }> {
+  if (raw.length === 0) return { ok: true, value: null };
+  if (/^multipart\/form-data\b/i.test(contentType ?? '')) {
+    const form = await parseMultipart(raw, contentType ?? '');
+    return form ? { ok: true, value: form } : { ok: false, value: null };
+  }
+  const text = raw.toString('utf8');
   if (!/\bjson\b/i.test(contentType ?? '')) return { ok: true, value: text };
   try {
     return { ok: true, value: JSON.parse(text) as unknown };

@@ -2,6 +2,7 @@
 // issued sessions, the exam sides of the schools and the request log. `reset` brings every part
 // back to the fixtures.
 import { ExamWorld } from './exam_world';
+import { FaceWorld } from './face_world';
 import { DEMO_SCHOOLS, type AccountFixture, type DemoSchoolFixture } from './fixtures';
 import { MOVED_HOST } from './hosts';
 import { RequestLog } from './request_log';
@@ -124,6 +125,7 @@ export class DemoWorld {
   readonly log = new RequestLog();
   readonly sessions = new SessionStore();
   readonly exams = new ExamWorld();
+  readonly faces = new FaceWorld();
   directory = defaultDirectoryMode();
   appConfig = defaultAppConfigMode();
   readonly schools = new Map<string, SchoolState>();
@@ -151,6 +153,7 @@ export class DemoWorld {
     }
     this.sessions.clear();
     this.exams.reset();
+    this.faces.reset();
     this.log.clear();
   }
 

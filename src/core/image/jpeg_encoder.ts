@@ -130,7 +130,13 @@ class ByteSink {
   }
 }
 
-function writeHuffmanTable(sink: ByteSink, tableClass: number, id: number, counts: readonly number[], values: readonly number[]) {
+function writeHuffmanTable(
+  sink: ByteSink,
+  tableClass: number,
+  id: number,
+  counts: readonly number[],
+  values: readonly number[],
+) {
   sink.word(0xffc4);
   sink.word(2 + 1 + 16 + values.length);
   sink.byte((tableClass << 4) | id);

@@ -147,7 +147,5 @@ export function encodeNv21Jpeg(request: Nv21EncodeRequest): Uint8Array {
 export function framesLookStatic(frames: readonly Uint8Array[]): boolean {
   if (frames.length < 2) return true;
   const [first] = frames;
-  return frames.every(
-    (frame) => frame.length === first.length && frame.every((byte, i) => byte === first[i]),
-  );
+  return frames.every((frame) => frame.length === first.length && frame.every((byte, i) => byte === first[i]));
 }

@@ -10,13 +10,16 @@ const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
 
 export function nodeHttpsFetch(options: { ca?: string } = {}): FetchFunction & { close(): void } {
   const agent = new https.Agent({ keepAlive: true, ca: options.ca });
-  const send: FetchFunction = (url, init) =>
-    new Promise<Response>((resolve, reject) => {
+  const send: FetchFunction = async (url, init) => {
+    const { body, contentType } = await encodedBody(init.body);
+    const headers = { ...(init.headers as Record<string, string>) };
+    if (contentType) headers['content-type'] = contentType;
+    return new Promise<Response>((resolve, reject) => {
       const target = new URL(url);
       const secure = target.protocol === 'https:';
       const request = (secure ? https : http).request(target, {
         method: init.method,
-        headers: init.headers as Record<string, string>,
+        headers,
         agent: secure ? agent : undefined,
         signal: init.signal ?? undefined,
       });
@@ -38,7 +41,21 @@ export function nodeHttpsFetch(options: { ca?: string } = {}): FetchFunction & {
       request.on('error', (error) =>
         reject(error.name === 'AbortError' ? error : new TypeError('fetch failed', { cause: error })),
       );
-      request.end(typeof init.body === 'string' ? init.body : undefined);
+      request.end(body);
     });
+  };
   return Object.assign(send, { close: () => agent.destroy() });
+}
+
+/** A text as it is; form data as fetch would write it, with its multipart boundary. */
+async function encodedBody(body: RequestInit['body']): Promise<{ body?: string | Buffer; contentType?: string }> {
+  if (typeof body === 'string') return { body };
+  if (body instanceof FormData) {
+    const encoded = new Request('http://form.invalid/', { method: 'POST', body });
+    return {
+      body: Buffer.from(await encoded.arrayBuffer()),
+      contentType: encoded.headers.get('content-type') ?? undefined,
+    };
+  }
+  return {};
 }

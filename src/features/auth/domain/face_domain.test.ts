@@ -4,18 +4,34 @@ import { RateLimitedFailure, ServerFailure, ValidationFailure } from '@/core/err
 import { faceFailureMessage, withWait } from './face_failure_text';
 import { lipOpenRatio, sampleFromDetection } from './face_geometry';
 import { FaceGestureTracker } from './face_gesture_tracker';
-import { FaceAvailability, FaceChallenge, FaceGesture, FaceLoginTarget, FaceSample, type FaceGesture as Gesture } from './face_login';
+import {
+  FaceAvailability,
+  FaceChallenge,
+  FaceGesture,
+  FaceLoginTarget,
+  FaceSample,
+  type FaceGesture as Gesture,
+} from './face_login';
 import { FormatError } from './web_session_handoff';
 
 const HEX = 'a'.repeat(64);
 
 describe('FaceAvailability.fromJson', () => {
   it.each<[Record<string, unknown>, Partial<FaceAvailability>]>([
-    [{ available: false, staff: true }, { available: false, staff: true }],
+    [
+      { available: false, staff: true },
+      { available: false, staff: true },
+    ],
     [{ staff: 1 }, { available: true, staff: true, student: false }],
-    [{ available: 'true', student: '1' }, { available: true, student: true }],
+    [
+      { available: 'true', student: '1' },
+      { available: true, student: true },
+    ],
     [{ available: true }, { available: false }],
-    [{ staff: 'ya', student: 0 }, { available: false, staff: false }],
+    [
+      { staff: 'ya', student: 0 },
+      { available: false, staff: false },
+    ],
     [{ staff: true, auto_detect: true }, { autoDetect: true }],
     [{ staff: true, auto_detect: 'true' }, { autoDetect: false }],
     [{ staff: true, auto_detect: 1 }, { autoDetect: false }],
@@ -129,18 +145,39 @@ describe('sampleFromDetection', () => {
     [
       'the lip contours',
       {
-        upperLipTop: [{ x: 100, y: 200 }, { x: 140, y: 198 }],
-        upperLipBottom: [{ x: 105, y: 205 }, { x: 120, y: 206 }],
-        lowerLipTop: [{ x: 105, y: 213 }, { x: 120, y: 214 }, { x: 130, y: 240 }],
+        upperLipTop: [
+          { x: 100, y: 200 },
+          { x: 140, y: 198 },
+        ],
+        upperLipBottom: [
+          { x: 105, y: 205 },
+          { x: 120, y: 206 },
+        ],
+        lowerLipTop: [
+          { x: 105, y: 213 },
+          { x: 120, y: 214 },
+          { x: 130, y: 240 },
+        ],
       },
       8 / 40,
     ],
-    ['landmarks 8 px wide', { mouthLeft: { x: 10, y: 50 }, mouthRight: { x: 18, y: 50 }, mouthBottom: { x: 14, y: 52 } }, 0.25],
-    ['landmarks 7 px wide', { mouthLeft: { x: 10, y: 50 }, mouthRight: { x: 17, y: 50 }, mouthBottom: { x: 14, y: 52 } }, undefined],
+    [
+      'landmarks 8 px wide',
+      { mouthLeft: { x: 10, y: 50 }, mouthRight: { x: 18, y: 50 }, mouthBottom: { x: 14, y: 52 } },
+      0.25,
+    ],
+    [
+      'landmarks 7 px wide',
+      { mouthLeft: { x: 10, y: 50 }, mouthRight: { x: 17, y: 50 }, mouthBottom: { x: 14, y: 52 } },
+      undefined,
+    ],
     [
       'contours too narrow, then the landmarks',
       {
-        upperLipTop: [{ x: 100, y: 200 }, { x: 104, y: 198 }],
+        upperLipTop: [
+          { x: 100, y: 200 },
+          { x: 104, y: 198 },
+        ],
         upperLipBottom: [{ x: 101, y: 205 }],
         lowerLipTop: [{ x: 101, y: 215 }],
         mouthLeft: { x: 0, y: 10 },
@@ -162,13 +199,21 @@ describe('sampleFromDetection', () => {
 
 describe('the scan texts of server failures', () => {
   it.each<[string | undefined, string | undefined, string]>([
-    ['face_service_unavailable', 'apa pun', 'Server pengenalan wajah sedang sibuk. Coba lagi sebentar atau pakai sandi.'],
+    [
+      'face_service_unavailable',
+      'apa pun',
+      'Server pengenalan wajah sedang sibuk. Coba lagi sebentar atau pakai sandi.',
+    ],
     [
       'face_rejected',
       'Verifikasi gerakan tidak sesuai. Coba lagi.',
       'Verifikasi gerakan tidak sesuai. Pastikan HP tidak berpindah jaringan (Wi-Fi ↔ data seluler) selama memindai, lalu coba lagi.',
     ],
-    ['face_rejected', 'Sesi verifikasi wajah kedaluwarsa. Coba lagi.', 'Waktu verifikasi habis. Ketuk "Coba lagi" untuk memulai ulang.'],
+    [
+      'face_rejected',
+      'Sesi verifikasi wajah kedaluwarsa. Coba lagi.',
+      'Waktu verifikasi habis. Ketuk "Coba lagi" untuk memulai ulang.',
+    ],
     ['face_rejected', 'Wajah tidak dikenali.', 'Wajah tidak dikenali.'],
     [undefined, undefined, 'Data yang dikirim tidak valid.'],
   ])('%s / %s → %s', (code, ownMessage, text) => {

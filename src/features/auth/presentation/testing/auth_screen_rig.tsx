@@ -12,9 +12,10 @@ import { renderWidget } from '@/core/widgets/testing/render_widget';
 import { OverlayHost } from '@/core/widgets/overlay_host';
 
 import { sessionProvider } from '../../application/session_providers';
-import type { AuthRepository, LoginRequest, PasswordChange } from '../../data/auth_repository';
+import type { AuthRepository, FaceLoginRequest, LoginRequest, PasswordChange } from '../../data/auth_repository';
 import { authRepositoryProvider } from '../../data/auth_providers';
 import { AuthResult } from '../../domain/auth_result';
+import { FaceAvailability, type FaceChallenge } from '../../domain/face_login';
 import type { TokenRefresh } from '../../domain/token_refresh';
 import { UserProfile } from '../../domain/user_profile';
 import type { WebSessionHandoff } from '../../domain/web_session_handoff';
@@ -24,6 +25,11 @@ export class ScriptedAuth implements AuthRepository {
   readonly login = jest.fn<Promise<AuthResult>, [LoginRequest]>(() => Promise.resolve(signedInAs('guru')));
   readonly changePassword = jest.fn<Promise<void>, [PasswordChange]>(() => Promise.resolve());
   readonly logout = jest.fn<Promise<void>, [string]>(() => Promise.resolve());
+  readonly faceAvailability = jest.fn<Promise<FaceAvailability>, []>(() => Promise.resolve(FaceAvailability.none));
+  readonly faceChallenge = jest.fn<Promise<FaceChallenge>, [string]>(() =>
+    Promise.resolve({ challengeId: 'c'.repeat(64), challenge: 'blink', expiresInMs: 120_000 }),
+  );
+  readonly faceLogin = jest.fn<Promise<AuthResult>, [FaceLoginRequest]>(() => Promise.resolve(signedInAs('guru')));
 
   me(): Promise<UserProfile> {
     return Promise.reject(new Error('not scripted'));
