@@ -40,10 +40,23 @@ export const schoolDataOwners: Override = overrideWith(schoolDataOwnersProvider,
 /** The exam engine tells sign-out and the school switch whether an exam holds the user. */
 export const examHoldWiring: Override = overrideWith(examHoldPortProvider, (ref) => ref.watch(examHoldProvider));
 
+/**
+ * The scripted face scanner of the browser build for tests. The constant is inlined at build
+ * time, so any other build drops the branch and never bundles the module.
+ */
+function scriptedFaceOverrides(): readonly Override[] {
+  if (process.env.EXPO_PUBLIC_SCRIPTED_FACE !== '1') return [];
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const wiring: typeof import('./features/auth/data/scripted_face_wiring') = require('./features/auth/data/scripted_face_wiring');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return wiring.scriptedFaceOverrides;
+}
+
 export const appOverrides: readonly Override[] = [
   overrideWith(apiEventTargetsProvider, (ref) => Object.assign({}, ...eventTargetParts.map((part) => part(ref)))),
   schoolDataOwners,
   examHoldWiring,
   // The router's guard applies the app's routing rules (src/app_routing).
   overrideValue(guardPolicyProvider, appGuardPolicy),
+  ...scriptedFaceOverrides(),
 ];

@@ -9,8 +9,8 @@ const EXPO_CLI = path.join(REPO_ROOT, 'node_modules/expo/bin/cli');
 const CACHE_ROOT = path.join(REPO_ROOT, 'node_modules/.cache/kelvarin-web');
 const EXPORT_ARGS = ['export', '--platform', 'web', '--clear'];
 const CACHE_KEEP = 3;
-/** The browser build is for development and tests: it carries the component gallery. */
-const BROWSER_BUILD_ENV = { EXPO_PUBLIC_DEV_GALLERY: '1' };
+/** The browser build is for development and tests: it carries the component gallery and the scripted face scanner. */
+const BROWSER_BUILD_ENV = { EXPO_PUBLIC_DEV_GALLERY: '1', EXPO_PUBLIC_SCRIPTED_FACE: '1' };
 const PARTIAL_MAX_AGE_MS = 3600_000;
 
 /** What the browser build is made from; tests are left out so that editing one does not rebuild. */
