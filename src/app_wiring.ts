@@ -1,4 +1,5 @@
 import { appGuardPolicy } from './app_routing/app_guard_policy';
+import { outboxSessionWiring } from './app_outbox_session';
 import { overrideValue, overrideWith, type Override, type Ref } from './core/di/container';
 import { apiEventTargetsProvider } from './core/di/network_providers';
 import type { ApiEventTargets } from './core/network/api_event_listener';
@@ -56,6 +57,7 @@ export const appOverrides: readonly Override[] = [
   overrideWith(apiEventTargetsProvider, (ref) => Object.assign({}, ...eventTargetParts.map((part) => part(ref)))),
   schoolDataOwners,
   examHoldWiring,
+  outboxSessionWiring,
   // The router's guard applies the app's routing rules (src/app_routing).
   overrideValue(guardPolicyProvider, appGuardPolicy),
   ...scriptedFaceOverrides(),

@@ -5,6 +5,8 @@ import { data } from './envelope';
 import { createExamControl, registerExamControl, type ExamControl } from './exam_control';
 import { createFaceControl, registerFaceControl, type FaceControl } from './face_control';
 import { MOVED_HOST, originOf } from './hosts';
+import type { SubmissionFilter, SubmissionKind, SubmissionLogEntry, SubmissionOutcome } from './input_state';
+import { pathPattern } from './path_pattern';
 import type { LoggedRequest, RequestFilter } from './request_log';
 import type { Router } from './router';
 import { DEFAULT_SCHOOL_FORCE_UPDATE_MESSAGE, DEFAULT_SCHOOL_MAINTENANCE_MESSAGE } from './school_gate';
@@ -51,6 +53,8 @@ export interface DemoControl extends ExamControl, FaceControl {
   requests(filter?: RequestFilter): LoggedRequest[];
   /** Gives how many entries were removed. */
   clearRequests(): number;
+  /** What the input writes met, in the order they were handled: stored, replayed, conflict or refused. */
+  submissions(filter?: SubmissionFilter): SubmissionLogEntry[];
 }
 
 export function createControl(world: DemoWorld): DemoControl {
@@ -86,6 +90,7 @@ export function createControl(world: DemoWorld): DemoControl {
     },
     requests: (filter) => world.log.list(filter),
     clearRequests: () => world.log.clear(),
+    submissions: (filter) => world.input.log(filter),
   };
 }
 
@@ -131,6 +136,11 @@ export function registerControl(router: Router, control: DemoControl): void {
     guarded((req) => data(control.requests(filterFromQuery(req.query)))),
   );
   router.control(
+    'GET',
+    'submissions',
+    guarded((req) => data(control.submissions(submissionFilterFromQuery(req.query)))),
+  );
+  router.control(
     'DELETE',
     'requests',
     guarded(() => data({ cleared: control.clearRequests() })),
@@ -174,14 +184,23 @@ function filterFromQuery(query: URLSearchParams): RequestFilter {
   if (method) filter.method = method;
   if (host) filter.host = host;
   if (path) filter.path = path;
-  if (pathRegex) {
-    try {
-      filter.path = new RegExp(pathRegex);
-    } catch {
-      throw new ControlError(`pathRegex is no regular expression: ${pathRegex}`);
-    }
-  }
+  // Anyone on loopback may send the pattern: a bounded one, which no pattern can make hang.
+  if (pathRegex) filter.pathPattern = pathPattern(pathRegex);
   if (since) filter.sinceMs = integer(Number(since), 'sinceMs');
+  return filter;
+}
+
+const SUBMISSION_KINDS: readonly SubmissionKind[] = ['izin', 'tagihan', 'poin', 'jurnal', 'mapel'];
+const SUBMISSION_OUTCOMES: readonly SubmissionOutcome[] = ['stored', 'replayed', 'conflict', 'refused'];
+
+function submissionFilterFromQuery(query: URLSearchParams): SubmissionFilter {
+  const filter: SubmissionFilter = {};
+  const tenant = query.get('tenant');
+  const kind = query.get('kind');
+  const outcome = query.get('outcome');
+  if (tenant) filter.tenantId = tenant;
+  if (kind) filter.kind = oneOf(kind, SUBMISSION_KINDS, 'kind');
+  if (outcome) filter.outcome = oneOf(outcome, SUBMISSION_OUTCOMES, 'outcome');
   return filter;
 }
 
@@ -238,6 +257,9 @@ function schoolPatch(patch: object): Partial<SchoolMode> {
     'tokenTtlSeconds',
     'delayMs',
     'drop',
+    'serverErrors',
+    'lateAnswers',
+    'lateMs',
     'moved',
     'listed',
   ]);
@@ -258,6 +280,9 @@ function schoolPatch(patch: object): Partial<SchoolMode> {
     const value = input.drop;
     result.drop = typeof value === 'boolean' ? value : integer(value, 'drop') || false;
   }
+  if ('serverErrors' in input) result.serverErrors = integer(input.serverErrors, 'serverErrors');
+  if ('lateAnswers' in input) result.lateAnswers = integer(input.lateAnswers, 'lateAnswers');
+  if ('lateMs' in input) result.lateMs = integer(input.lateMs, 'lateMs');
   if ('moved' in input) result.moved = flag(input.moved, 'moved');
   if ('listed' in input) result.listed = flag(input.listed, 'listed');
   return result;

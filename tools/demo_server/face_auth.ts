@@ -3,7 +3,7 @@ import { bodyObject, textMember } from './body';
 import { failure, json, validationFailure, type Reply } from './envelope';
 import type { AccountFixture } from './fixtures';
 import type { FaceFailure } from './face_world';
-import { looksLikeJpeg, MultipartBody } from './multipart';
+import { isMultipartBody, isMultipartFile, multipartField, type MultipartBody } from './multipart';
 import type { Router, SchoolRequest } from './router';
 import { userJson } from './school_users';
 import type { DemoWorld, SchoolState } from './world';
@@ -57,17 +57,17 @@ function expectedOrder(hasRole: boolean): string[] {
 }
 
 function checkForm(form: MultipartBody): string | null {
-  const names = form.parts.map((part) => part.name);
+  const names = form.multipart.map((part) => part.name);
   const expected = expectedOrder(names.includes('login_role'));
   if (names.join(',') !== expected.join(',')) return `urutan data tidak sesuai: ${names.join(', ')}`;
-  const files = form.parts.filter((part) => part.kind === 'file');
+  const files = form.multipart.filter(isMultipartFile);
   if (files.length !== FRAME_COUNT) return 'foto wajah harus berupa berkas';
   for (const [i, file] of files.entries()) {
-    if (file.fileName !== `login-${i}.jpg` || file.type !== 'image/jpeg' || !looksLikeJpeg(file.bytes)) {
+    if (file.filename !== `login-${i}.jpg` || file.contentType !== 'image/jpeg' || !file.jpeg) {
       return `foto ${i + 1} bukan JPEG`;
     }
   }
-  if (!['0', '1'].includes(form.field('neutral_frame') ?? '')) return 'neutral_frame harus 0 atau 1';
+  if (!['0', '1'].includes(multipartField(form, 'neutral_frame') ?? '')) return 'neutral_frame harus 0 atau 1';
   return null;
 }
 
@@ -79,11 +79,13 @@ function faceAccount(school: SchoolState, accountType: string, loginRole: string
 
 function login(req: SchoolRequest, world: DemoWorld): Reply {
   const faces = world.faces.school(req.school.fixture.tenantId);
-  if (!(req.body instanceof MultipartBody)) {
+  if (!isMultipartBody(req.body)) {
     return validationFailure({ frames: ['Kirim data sebagai multipart/form-data.'] });
   }
   const form = req.body;
-  faces.uploads.push(Object.fromEntries(form.parts.filter((p) => p.kind === 'field').map((p) => [p.name, p.value])));
+  faces.uploads.push(
+    Object.fromEntries(form.multipart.flatMap((p) => (isMultipartFile(p) ? [] : [[p.name, p.value]]))),
+  );
   const { mode } = faces;
   if (mode.rateLimit !== null) {
     return failure(429, 'too_many_attempts', `Terlalu banyak percobaan. Coba lagi dalam ${mode.rateLimit} detik.`, {
@@ -93,16 +95,16 @@ function login(req: SchoolRequest, world: DemoWorld): Reply {
   const problem = checkForm(form);
   if (problem) return validationFailure({ frames: [problem] });
 
-  const id = form.field('challenge_id') ?? '';
+  const id = multipartField(form, 'challenge_id') ?? '';
   const record = faces.challenges.get(id);
-  const accountType = form.field('account_type') ?? '';
+  const accountType = multipartField(form, 'account_type') ?? '';
   if (!record || record.accountType !== accountType) {
     return failure(422, 'face_rejected', 'Sesi verifikasi wajah tidak dikenal. Coba lagi.');
   }
   faces.challenges.delete(id);
   if (record.expiresAtMs < Date.now())
     return failure(422, 'face_rejected', 'Sesi verifikasi wajah kedaluwarsa. Coba lagi.');
-  if (form.field('challenge_response') !== record.gesture) {
+  if (multipartField(form, 'challenge_response') !== record.gesture) {
     return failure(422, 'face_rejected', 'Verifikasi gerakan tidak sesuai. Coba lagi.');
   }
   if (mode.failure !== null) {
@@ -110,13 +112,13 @@ function login(req: SchoolRequest, world: DemoWorld): Reply {
     return failure(status, mode.failure, mode.failureMessage ?? message);
   }
 
-  const account = faceAccount(req.school, accountType, form.field('login_role'));
+  const account = faceAccount(req.school, accountType, multipartField(form, 'login_role'));
   if (!account) return failure(422, 'face_rejected', 'Wajah tidak dikenali. Coba lagi atau gunakan sandi.');
   const session = world.sessions.issue(
     req.school.fixture.tenantId,
     account.id,
     req.school.mode.tokenTtlSeconds,
-    form.field('device_id'),
+    multipartField(form, 'device_id'),
   );
   return json({
     token: session.token,

@@ -26,12 +26,13 @@ import {
   originOf,
   plainAddress,
 } from './hosts';
+import { multipartBoundary, parseMultipart } from './multipart';
 import type { LoggedRequest } from './request_log';
 import { Router, type Area } from './router';
 import { registerFaceAuth } from './face_auth';
-import { MultipartBody, parseMultipart } from './multipart';
 import { registerSchoolAuth } from './school_auth';
-import { schoolGate, tenantNotFound } from './school_gate';
+import { registerSchoolInput } from './school_input';
+import { lateAnswer, schoolGate, tenantNotFound } from './school_gate';
 import { authenticate } from './school_users';
 import { registerWebPages, webPageNotFound } from './web_pages';
 import { DemoWorld, type SchoolState } from './world';
@@ -45,6 +46,7 @@ const API_AREAS: ((router: Router) => void)[] = [
   registerExamApi,
   registerExamPages,
   registerWebPages,
+  registerSchoolInput,
 ];
 
 const MAX_BODY_BYTES = 8 * 1024 * 1024;
@@ -214,20 +216,24 @@ async function handle(
     status: null,
     dropped: false,
   };
+  // Preflights and bodies too large to take keep none.
+  const kept = rawBody === null || method === 'OPTIONS' ? undefined : rawBody;
+  const decoded = kept === undefined ? undefined : decodeBody(kept, req.headers['content-type']);
+  if (decoded) entry.body = decoded.value;
   // The control endpoint's own traffic would only blur what the tests look for.
-  if (!(target.kind === 'route' && target.area === 'control')) world.log.add(entry);
+  if (!(target.kind === 'route' && target.area === 'control')) {
+    world.log.add(entry, kept === undefined ? 0 : Buffer.byteLength(kept));
+  }
 
   let reply: Reply;
   if (rawBody === null) {
     reply = failure(413, 'payload_too_large', 'Data yang dikirim terlalu besar.');
-  } else if (method === 'OPTIONS') {
+  } else if (!decoded) {
     reply = { kind: 'raw', status: 204, text: '', contentType: '' };
   } else {
-    const decoded = await decodeBody(rawBody, req.headers['content-type']);
-    entry.body = decoded.value instanceof MultipartBody ? decoded.value.summary() : decoded.value;
     reply = decoded.ok
       ? await produce(target, method, url, req, requestId, host, decoded.value, world, router)
-      : failure(400, 'bad_request', 'Format JSON tidak valid.');
+      : failure(400, 'bad_request', decoded.problem);
   }
 
   if (reply.kind === 'drop') {
@@ -277,7 +283,9 @@ async function produce(
       requestId,
       host,
     };
-    return await match.run({ req: apiRequest, school: target.school }, world);
+    const reply = await match.run({ req: apiRequest, school: target.school }, world);
+    if (target.school) await lateAnswer(target.school, world);
+    return reply;
   } catch (error) {
     if (error instanceof ReplyError) return error.reply;
     console.error(`demo server: ${method} ${url.pathname}: ${error instanceof Error ? error.message : String(error)}`);
@@ -315,18 +323,22 @@ function readBody(req: IncomingMessage): Promise<Buffer | null> {
   });
 }
 
-async function decodeBody(raw: Buffer, contentType: string | undefined): Promise<{ ok: boolean; value: unknown }> {
-  if (raw.length === 0) return { ok: true, value: null };
-  if (/^multipart\/form-data\b/i.test(contentType ?? '')) {
-    const form = await parseMultipart(raw, contentType ?? '');
-    return form ? { ok: true, value: form } : { ok: false, value: null };
+/** JSON decoded, multipart split into its parts (see multipart.ts), any other body as text. */
+function decodeBody(raw: Buffer, contentType: string | undefined): { ok: boolean; value: unknown; problem: string } {
+  if (raw.length === 0) return { ok: true, value: null, problem: '' };
+  const boundary = multipartBoundary(contentType);
+  if (boundary !== null) {
+    const parts = parseMultipart(raw, boundary);
+    return parts
+      ? { ok: true, value: parts, problem: '' }
+      : { ok: false, value: null, problem: 'Format multipart tidak valid.' };
   }
   const text = raw.toString('utf8');
-  if (!/\bjson\b/i.test(contentType ?? '')) return { ok: true, value: text };
+  if (!/\bjson\b/i.test(contentType ?? '')) return { ok: true, value: text, problem: '' };
   try {
-    return { ok: true, value: JSON.parse(text) as unknown };
+    return { ok: true, value: JSON.parse(text) as unknown, problem: '' };
   } catch {
-    return { ok: false, value: text };
+    return { ok: false, value: text, problem: 'Format JSON tidak valid.' };
   }
 }
 

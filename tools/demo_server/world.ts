@@ -5,6 +5,7 @@ import { ExamWorld } from './exam_world';
 import { FaceWorld } from './face_world';
 import { DEMO_SCHOOLS, type AccountFixture, type DemoSchoolFixture } from './fixtures';
 import { MOVED_HOST } from './hosts';
+import { InputState } from './input_state';
 import { RequestLog } from './request_log';
 import { SessionStore } from './sessions';
 
@@ -61,6 +62,11 @@ export interface SchoolMode {
   delayMs: number;
   /** true drops every connection; a number drops that many more and then answers again. */
   drop: boolean | number;
+  /** That many more requests are answered 500 before anything is done; 0 when none. */
+  serverErrors: number;
+  /** That many more requests are handled and then answered only after `lateMs`; 0 when none. */
+  lateAnswers: number;
+  lateMs: number;
   /** Served at the moved-to host; the old host answers "tenant_not_found". */
   moved: boolean;
   /** Listed by the directory. */
@@ -96,6 +102,9 @@ export function defaultSchoolMode(): SchoolMode {
     tokenTtlSeconds: DEFAULT_TOKEN_TTL_SECONDS,
     delayMs: 0,
     drop: false,
+    serverErrors: 0,
+    lateAnswers: 0,
+    lateMs: 5000,
     moved: false,
     listed: true,
   };
@@ -126,6 +135,8 @@ export class DemoWorld {
   readonly sessions = new SessionStore();
   readonly exams = new ExamWorld();
   readonly faces = new FaceWorld();
+  /** What the input endpoints took, and their submission log. */
+  readonly input = new InputState();
   directory = defaultDirectoryMode();
   appConfig = defaultAppConfigMode();
   readonly schools = new Map<string, SchoolState>();
@@ -155,6 +166,7 @@ export class DemoWorld {
     this.exams.reset();
     this.faces.reset();
     this.log.clear();
+    this.input.clear();
   }
 
   /** The host a school answers on right now. */

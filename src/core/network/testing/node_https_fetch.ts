@@ -8,10 +8,23 @@ import type { FetchFunction } from '../fetch_adapter';
 
 const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
 
+/** A text body as it is; a multipart one encoded the way fetch encodes it, with its content type. */
+async function encodedBody(init: RequestInit): Promise<{ bytes?: Buffer; contentType?: string }> {
+  if (typeof init.body === 'string') return { bytes: Buffer.from(init.body, 'utf8') };
+  if (init.body instanceof FormData) {
+    const encoded = new Response(init.body);
+    return {
+      bytes: Buffer.from(await encoded.arrayBuffer()),
+      contentType: encoded.headers.get('content-type') ?? undefined,
+    };
+  }
+  return {};
+}
+
 export function nodeHttpsFetch(options: { ca?: string } = {}): FetchFunction & { close(): void } {
   const agent = new https.Agent({ keepAlive: true, ca: options.ca });
   const send: FetchFunction = async (url, init) => {
-    const { body, contentType } = await encodedBody(init.body);
+    const { bytes, contentType } = await encodedBody(init);
     const headers = { ...(init.headers as Record<string, string>) };
     if (contentType) headers['content-type'] = contentType;
     return new Promise<Response>((resolve, reject) => {
@@ -41,21 +54,8 @@ export function nodeHttpsFetch(options: { ca?: string } = {}): FetchFunction & {
       request.on('error', (error) =>
         reject(error.name === 'AbortError' ? error : new TypeError('fetch failed', { cause: error })),
       );
-      request.end(body);
+      request.end(bytes);
     });
   };
   return Object.assign(send, { close: () => agent.destroy() });
-}
-
-/** A text as it is; form data as fetch would write it, with its multipart boundary. */
-async function encodedBody(body: RequestInit['body']): Promise<{ body?: string | Buffer; contentType?: string }> {
-  if (typeof body === 'string') return { body };
-  if (body instanceof FormData) {
-    const encoded = new Request('http://form.invalid/', { method: 'POST', body });
-    return {
-      body: Buffer.from(await encoded.arrayBuffer()),
-      contentType: encoded.headers.get('content-type') ?? undefined,
-    };
-  }
-  return {};
 }

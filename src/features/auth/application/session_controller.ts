@@ -31,6 +31,8 @@ export interface SessionDeps {
   activeSchool(): School | null;
   /** Fails without an active school. */
   authRepository(): AuthRepository;
+  /** The auth API of `school` on a client of its own, whether it is still the active school or not. */
+  authRepositoryFor(school: School): AuthRepository;
   secureStore(): SecureStore;
   prefsStore(): PrefsStore;
   pushService(): PushService;
@@ -178,16 +180,16 @@ export class SessionController extends Notifier<SessionState> {
       void this.refresher.revokeQuietly(repository, result.token);
       return;
     }
-    await this.establish(school.tenantId, result, repository);
+    await this.establish(school, result);
   }
 
-  private async establish(tenantId: string, result: AuthResult, repository: AuthRepository): Promise<void> {
+  private async establish(origin: School, result: AuthResult): Promise<void> {
     const school = this.deps.activeSchool();
     if (!school) throw new NoActiveSchoolError();
     const t = school.tenantId;
-    if (t !== tenantId) {
+    if (t !== origin.tenantId) {
       // The school changed while the sign-in ran: its token must not land under another school.
-      void this.refresher.revokeQuietly(repository, result.token);
+      void this.refresher.revokeForSchool(origin, result.token);
       return;
     }
     await this.vault.writeSignIn(t, result);

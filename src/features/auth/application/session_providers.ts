@@ -5,7 +5,7 @@ import { tenantProvider } from '@/core/di/tenant_providers';
 import { logProvider } from '@/core/logging/log_provider';
 import { schoolWipeProvider } from '@/core/tenant/school_data_providers';
 
-import { authRepositoryProvider } from '../data/auth_providers';
+import { authRepositoryProvider, schoolAuthRepositoryProvider } from '../data/auth_providers';
 import type { SessionState } from '../domain/session_state';
 import { SessionController } from './session_controller';
 import { SignOutBusyNotifier, TenantSuspendedNotifier } from './session_flags';
@@ -38,6 +38,7 @@ export const sessionProvider = notifierEntry<SessionController, SessionState>('s
   const controller = new SessionController({
     activeSchool: () => ref.read(tenantProvider),
     authRepository: () => ref.read(authRepositoryProvider),
+    authRepositoryFor: (school) => ref.read(schoolAuthRepositoryProvider)(school),
     secureStore: () => ref.read(secureStoreProvider),
     prefsStore: () => ref.read(prefsStoreProvider),
     pushService: () => ref.read(pushServiceProvider),
