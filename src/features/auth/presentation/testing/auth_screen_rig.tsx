@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
 import { activeSchoolPrefs, routerTestContainer } from '@/app_routing/testing/router_test_container';
-import { overrideValue, type Container } from '@/core/di/container';
+import { overrideValue, type Container, type Override } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/react';
 import type { PrefValue } from '@/core/storage/shared_preferences';
 import { renderWidget } from '@/core/widgets/testing/render_widget';
@@ -65,6 +65,8 @@ export interface ScreenSetup {
   readonly preferences?: Record<string, PrefValue>;
   readonly school?: boolean;
   readonly secure?: Record<string, string>;
+  /** Further container overrides (the face scanner, the camera permission…). */
+  readonly overrides?: readonly Override[];
 }
 
 export interface RenderedScreen {
@@ -77,14 +79,14 @@ const live: { container: Container; view: RenderResult }[] = [];
 
 /** Renders a screen as the app does (container, overlay host, theme) on a phone of the given height. */
 export async function renderAuthScreen(element: ReactElement, setup: ScreenSetup = {}): Promise<RenderedScreen> {
-  const { height = 915, fontScale = 1, preferences = {}, school = true, secure } = setup;
+  const { height = 915, fontScale = 1, preferences = {}, school = true, secure, overrides = [] } = setup;
   const window = { width: 412, height, scale: 2, fontScale };
   Dimensions.set({ window, screen: window });
   const auth = new ScriptedAuth();
   const container = routerTestContainer({
     preferences: { ...(school ? activeSchoolPrefs() : {}), ...preferences },
     secure,
-    overrides: [overrideValue(authRepositoryProvider, auth)],
+    overrides: [overrideValue(authRepositoryProvider, auth), ...overrides],
   });
   // As the router does in the app: the session starts restoring before any page is shown.
   container.read(sessionProvider);
