@@ -130,9 +130,10 @@ export class ScriptedFaceScanner implements FaceScanner {
 
   private nextFrame(): void {
     if (this.closed || this.disarmed) return;
-    // The last frame stays on screen once the recording has been played.
+    // The last frame stays on screen once the recording has been played. The recording waits for
+    // its first watcher, so that a slow challenge does not let the gestures play unseen.
     const index = Math.min(this.position, this.recording.length - 1);
-    this.position++;
+    if (this.listeners.size > 0) this.position++;
     this.latest = index;
     if (!this.health.ready) return;
     const frame = this.recording[index];
