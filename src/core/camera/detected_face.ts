@@ -7,6 +7,9 @@ export type DetectedFace = Readonly<{
   rightEyeOpen: number | undefined;
   /** Head rotation about the vertical axis, degrees, as the sensor sees it. */
   yaw: number | undefined;
+  /** Nodding (up and down) and tilting (towards a shoulder), degrees; read only when asked for. */
+  pitch: number | undefined;
+  roll: number | undefined;
   upperLipBottom: readonly FacePoint[] | undefined;
   lowerLipTop: readonly FacePoint[] | undefined;
   upperLipTop: readonly FacePoint[] | undefined;
@@ -21,6 +24,8 @@ export const DetectedFace = {
     leftEyeOpen: undefined,
     rightEyeOpen: undefined,
     yaw: undefined,
+    pitch: undefined,
+    roll: undefined,
     upperLipBottom: undefined,
     lowerLipTop: undefined,
     upperLipTop: undefined,

@@ -1,3 +1,4 @@
+import { deviceFaceCamera } from '@/core/camera/device_face_camera';
 import { entry } from '@/core/di/container';
 import { permissionGatewayProvider } from '@/core/platform/platform_providers';
 import { DevicePermission, PermissionOutcome } from '@/core/platform/device_permission';
@@ -7,13 +8,14 @@ import type { OverlayController } from '@/core/widgets/overlay_host';
 
 import { FaceScanTiming } from '../domain/face_login';
 import type { FaceScannerFactory } from '../domain/face_scanner';
+import { DeviceFaceScanner } from './device_face_scanner';
 import { UnavailableFaceScanner } from './unavailable_face_scanner';
 
-/** Makes each scan screen its own scanner. The device camera adapter plugs in here. */
-export const faceScannerFactoryProvider = entry<FaceScannerFactory>(
-  'faceScannerFactoryProvider',
-  () => () => new UnavailableFaceScanner(),
-);
+/** Makes each scan screen its own scanner: over the device's camera where it has one. */
+export const faceScannerFactoryProvider = entry<FaceScannerFactory>('faceScannerFactoryProvider', () => {
+  const camera = deviceFaceCamera;
+  return () => (camera ? new DeviceFaceScanner(camera) : new UnavailableFaceScanner());
+});
 
 export const faceScanTimingProvider = entry<FaceScanTiming>('faceScanTimingProvider', () => FaceScanTiming.standard);
 
