@@ -1,4 +1,4 @@
-import { faceGuideOval } from './face_guide_oval';
+import { blendColor, faceGuideOval, ovalHalfWidth, scanLineY } from './face_guide_oval';
 
 describe('faceGuideOval', () => {
   it.each<[string, number, number, { left: number; top: number; width: number; height: number }]>([
@@ -23,5 +23,35 @@ describe('faceGuideOval', () => {
     expect(oval.top).toBeCloseTo(expected.top, 1);
     expect(oval.width).toBeCloseTo(expected.width, 1);
     expect(oval.height).toBeCloseTo(expected.height, 1);
+  });
+});
+
+describe('the guide drawing', () => {
+  const oval = faceGuideOval(360, 480);
+
+  it.each<[string, number, number]>([
+    ['at the middle, half the width', oval.top + oval.height / 2, 111.6],
+    ['at the top edge, nothing', oval.top, 0],
+    ['above the oval, nothing', 0, 0],
+  ])('measures the half-width %s', (_label, y, half) => {
+    expect(ovalHalfWidth(oval, y)).toBeCloseTo(half, 1);
+  });
+
+  it.each<[number, boolean, number]>([
+    [0, false, oval.top],
+    [1, false, oval.top + oval.height],
+    [0.5, false, oval.top + oval.height / 2],
+    [0, true, oval.top + oval.height / 2],
+  ])('puts the scan line for motion %d (reduced %s) at %d', (motion, reduced, y) => {
+    expect(scanLineY(oval, motion, reduced)).toBeCloseTo(y, 5);
+  });
+
+  it.each<[number, string]>([
+    [0, '#55E9FF'],
+    [1, '#5AF1C5'],
+    [0.5, '#58EDE2'],
+    [2, '#5AF1C5'],
+  ])('blends cyan towards green by %d', (t, colour) => {
+    expect(blendColor('#55E9FF', '#5AF1C5', t)).toBe(colour);
   });
 });

@@ -1,13 +1,16 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
-import { toTextStyle } from '@/core/theme/text_style';
+import { toTextStyle, type AppTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppButton, AppButtonVariant } from '@/core/widgets/app_button';
+import { fontTableMeasurer, scaleTextStyle, shrinkToFit } from '@/core/widgets/text_measurer';
+import { useTextScale } from '@/core/widgets/text_scale';
 
 import type { FaceGesture, FaceScanPhase } from '../domain/face_login';
 import { FaceGuidePainter } from './face_guide_painter';
@@ -36,6 +39,7 @@ type Props = FaceScanSnapshot &
   }>;
 
 const STEPS = ['Hadap depan', 'Tahan', 'Gerakan', 'Verifikasi'] as const;
+const OVERLINE = 'PEMINDAIAN WAJAH';
 const STEP_OF: Readonly<Record<FaceScanPhase, number>> = {
   preparing: 0,
   searching: 0,
@@ -51,19 +55,75 @@ const CYAN = '#55E9FF';
 const GREEN = '#5AF1C5';
 const RED = '#FF7184';
 
-/** The motion of the scan line: forth and back over 2.4 s, still under reduced motion or an error. */
-function useMotion(running: boolean): number {
-  const [motion, setMotion] = useState(0.5);
+/** The small check of a step already done. */
+function CheckMark() {
+  return (
+    <Svg width={8} height={8} viewBox="0 0 8 8">
+      <Path
+        d="M1.5,4.2L3.3,6L6.6,2.2"
+        stroke="#061220"
+        strokeWidth={1.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+/**
+ * The guide's motion: 0 to 1 and back over 2.4 s while it runs; still at 0.45 in the success
+ * phase and at 0 otherwise.
+ */
+function useMotion(running: boolean, success: boolean): { motion: number; forward: boolean } {
+  const [state, setState] = useState({ motion: 0, forward: true });
   useEffect(() => {
     if (!running) return;
     const started = Date.now();
-    const timer = setInterval(() => {
+    let frame = requestAnimationFrame(function tick() {
       const t = ((Date.now() - started) % 4800) / 2400;
-      setMotion(t <= 1 ? t : 2 - t);
-    }, 50);
-    return () => clearInterval(timer);
+      setState(t <= 1 ? { motion: t, forward: true } : { motion: 2 - t, forward: false });
+      frame = requestAnimationFrame(tick);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [running]);
-  return running ? motion : 0.5;
+  return running ? state : { motion: success ? 0.45 : 0, forward: true };
+}
+
+/** 0 to 1 over 520 ms once `on`, back to 0 otherwise; at once under reduced motion. */
+function useSuccessTween(on: boolean, reduced: boolean): number {
+  const [value, setValue] = useState(on ? 1 : 0);
+  useEffect(() => {
+    const target = on ? 1 : 0;
+    if (reduced) {
+      setValue(target);
+      return;
+    }
+    const started = Date.now();
+    let from = 0;
+    setValue((current) => (from = current));
+    let frame = requestAnimationFrame(function tick() {
+      const k = Math.min(1, (Date.now() - started) / 520);
+      setValue(from + (target - from) * k);
+      if (k < 1) frame = requestAnimationFrame(tick);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [on, reduced]);
+  return value;
+}
+
+/** The overline on one line, shrunk to the room it gets, with text scaling limited to 1.15. */
+function Overline({ style }: { style: AppTextStyle }) {
+  const [room, setRoom] = useState(0);
+  const textScale = Math.min(useTextScale(), 1.15);
+  const k = shrinkToFit(fontTableMeasurer.width(OVERLINE, style, textScale), room);
+  return (
+    <View style={styles.overlineRoom} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
+      <Text numberOfLines={1} maxFontSizeMultiplier={1.15} style={toTextStyle(scaleTextStyle(style, k))}>
+        {OVERLINE}
+      </Text>
+    </View>
+  );
 }
 
 /** The dark full-screen face scan: header, camera viewport with its guide, steps and the instruction panel. */
@@ -72,7 +132,11 @@ export function FaceScanView(props: Props) {
   const reduced = useReducedMotion();
   const text = theme.textTheme;
   const hasError = props.error !== undefined;
-  const motion = useMotion(!reduced && !hasError && props.phase !== 'success');
+  const success = props.phase === 'success';
+  const { motion, forward } = useMotion(!reduced && !hasError, success);
+  const tween = useSuccessTween(success, reduced);
+  const { width } = useWindowDimensions();
+  const viewportMax = Math.max(240, 1.5 * (width - 32));
   const step = STEP_OF[props.phase];
   const stepLabel = step >= 4 ? 'Selesai' : `Langkah ${step + 1} dari 4: ${STEPS[step]}`;
   return (
@@ -82,14 +146,7 @@ export function FaceScanView(props: Props) {
           <Text style={toTextStyle({ ...text.labelLarge, color: WHITE })}>Batal</Text>
         </Pressable>
         <View style={styles.titleBlock}>
-          <Text
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            maxFontSizeMultiplier={1.15}
-            style={[toTextStyle({ ...text.labelLarge, color: WHITE }), styles.overline]}
-          >
-            PEMINDAIAN WAJAH
-          </Text>
+          <Overline style={{ ...text.labelLarge, color: WHITE, fontWeight: 800, letterSpacing: 1.6 }} />
           {props.targetLabel !== '' && (
             <Text
               numberOfLines={1}
@@ -125,13 +182,17 @@ export function FaceScanView(props: Props) {
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.viewport} testID="face-viewport">
+        <View style={[styles.viewport, { maxHeight: viewportMax }]} testID="face-viewport">
           {props.preview}
           <FaceGuidePainter
             progress={props.progress}
-            hasError={hasError}
-            success={props.phase === 'success'}
             motion={motion}
+            forward={forward}
+            hasError={hasError}
+            success={success}
+            hold={props.phase === 'hold'}
+            tween={tween}
+            reduced={reduced}
           />
           {!hasError && (
             <View style={styles.chip}>
@@ -170,13 +231,17 @@ export function FaceScanView(props: Props) {
                 {i > 0 && (
                   <View style={[styles.connector, { backgroundColor: i <= step ? CYAN : 'rgba(255,255,255,0.2)' }]} />
                 )}
-                <View
-                  style={[
-                    styles.dot,
-                    i < step && { backgroundColor: GREEN, borderColor: GREEN },
-                    i === step && { backgroundColor: CYAN, borderColor: CYAN },
-                  ]}
-                />
+                <View style={[styles.dotGlow, i === step && styles.dotGlowOn]}>
+                  <View
+                    style={[
+                      styles.dot,
+                      i < step && { backgroundColor: GREEN, borderColor: GREEN },
+                      i === step && { backgroundColor: CYAN, borderColor: CYAN },
+                    ]}
+                  >
+                    {i < step && <CheckMark />}
+                  </View>
+                </View>
                 {i === step && (
                   <Text
                     testID="face-step-label"
@@ -250,12 +315,12 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8, gap: 4 },
   headerButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   titleBlock: { flex: 1, alignItems: 'center' },
-  overline: { fontWeight: '800', letterSpacing: 1.6 },
+  overlineRoom: { alignSelf: 'stretch', alignItems: 'center' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 16, paddingBottom: 24, gap: 10, flexGrow: 1 },
   viewport: {
+    flexGrow: 1,
     minHeight: 240,
-    height: 420,
     borderRadius: 30,
     overflow: 'hidden',
     borderWidth: 1,
@@ -290,7 +355,17 @@ const styles = StyleSheet.create({
   },
   step: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   connector: { width: 18, height: 2, borderRadius: 1 },
-  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1.5, borderColor: 'rgba(255,255,255,0.45)' },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 1.5,
+    borderColor: 'rgba(255,255,255,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dotGlow: { width: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
+  dotGlowOn: { backgroundColor: 'rgba(85,233,255,0.22)' },
   panel: { borderRadius: 20, borderWidth: 1, padding: 16, gap: 12, backgroundColor: 'rgba(255,255,255,0.05)' },
   errorHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   centred: { textAlign: 'center' },
