@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoControl, expect, frozenScreenshot, gotoApp, resetDemo, test } from './support/app_test';
+import { demoControl, expect, frozenScreenshot, gotoApp, resetDemo, screenshot, test } from './support/app_test';
 import { seedActiveSchool } from './support/seed_school';
 
 const SCHOOL = 'sman1-sukamaju';
@@ -95,6 +95,8 @@ test('a rejected face shows the server message', async ({ page, pageProblems }) 
   await startAsTeacher(page);
   await page.getByText('Setuju dan lanjutkan').click();
   await expect(page.getByTestId('face-error')).toHaveText('Wajah tidak dikenali.', { timeout: 20_000 });
+  await expect(page.getByTestId('face-steps')).toHaveCount(0);
+  await screenshot(page, 'face-scan-failed');
   await page.getByTestId('face-password').click();
   await expect(page.getByTestId('login-submit')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 // A baseline JPEG encoder (YCbCr 4:4:4, the standard Huffman tables, IJG quality scaling), in
-// plain functions over typed arrays so that it can run in a background worker.
+// plain functions over typed arrays (worklets) so that it can run in a background worker.
 
 /** An RGB picture, three bytes a pixel, row after row. */
 export type RgbImage = Readonly<{ width: number; height: number; rgb: Uint8Array }>;
@@ -77,6 +77,7 @@ const AC_CHROMA = huffman(AC_CHROMA_COUNTS, AC_CHROMA_VALUES);
 
 /** The table scaled for a quality of 1 to 100, in zigzag order. */
 function scaledTable(base: readonly number[], quality: number): Uint8Array {
+  'worklet';
   const q = Math.min(100, Math.max(1, Math.round(quality)));
   const scale = q < 50 ? 5000 / q : 200 - q * 2;
   const table = new Uint8Array(64);
@@ -86,48 +87,49 @@ function scaledTable(base: readonly number[], quality: number): Uint8Array {
   return table;
 }
 
-class ByteSink {
-  private buffer = new Uint8Array(1 << 16);
-  length = 0;
-  private bitBuffer = 0;
-  private bitCount = 0;
+/** The growing output and the bits not yet written (plain data, so the encoder runs in a worker). */
+type ByteSink = { buffer: Uint8Array; length: number; bitBuffer: number; bitCount: number };
 
-  byte(value: number): void {
-    if (this.length === this.buffer.length) {
-      const grown = new Uint8Array(this.buffer.length * 2);
-      grown.set(this.buffer);
-      this.buffer = grown;
+function newSink(): ByteSink {
+  'worklet';
+  return { buffer: new Uint8Array(1 << 16), length: 0, bitBuffer: 0, bitCount: 0 };
+}
+
+function putByte(sink: ByteSink, value: number): void {
+  'worklet';
+  if (sink.length === sink.buffer.length) {
+    const grown = new Uint8Array(sink.buffer.length * 2);
+    grown.set(sink.buffer);
+    sink.buffer = grown;
+  }
+  sink.buffer[sink.length++] = value & 0xff;
+}
+
+function putWord(sink: ByteSink, value: number): void {
+  'worklet';
+  putByte(sink, value >> 8);
+  putByte(sink, value);
+}
+
+function putBits(sink: ByteSink, code: number, count: number): void {
+  'worklet';
+  for (let i = count - 1; i >= 0; i--) {
+    sink.bitBuffer = (sink.bitBuffer << 1) | ((code >> i) & 1);
+    sink.bitCount++;
+    if (sink.bitCount === 8) {
+      putByte(sink, sink.bitBuffer);
+      // A 0xFF inside the entropy-coded data is followed by a stuffed zero.
+      if (sink.bitBuffer === 0xff) putByte(sink, 0);
+      sink.bitBuffer = 0;
+      sink.bitCount = 0;
     }
-    this.buffer[this.length++] = value & 0xff;
   }
+}
 
-  word(value: number): void {
-    this.byte(value >> 8);
-    this.byte(value);
-  }
-
-  bits(code: number, count: number): void {
-    for (let i = count - 1; i >= 0; i--) {
-      this.bitBuffer = (this.bitBuffer << 1) | ((code >> i) & 1);
-      this.bitCount++;
-      if (this.bitCount === 8) {
-        this.byte(this.bitBuffer);
-        // A 0xFF inside the entropy-coded data is followed by a stuffed zero.
-        if (this.bitBuffer === 0xff) this.byte(0);
-        this.bitBuffer = 0;
-        this.bitCount = 0;
-      }
-    }
-  }
-
-  /** Pads the last byte with ones. */
-  flushBits(): void {
-    if (this.bitCount > 0) this.bits((1 << (8 - this.bitCount)) - 1, 8 - this.bitCount);
-  }
-
-  bytes(): Uint8Array {
-    return this.buffer.slice(0, this.length);
-  }
+/** Pads the last byte with ones. */
+function flushBits(sink: ByteSink): void {
+  'worklet';
+  if (sink.bitCount > 0) putBits(sink, (1 << (8 - sink.bitCount)) - 1, 8 - sink.bitCount);
 }
 
 function writeHuffmanTable(
@@ -137,67 +139,69 @@ function writeHuffmanTable(
   counts: readonly number[],
   values: readonly number[],
 ) {
-  sink.word(0xffc4);
-  sink.word(2 + 1 + 16 + values.length);
-  sink.byte((tableClass << 4) | id);
-  for (const count of counts) sink.byte(count);
-  for (const value of values) sink.byte(value);
+  'worklet';
+  putWord(sink, 0xffc4);
+  putWord(sink, 2 + 1 + 16 + values.length);
+  putByte(sink, (tableClass << 4) | id);
+  for (const count of counts) putByte(sink, count);
+  for (const value of values) putByte(sink, value);
 }
 
 function writeHeaders(sink: ByteSink, width: number, height: number, luma: Uint8Array, chroma: Uint8Array): void {
-  sink.word(0xffd8);
+  'worklet';
+  putWord(sink, 0xffd8);
   // JFIF APP0
-  sink.word(0xffe0);
-  sink.word(16);
-  for (const c of [0x4a, 0x46, 0x49, 0x46, 0]) sink.byte(c);
-  sink.word(0x0101);
-  sink.byte(0);
-  sink.word(1);
-  sink.word(1);
-  sink.byte(0);
-  sink.byte(0);
+  putWord(sink, 0xffe0);
+  putWord(sink, 16);
+  for (const c of [0x4a, 0x46, 0x49, 0x46, 0]) putByte(sink, c);
+  putWord(sink, 0x0101);
+  putByte(sink, 0);
+  putWord(sink, 1);
+  putWord(sink, 1);
+  putByte(sink, 0);
+  putByte(sink, 0);
   // Quantisation tables
-  sink.word(0xffdb);
-  sink.word(2 + 2 * 65);
-  sink.byte(0);
-  for (const v of luma) sink.byte(v);
-  sink.byte(1);
-  for (const v of chroma) sink.byte(v);
+  putWord(sink, 0xffdb);
+  putWord(sink, 2 + 2 * 65);
+  putByte(sink, 0);
+  for (const v of luma) putByte(sink, v);
+  putByte(sink, 1);
+  for (const v of chroma) putByte(sink, v);
   // Frame header: baseline, three components, no subsampling
-  sink.word(0xffc0);
-  sink.word(17);
-  sink.byte(8);
-  sink.word(height);
-  sink.word(width);
-  sink.byte(3);
+  putWord(sink, 0xffc0);
+  putWord(sink, 17);
+  putByte(sink, 8);
+  putWord(sink, height);
+  putWord(sink, width);
+  putByte(sink, 3);
   for (const [id, table] of [
     [1, 0],
     [2, 1],
     [3, 1],
   ]) {
-    sink.byte(id);
-    sink.byte(0x11);
-    sink.byte(table);
+    putByte(sink, id);
+    putByte(sink, 0x11);
+    putByte(sink, table);
   }
   writeHuffmanTable(sink, 0, 0, DC_LUMA_COUNTS, DC_LUMA_VALUES);
   writeHuffmanTable(sink, 1, 0, AC_LUMA_COUNTS, AC_LUMA_VALUES);
   writeHuffmanTable(sink, 0, 1, DC_CHROMA_COUNTS, DC_CHROMA_VALUES);
   writeHuffmanTable(sink, 1, 1, AC_CHROMA_COUNTS, AC_CHROMA_VALUES);
   // Scan header
-  sink.word(0xffda);
-  sink.word(12);
-  sink.byte(3);
+  putWord(sink, 0xffda);
+  putWord(sink, 12);
+  putByte(sink, 3);
   for (const [id, tables] of [
     [1, 0x00],
     [2, 0x11],
     [3, 0x11],
   ]) {
-    sink.byte(id);
-    sink.byte(tables);
+    putByte(sink, id);
+    putByte(sink, tables);
   }
-  sink.byte(0);
-  sink.byte(63);
-  sink.byte(0);
+  putByte(sink, 0);
+  putByte(sink, 63);
+  putByte(sink, 0);
 }
 
 const COS = (() => {
@@ -210,6 +214,7 @@ const COS = (() => {
 
 /** The 2-D DCT of one 8×8 block of level-shifted samples (separable, rows then columns). */
 function forwardDct(block: Float64Array, out: Float64Array): void {
+  'worklet';
   const temp = new Float64Array(64);
   for (let y = 0; y < 8; y++) {
     for (let u = 0; u < 8; u++) {
@@ -228,6 +233,7 @@ function forwardDct(block: Float64Array, out: Float64Array): void {
 }
 
 function magnitudeBits(value: number): number {
+  'worklet';
   let v = Math.abs(value);
   let bits = 0;
   while (v > 0) {
@@ -238,8 +244,9 @@ function magnitudeBits(value: number): number {
 }
 
 function writeValue(sink: ByteSink, value: number, bits: number): void {
+  'worklet';
   if (bits === 0) return;
-  sink.bits(value < 0 ? value + (1 << bits) - 1 : value, bits);
+  putBits(sink, value < 0 ? value + (1 << bits) - 1 : value, bits);
 }
 
 function encodeBlock(
@@ -250,6 +257,7 @@ function encodeBlock(
   dc: Huffman,
   ac: Huffman,
 ): number {
+  'worklet';
   const coefficients = new Float64Array(64);
   forwardDct(block, coefficients);
   const quantised = new Int32Array(64);
@@ -257,7 +265,7 @@ function encodeBlock(
 
   const diff = quantised[0] - previousDc;
   const dcBits = magnitudeBits(diff);
-  sink.bits(dc.codes[dcBits], dc.lengths[dcBits]);
+  putBits(sink, dc.codes[dcBits], dc.lengths[dcBits]);
   writeValue(sink, diff, dcBits);
 
   let run = 0;
@@ -268,25 +276,26 @@ function encodeBlock(
       continue;
     }
     while (run > 15) {
-      sink.bits(ac.codes[0xf0], ac.lengths[0xf0]);
+      putBits(sink, ac.codes[0xf0], ac.lengths[0xf0]);
       run -= 16;
     }
     const bits = magnitudeBits(value);
     const symbol = (run << 4) | bits;
-    sink.bits(ac.codes[symbol], ac.lengths[symbol]);
+    putBits(sink, ac.codes[symbol], ac.lengths[symbol]);
     writeValue(sink, value, bits);
     run = 0;
   }
-  if (run > 0) sink.bits(ac.codes[0], ac.lengths[0]);
+  if (run > 0) putBits(sink, ac.codes[0], ac.lengths[0]);
   return quantised[0];
 }
 
 /** Encodes an RGB picture as a baseline JPEG of the given quality (1 to 100). */
 export function encodeJpeg(image: RgbImage, quality: number): Uint8Array {
+  'worklet';
   const { width, height, rgb } = image;
   const luma = scaledTable(LUMA_QUANT, quality);
   const chroma = scaledTable(CHROMA_QUANT, quality);
-  const sink = new ByteSink();
+  const sink = newSink();
   writeHeaders(sink, width, height, luma, chroma);
 
   const yBlock = new Float64Array(64);
@@ -317,7 +326,7 @@ export function encodeJpeg(image: RgbImage, quality: number): Uint8Array {
       dcCr = encodeBlock(sink, crBlock, chroma, dcCr, DC_CHROMA, AC_CHROMA);
     }
   }
-  sink.flushBits();
-  sink.word(0xffd9);
-  return sink.bytes();
+  flushBits(sink);
+  putWord(sink, 0xffd9);
+  return sink.buffer.slice(0, sink.length);
 }

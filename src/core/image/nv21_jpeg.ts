@@ -19,25 +19,23 @@ export const Nv21EncodeRequest = {
     ({ ...frame, rotation, maxSide: 640, quality: 85, maxBytes: 3 * 1024 * 1024 }) as Nv21EncodeRequest,
 };
 
-export class ImageEncodeError extends Error {
-  override readonly name = 'ImageEncodeError';
-}
-
 const INVALID = 'Gambar kamera tidak valid.';
 const TRUNCATED = 'Buffer kamera terpotong.';
 const TOO_LARGE = 'Gambar melebihi 3 MB setelah dikompresi.';
 
 function clampByte(value: number): number {
+  'worklet';
   return value < 0 ? 0 : value > 255 ? 255 : value;
 }
 
 /** NV21 to RGB with the integer BT.601 conversion. */
 export function nv21ToRgb(request: Nv21EncodeRequest): RgbImage {
+  'worklet';
   const { bytes, width, height, rowStride } = request;
-  if (width < 1 || height < 1 || rowStride < width) throw new ImageEncodeError(INVALID);
+  if (width < 1 || height < 1 || rowStride < width) throw new Error(INVALID);
   const planar = rowStride * height + rowStride * Math.floor((height + 1) / 2);
   const packed = Math.floor((width * height * 3) / 2);
-  if (bytes.length < planar && bytes.length < packed) throw new ImageEncodeError(TRUNCATED);
+  if (bytes.length < planar && bytes.length < packed) throw new Error(TRUNCATED);
   const rgb = new Uint8Array(width * height * 3);
   const chromaStart = rowStride * height;
   for (let y = 0; y < height; y++) {
@@ -45,7 +43,7 @@ export function nv21ToRgb(request: Nv21EncodeRequest): RgbImage {
     for (let x = 0; x < width; x++) {
       const yIndex = rowStride * y + x;
       const vIndex = chromaRow + (x & ~1);
-      if (yIndex >= bytes.length || vIndex + 1 >= bytes.length) throw new ImageEncodeError(TRUNCATED);
+      if (yIndex >= bytes.length || vIndex + 1 >= bytes.length) throw new Error(TRUNCATED);
       const c = 298 * (bytes[yIndex] - 16);
       const v = bytes[vIndex] - 128;
       const u = bytes[vIndex + 1] - 128;
@@ -60,6 +58,7 @@ export function nv21ToRgb(request: Nv21EncodeRequest): RgbImage {
 
 /** Turns the picture clockwise by a multiple of 90 degrees (other angles are taken as the nearest below). */
 export function rotateClockwise(image: RgbImage, degrees: number): RgbImage {
+  'worklet';
   const turns = ((Math.floor(degrees / 90) % 4) + 4) % 4;
   if (turns === 0) return image;
   const { width, height, rgb } = image;
@@ -92,6 +91,7 @@ export function rotateClockwise(image: RgbImage, degrees: number): RgbImage {
 
 /** Linear-interpolation resize. */
 export function resizeLinear(image: RgbImage, width: number, height: number): RgbImage {
+  'worklet';
   const { rgb } = image;
   const out = new Uint8Array(width * height * 3);
   const sx = image.width / width;
@@ -122,6 +122,7 @@ export function resizeLinear(image: RgbImage, width: number, height: number): Rg
 
 /** One camera frame as a small upright JPEG within the request's limits. */
 export function encodeNv21Jpeg(request: Nv21EncodeRequest): Uint8Array {
+  'worklet';
   let image = nv21ToRgb(request);
   if (request.rotation % 360 !== 0) image = rotateClockwise(image, request.rotation);
   const longer = Math.max(image.width, image.height);
@@ -139,7 +140,7 @@ export function encodeNv21Jpeg(request: Nv21EncodeRequest): Uint8Array {
     quality -= 10;
     jpeg = encodeJpeg(image, quality);
   }
-  if (jpeg.length > request.maxBytes) throw new ImageEncodeError(TOO_LARGE);
+  if (jpeg.length > request.maxBytes) throw new Error(TOO_LARGE);
   return jpeg;
 }
 
