@@ -1,7 +1,8 @@
 // The Android camera and ML Kit face detector, over the camera library's session API. Detection
 // runs on the camera's frame thread (one frame at a time; frames arriving meanwhile are dropped),
-// and each result is handed to the JS thread with a copy of the frame's NV21 planes.
-import type { ReactElement } from 'react';
+// and each result is handed to the JS thread with a copy of the frame's NV21 planes. A .ts file
+// like its default sibling, since the bundler tries every platform of one extension first.
+import { createElement, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import {
   NativePreviewView,
@@ -177,9 +178,8 @@ export const deviceFaceCamera: FaceCameraBackend | undefined = {
       mirrorPreview: config.mirrorFrontPreview && previewMirrorNeeded(front, () => platformMirrors),
       aspectRatio: size && size.height > 0 ? size.width / size.height : 4 / 3,
       landscape: false,
-      preview: (): ReactElement => (
-        <NativePreviewView previewOutput={previewOutput} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      ),
+      preview: (): ReactElement =>
+        createElement(NativePreviewView, { previewOutput, resizeMode: 'cover', style: StyleSheet.absoluteFill }),
       close: async () => {
         open = false;
         try {
