@@ -3,6 +3,7 @@
 import { ControlError, flag, guarded, integer, members, oneOf, optionalText, requireObject } from './control_checks';
 import { data } from './envelope';
 import { createExamControl, registerExamControl, type ExamControl } from './exam_control';
+import { createFaceControl, registerFaceControl, type FaceControl } from './face_control';
 import { MOVED_HOST, originOf } from './hosts';
 import type { SubmissionFilter, SubmissionKind, SubmissionLogEntry, SubmissionOutcome } from './input_state';
 import { pathPattern } from './path_pattern';
@@ -40,7 +41,7 @@ export interface DemoStateSnapshot {
   schools: Record<string, SchoolSnapshot>;
 }
 
-export interface DemoControl extends ExamControl, MenuControl {
+export interface DemoControl extends ExamControl, MenuControl, FaceControl {
   /** Every mode back to normal, fixtures restored, sessions and the request log cleared. */
   reset(): void;
   state(): DemoStateSnapshot;
@@ -63,6 +64,7 @@ export function createControl(world: DemoWorld): DemoControl {
   return {
     ...createExamControl(world),
     ...createMenuControl(world),
+    ...createFaceControl(world),
     reset: () => world.reset(),
     state: () => snapshot(world),
     setDirectory: (patch) => {
@@ -103,6 +105,7 @@ export function createControl(world: DemoWorld): DemoControl {
 export function registerControl(router: Router, control: DemoControl): void {
   registerExamControl(router, control);
   registerMenuControl(router, control);
+  registerFaceControl(router, control);
   router.control(
     'POST',
     'reset',

@@ -31,6 +31,7 @@ import {
 import { multipartBoundary, parseMultipart } from './multipart';
 import type { LoggedRequest } from './request_log';
 import { Router, type Area } from './router';
+import { registerFaceAuth } from './face_auth';
 import { registerSchoolAuth } from './school_auth';
 import { registerSchoolInput } from './school_input';
 import { lateAnswer, schoolGate, tenantNotFound } from './school_gate';
@@ -44,6 +45,7 @@ const API_AREAS: ((router: Router) => void)[] = [
   registerDirectory,
   registerAppConfig,
   registerSchoolAuth,
+  registerFaceAuth,
   registerExamApi,
   registerExamPages,
   registerHome,

@@ -2,6 +2,7 @@
 // issued sessions, the exam sides of the schools and the request log. `reset` brings every part
 // back to the fixtures.
 import { ExamWorld } from './exam_world';
+import { FaceWorld } from './face_world';
 import { DEMO_SCHOOLS, type AccountFixture, type DemoSchoolFixture } from './fixtures';
 import { MOVED_HOST } from './hosts';
 import { InputState } from './input_state';
@@ -135,6 +136,7 @@ export class DemoWorld {
   readonly sessions = new SessionStore();
   readonly webSessions = new WebSessionStore();
   readonly exams = new ExamWorld();
+  readonly faces = new FaceWorld();
   /** What the input endpoints took, and their submission log. */
   readonly input = new InputState();
   /** How each school's "menu" answers, when not normally (menu_api.ts). */
@@ -168,6 +170,7 @@ export class DemoWorld {
     this.webSessions.clear();
     this.exams.reset();
     this.menuModes.clear();
+    this.faces.reset();
     this.log.clear();
     this.input.clear();
   }
