@@ -28,8 +28,9 @@ import { pendingOutboxCount } from '../application/outbox_counts';
 import { sessionProvider } from '../application/session_providers';
 import { runSignOutAction } from '../application/sign_out_action';
 import { failureLogText } from '@/core/error/failure_log_text';
+import { logProvider } from '@/core/logging/log_provider';
 import { showAccountLogoutDialog } from './account_logout_dialog';
-import { checkPasswordFields, hasFieldError, type PasswordFieldErrors } from './change_password_checks';
+import { checkPasswordFields, hasFieldError, namesPageField, type PasswordFieldErrors } from './change_password_checks';
 import { PasswordRuleList, PasswordStrengthMeter } from './password_strength_meter';
 
 export interface ChangePasswordScreenProps {
@@ -96,6 +97,8 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
         const revealed = currentShown || failure.fieldError('current_password') !== undefined;
         if (revealed) setCurrentRevealed(true);
         setErrors(checkPasswordFields(fields, failure, { currentShown: revealed }));
+        // A refusal that names none of these fields would otherwise say nothing at all.
+        if (!namesPageField(failure)) setBanner(failure.message);
       } else if (failure instanceof AppFailure) {
         Haptics.error();
         if (mounted.current) setBanner(failure.message);
@@ -118,7 +121,7 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
       );
     } catch (failure) {
       // The session ends signed out even when its local wipe fails; the router takes it from there.
-      console.log(`keluar gagal: ${failureLogText(failure)}`);
+      container.read(logProvider).log(`keluar gagal: ${failureLogText(failure)}`);
     }
   };
 
