@@ -23,6 +23,7 @@ import { openLink } from '@/core/webview/open_link';
 import { AppButtonSize } from '@/core/widgets/app_button';
 import { BrandFooter } from '@/core/widgets/brand/brand_footer';
 import { DangerButton } from '@/core/widgets/danger_button';
+import { SettingsRow } from '@/core/widgets/settings_row';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { appConfigProvider } from '@/features/app_update/application/app_config_providers';
@@ -36,7 +37,7 @@ import { runSignOutAction } from '../application/sign_out_action';
 import type { UserProfile } from '../domain/user_profile';
 import { showAccountLogoutDialog } from './account_logout_dialog';
 import { ProfileHeader } from './profile_header';
-import { ProfileGroup, SchoolRow, SettingsTile, ThemeTile } from './profile_rows';
+import { ProfileGroup, SchoolRow, ThemeTile } from './profile_rows';
 import { updateOfferSubtitle } from './profile_texts';
 import { showSchoolSwitchDialog } from './school_switch_dialog';
 import { SigningOutOverlay } from './signing_out_overlay';
@@ -116,7 +117,7 @@ function ProfilePage({ user, school }: { user: UserProfile; school: School }) {
 
   const groups = [
     <ProfileGroup key="akun" title="Akun" first>
-      <SettingsTile
+      <SettingsRow
         glyph={AppGlyphs.lockKey}
         title="Ganti kata sandi"
         subtitle="Perbarui sandi secara berkala"
@@ -126,7 +127,7 @@ function ProfilePage({ user, school }: { user: UserProfile; school: School }) {
     </ProfileGroup>,
     <ProfileGroup key="sekolah" title="Sekolah">
       <SchoolRow school={school} />
-      <SettingsTile
+      <SettingsRow
         glyph={AppGlyphs.swap}
         title="Ganti sekolah"
         subtitle="Keluar dan pilih sekolah lain"
@@ -138,7 +139,7 @@ function ProfilePage({ user, school }: { user: UserProfile; school: School }) {
       <ThemeTile mode={themeMode} onChanged={setTheme} />
     </ProfileGroup>,
     <ProfileGroup key="bantuan" title="Bantuan">
-      <SettingsTile
+      <SettingsRow
         glyph={AppGlyphs.headset}
         title="Hubungi sekolah"
         subtitle="Lupa sandi atau data salah? Hubungi operator sekolah."
@@ -146,7 +147,7 @@ function ProfilePage({ user, school }: { user: UserProfile; school: School }) {
         testID="profile-contact-school"
       />
       {config.whatsappUrl !== undefined && (
-        <SettingsTile
+        <SettingsRow
           glyph={AppGlyphs.chatsCircle}
           title="Bantuan KelVarin"
           external
@@ -156,21 +157,21 @@ function ProfilePage({ user, school }: { user: UserProfile; school: School }) {
       )}
     </ProfileGroup>,
     <ProfileGroup key="privasi" title="Privasi & data">
-      <SettingsTile
+      <SettingsRow
         glyph={AppGlyphs.userFocus}
         title="Tentang data wajah"
         subtitle="Foto untuk login wajah"
         onTap={() => showNotice(faceDisclosure)}
         testID="profile-face-data"
       />
-      <SettingsTile
+      <SettingsRow
         glyph={AppGlyphs.exam}
         title="Data yang diperiksa untuk ujian"
         subtitle="Pemeriksaan HP selama ujian"
         onTap={() => showNotice(examDisclosure)}
         testID="profile-exam-data"
       />
-      <SettingsTile
+      <SettingsRow
         glyph={AppGlyphs.shieldCheck}
         title="Kebijakan privasi"
         onTap={() => link(privacyUrl, 'Kebijakan privasi')}
@@ -178,7 +179,7 @@ function ProfilePage({ user, school }: { user: UserProfile; school: School }) {
       />
     </ProfileGroup>,
     <ProfileGroup key="legal" title="Legal">
-      <SettingsTile
+      <SettingsRow
         glyph={AppGlyphs.scales}
         title="Syarat & ketentuan"
         onTap={() => link(AppConfig.effectiveTermsUrl(config), 'Syarat & ketentuan')}
@@ -186,7 +187,7 @@ function ProfilePage({ user, school }: { user: UserProfile; school: School }) {
       />
     </ProfileGroup>,
     <ProfileGroup key="sensitif" title="Zona sensitif">
-      <SettingsTile
+      <SettingsRow
         glyph={AppGlyphs.userMinus}
         title="Hapus akun & data"
         subtitle="Ajukan penghapusan akun dan data pribadi Anda"
@@ -197,7 +198,7 @@ function ProfilePage({ user, school }: { user: UserProfile; school: School }) {
     </ProfileGroup>,
     <ProfileGroup key="tentang" title="Tentang">
       {update !== undefined && (
-        <SettingsTile
+        <SettingsRow
           glyph={AppGlyphs.sparkle}
           title="Versi baru tersedia"
           subtitle={updateOfferSubtitle(update.versionName)}
@@ -205,7 +206,7 @@ function ProfilePage({ user, school }: { user: UserProfile; school: School }) {
           testID="profile-update"
         />
       )}
-      <SettingsTile
+      <SettingsRow
         glyph={AppGlyphs.info}
         title="Tentang KelVarin"
         subtitle={versionText}
