@@ -737,7 +737,8 @@ export class ExamRunController extends Notifier<ExamRunState> {
   private scheduleHeartbeat(): void {
     this.heartbeatTimer = this.cancel(this.heartbeatTimer);
     const state = this.state;
-    if (!state.record || !ExamRunState.inExam(state)) return;
+    // A beat that ends after the controller was disposed starts nothing new.
+    if (this.disposed || !state.record || !ExamRunState.inExam(state)) return;
     const baseMs = state.phase === ExamPhase.locked ? LOCKED_INTERVAL_MS : state.record.heartbeatIntervalSec * 1000;
     this.heartbeatTimer = setTimeout(
       () => {
@@ -828,7 +829,7 @@ export class ExamRunController extends Notifier<ExamRunState> {
   private armDeadline(): void {
     this.deadlineTimer = this.cancel(this.deadlineTimer);
     const deadline = this.state.deadlineAt;
-    if (deadline === undefined) return;
+    if (this.disposed || deadline === undefined) return;
     const waitMs = Math.max(0, deadline.getTime() - this.deps.now().getTime());
     this.deadlineTimer = setTimeout(
       () => {

@@ -72,8 +72,8 @@ export type Tweaks = {
   start?: (start: ExamSessionStart) => ExamSessionStart;
   session?: (status: ExamStatus) => ExamStatus;
   heartbeat?: (status: ExamStatus) => ExamStatus;
-  /** The next heartbeat's answer waits until the test calls the function this is given. */
-  holdHeartbeat?: (release: () => void) => void;
+  /** The next heartbeat's answer waits for this. */
+  heartbeatGate?: Promise<void>;
 };
 
 /** The school's real exam API, with the test's changes laid over its answers. */
@@ -102,10 +102,10 @@ class TweakedRepository implements ExamRepository {
   }
 
   async heartbeat(sessionId: string, beat: ExamHeartbeat): Promise<ExamStatus> {
-    const hold = this.tweaks.holdHeartbeat;
-    this.tweaks.holdHeartbeat = undefined;
+    const gate = this.tweaks.heartbeatGate;
+    this.tweaks.heartbeatGate = undefined;
     const status = await this.real.heartbeat(sessionId, beat);
-    if (hold) await new Promise<void>((resolve) => hold(resolve));
+    if (gate) await gate;
     return this.tweaks.heartbeat ? this.tweaks.heartbeat(status) : status;
   }
 
@@ -145,6 +145,15 @@ export class ExamApp {
 
   get device(): Device {
     return this.app.device;
+  }
+
+  /** Holds the next heartbeat's answer until the returned function is called. */
+  holdNextHeartbeat(): () => void {
+    let release = () => {};
+    this.tweaks.heartbeatGate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return release;
   }
 
   /** Listens to the web commands as the exam web view does. */
@@ -212,14 +221,27 @@ export async function startExamApp(
   return new ExamApp(app, lock, connection, cookies, logger.lines, tweaks);
 }
 
-/** A student of the school running the camera exam, its page loaded and ready. */
-export async function runningExam(device: Device, school: School, tweaks?: Tweaks): Promise<ExamApp> {
+/** The signed-in student with the exam web view open. */
+export async function studentApp(device: Device, school: School, tweaks?: Tweaks): Promise<ExamApp> {
   const exam = await startExamApp(device, school, { username: 'siswa', tweaks });
   exam.openWebView();
+  return exam;
+}
+
+/**
+ * Starts the camera exam and lets its page report ready. Fake time, when a test wants it, goes on
+ * before this: the run's timers are made here.
+ */
+export async function beginRun(exam: ExamApp): Promise<ExamApp> {
   const outcome = await exam.controller.begin(CAMERA_SCHEDULE, 'Ujian', undefined, true, CLAIM);
   if (outcome.kind !== 'started') throw new Error(`begin: ${outcome.kind}`);
   exam.controller.onPlayerReady({});
   return exam;
+}
+
+/** A student of the school running the camera exam, its page loaded and ready. */
+export async function runningExam(device: Device, school: School, tweaks?: Tweaks): Promise<ExamApp> {
+  return beginRun(await studentApp(device, school, tweaks));
 }
 
 /** Lets background work that crosses the network finish. */
