@@ -72,6 +72,7 @@ export type Tweaks = {
   start?: (start: ExamSessionStart) => ExamSessionStart;
   session?: (status: ExamStatus) => ExamStatus;
   heartbeat?: (status: ExamStatus) => ExamStatus;
+  exit?: (result: ExitResult) => ExitResult;
   /** The next heartbeat's answer waits for this. */
   heartbeatGate?: Promise<void>;
 };
@@ -113,8 +114,9 @@ class TweakedRepository implements ExamRepository {
     return this.real.sendViolations(sessionId, events);
   }
 
-  exit(sessionId: string, reason: ExitReason, options?: Readonly<{ pin?: string }>): Promise<ExitResult> {
-    return this.real.exit(sessionId, reason, options);
+  async exit(sessionId: string, reason: ExitReason, options?: Readonly<{ pin?: string }>): Promise<ExitResult> {
+    const result = await this.real.exit(sessionId, reason, options);
+    return this.tweaks.exit ? this.tweaks.exit(result) : result;
   }
 
   serverTime() {
