@@ -10,7 +10,7 @@ import { activeExamKey } from '../domain/active_exam_record';
 import { AttemptStatus } from '../domain/attempt_status';
 import { ExamPhase } from '../domain/exam_run_state';
 import { ViolationType } from '../domain/violation_type';
-import { runningExam, settle, startExamApp, type ExamApp, type Tweaks } from './testing/exam_run_rig';
+import { runningExam, settle, startExamApp, type Tweaks } from './testing/exam_run_rig';
 
 const suite = sessionSuite();
 let demo: DemoServer;
