@@ -12,7 +12,6 @@ import {
   beginRun,
   CAMERA_SCHEDULE,
   CLAIM,
-  runningExam,
   settle,
   startExamApp,
   studentApp,
