@@ -190,6 +190,8 @@ export class ExamRunController extends Notifier<ExamRunState> {
     if (!school || userId === undefined) return ExamStartFailed.of(new UnauthorizedFailure());
     const lock = this.deps.lock();
     const reading = lock.deviceSignals();
+    // Read now, awaited later: a refused pinning never waits for it, and its failure is the start's.
+    reading.catch(() => undefined);
     let written = false;
     try {
       if (!(await this.pin())) {

@@ -168,6 +168,19 @@ describe('hand-offs', () => {
     expect(exam.state.online).toBe(true);
   });
 
+  it.each([
+    ['plain http on the school host', 'http://127.0.0.2/app/mobile/masuk/ujian/x'],
+    ['another host', 'https://127.0.0.5/app/mobile/masuk/ujian/x'],
+    ['a path outside the exam pages', 'https://127.0.0.2/app/beranda'],
+  ])('refuses a page address on %s as a failed hand-off', async (_label, url) => {
+    const exam = await runningExam(device, schoolA);
+    exam.tweaks.session = (status) => ({ ...status, handoffUrl: url });
+    await exam.controller.reloadPlayer();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(exam.commands.filter((command) => command.kind === 'load')).toEqual([]);
+    expect([exam.state.phase, exam.state.message]).toEqual([ExamPhase.loading, HANDOFF_FAILED_MESSAGE]);
+  });
+
   it('puts the school’s refusal into the message', async () => {
     const exam = await runningExam(device, schoolA);
     demo.control.setSchool(A(), { maintenance: 'Server sekolah sedang dirawat.' });
