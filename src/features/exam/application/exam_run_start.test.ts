@@ -23,6 +23,8 @@ describe('begin', () => {
     const time = fakeTime();
     const outcome = await exam.controller.begin(CAMERA_SCHEDULE, 'PTS', undefined, true, CLAIM);
     expect(outcome).toBe(ExamStarted);
+    // Already pinned: the handshake answers at once, with no time passing; the snapshot gets a fresh lock state.
+    expect(exam.lock.count('lockState')).toBe(2);
     const state = exam.state;
     expect([state.phase, state.pinned, state.online]).toEqual([ExamPhase.loading, true, true]);
     expect(state.record).toMatchObject({
