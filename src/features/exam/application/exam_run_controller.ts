@@ -7,12 +7,12 @@ import {
   UnauthorizedFailure,
 } from '@/core/error/app_failure';
 import { failureLogText } from '@/core/error/failure_log_text';
-import { hostOf } from '@/core/network/uri_text';
 import type { Stream } from '@/core/utils/broadcast';
 import type { BridgeMessage, BridgeReply } from '@/core/webview/bridge_message';
 
 import { ExamActiveStore } from '../data/active_exam_store';
 import { ExamRunMarks } from '../data/exam_run_marks';
+import { examCookieHosts } from '../data/exam_web_cookies';
 import { ExamActiveRecord } from '../domain/active_exam_record';
 import { DeviceSignals } from '../domain/device_signals';
 import { ExamAliveRecord } from '../domain/exam_alive_record';
@@ -302,8 +302,7 @@ export class ExamRunController extends Notifier<ExamRunState> {
     await this.deps.lock().exitExamMode({ restoreDnd: true });
     const school = this.deps.school();
     if (school) {
-      const hosts = new Set([hostOf(school.baseUrl), hostOf(school.apiBaseUrl)]);
-      this.background('cookie', this.deps.cookies().clearExamCookie(hosts));
+      this.background('cookie', this.deps.cookies().clearExamCookie(examCookieHosts(school)));
       // Leaving a run that still holds the device keeps its record: it comes back at the next attach.
       if (!ExamRunState.inExam(this.state)) {
         await this.deps.store().clear(this.state.record?.tenantId ?? school.tenantId);
