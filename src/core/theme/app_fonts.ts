@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { ICON_FONT_ASSETS } from '../icons/icon_fonts';
+import { consoleLogger } from '../logging/logger';
 import { primeReducedMotion } from './motion/reduced_motion';
 import { TEXT_FONT_ASSETS } from './text_fonts';
 
@@ -28,7 +29,8 @@ export function useDesignSystemReady(): boolean {
   }, []);
 
   useEffect(() => {
-    if (fontError) console.warn(`huruf gagal dimuat: ${fontError.message}`);
+    // Runs before start-up has built the container, so it writes to the console logger itself.
+    if (fontError) consoleLogger.warn(`huruf gagal dimuat: ${fontError.message}`);
   }, [fontError]);
 
   return (fontsLoaded || fontError != null) && motionKnown;

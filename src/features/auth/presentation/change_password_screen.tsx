@@ -28,6 +28,7 @@ import { pendingOutboxCount } from '../application/outbox_counts';
 import { sessionProvider } from '../application/session_providers';
 import { runSignOutAction } from '../application/sign_out_action';
 import { failureLogText } from '@/core/error/failure_log_text';
+import { logProvider } from '@/core/logging/log_provider';
 import { showAccountLogoutDialog } from './account_logout_dialog';
 import { checkPasswordFields, hasFieldError, type PasswordFieldErrors } from './change_password_checks';
 import { PasswordRuleList, PasswordStrengthMeter } from './password_strength_meter';
@@ -118,7 +119,7 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
       );
     } catch (failure) {
       // The session ends signed out even when its local wipe fails; the router takes it from there.
-      console.log(`keluar gagal: ${failureLogText(failure)}`);
+      container.read(logProvider).log(`keluar gagal: ${failureLogText(failure)}`);
     }
   };
 

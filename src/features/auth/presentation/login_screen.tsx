@@ -33,6 +33,7 @@ import { AppConfig } from '@/features/app_update/domain/app_config';
 import { sessionProvider, tenantSuspendedProvider } from '../application/session_providers';
 import { runSignOutAction } from '../application/sign_out_action';
 import { failureLogText } from '@/core/error/failure_log_text';
+import { logProvider } from '@/core/logging/log_provider';
 import { showAccountChoiceSheet } from './account_choice_sheet';
 import { LOGIN_METRICS, LoginDensity, loginLayout } from './login_density';
 import { loginOutcome } from './login_failure';
@@ -134,7 +135,7 @@ export function LoginScreen() {
     try {
       await runSignOutAction(overlay, () => container.read(sessionProvider.notifier).switchSchool());
     } catch (failure) {
-      console.log(`ganti sekolah gagal: ${failureLogText(failure)}`);
+      container.read(logProvider).log(`ganti sekolah gagal: ${failureLogText(failure)}`);
     }
   };
 

@@ -1,3 +1,4 @@
+import { consoleLogger } from '../../../core/logging/logger';
 import type { SharedPreferences } from '../../../core/storage/shared_preferences';
 import { OutboxJob } from '../domain/outbox_job';
 import { defaultOutboxFilesDir, expoOutboxFileSystem, OUTBOX_FOLDER_NAME, type OutboxFileSystem } from './outbox_files';
@@ -69,7 +70,7 @@ export class OutboxStore {
       try {
         for (const job of storedJobs(this.preferences.getString(key))) await deleteOwnedAttachment(job.attachmentPath);
       } catch (error) {
-        console.log(
+        consoleLogger.log(
           `outbox ${key}: lampiran tidak dapat dihapus (${error instanceof Error ? error.name : typeof error})`,
         );
       }
@@ -93,7 +94,7 @@ export class OutboxStore {
           count++;
         }
       } catch (error) {
-        console.log(
+        consoleLogger.log(
           `outbox ${key}: lampiran tidak dapat dihapus (${error instanceof Error ? error.name : typeof error})`,
         );
       }

@@ -25,6 +25,7 @@ import { useOverlay } from '@/core/widgets/overlay_host';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { SchoolAvatar } from '@/core/widgets/school_avatar';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
+import { logProvider } from '@/core/logging/log_provider';
 
 /** "NPSN <npsn> · Jenjang <level>", each part only when present; empty without both. */
 export function confirmMetaLine(school: School): string {
@@ -63,7 +64,7 @@ export function ConfirmSchoolScreen({ school }: { school: School }) {
       // The guard follows the new active school on to the sign-in page.
       await container.read(tenantProvider.notifier).select(school);
     } catch (error) {
-      console.log(`pilih sekolah gagal: ${errorTypeName(error)}`);
+      container.read(logProvider).log(`pilih sekolah gagal: ${errorTypeName(error)}`);
       const failure = error instanceof AppFailure ? error : new UnknownFailure({ cause: error });
       AppToast.show(overlay, failure.message, { tone: AppTone.danger });
     } finally {
