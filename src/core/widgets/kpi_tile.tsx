@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppGlyph } from '../icons/app_glyph';
 import { AppGlyphs } from '../icons/app_glyphs.generated';
@@ -11,9 +11,10 @@ import { toCss, withOpacity } from '../theme/color';
 import { AnimatedCount } from '../theme/motion/animated_count';
 import { PressableScale } from '../theme/motion/pressable_scale';
 import { AppTone } from '../theme/status_colors';
-import { TextStyleTokens, toTextStyle } from '../theme/text_style';
+import { TextStyleTokens } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { BrandThemeX, CategoryTokensX, StatusColorsX } from '../theme/theme_getters';
+import { AppText } from './app_text';
 import { ProgressRing } from './progress_ring';
 import { ScaleDown } from './scale_down';
 import { SMALL_LABEL_MAX_SCALE } from './text_scale';
@@ -184,14 +185,15 @@ function Label({ text }: { text: string }) {
   const theme = useAppTheme();
   const style = { ...theme.textTheme.bodySmall, color: BrandThemeX.brand(theme).inkMuted };
   return (
-    <Text
-      style={[toTextStyle(style), styles.label]}
+    <AppText
+      textStyle={style}
+      style={styles.label}
       numberOfLines={2}
       ellipsizeMode="tail"
       maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}
     >
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -209,7 +211,7 @@ function ValueText({
   const number: ReactNode = animate ? (
     <AnimatedCount value={value} style={style} format={format} duration={700} />
   ) : (
-    <Text style={toTextStyle(style)}>{format(value)}</Text>
+    <AppText textStyle={style}>{format(value)}</AppText>
   );
   const unitStyle = { ...theme.textTheme.bodySmall, color: BrandThemeX.brand(theme).inkMuted };
   return (
@@ -217,9 +219,9 @@ function ValueText({
       <View style={styles.valueRow}>
         {number}
         {unit ? (
-          <Text style={toTextStyle(unitStyle)} maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}>
+          <AppText textStyle={unitStyle} maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}>
             {unit}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </ScaleDown>
@@ -242,14 +244,15 @@ function DeltaRow({
   return (
     <View style={[styles.deltaRow, styles.deltaGap]}>
       <DuoIcon glyph={glyph} size={16} color={colors.base} duotoneOpacity={0} />
-      <Text
-        style={[toTextStyle({ ...theme.textTheme.labelMedium, color: colors.onSoft }), styles.deltaText]}
+      <AppText
+        textStyle={{ ...theme.textTheme.labelMedium, color: colors.onSoft }}
+        style={styles.deltaText}
         numberOfLines={1}
         ellipsizeMode="tail"
         maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}
       >
         {KpiTile.deltaText(delta, deltaLabel, format)}
-      </Text>
+      </AppText>
     </View>
   );
 }
