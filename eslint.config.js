@@ -31,6 +31,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-floating-promises': 'error',
       // Every member of a union has its case, so a new member cannot slip through a default.
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      // Deprecated, and its handles do nothing since React Native 0.82 (the Jest set-up relies on it being unused).
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['InteractionManager'], message: 'use requestIdleCallback' }] },
+      ],
     },
   },
   {
