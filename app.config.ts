@@ -8,6 +8,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (!check.ok) throw new Error(check.reason);
   return {
     ...(config as ExpoConfig),
+    // Face sign-in takes its photos from the front camera.
+    android: {
+      ...config.android,
+      permissions: [...new Set([...(config.android?.permissions ?? []), 'android.permission.CAMERA'])],
+    },
     extra: { ...config.extra, apiBaseUrl: check.url, flavor: 'prod' },
   };
 };

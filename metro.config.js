@@ -1,7 +1,15 @@
-// Licence texts ship as assets and are read only when the licences page asks for them.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Licence texts ship as assets and are read only when the licences page asks for them.
 config.resolver.assetExts.push('txt');
+
+// In the browser build a module runs when it is first used, not every module before the first frame.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const defaults = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: options.platform === 'web' } };
+};
 
 module.exports = config;

@@ -1,5 +1,7 @@
-// Bundle size and time to first screen of the app's browser build beside a blank Expo app of the
-// same SDK (bench/blank). Run: npm run bench [-- --runs N]. Not part of the test command.
+// Start-up of the app's browser build beside a blank Expo app of the same SDK (bench/blank): the
+// scripts the first screen needs, the time to the first screen of a new user, and the time from
+// submitting the sign-in form to the first content under the tab shell.
+// Run: npm run bench [-- --runs N | --quick]. Not part of the test command.
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import os from 'node:os';
@@ -7,10 +9,11 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
+import type { DemoServer } from '../tools/demo_server/server';
 import { chromiumArgs, findChromium } from '../tools/web_build/chromium';
-import { mainScriptOf, REPO_ROOT, runExpoWebExport } from '../tools/web_build/export_web';
+import { REPO_ROOT, runExpoWebExport, scriptsOf } from '../tools/web_build/export_web';
 import { serveStatic, type StaticServer } from '../tools/web_build/static_server';
 import { startWebStack } from '../tools/web_build/web_stack';
 
@@ -18,62 +21,108 @@ const BLANK_SOURCE = path.join(REPO_ROOT, 'bench/blank');
 const OUT_DIR = path.join(REPO_ROOT, 'bench/out');
 /** Demo server port tried first, so that repeated runs reuse the same cached app build. */
 const PREFERRED_DEMO_PORT = 8463;
+const WAIT_MS = 30_000;
+/** The demo account that signs in, and its school (the first demo school). */
+const SIGN_IN_USER = 'siswa';
+/** The first content after sign-in: the first element with a key that the tab shell's page draws. */
+const SHELL_CONTENT = '[data-testid="main-shell"] [data-testid]';
+
+interface Mark {
+  readonly label: string;
+  /** data-testid of the element whose first frame ends the mark. */
+  readonly testId: string;
+}
 
 interface Subject {
   readonly name: string;
   readonly url: string;
-  /** data-testid of the element that marks the first screen. */
-  readonly firstScreen: string;
-  readonly script: string;
+  readonly dir: string;
+  /** In the order they appear; the last one ends the first screen. */
+  readonly marks: readonly Mark[];
 }
 
-interface Figures {
+/** Milliseconds from navigation start per mark, and the scripts fetched until the last of them. */
+interface StartupRun {
+  readonly ms: Readonly<Record<string, number>>;
+  readonly scripts: readonly string[];
+}
+
+interface Bytes {
   readonly raw: number;
   readonly gzip: number;
-  readonly startupMs: number[];
+  readonly files: number;
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
-  const runs = Number(values.runs);
+  const { values } = parseArgs({
+    options: { runs: { type: 'string', default: '7' }, quick: { type: 'boolean', default: false } },
+  });
+  const quick = values.quick === true;
+  const runs = quick ? 1 : Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error(`--runs must be a positive whole number, got ${values.runs}`);
 
   const log = (line: string) => process.stdout.write(`${line}\n`);
-  const stack = await startWebStack({ demoPort: PREFERRED_DEMO_PORT, log });
+  // The build as the app ships: without the development gallery.
+  const stack = await startWebStack({ demoPort: PREFERRED_DEMO_PORT, gallery: false, log });
   let blankSite: StaticServer | null = null;
   let browser: Browser | null = null;
   try {
     const blankDir = await exportBlank(log);
     blankSite = await serveStatic(blankDir);
-    const subjects: Subject[] = [
-      { name: 'app', url: stack.appUrl, firstScreen: 'placeholder-page', script: await mainScriptOf(stack.build.dir) },
-      { name: 'blank', url: blankSite.url, firstScreen: 'blank-page', script: await mainScriptOf(blankDir) },
-    ];
+    const app: Subject = {
+      name: 'app',
+      url: stack.appUrl,
+      dir: stack.build.dir,
+      marks: [
+        { label: 'brand splash (first screen)', testId: 'brand-intro' },
+        { label: 'welcome view', testId: 'welcome' },
+      ],
+    };
+    const blank: Subject = {
+      name: 'blank',
+      url: blankSite.url,
+      dir: blankDir,
+      marks: [{ label: 'first screen', testId: 'blank-page' }],
+    };
 
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
       args: chromiumArgs(stack.demo.spkiHash),
     });
-    const startup = new Map<string, number[]>(subjects.map((subject) => [subject.name, []]));
+    const school = await signInSchool(browser, stack.appUrl, stack.demo);
+    const startup = new Map<string, StartupRun[]>([
+      [app.name, []],
+      [blank.name, []],
+    ]);
+    const signIn: number[] = [];
     // One discarded round warms Chromium and the disk cache; then the two alternate so drift hits both.
-    for (const subject of subjects) await timeFirstScreen(browser, subject);
+    if (!quick) {
+      for (const subject of [app, blank]) await timeStartup(browser, subject);
+      await timeSignIn(browser, stack.appUrl, school);
+    }
     for (let run = 0; run < runs; run += 1) {
-      for (const subject of run % 2 === 0 ? subjects : [...subjects].reverse()) {
-        startup.get(subject.name)?.push(await timeFirstScreen(browser, subject));
+      for (const subject of run % 2 === 0 ? [app, blank] : [blank, app]) {
+        startup.get(subject.name)?.push(await timeStartup(browser, subject));
       }
+      signIn.push(await timeSignIn(browser, stack.appUrl, school));
     }
 
-    const figures = subjects.map((subject): Figures => {
-      const bytes = readFileSync(subject.script);
-      return {
-        raw: bytes.length,
-        gzip: gzipSync(bytes, { level: 9 }).length,
-        startupMs: startup.get(subject.name) ?? [],
-      };
+    const appRuns = startup.get(app.name) ?? [];
+    const blankRuns = startup.get(blank.name) ?? [];
+    printTable({
+      runs,
+      where: `Chromium ${browser.version()} headless, Node ${process.version}`,
+      appFirst: bytesOf(appRuns[0]?.scripts ?? []),
+      blankFirst: bytesOf(blankRuns[0]?.scripts ?? []),
+      appAll: bytesOf(await scriptsOf(app.dir)),
+      blankAll: bytesOf(await scriptsOf(blank.dir)),
+      blankFirstScreen: blankRuns.map((run) => run.ms[blank.marks[0].testId]),
+      appMarks: app.marks.map((mark) => ({ label: mark.label, ms: appRuns.map((run) => run.ms[mark.testId]) })),
+      signIn,
     });
-    printTable(figures[0], figures[1], runs, `Chromium ${browser.version()} headless, Node ${process.version}`);
+    if (quick) log('\nquick run: one run each, no warm-up; the figures are not for comparing');
   } finally {
     await browser?.close();
     await blankSite?.close();
@@ -104,65 +153,203 @@ async function exportBlank(log: (line: string) => void): Promise<string> {
   return dist;
 }
 
-/**
- * Milliseconds from navigation start to the first animation frame after the first-screen element
- * appeared, in a fresh context (empty profile, cold HTTP cache).
- */
-async function timeFirstScreen(browser: Browser, subject: Subject): Promise<number> {
+/** A fresh context each run: empty profile, cold HTTP cache. */
+async function inFreshContext<T>(browser: Browser, work: (context: BrowserContext) => Promise<T>): Promise<T> {
   const context = await browser.newContext();
   try {
-    const page = await context.newPage();
-    await page.addInitScript((testId: string) => {
-      const holder = window as unknown as { __firstScreenMs?: number };
-      const selector = `[data-testid="${testId}"]`;
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector(selector)) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          holder.__firstScreenMs = performance.now();
-        });
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    }, subject.firstScreen);
-    await page.goto(subject.url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      () => (window as unknown as { __firstScreenMs?: number }).__firstScreenMs,
-      undefined,
-      { timeout: 30_000 },
-    );
-    return Number(await handle.jsonValue());
+    return await work(context);
   } finally {
     await context.close();
   }
 }
 
-function printTable(app: Figures, blank: Figures, runs: number, where: string): void {
-  const rows: [string, string, string, string][] = [
-    ['', 'app', 'blank', 'app / blank'],
-    ['script, raw', kib(app.raw), kib(blank.raw), ratio(app.raw, blank.raw)],
-    ['script, gzip -9', kib(app.gzip), kib(blank.gzip), ratio(app.gzip, blank.gzip)],
-    [
-      `first screen, median of ${runs}`,
-      ms(median(app.startupMs)),
-      ms(median(blank.startupMs)),
-      ratio(median(app.startupMs), median(blank.startupMs)),
-    ],
-    [
-      'first screen, min – max',
-      `${ms(Math.min(...app.startupMs))} – ${ms(Math.max(...app.startupMs))}`,
-      `${ms(Math.min(...blank.startupMs))} – ${ms(Math.max(...blank.startupMs))}`,
-      '',
-    ],
-  ];
-  const widths = [0, 1, 2, 3].map((column) => Math.max(...rows.map((row) => row[column].length)));
-  process.stdout.write(
-    `\n${new Date().toISOString()}  ${os.cpus().length} × ${os.cpus()[0]?.model ?? 'cpu'}  ${where}\n`,
-  );
-  for (const row of rows) {
-    process.stdout.write(
-      `${row.map((cell, column) => (column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column]))).join('   ')}\n`,
+/**
+ * Milliseconds from navigation start to the first animation frame after each mark's element
+ * appeared, and the scripts the page had fetched by the last mark.
+ */
+function timeStartup(browser: Browser, subject: Subject): Promise<StartupRun> {
+  return inFreshContext(browser, async (context) => {
+    const page = await context.newPage();
+    const testIds = subject.marks.map((mark) => mark.testId);
+    await page.addInitScript((ids: string[]) => {
+      const holder = window as unknown as { __marks: Record<string, number> };
+      holder.__marks = {};
+      const observer = new MutationObserver(() => {
+        for (const id of ids) {
+          if (id in holder.__marks || !document.querySelector(`[data-testid="${id}"]`)) continue;
+          holder.__marks[id] = -1;
+          requestAnimationFrame(() => {
+            holder.__marks[id] = performance.now();
+          });
+        }
+        if (ids.every((id) => id in holder.__marks)) observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    }, testIds);
+    await page.goto(subject.url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      (ids: string[]) => {
+        const marks = (window as unknown as { __marks?: Record<string, number> }).__marks ?? {};
+        if (!ids.every((id) => (marks[id] ?? -1) >= 0)) return null;
+        const end = Math.max(...ids.map((id) => marks[id]));
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= end && new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => new URL(entry.name).pathname);
+        return { ms: marks, scripts };
+      },
+      testIds,
+      { timeout: WAIT_MS },
     );
+    const run = (await handle.jsonValue()) as { ms: Record<string, number>; scripts: string[] };
+    return { ms: run.ms, scripts: run.scripts.map((pathname) => path.join(subject.dir, pathname)) };
+  });
+}
+
+interface SignInSchool {
+  /** The directory's record of the school, as the app stores it once the school was chosen. */
+  readonly record: unknown;
+  readonly username: string;
+  readonly password: string;
+}
+
+/** The demo school's directory record, fetched by the page as the school search would. */
+function signInSchool(browser: Browser, appUrl: string, demo: DemoServer): Promise<SignInSchool> {
+  const school = demo.schools[0];
+  const user = school.users.find((candidate) => candidate.username === SIGN_IN_USER);
+  if (!user) throw new Error(`the demo school ${school.tenantId} has no user ${SIGN_IN_USER}`);
+  const resolve = new URL('/api/mobile/v1/schools/resolve', demo.centralOrigin);
+  resolve.searchParams.set('host', school.host);
+  return inFreshContext(browser, async (context) => {
+    const page = await context.newPage();
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    const record = await page.evaluate(async (url: string) => {
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`the directory answered ${response.status}`);
+      return ((await response.json()) as { data: unknown }).data;
+    }, resolve.toString());
+    return { record, username: user.username, password: user.password };
+  });
+}
+
+/**
+ * A new start with the school already chosen: milliseconds from the click on the sign-in button to
+ * the first animation frame after the first element under the tab shell appeared.
+ */
+function timeSignIn(browser: Browser, appUrl: string, school: SignInSchool): Promise<number> {
+  return inFreshContext(browser, async (context) => {
+    const page = await context.newPage();
+    // Stored as the app's preferences store writes it: "kv:" + key, the value as its JSON text.
+    await page.addInitScript(
+      (value: string) => {
+        if (localStorage.getItem('kv:tenant.active') === null) localStorage.setItem('kv:tenant.active', value);
+      },
+      JSON.stringify(JSON.stringify(school.record)),
+    );
+    await page.goto(appUrl);
+    await page.getByTestId('login-username').fill(school.username, { timeout: WAIT_MS });
+    await page.getByTestId('login-password').fill(school.password);
+    await page.evaluate((content: string) => {
+      const holder = window as unknown as { __signIn: { submitted?: number; content?: number } };
+      holder.__signIn = {};
+      const observer = new MutationObserver(() => {
+        if (holder.__signIn.submitted === undefined || !document.querySelector(content)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          holder.__signIn.content = performance.now();
+        });
+      });
+      document.addEventListener(
+        'click',
+        (event) => {
+          const target = event.target instanceof Element ? event.target : null;
+          if (holder.__signIn.submitted !== undefined || !target?.closest('[data-testid="login-submit"]')) return;
+          holder.__signIn.submitted = performance.now();
+          observer.observe(document, { childList: true, subtree: true });
+        },
+        true,
+      );
+    }, SHELL_CONTENT);
+    await page.getByTestId('login-submit').click({ timeout: WAIT_MS });
+    try {
+      const handle = await page.waitForFunction(
+        () => {
+          const run = (window as unknown as { __signIn: { submitted?: number; content?: number } }).__signIn;
+          return run.content !== undefined && run.submitted !== undefined ? run.content - run.submitted : null;
+        },
+        undefined,
+        { timeout: WAIT_MS },
+      );
+      return Number(await handle.jsonValue());
+    } catch (error) {
+      throw new Error(`no content under the tab shell after signing in as ${school.username} (at ${page.url()})`, {
+        cause: error,
+      });
+    }
+  });
+}
+
+function bytesOf(files: readonly string[]): Bytes {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of new Set(files)) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
   }
+  return { raw, gzip, files: new Set(files).size };
+}
+
+interface TableInput {
+  readonly runs: number;
+  readonly where: string;
+  readonly appFirst: Bytes;
+  readonly blankFirst: Bytes;
+  readonly appAll: Bytes;
+  readonly blankAll: Bytes;
+  readonly blankFirstScreen: readonly number[];
+  readonly appMarks: readonly { label: string; ms: readonly number[] }[];
+  readonly signIn: readonly number[];
+}
+
+function printTable(input: TableInput): void {
+  const { runs, appFirst, blankFirst, appAll, blankAll, blankFirstScreen } = input;
+  const timeRows = (label: string, app: readonly number[], blank: readonly number[] | null) => [
+    [
+      `${label}, median of ${runs}`,
+      ms(median(app)),
+      blank ? ms(median(blank)) : '—',
+      blank ? ratio(median(app), median(blank)) : '',
+    ],
+    [`${label}, min – max`, range(app), blank ? range(blank) : '—', ''],
+  ];
+  const rows: string[][] = [
+    ['', 'app', 'blank', 'app / blank'],
+    [
+      `scripts for the first screen, raw (${appFirst.files} / ${blankFirst.files} files)`,
+      kib(appFirst.raw),
+      kib(blankFirst.raw),
+      ratio(appFirst.raw, blankFirst.raw),
+    ],
+    [
+      'scripts for the first screen, gzip -9',
+      kib(appFirst.gzip),
+      kib(blankFirst.gzip),
+      ratio(appFirst.gzip, blankFirst.gzip),
+    ],
+    [`all scripts of the build, raw (${appAll.files} files)`, kib(appAll.raw), kib(blankAll.raw), ''],
+    ...input.appMarks.flatMap((mark) => timeRows(mark.label, mark.ms, blankFirstScreen)),
+    ...timeRows('sign-in to first content under the shell', input.signIn, null),
+  ];
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  const line = (cells: readonly string[]) =>
+    `| ${cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column]))).join(' | ')} |`;
+  process.stdout.write(
+    `\n${new Date().toISOString()}  ${os.cpus().length} × ${os.cpus()[0]?.model ?? 'cpu'}  ${input.where}\n\n`,
+  );
+  process.stdout.write(`${line(rows[0])}\n`);
+  process.stdout.write(`${line(widths.map((width) => '-'.repeat(width)))}\n`);
+  for (const row of rows.slice(1)) process.stdout.write(`${line(row)}\n`);
 }
 
 function median(values: readonly number[]): number {
@@ -173,6 +360,7 @@ function median(values: readonly number[]): number {
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+const range = (values: readonly number[]) => `${ms(Math.min(...values))} – ${ms(Math.max(...values))}`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 
 main().catch((error: unknown) => {

@@ -1,7 +1,9 @@
 // What the per-school client's chain costs over the bare transport: the same GET requests on
 // loopback https, through `HttpClientFactory.tenant` and straight through the fetch transport.
 //
-//   node tools/with_demo_cert.mjs tsx bench/http_overhead.ts [--requests 3000] [--rounds 5]
+//   node tools/with_demo_cert.mjs tsx bench/http_overhead.ts [--requests 3000] [--rounds 5 | --quick]
+//
+// --quick (CI): one short round, to show that the bench still runs; its figures are not for comparing.
 //
 // Node's fetch trusts the local server only with NODE_EXTRA_CA_CERTS naming its certificate,
 // which the wrapper sets for the demo certificate.
@@ -19,7 +21,8 @@ import { RefreshGate } from '../src/core/network/refresh_gate';
 import { json, startTestServer } from '../src/core/network/testing/test_https_server';
 
 const CONCURRENCY = 8;
-const WARM_UP = 300;
+const QUICK = process.argv.includes('--quick');
+const WARM_UP = QUICK ? 20 : 300;
 
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(`--${name}`);
@@ -47,8 +50,8 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  const requests = option('requests', 3000);
-  const rounds = option('rounds', 5);
+  const requests = QUICK ? 200 : option('requests', 3000);
+  const rounds = QUICK ? 1 : option('rounds', 5);
   const certDir = process.env.NODE_EXTRA_CA_CERTS ? process.env.DEMO_CERT_DIR : undefined;
   if (!certDir) {
     process.stderr.write('http_overhead: run through tools/with_demo_cert.mjs (Node must trust the certificate)\n');

@@ -2,6 +2,8 @@ import { appOverrides } from './app_wiring';
 import { Container, overrideValue } from './core/di/container';
 import { secureStoreProvider, sharedPreferencesProvider } from './core/di/core_providers';
 import { tenantProvider } from './core/di/tenant_providers';
+import { logProvider } from './core/logging/log_provider';
+import { memoryLogger } from './core/logging/logger';
 import { DeviceSecureStore } from './core/storage/device_secure_store';
 import { memorySecureBackend } from './core/storage/secure_backend';
 import { SharedPreferences } from './core/storage/shared_preferences';
@@ -24,6 +26,8 @@ describe("the features' data of a school", () => {
       ...appOverrides,
       overrideValue(sharedPreferencesProvider, prefs),
       overrideValue(secureStoreProvider, new DeviceSecureStore(memorySecureBackend())),
+      // Leaving a school logs the web data this build cannot clear.
+      overrideValue(logProvider, memoryLogger()),
     ]);
     const tenant = container.read(tenantProvider.notifier);
     await tenant.select(schoolA);

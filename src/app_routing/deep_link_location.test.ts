@@ -13,6 +13,9 @@ describe('links handed to the app from outside', () => {
     ['kelvarin://m/poin', '/home'],
     ['kelvarin:///', '/home'],
     ['https://evil.test/m/poin/input', '/home'],
+    ['kelvarin://m/../scan', '/home'],
+    ['kelvarin://m/%2e%2e/scan', '/home'],
+    ['kelvarin:///m/poin/.%2E', '/home'],
   ])('%s leads to %s', (url, expected) => {
     expect(redirectSystemPath({ path: url, initial: true })).toBe(expected);
   });
@@ -27,6 +30,9 @@ describe('the first address of the browser build', () => {
     ['/profile/delete-account', '/home'],
     ['/m/poin/input', undefined],
     ['/m/poin/input?x=1', '/m/poin/input'],
+    ['/m/../scan', '/home'],
+    ['/m/%2e%2e/scan', '/home'],
+    ['/m/poin/.', '/home'],
   ])('%s gives %s', (location, expected) => {
     expect(typedAddressTarget(location)).toBe(expected);
   });
@@ -38,6 +44,9 @@ describe('deepLinkLocation', () => {
     ['/m/poin/input', '/m/poin/input'],
     ['/m/poin', undefined],
     ['/home', undefined],
+    ['/m/../scan', undefined],
+    ['/m/.%2E/scan', undefined],
+    ['/m/poin/%2e', undefined],
   ])('%s gives %s', (location, expected) => {
     expect(deepLinkLocation(location)).toBe(expected);
   });

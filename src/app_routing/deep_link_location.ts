@@ -1,6 +1,6 @@
 import { matchesPage, Paths } from '@/core/router/app_pages';
 import { pathOf } from '@/core/router/location_text';
-import { rewriteIncomingDeepLink } from '@/features/menu/domain/menu_deep_link';
+import { hasMenuKeys, rewriteIncomingDeepLink } from '@/features/menu/domain/menu_deep_link';
 
 /**
  * The in-app location of a menu deep link: a "kelvarin" menu link rewritten, or the in-app form
@@ -9,7 +9,7 @@ import { rewriteIncomingDeepLink } from '@/features/menu/domain/menu_deep_link';
 export function deepLinkLocation(location: string): string | undefined {
   const rewritten = rewriteIncomingDeepLink(location);
   if (rewritten !== undefined) return rewritten;
-  return matchesPage(Paths.menuDeepLink, pathOf(location)) ? location : undefined;
+  return matchesPage(Paths.menuDeepLink, pathOf(location)) && hasMenuKeys(location) ? location : undefined;
 }
 
 /**

@@ -2,6 +2,7 @@
 export {};
 
 jest.mock('react-native-webview', () => jest.requireActual('./react_native_webview_mock'));
+jest.mock('@react-native-cookies/cookies', () => jest.requireActual('./react_native_cookies_mock'));
 
 // The native random source is an empty stand-in under jest-expo; give the tests a real one.
 jest.mock('expo-crypto', () => ({

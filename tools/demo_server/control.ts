@@ -3,7 +3,11 @@
 import { ControlError, flag, guarded, integer, members, oneOf, optionalText, requireObject } from './control_checks';
 import { data } from './envelope';
 import { createExamControl, registerExamControl, type ExamControl } from './exam_control';
+import { createFaceControl, registerFaceControl, type FaceControl } from './face_control';
 import { MOVED_HOST, originOf } from './hosts';
+import type { SubmissionFilter, SubmissionKind, SubmissionLogEntry, SubmissionOutcome } from './input_state';
+import { pathPattern } from './path_pattern';
+import { createMenuControl, registerMenuControl, type MenuControl } from './menu_api';
 import type { LoggedRequest, RequestFilter } from './request_log';
 import type { Router } from './router';
 import { DEFAULT_SCHOOL_FORCE_UPDATE_MESSAGE, DEFAULT_SCHOOL_MAINTENANCE_MESSAGE } from './school_gate';
@@ -37,7 +41,7 @@ export interface DemoStateSnapshot {
   schools: Record<string, SchoolSnapshot>;
 }
 
-export interface DemoControl extends ExamControl {
+export interface DemoControl extends ExamControl, MenuControl, FaceControl {
   /** Every mode back to normal, fixtures restored, sessions and the request log cleared. */
   reset(): void;
   state(): DemoStateSnapshot;
@@ -47,14 +51,20 @@ export interface DemoControl extends ExamControl {
   setSchool(tenantId: string, patch: SchoolPatch): SchoolMode;
   /** Revokes every token of the school; gives how many there were. */
   expireSessions(tenantId: string): number;
+  /** Ends every web session of the school (its pages send to the login page); gives how many there were. */
+  expireWebSessions(tenantId: string): number;
   requests(filter?: RequestFilter): LoggedRequest[];
   /** Gives how many entries were removed. */
   clearRequests(): number;
+  /** What the input writes met, in the order they were handled: stored, replayed, conflict or refused. */
+  submissions(filter?: SubmissionFilter): SubmissionLogEntry[];
 }
 
 export function createControl(world: DemoWorld): DemoControl {
   return {
     ...createExamControl(world),
+    ...createMenuControl(world),
+    ...createFaceControl(world),
     reset: () => world.reset(),
     state: () => snapshot(world),
     setDirectory: (patch) => {
@@ -82,13 +92,20 @@ export function createControl(world: DemoWorld): DemoControl {
       schoolNamed(world, tenantId);
       return world.sessions.revokeTenant(tenantId);
     },
+    expireWebSessions: (tenantId) => {
+      schoolNamed(world, tenantId);
+      return world.webSessions.endTenant(tenantId);
+    },
     requests: (filter) => world.log.list(filter),
     clearRequests: () => world.log.clear(),
+    submissions: (filter) => world.input.log(filter),
   };
 }
 
 export function registerControl(router: Router, control: DemoControl): void {
   registerExamControl(router, control);
+  registerMenuControl(router, control);
+  registerFaceControl(router, control);
   router.control(
     'POST',
     'reset',
@@ -123,9 +140,19 @@ export function registerControl(router: Router, control: DemoControl): void {
     guarded((req) => data({ expired: control.expireSessions(req.params.tenantId) })),
   );
   router.control(
+    'POST',
+    'schools/:tenantId/expire-web-sessions',
+    guarded((req) => data({ expired: control.expireWebSessions(req.params.tenantId) })),
+  );
+  router.control(
     'GET',
     'requests',
     guarded((req) => data(control.requests(filterFromQuery(req.query)))),
+  );
+  router.control(
+    'GET',
+    'submissions',
+    guarded((req) => data(control.submissions(submissionFilterFromQuery(req.query)))),
   );
   router.control(
     'DELETE',
@@ -171,14 +198,23 @@ function filterFromQuery(query: URLSearchParams): RequestFilter {
   if (method) filter.method = method;
   if (host) filter.host = host;
   if (path) filter.path = path;
-  if (pathRegex) {
-    try {
-      filter.path = new RegExp(pathRegex);
-    } catch {
-      throw new ControlError(`pathRegex is no regular expression: ${pathRegex}`);
-    }
-  }
+  // Anyone on loopback may send the pattern: a bounded one, which no pattern can make hang.
+  if (pathRegex) filter.pathPattern = pathPattern(pathRegex);
   if (since) filter.sinceMs = integer(Number(since), 'sinceMs');
+  return filter;
+}
+
+const SUBMISSION_KINDS: readonly SubmissionKind[] = ['izin', 'tagihan', 'poin', 'jurnal', 'mapel'];
+const SUBMISSION_OUTCOMES: readonly SubmissionOutcome[] = ['stored', 'replayed', 'conflict', 'refused'];
+
+function submissionFilterFromQuery(query: URLSearchParams): SubmissionFilter {
+  const filter: SubmissionFilter = {};
+  const tenant = query.get('tenant');
+  const kind = query.get('kind');
+  const outcome = query.get('outcome');
+  if (tenant) filter.tenantId = tenant;
+  if (kind) filter.kind = oneOf(kind, SUBMISSION_KINDS, 'kind');
+  if (outcome) filter.outcome = oneOf(outcome, SUBMISSION_OUTCOMES, 'outcome');
   return filter;
 }
 
@@ -235,6 +271,9 @@ function schoolPatch(patch: object): Partial<SchoolMode> {
     'tokenTtlSeconds',
     'delayMs',
     'drop',
+    'serverErrors',
+    'lateAnswers',
+    'lateMs',
     'moved',
     'listed',
   ]);
@@ -255,6 +294,9 @@ function schoolPatch(patch: object): Partial<SchoolMode> {
     const value = input.drop;
     result.drop = typeof value === 'boolean' ? value : integer(value, 'drop') || false;
   }
+  if ('serverErrors' in input) result.serverErrors = integer(input.serverErrors, 'serverErrors');
+  if ('lateAnswers' in input) result.lateAnswers = integer(input.lateAnswers, 'lateAnswers');
+  if ('lateMs' in input) result.lateMs = integer(input.lateMs, 'lateMs');
   if ('moved' in input) result.moved = flag(input.moved, 'moved');
   if ('listed' in input) result.listed = flag(input.listed, 'listed');
   return result;

@@ -346,6 +346,13 @@ describe('request log and control endpoint', () => {
 
     const log = await get(`${server.centralOrigin}/__demo/requests?host=127.0.0.3&path=me`);
     expect(list(log.body, 'data')).toHaveLength(1);
+    const byPattern = await get(
+      `${server.centralOrigin}/__demo/requests?pathRegex=${encodeURIComponent('/m[aeiou]$')}`,
+    );
+    expect(list(byPattern.body, 'data')).toHaveLength(1);
+    // A pattern that would backtrack for ever is refused, not run.
+    const hostile = await get(`${server.centralOrigin}/__demo/requests?pathRegex=${encodeURIComponent('(a+)+$')}`);
+    expect(hostile.status).toBe(400);
 
     const typo = await post(`${server.centralOrigin}/__demo/app-config`, { mood: 'maintenance' });
     expect(typo.status).toBe(400);

@@ -18,8 +18,10 @@ import {
   EXIT_PIN_BLOCK_SECONDS,
   HEARTBEAT_INTERVAL_SECONDS,
   scheduleWindow,
+  spendFailure,
   type ExamSession,
   type SchoolExams,
+  type ViolationFailure,
 } from './exam_world';
 import type { Router, SignedInRequest } from './router';
 import type { DemoWorld } from './world';
@@ -213,10 +215,9 @@ function sessionStatus(req: SignedInRequest, world: DemoWorld): Reply {
 /** The failure of a heartbeat while they are set to fail, or null. */
 function heartbeatFailure(exams: SchoolExams): Reply | null {
   const { mode } = exams;
-  if (mode.failHeartbeats === false) return null;
-  if (typeof mode.failHeartbeats === 'number') {
-    mode.failHeartbeats = mode.failHeartbeats <= 1 ? false : mode.failHeartbeats - 1;
-  }
+  const { fails, left } = spendFailure(mode.failHeartbeats);
+  mode.failHeartbeats = left;
+  if (!fails) return null;
   switch (mode.heartbeatFailure) {
     case 'drop':
       return DROP;
@@ -258,10 +259,42 @@ function heartbeat(req: SignedInRequest, world: DemoWorld): Reply {
   return data(sessionStatusJson(exams, session));
 }
 
-function violations(req: SignedInRequest, world: DemoWorld): Reply {
+const PORTAL_PAGE =
+  '<!doctype html><html lang="id"><head><title>Masuk Wi-Fi</title></head><body><h1>Masuk ke jaringan</h1></body></html>';
+
+/** The failure of this violations call, if the exam mode asks for one. */
+function violationFault(exams: SchoolExams): ViolationFailure | null {
+  const { fails, left } = spendFailure(exams.mode.failViolations);
+  exams.mode.failViolations = left;
+  return fails ? exams.mode.violationFailure : null;
+}
+
+async function violations(req: SignedInRequest, world: DemoWorld): Promise<Reply> {
   const exams = requireExamsOn(examSchoolOf(req, world));
   const session = sessionOf(req, exams);
   if (session.revoked) refuse(409, 'exam_session_conflict', 'Sesi ujian ini sudah dicabut pengawas.');
+  const fault = violationFault(exams);
+  switch (fault) {
+    case 'server_error':
+      return failure(503, 'server_busy', 'Server ujian sedang sibuk. Coba lagi sebentar.');
+    case 'drop':
+      return DROP;
+    case 'empty':
+      return { kind: 'raw', status: 200, text: '', contentType: '' };
+    case 'portal':
+      return { kind: 'raw', status: 200, text: PORTAL_PAGE, contentType: 'text/html; charset=utf-8' };
+    case 'lost_answer':
+    case 'slow_answer':
+    case null:
+      break;
+  }
+  const reply = takeViolations(req, exams, session);
+  if (fault === 'lost_answer') return DROP;
+  if (fault === 'slow_answer') await world.sleep(exams.mode.violationDelayMs);
+  return reply;
+}
+
+function takeViolations(req: SignedInRequest, exams: SchoolExams, session: ExamSession): Reply {
   const events = bodyObject(req.body).events;
   if (!Array.isArray(events) || events.length > MAX_VIOLATION_BATCH) {
     return validationFailure({ events: [`Kirim 0 sampai ${MAX_VIOLATION_BATCH} pelanggaran sekaligus.`] });

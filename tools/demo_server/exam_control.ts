@@ -4,6 +4,7 @@ import { ControlError, flag, guarded, integer, members, oneOf, optionalText, req
 import { data } from './envelope';
 import {
   HEARTBEAT_FAILURES,
+  VIOLATION_FAILURES,
   type ExamMode,
   type ExamSession,
   type ReceivedViolation,
@@ -84,6 +85,9 @@ function examPatch(patch: object): ExamPatch {
     'clockDriftMs',
     'failHeartbeats',
     'heartbeatFailure',
+    'failViolations',
+    'violationFailure',
+    'violationDelayMs',
     'tokenHint',
     'minAppVersion',
   ]);
@@ -103,6 +107,14 @@ function examPatch(patch: object): ExamPatch {
   if ('heartbeatFailure' in input) {
     result.heartbeatFailure = oneOf(input.heartbeatFailure, HEARTBEAT_FAILURES, 'heartbeatFailure');
   }
+  if ('failViolations' in input) {
+    const value = input.failViolations;
+    result.failViolations = typeof value === 'boolean' ? value : integer(value, 'failViolations') || false;
+  }
+  if ('violationFailure' in input) {
+    result.violationFailure = oneOf(input.violationFailure, VIOLATION_FAILURES, 'violationFailure');
+  }
+  if ('violationDelayMs' in input) result.violationDelayMs = integer(input.violationDelayMs, 'violationDelayMs');
   if ('tokenHint' in input) result.tokenHint = flag(input.tokenHint, 'tokenHint');
   if ('minAppVersion' in input) result.minAppVersion = optionalText(input.minAppVersion, 'minAppVersion');
   return result;

@@ -310,6 +310,45 @@ describe('violations and the exit PIN', () => {
     ]);
   });
 
+  it.each<[string, number | 'dropped', string, boolean]>([
+    ['server_error', 503, 'application/json', false],
+    ['drop', 'dropped', '', false],
+    ['empty', 200, '', false],
+    ['portal', 200, 'text/html', false],
+    ['lost_answer', 'dropped', '', true],
+  ])('fails the given number of violation calls with %s, then lets them through', async (kind, status, type, takes) => {
+    const { token, sessionId } = await running();
+    server.control.setExam(A(), { failViolations: 2, violationFailure: kind as 'drop' });
+    const send = (id: string) =>
+      post(
+        api(`exam/sessions/${sessionId}/violations`),
+        { events: [{ client_id: id, type: 'app_pip', occurred_at: '2026-03-02T08:00:00+07:00' }] },
+        token,
+      ).then(
+        (answer) => [answer.status, (answer.headers['content-type'] ?? '').split(';')[0]],
+        () => ['dropped', ''],
+      );
+    expect([await send('v-1'), await send('v-2'), await send('v-3')]).toEqual([
+      [status, type],
+      [status, type],
+      [200, 'application/json'],
+    ]);
+    const taken = server.control.examState(A()).sessions[0].violations.map((v) => v.client_id);
+    expect(taken).toEqual(takes ? ['v-1', 'v-2', 'v-3'] : ['v-3']);
+  });
+
+  it('answers a slow call late, and refuses an unknown failure', async () => {
+    const { token, sessionId } = await running();
+    server.control.setExam(A(), { failViolations: true, violationFailure: 'slow_answer', violationDelayMs: 50 });
+    const answer = post(
+      api(`exam/sessions/${sessionId}/violations`),
+      { events: [{ client_id: 'v-1', type: 'app_pip', occurred_at: '2026-03-02T08:00:00+07:00' }] },
+      token,
+    );
+    expect(field((await answer).body, 'data', 'accepted')).toEqual(['v-1']);
+    expect(() => server.control.setExam(A(), { violationFailure: 'timeout' } as object)).toThrow(/one of/);
+  });
+
   it('counts wrong PINs down and then makes the proctor wait', async () => {
     const { token, sessionId } = await running();
     const exit = (pin: string) => post(api(`exam/sessions/${sessionId}/exit`), { reason: 'proctor_pin', pin }, token);

@@ -1,12 +1,11 @@
 // The school's exam web player: the one-time sign-in of an app session, the player page under
 // "/app/ujian/kerjakan/<session id>", and the page's own status and hand-in calls.
-import type { IncomingHttpHeaders } from 'node:http';
-
 import { data, failure, type Reply } from './envelope';
 import { messagePage, playerPage } from './exam_player_page';
 import { examSchoolOf, FEATURE_DISABLED_MESSAGE, playerPath, VIOLATION_LIMIT } from './exam_replies';
 import type { ExamSession, SchoolExams } from './exam_world';
 import type { Router, SchoolRequest } from './router';
+import { cookieValues, redirect } from './web_replies';
 import type { DemoWorld } from './world';
 
 export const EXAM_COOKIE = 'kelvarin_exam_app';
@@ -18,19 +17,6 @@ export function registerExamPages(router: Router): void {
   router.schoolWeb('GET', 'app/ujian/kerjakan/:sessionId', player);
   router.schoolWeb('GET', 'app/ujian/kerjakan/:sessionId/status', pageStatus);
   router.schoolWeb('POST', 'app/ujian/kerjakan/:sessionId/kumpul', handIn);
-}
-
-function redirect(location: string, headers: Record<string, string> = {}): Reply {
-  return { kind: 'raw', status: 302, text: '', contentType: '', headers: { ...headers, Location: location } };
-}
-
-function cookieValues(headers: IncomingHttpHeaders, name: string): string[] {
-  const values: string[] = [];
-  for (const part of (headers.cookie ?? '').split(';')) {
-    const [key, ...rest] = part.trim().split('=');
-    if (key === name) values.push(rest.join('='));
-  }
-  return values;
 }
 
 /** The path's session when the request carries one of its page cookies. */

@@ -7,6 +7,15 @@ import { EXAM_FIXTURES, type ExamScheduleFixture, type ExamSchoolFixture } from 
 export const HEARTBEAT_FAILURES = ['server_error', 'drop', 'session_not_found', 'session_conflict'] as const;
 export type HeartbeatFailure = (typeof HEARTBEAT_FAILURES)[number];
 
+/**
+ * How a failing violations call fails: `server_error` (503), `drop` (cut unanswered) and `empty` /
+ * `portal` (200 with an empty body or a captive portal's page) take nothing; `lost_answer` takes
+ * the batch and then cuts the connection unanswered, `slow_answer` takes it and answers only after
+ * `violationDelayMs`, so a client that gave up meanwhile never hears of it.
+ */
+export const VIOLATION_FAILURES = ['server_error', 'drop', 'empty', 'portal', 'lost_answer', 'slow_answer'] as const;
+export type ViolationFailure = (typeof VIOLATION_FAILURES)[number];
+
 export interface ExamMode {
   /** false: every exam call and exam page answers 403 "feature_disabled". */
   enabled: boolean;
@@ -16,6 +25,11 @@ export interface ExamMode {
   failHeartbeats: boolean | number;
   /** How a failing heartbeat fails. */
   heartbeatFailure: HeartbeatFailure;
+  /** true fails every violations call; a number fails that many more, then they succeed again. */
+  failViolations: boolean | number;
+  violationFailure: ViolationFailure;
+  /** How long a `slow_answer` holds its answer. */
+  violationDelayMs: number;
   /** The proctor publishes the token of every token schedule to the app. */
   tokenHint: boolean;
   /** The oldest app version the exams accept; an older start answers 426 with "min_apk_version". */
@@ -28,9 +42,18 @@ export function defaultExamMode(): ExamMode {
     clockDriftMs: 0,
     failHeartbeats: false,
     heartbeatFailure: 'server_error',
+    failViolations: false,
+    violationFailure: 'server_error',
+    violationDelayMs: 5000,
     tokenHint: false,
     minAppVersion: null,
   };
+}
+
+/** Whether this call fails, counting a number of failures down; gives the count that is left. */
+export function spendFailure(failures: boolean | number): { fails: boolean; left: boolean | number } {
+  if (typeof failures === 'boolean') return { fails: failures, left: failures };
+  return { fails: failures > 0, left: failures <= 1 ? false : failures - 1 };
 }
 
 export const EXIT_PIN_ATTEMPTS = 5;

@@ -1,5 +1,6 @@
 // What the demo server received, kept in memory so tests can check headers and counts.
 // Nothing of it is printed: it holds tokens and passwords exactly as the app sent them.
+import type { PathPattern } from './path_pattern';
 
 export interface LoggedRequest {
   requestId: string;
@@ -16,7 +17,10 @@ export interface LoggedRequest {
   query: Record<string, string>;
   /** Header names in lower case; repeated headers joined with ", ". */
   headers: Record<string, string>;
-  /** Decoded JSON body, the text of any other body, or null without one. */
+  /**
+   * Decoded JSON body; a multipart body as `{ multipart: [...] }`, its parts in the order sent (files
+   * by name, type, size and hash); the text of any other body; null without one.
+   */
   body: unknown;
   /** Status of the answer; null while unanswered or when the connection was dropped. */
   status: number | null;
@@ -26,30 +30,61 @@ export interface LoggedRequest {
 export interface RequestFilter {
   method?: string;
   host?: string;
-  /** Matches `path` or `apiPath` exactly; a RegExp is tested against `path`. */
+  /** Matches `path` or `apiPath` exactly; a RegExp (the caller's own) is tested against `path`. */
   path?: string | RegExp;
+  /** A bounded pattern (`path_pattern.ts`) tested against `path`; what `?pathRegex=` gives. */
+  pathPattern?: PathPattern;
   /** Only requests that arrived at or after this time (ms since the epoch). */
   sinceMs?: number;
 }
 
-const MAX_ENTRIES = 5000;
+export interface RequestLogLimits {
+  readonly maxEntries: number;
+  /** Of bodies, paths, queries and headers together, as they arrived. */
+  readonly maxBytes: number;
+}
 
+// A few hundred large posts would otherwise fill the memory of every host at once.
+const DEFAULT_LIMITS: RequestLogLimits = { maxEntries: 5000, maxBytes: 32 * 1024 * 1024 };
+
+/** Keeps the newest requests within both limits; the oldest go first. */
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
+  private entries: { entry: LoggedRequest; bytes: number }[] = [];
+  private bytes = 0;
 
-  add(entry: LoggedRequest): void {
-    this.entries.push(entry);
-    if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
+  constructor(private readonly limits: RequestLogLimits = DEFAULT_LIMITS) {}
+
+  /** `bodyBytes`: the size of the body as it arrived. */
+  add(entry: LoggedRequest, bodyBytes: number): void {
+    const bytes = bodyBytes + sizeOf(entry);
+    this.entries.push({ entry, bytes });
+    this.bytes += bytes;
+    let drop = 0;
+    let kept = this.bytes;
+    // The newest entry always stays, whatever its size.
+    while (
+      this.entries.length - drop > 1 &&
+      (this.entries.length - drop > this.limits.maxEntries || kept > this.limits.maxBytes)
+    ) {
+      kept -= this.entries[drop].bytes;
+      drop += 1;
+    }
+    if (drop > 0) {
+      this.entries.splice(0, drop);
+      this.bytes = kept;
+    }
   }
 
   /** Preflights (OPTIONS) are left out unless the filter asks for that method. */
   list(filter: RequestFilter = {}): LoggedRequest[] {
     const method = filter.method?.toUpperCase();
     return this.entries
+      .map(({ entry }) => entry)
       .filter((entry) => {
         if (method ? entry.method !== method : entry.method === 'OPTIONS') return false;
         if (filter.host !== undefined && entry.host !== filter.host) return false;
         if (filter.sinceMs !== undefined && entry.timeMs < filter.sinceMs) return false;
+        if (filter.pathPattern && !filter.pathPattern.test(entry.path)) return false;
         if (filter.path instanceof RegExp) return filter.path.test(entry.path);
         if (filter.path !== undefined) return entry.path === filter.path || entry.apiPath === filter.path;
         return true;
@@ -60,6 +95,16 @@ export class RequestLog {
   clear(): number {
     const count = this.entries.length;
     this.entries = [];
+    this.bytes = 0;
     return count;
   }
+}
+
+/** What an entry keeps beside its body, counted as text. */
+function sizeOf(entry: LoggedRequest): number {
+  let bytes = Buffer.byteLength(entry.path);
+  for (const [name, value] of [...Object.entries(entry.headers), ...Object.entries(entry.query)]) {
+    bytes += Buffer.byteLength(name) + Buffer.byteLength(value);
+  }
+  return bytes;
 }

@@ -16,6 +16,10 @@ export async function schoolGate(school: SchoolState, world: DemoWorld): Promise
     mode.drop = mode.drop === 1 ? false : mode.drop - 1;
     return DROP;
   }
+  if (mode.serverErrors > 0) {
+    mode.serverErrors -= 1;
+    return failure(500, 'internal_error', 'Terjadi gangguan di server sekolah.');
+  }
   // An app too old for the school is refused before anything else the school would say.
   if (mode.forceUpdate !== null) return failure(426, 'update_required', mode.forceUpdate);
   if (mode.maintenance !== null) return failure(503, 'maintenance', mode.maintenance);
@@ -23,6 +27,13 @@ export async function schoolGate(school: SchoolState, world: DemoWorld): Promise
     return failure(423, 'tenant_suspended', 'Layanan sekolah ini sedang ditangguhkan. Hubungi operator sekolah.');
   }
   return null;
+}
+
+/** Holds back the answer of a request that was handled, while the school owes late answers. */
+export async function lateAnswer(school: SchoolState, world: DemoWorld): Promise<void> {
+  if (school.mode.lateAnswers <= 0) return;
+  school.mode.lateAnswers -= 1;
+  await world.sleep(school.mode.lateMs);
 }
 
 export function tenantNotFound(): Reply {

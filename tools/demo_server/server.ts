@@ -15,6 +15,8 @@ import { registerDirectory } from './directory';
 import { failure, ReplyError, withRequestId, type Reply } from './envelope';
 import { registerExamApi } from './exam_api';
 import { registerExamPages } from './exam_pages';
+import { registerHome } from './home_api';
+import { registerMenu } from './menu_api';
 import { type AccountType, DEMO_SCHOOLS } from './fixtures';
 import {
   ALL_HOSTS,
@@ -26,10 +28,14 @@ import {
   originOf,
   plainAddress,
 } from './hosts';
+import { multipartBoundary, parseMultipart } from './multipart';
 import type { LoggedRequest } from './request_log';
 import { Router, type Area } from './router';
+import { registerFaceAuth } from './face_auth';
 import { registerSchoolAuth } from './school_auth';
-import { schoolGate, tenantNotFound } from './school_gate';
+import { registerSchoolInput } from './school_input';
+import { lateAnswer, schoolGate, tenantNotFound } from './school_gate';
+import { registerSchoolWebSession } from './school_web_session';
 import { authenticate } from './school_users';
 import { registerWebPages, webPageNotFound } from './web_pages';
 import { DemoWorld, type SchoolState } from './world';
@@ -39,9 +45,15 @@ const API_AREAS: ((router: Router) => void)[] = [
   registerDirectory,
   registerAppConfig,
   registerSchoolAuth,
+  registerFaceAuth,
   registerExamApi,
   registerExamPages,
+  registerHome,
+  registerMenu,
   registerWebPages,
+  registerSchoolInput,
+  // Last: its module pages take any "/app/<name>" that no page before it answers.
+  registerSchoolWebSession,
 ];
 
 const MAX_BODY_BYTES = 8 * 1024 * 1024;
@@ -211,20 +223,24 @@ async function handle(
     status: null,
     dropped: false,
   };
+  // Preflights and bodies too large to take keep none.
+  const kept = rawBody === null || method === 'OPTIONS' ? undefined : rawBody;
+  const decoded = kept === undefined ? undefined : decodeBody(kept, req.headers['content-type']);
+  if (decoded) entry.body = decoded.value;
   // The control endpoint's own traffic would only blur what the tests look for.
-  if (!(target.kind === 'route' && target.area === 'control')) world.log.add(entry);
+  if (!(target.kind === 'route' && target.area === 'control')) {
+    world.log.add(entry, kept === undefined ? 0 : Buffer.byteLength(kept));
+  }
 
   let reply: Reply;
   if (rawBody === null) {
     reply = failure(413, 'payload_too_large', 'Data yang dikirim terlalu besar.');
-  } else if (method === 'OPTIONS') {
+  } else if (!decoded) {
     reply = { kind: 'raw', status: 204, text: '', contentType: '' };
   } else {
-    const decoded = decodeBody(rawBody, req.headers['content-type']);
-    entry.body = decoded.value;
     reply = decoded.ok
       ? await produce(target, method, url, req, requestId, host, decoded.value, world, router)
-      : failure(400, 'bad_request', 'Format JSON tidak valid.');
+      : failure(400, 'bad_request', decoded.problem);
   }
 
   if (reply.kind === 'drop') {
@@ -274,7 +290,9 @@ async function produce(
       requestId,
       host,
     };
-    return await match.run({ req: apiRequest, school: target.school }, world);
+    const reply = await match.run({ req: apiRequest, school: target.school }, world);
+    if (target.school) await lateAnswer(target.school, world);
+    return reply;
   } catch (error) {
     if (error instanceof ReplyError) return error.reply;
     console.error(`demo server: ${method} ${url.pathname}: ${error instanceof Error ? error.message : String(error)}`);
@@ -296,8 +314,8 @@ function write(res: ServerResponse, reply: Exclude<Reply, { kind: 'drop' }>, bas
   res.end(text);
 }
 
-/** The body as text, or null when it is larger than the server takes. */
-function readBody(req: IncomingMessage): Promise<string | null> {
+/** The body's bytes, or null when it is larger than the server takes. */
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -307,18 +325,27 @@ function readBody(req: IncomingMessage): Promise<string | null> {
       if (size > MAX_BODY_BYTES) tooLarge = true;
       else chunks.push(chunk);
     });
-    req.on('end', () => resolve(tooLarge ? null : Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(tooLarge ? null : Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
-function decodeBody(text: string, contentType: string | undefined): { ok: boolean; value: unknown } {
-  if (text.length === 0) return { ok: true, value: null };
-  if (!/\bjson\b/i.test(contentType ?? '')) return { ok: true, value: text };
+/** JSON decoded, multipart split into its parts (see multipart.ts), any other body as text. */
+function decodeBody(raw: Buffer, contentType: string | undefined): { ok: boolean; value: unknown; problem: string } {
+  if (raw.length === 0) return { ok: true, value: null, problem: '' };
+  const boundary = multipartBoundary(contentType);
+  if (boundary !== null) {
+    const parts = parseMultipart(raw, boundary);
+    return parts
+      ? { ok: true, value: parts, problem: '' }
+      : { ok: false, value: null, problem: 'Format multipart tidak valid.' };
+  }
+  const text = raw.toString('utf8');
+  if (!/\bjson\b/i.test(contentType ?? '')) return { ok: true, value: text, problem: '' };
   try {
-    return { ok: true, value: JSON.parse(text) as unknown };
+    return { ok: true, value: JSON.parse(text) as unknown, problem: '' };
   } catch {
-    return { ok: false, value: text };
+    return { ok: false, value: text, problem: 'Format JSON tidak valid.' };
   }
 }
 

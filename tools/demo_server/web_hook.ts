@@ -5,8 +5,14 @@ import { DEFERRED_SCRIPT_TYPE, FRAME_HOOK_TAG, FrameHookKind } from '../../src/c
 
 const APP_ORIGIN = String(/^http:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d+)?$/);
 
-/** The hook's script text for a page answered with `status`. */
-export function webHookScript(status: number): string {
+/**
+ * The hook's script text for a page answered with `status`. `cookieNames` are the names of the
+ * cookies the request carried: a web view engine's cookie store knows them, the app's browser
+ * build cannot read another site's cookies, so the hook tells it.
+ */
+export function webHookScript(status: number, cookieNames?: readonly string[]): string {
+  // As JSON inside a script element: "<" is escaped so that no name can end the element.
+  const cookies = cookieNames === undefined ? '' : `, cookies: ${JSON.stringify(cookieNames).replace(/</g, '\\u003c')}`;
   const k = FrameHookKind;
   return `(function () {
   var TAG = ${JSON.stringify(FRAME_HOOK_TAG)};
@@ -99,6 +105,6 @@ export function webHookScript(status: number): string {
   window.addEventListener('load', function () {
     post('${k.loaded}', { url: location.href });
   });
-  post('${k.hello}', { url: location.href, status: ${status} });
+  post('${k.hello}', { url: location.href, status: ${status}${cookies} });
 })();`;
 }

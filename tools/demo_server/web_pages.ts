@@ -7,7 +7,7 @@ import { FOREIGN_HOST, originOf } from './hosts';
 import type { Router } from './router';
 import { webHookScript } from './web_hook';
 
-type WebPage = Readonly<{
+export type WebPage = Readonly<{
   title: string;
   body: string;
   /** The page's own script, run after the app's document-start scripts. */
@@ -15,6 +15,8 @@ type WebPage = Readonly<{
   status?: number;
   /** Who may frame the page: the app's browser build and the school's own pages. */
   schoolFrame?: boolean;
+  /** The names of the cookies the request carried, for the hook to tell the app. */
+  cookieNames?: readonly string[];
 }>;
 
 const STYLE = `body{font-family:system-ui,sans-serif;margin:0;padding:20px;line-height:1.5;color:#10243e;background:#fff}
@@ -25,13 +27,13 @@ a{color:#2f4fd8}@media (prefers-color-scheme: dark){body{color:#e6ecf5;backgroun
 // The browser build runs on http loopback; schools' own pages may frame each other.
 const SCHOOL_FRAME_ANCESTORS = "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*";
 
-function page({ title, body, script, status = 200, schoolFrame = false }: WebPage): Reply {
+export function page({ title, body, script, status = 200, schoolFrame = false, cookieNames }: WebPage): Reply {
   const text = `<!doctype html>
 <html lang="id">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<script>${webHookScript(status)}</script>
+<script>${webHookScript(status, cookieNames)}</script>
 <title>${title}</title>
 <style>${STYLE}</style>
 </head>

@@ -2,10 +2,13 @@
 // issued sessions, the exam sides of the schools and the request log. `reset` brings every part
 // back to the fixtures.
 import { ExamWorld } from './exam_world';
+import { FaceWorld } from './face_world';
 import { DEMO_SCHOOLS, type AccountFixture, type DemoSchoolFixture } from './fixtures';
 import { MOVED_HOST } from './hosts';
+import { InputState } from './input_state';
 import { RequestLog } from './request_log';
 import { SessionStore } from './sessions';
+import { WebSessionStore } from './web_sessions';
 
 export const DIRECTORY_MODES = ['normal', 'empty', 'server_error', 'maintenance', 'rate_limited', 'drop'] as const;
 export type DirectoryModeKind = (typeof DIRECTORY_MODES)[number];
@@ -60,6 +63,11 @@ export interface SchoolMode {
   delayMs: number;
   /** true drops every connection; a number drops that many more and then answers again. */
   drop: boolean | number;
+  /** That many more requests are answered 500 before anything is done; 0 when none. */
+  serverErrors: number;
+  /** That many more requests are handled and then answered only after `lateMs`; 0 when none. */
+  lateAnswers: number;
+  lateMs: number;
   /** Served at the moved-to host; the old host answers "tenant_not_found". */
   moved: boolean;
   /** Listed by the directory. */
@@ -95,6 +103,9 @@ export function defaultSchoolMode(): SchoolMode {
     tokenTtlSeconds: DEFAULT_TOKEN_TTL_SECONDS,
     delayMs: 0,
     drop: false,
+    serverErrors: 0,
+    lateAnswers: 0,
+    lateMs: 5000,
     moved: false,
     listed: true,
   };
@@ -123,7 +134,13 @@ export interface SchoolState {
 export class DemoWorld {
   readonly log = new RequestLog();
   readonly sessions = new SessionStore();
+  readonly webSessions = new WebSessionStore();
   readonly exams = new ExamWorld();
+  readonly faces = new FaceWorld();
+  /** What the input endpoints took, and their submission log. */
+  readonly input = new InputState();
+  /** How each school's "menu" answers, when not normally (menu_api.ts). */
+  readonly menuModes = new Map<string, { missing: boolean; notModified: boolean | number }>();
   directory = defaultDirectoryMode();
   appConfig = defaultAppConfigMode();
   readonly schools = new Map<string, SchoolState>();
@@ -150,8 +167,12 @@ export class DemoWorld {
       });
     }
     this.sessions.clear();
+    this.webSessions.clear();
     this.exams.reset();
+    this.menuModes.clear();
+    this.faces.reset();
     this.log.clear();
+    this.input.clear();
   }
 
   /** The host a school answers on right now. */

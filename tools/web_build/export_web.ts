@@ -8,9 +8,25 @@ export const REPO_ROOT = path.resolve(__dirname, '../..');
 const EXPO_CLI = path.join(REPO_ROOT, 'node_modules/expo/bin/cli');
 const CACHE_ROOT = path.join(REPO_ROOT, 'node_modules/.cache/kelvarin-web');
 const EXPORT_ARGS = ['export', '--platform', 'web', '--clear'];
+/**
+ * Metro drops the exports nobody imports (Expo's tree shaking, still flagged unstable): the browser
+ * builds only, the app and the bench's blank app alike.
+ */
+const TREE_SHAKING_ENV: Readonly<Record<string, string>> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+/** Where an export keeps its scripts. */
+export const JS_DIR = '_expo/static/js/web';
 const CACHE_KEEP = 3;
-/** The browser build is for development and tests: it carries the component gallery. */
-const BROWSER_BUILD_ENV = { EXPO_PUBLIC_DEV_GALLERY: '1' };
+/**
+ * The browser build of `npm start` and the e2e tests carries the development gallery and the
+ * scripted face scanner; the benches measure the build without them, as the app ships.
+ */
+const DEVELOPMENT_ENV: Readonly<Record<string, string>> = {
+  EXPO_PUBLIC_DEV_GALLERY: '1',
+  EXPO_PUBLIC_SCRIPTED_FACE: '1',
+};
 const PARTIAL_MAX_AGE_MS = 3600_000;
 
 /** What the browser build is made from; tests are left out so that editing one does not rebuild. */
@@ -34,12 +50,22 @@ export interface WebExport {
 
 export type Log = (line: string) => void;
 
+export interface WebExportOptions {
+  /** With the development gallery and scripted face scanner (the default), or without them as the app ships. */
+  readonly gallery?: boolean;
+}
+
 /**
  * Exports the app's browser build for one central API address, reusing an earlier export when
  * neither the sources nor the address changed. The address is baked into the bundle.
  */
-export async function exportAppForWeb(apiBaseUrl: string, log: Log = () => {}): Promise<WebExport> {
-  const key = sourceKey(apiBaseUrl);
+export async function exportAppForWeb(
+  apiBaseUrl: string,
+  log: Log = () => {},
+  options: WebExportOptions = {},
+): Promise<WebExport> {
+  const env = { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, ...(options.gallery === false ? {} : DEVELOPMENT_ENV) };
+  const key = sourceKey(env);
   const dir = path.join(CACHE_ROOT, key);
   if (existsSync(path.join(dir, 'index.html'))) {
     log(`web build: reusing ${path.relative(REPO_ROOT, dir)}`);
@@ -51,10 +77,10 @@ export async function exportAppForWeb(apiBaseUrl: string, log: Log = () => {}): 
   await mkdir(CACHE_ROOT, { recursive: true });
   const work = `${dir}.partial-${process.pid}`;
   await rm(work, { recursive: true, force: true });
-  log(`web build: exporting for ${apiBaseUrl} …`);
+  log(`web build: exporting for ${apiBaseUrl}${options.gallery === false ? ', without the gallery' : ''} …`);
   const started = Date.now();
   try {
-    await runExpoWebExport(REPO_ROOT, work, { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, ...BROWSER_BUILD_ENV });
+    await runExpoWebExport(REPO_ROOT, work, env);
     await assertCarriesAddress(work, apiBaseUrl);
   } catch (error) {
     await rm(work, { recursive: true, force: true });
@@ -81,13 +107,14 @@ export async function runExpoWebExport(
   projectRoot: string,
   outDir: string,
   env: Readonly<Record<string, string>> = {},
+  extraArgs: readonly string[] = [],
 ): Promise<void> {
-  const args = [EXPO_CLI, ...EXPORT_ARGS, '--output-dir', outDir];
+  const args = [EXPO_CLI, ...EXPORT_ARGS, ...extraArgs, '--output-dir', outDir];
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...TREE_SHAKING_ENV, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
@@ -100,24 +127,24 @@ export async function runExpoWebExport(
   }
 }
 
-/** The main script of an export (single-page output has exactly one). */
-export async function mainScriptOf(exportDir: string): Promise<string> {
-  const jsDir = path.join(exportDir, '_expo/static/js/web');
+/** Every script of an export: the entry, the shared chunks and one chunk per lazily loaded route. */
+export async function scriptsOf(exportDir: string): Promise<string[]> {
+  const jsDir = path.join(exportDir, JS_DIR);
   const scripts = (await readdir(jsDir)).filter((name) => name.endsWith('.js'));
-  if (scripts.length !== 1) throw new Error(`expected one script in ${jsDir}, found ${scripts.length}`);
-  return path.join(jsDir, scripts[0]);
+  if (scripts.length === 0) throw new Error(`no script in ${jsDir}`);
+  return scripts.sort().map((name) => path.join(jsDir, name));
 }
 
 async function assertCarriesAddress(exportDir: string, apiBaseUrl: string): Promise<void> {
-  const script = await readFile(await mainScriptOf(exportDir), 'utf8');
-  if (!script.includes(apiBaseUrl)) {
-    throw new Error(`the exported bundle does not carry the API address ${apiBaseUrl}`);
+  for (const script of await scriptsOf(exportDir)) {
+    if ((await readFile(script, 'utf8')).includes(apiBaseUrl)) return;
   }
+  throw new Error(`the exported bundle does not carry the API address ${apiBaseUrl}`);
 }
 
-function sourceKey(apiBaseUrl: string): string {
+function sourceKey(env: Readonly<Record<string, string>>): string {
   const hash = createHash('sha256');
-  hash.update(`api ${apiBaseUrl}\nenv ${JSON.stringify(BROWSER_BUILD_ENV)}\nexpo ${EXPORT_ARGS.join(' ')}\n`);
+  hash.update(`env ${JSON.stringify({ ...TREE_SHAKING_ENV, ...env })}\nexpo ${EXPORT_ARGS.join(' ')}\n`);
   const files = [
     ...SOURCE_FILES.filter((file) => existsSync(path.join(REPO_ROOT, file))),
     ...readdirSync(REPO_ROOT).filter((name) => name.startsWith('.env')),

@@ -20,6 +20,8 @@ export interface WebStackOptions {
   readonly appPort?: number;
   readonly certDir?: string;
   readonly quietDemo?: boolean;
+  /** The build with the development gallery (the default), or without it as the app ships. */
+  readonly gallery?: boolean;
   readonly log?: Log;
 }
 
@@ -32,7 +34,7 @@ export async function startWebStack(options: WebStackOptions = {}): Promise<WebS
     (port) => log(`demo server: port ${port} is busy, using a free one`),
   );
   try {
-    const build = await exportAppForWeb(demo.apiBaseUrl, log);
+    const build = await exportAppForWeb(demo.apiBaseUrl, log, { gallery: options.gallery });
     const site = await onPreferredPort(
       options.appPort ?? 0,
       (port) => serveStatic(build.dir, { port }),

@@ -7,7 +7,6 @@ import { PrefsStore } from '../storage/prefs_store';
 import type { SecureStore } from '../storage/secure_store';
 import { secureStoreBackend } from '../storage/secure_store_backend';
 import type { SharedPreferences } from '../storage/shared_preferences';
-import { NoopWebDataCleaner, type WebDataCleaner } from '../webview/web_data_cleaner';
 import { entry } from './container';
 
 // Start-up replaces these three with the values it prepared; reading them without that is a bug.
@@ -42,6 +41,3 @@ export const secureStoreProvider = entry<SecureStore>(
   'secureStoreProvider',
   () => new DeviceSecureStore(secureStoreBackend),
 );
-
-/** The web view host replaces this once it exists; until then there is no web data to clear. */
-export const webDataCleanerProvider = entry<WebDataCleaner>('webDataCleanerProvider', () => new NoopWebDataCleaner());

@@ -1,5 +1,7 @@
 import { AppEnv, Flavor } from '../config/app_env';
 import { AppInfo } from '../config/app_info';
+import { logProvider } from '../logging/log_provider';
+import { memoryLogger } from '../logging/logger';
 import { ApiEvent } from '../network/api_events';
 import type { HttpAdapter, WireRequest } from '../network/http_adapter';
 import { DeviceSecureStore } from '../storage/device_secure_store';
@@ -43,6 +45,8 @@ function setUp() {
       markTenantSuspended: () => void calls.push('suspended'),
       markMustChangePassword: () => void calls.push('password'),
     }),
+    // Leaving a school logs the web data this build cannot clear.
+    overrideValue(logProvider, memoryLogger()),
   ]);
   return { container, sent, secure, calls, tenant: container.read(tenantProvider.notifier) };
 }

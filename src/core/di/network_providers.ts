@@ -11,6 +11,7 @@ import { fetchTarget } from '../network/uri_text';
 import { logProvider } from '../logging/log_provider';
 import { SecureKeys } from '../storage/secure_store';
 import { requireActiveSchool } from '../tenant/active_school';
+import type { School } from '../tenant/school';
 import { TenantRelocation } from '../tenant/tenant_relocation';
 import { entry } from './container';
 import { appInfoProvider, clockProvider, envProvider, secureStoreProvider } from './core_providers';
@@ -81,10 +82,7 @@ export const tenantHttpProvider = entry<HttpClient>('tenantHttpProvider', (ref) 
   const school = requireActiveSchool(ref.watch(tenantProvider));
   const client = HttpClientFactory.tenant({
     adapter: ref.watch(httpAdapterProvider),
-    allowedHosts: new Set([
-      ...school.allowedHosts,
-      ...[school.apiBaseUrl, school.baseUrl].flatMap((address) => fetchTarget(address)?.host ?? []),
-    ]),
+    allowedHosts: hostsOf(school),
     baseUrl: school.apiBaseUrl,
     bus: ref.watch(apiEventBusProvider),
     appInfo: ref.watch(appInfoProvider),
@@ -97,6 +95,34 @@ export const tenantHttpProvider = entry<HttpClient>('tenantHttpProvider', (ref) 
   ref.onDispose(() => client.close());
   return client;
 });
+
+/**
+ * A client of any school, active or not, for calls that carry their own token: revoking one
+ * that arrived after its school stopped being the active one, whose own client is closed. It
+ * has no stored token, no refresh gate and no relocation, and holds nothing to close.
+ */
+export const schoolHttpFactoryProvider = entry<(school: School) => HttpClient>('schoolHttpFactoryProvider', (ref) => {
+  const container = ref.container;
+  return (school) =>
+    HttpClientFactory.tenant({
+      adapter: container.read(httpAdapterProvider),
+      allowedHosts: hostsOf(school),
+      baseUrl: school.apiBaseUrl,
+      bus: container.read(apiEventBusProvider),
+      appInfo: container.read(appInfoProvider),
+      tokenReader: async () => null,
+      tenantId: school.tenantId,
+      now: () => container.read(clockProvider)().getTime(),
+    });
+});
+
+/** Where a school's client may go: the school's own hosts and those of its two addresses. */
+function hostsOf(school: School): ReadonlySet<string> {
+  return new Set([
+    ...school.allowedHosts,
+    ...[school.apiBaseUrl, school.baseUrl].flatMap((address) => fetchTarget(address)?.host ?? []),
+  ]);
+}
 
 /**
  * Who handles each API event. The session and app-configuration features fill this in; until

@@ -1,3 +1,4 @@
+import { ServerFailure } from '../error/app_failure';
 import { AdapterError, type HttpAdapter, type WireRequest, type WireResponse } from './http_adapter';
 
 // The default transport: the platform's fetch (expo's on the device, the browser's in the
@@ -18,6 +19,12 @@ import { AdapterError, type HttpAdapter, type WireRequest, type WireResponse } f
 //   reports a request refused by CORS as a plain network error.
 // - Repeated answer headers arrive joined by ", " into one value; only that one value is given.
 // - The caller's own abort signal: cancelled.
+// - Redirects are never followed ("manual"): a body, a password included, must not be sent again
+//   to an address the tenant guard never saw, and another host's answer must not pass for the
+//   school's. A redirect answer fails as "unexpected redirect" before its body is read: the
+//   browser reports it as an opaque redirect, Node and expo's fetch as the 3xx answer itself. A
+//   fetch that follows anyway (React Native's own, which ignores the option) is caught by the
+//   final address it reports, when it reports one.
 
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -45,9 +52,18 @@ export function createFetchAdapter(fetchFunction?: FetchFunction): HttpAdapter {
             headers: wire.headers,
             body: wire.body,
             signal: controller.signal,
+            redirect: 'manual',
           });
         } catch (error) {
           throw classify(error, expired, wire.signal);
+        }
+        if (redirected(response, wire.url)) {
+          discard(response);
+          throw new AdapterError(
+            'unknown',
+            'unexpected redirect',
+            new ServerFailure({ code: 'unexpected_redirect', statusCode: response.status || undefined }),
+          );
         }
         clearTimeout(timer);
         timer = setTimeout(() => {
@@ -75,6 +91,34 @@ function parsable(url: string): boolean {
     return true;
   } catch {
     return false;
+  }
+}
+
+// The statuses fetch would follow.
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+function redirected(response: Response, requested: string): boolean {
+  if (response.type === 'opaqueredirect' || REDIRECT_STATUSES.has(response.status) || response.redirected) {
+    return true;
+  }
+  // A transport that builds its answers itself may report no address at all.
+  return !!response.url && originOf(response.url) !== originOf(requested);
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Lets the connection go without reading the answer. */
+function discard(response: Response): void {
+  try {
+    response.body?.cancel().catch(() => undefined);
+  } catch {
+    // Nothing more to free.
   }
 }
 

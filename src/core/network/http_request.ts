@@ -29,14 +29,23 @@ export type RequestSetup = Omit<RequestOptions, 'flags'> & { readonly flags?: Re
 
 export const defaultValidateStatus = (status: number): boolean => status >= 200 && status <= 299;
 
+type Header = { name: string; value: string };
+
+// Header values and the body are kept beside each request, not on it: a compiled private field
+// is an own property that a printed object shows, token and password included.
+const carried = new WeakMap<HttpRequest, { headers: Map<string, Header>; body: unknown }>();
+
+function carriedBy(request: HttpRequest): { headers: Map<string, Header>; body: unknown } {
+  const value = carried.get(request);
+  if (!value) throw new Error('HttpRequest tanpa isi');
+  return value;
+}
+
 /**
  * One request description. A resend sends this same object again, so stages see what
  * earlier passes wrote into its headers and flags.
  */
 export class HttpRequest {
-  // Private fields stay out of printed objects: a logged error never shows a token or a body.
-  readonly #headers = new Map<string, { name: string; value: string }>();
-  readonly #body: unknown;
   readonly query: Readonly<Record<string, QueryValue>>;
   /** Written by the stages as the request passes; a resend sees what earlier passes wrote. */
   readonly flags: RequestFlags;
@@ -51,8 +60,8 @@ export class HttpRequest {
     readonly timeouts: Timeouts,
     options: RequestSetup = {},
   ) {
+    carried.set(this, { headers: new Map(), body: options.body });
     this.query = { ...options.query };
-    this.#body = options.body;
     this.flags = { ...options.flags };
     this.validateStatus = options.validateStatus ?? defaultValidateStatus;
     this.signal = options.signal;
@@ -60,7 +69,7 @@ export class HttpRequest {
   }
 
   get body(): unknown {
-    return this.#body;
+    return carriedBy(this).body;
   }
 
   /** The full address: the path under the base address, or the path itself when absolute, with the query. */
@@ -75,27 +84,27 @@ export class HttpRequest {
   }
 
   header(name: string): string | undefined {
-    return this.#headers.get(name.toLowerCase())?.value;
+    return carriedBy(this).headers.get(name.toLowerCase())?.value;
   }
 
   /** Sets a header, replacing one of the same name in any letter case. */
   setHeader(name: string, value: string): void {
-    this.#headers.set(name.toLowerCase(), { name, value });
+    carriedBy(this).headers.set(name.toLowerCase(), { name, value });
   }
 
   removeHeader(name: string): void {
-    this.#headers.delete(name.toLowerCase());
+    carriedBy(this).headers.delete(name.toLowerCase());
   }
 
   headerEntries(): [string, string][] {
-    return [...this.#headers.values()].map(({ name, value }) => [name, value]);
+    return [...carriedBy(this).headers.values()].map(({ name, value }) => [name, value]);
   }
 
   /** The same request elsewhere, or with other flags; headers are copied. */
   copyWith(changes: { baseUrl?: string; flags?: Readonly<RequestFlags> }): HttpRequest {
     const copy = new HttpRequest(this.method, this.path, withSlash(changes.baseUrl ?? this.baseUrl), this.timeouts, {
       query: this.query,
-      body: this.#body,
+      body: this.body,
       flags: changes.flags ?? this.flags,
       validateStatus: this.validateStatus,
       signal: this.signal,

@@ -12,12 +12,14 @@ export type TransportErrorKind =
   | 'connectionError'
   | 'unknown';
 
+// The request (its headers and body) and the answer are kept beside each error, not on it: a
+// printed error, hidden properties included, shows no token, password or answer body.
+const carried = new WeakMap<TransportError, { request: HttpRequest; response: HttpResponse | undefined }>();
+
 /** How a request of the HTTP client failed; `cause` holds the `AppFailure` once the chain mapped it. */
 export class TransportError extends Error {
   override readonly name = 'TransportError';
   readonly kind: TransportErrorKind;
-  readonly #request: HttpRequest;
-  readonly response: HttpResponse | undefined;
   override readonly cause: unknown;
 
   constructor(
@@ -27,17 +29,26 @@ export class TransportError extends Error {
   ) {
     super(init.message ?? kind);
     this.kind = kind;
-    this.#request = request;
-    this.response = init.response;
+    carried.set(this, { request, response: init.response });
     this.cause = init.cause;
   }
 
-  // A getter, not a field: a printed error should not drag the request along.
   get request(): HttpRequest {
-    return this.#request;
+    return this.parts().request;
+  }
+
+  /** The answer of a `badResponse`. */
+  get response(): HttpResponse | undefined {
+    return this.parts().response;
   }
 
   withCause(cause: unknown): TransportError {
     return new TransportError(this.kind, this.request, { message: this.message, cause, response: this.response });
+  }
+
+  private parts(): { request: HttpRequest; response: HttpResponse | undefined } {
+    const value = carried.get(this);
+    if (!value) throw new Error('TransportError tanpa permintaan');
+    return value;
   }
 }

@@ -82,6 +82,8 @@ export const AppPages = {
   devStates: page('/dev/states', 'root'),
   devBrand: page('/dev/brand', 'root'),
   devWeb: page('/dev/web', 'root'),
+  devWebSession: page('/dev/web-session', 'root'),
+  devCards: page('/dev/cards', 'root'),
 } satisfies Record<string, AppPage>;
 
 export const APP_PAGES: readonly AppPage[] = Object.values(AppPages);

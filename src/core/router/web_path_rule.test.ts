@@ -33,6 +33,17 @@ describe('isAllowedWebPath', () => {
     ['/app/%5C..%5Cadmin'],
     ['/app/%3A%2F%2Fevil'],
     ['/app/%E0%A4%A'],
+    // Control characters, raw or encoded: a URL parser drops tabs and line breaks.
+    ['/app/.\t./admin'],
+    ['/app/.%09./admin'],
+    ['/app/..%0A/admin'],
+    ['/app/%0d%0aSet-Cookie:x'],
+    ['/app/x\r\n'],
+    ['/app/%00'],
+    ['/app/a%1Fb'],
+    ['/app/a%7Fb'],
+    ['/app/a\u007fb'],
+    ['/app?x=\t'],
   ])('refuses %p', (path) => {
     expect(isAllowedWebPath(path)).toBe(false);
   });

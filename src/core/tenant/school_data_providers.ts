@@ -1,11 +1,7 @@
 import { entry } from '../di/container';
-import {
-  cacheStoreProvider,
-  prefsStoreProvider,
-  secureStoreProvider,
-  webDataCleanerProvider,
-} from '../di/core_providers';
+import { cacheStoreProvider, prefsStoreProvider, secureStoreProvider } from '../di/core_providers';
 import { logProvider } from '../logging/log_provider';
+import { webCookieStoreProvider, webDataCleanerProvider } from '../webview/web_data_providers';
 import type { SchoolDataOwner } from './school_data_owner';
 import { wipeSchool, type WipeSchool } from './school_wipe';
 import { SessionWebCleanup } from './session_web_cleanup';
@@ -13,12 +9,15 @@ import { SessionWebCleanup } from './session_web_cleanup';
 /** What the features keep of a school; the app's top lists them (none without it). */
 export const schoolDataOwnersProvider = entry<readonly SchoolDataOwner[]>('schoolDataOwnersProvider', () => []);
 
-// The web view engine's own "delete every cookie" comes with the web view host; until then the
-// cleaner's full level is all there is.
-export const sessionWebCleanupProvider = entry<SessionWebCleanup>(
-  'sessionWebCleanupProvider',
-  (ref) => new SessionWebCleanup(ref.watch(webDataCleanerProvider), undefined, ref.read(logProvider).log),
-);
+/** The cleaner at the session's depth; after a full clean every cookie of the engine goes once more. */
+export const sessionWebCleanupProvider = entry<SessionWebCleanup>('sessionWebCleanupProvider', (ref) => {
+  const cookies = ref.read(webCookieStoreProvider);
+  return new SessionWebCleanup(
+    ref.watch(webDataCleanerProvider),
+    async () => void (await cookies.deleteAllCookies()),
+    ref.read(logProvider).log,
+  );
+});
 
 /** The one wipe of a school, for the end of a session and for the change of school alike. */
 export const schoolWipeProvider = entry<WipeSchool>(

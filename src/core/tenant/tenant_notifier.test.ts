@@ -1,10 +1,5 @@
 import { Container, overrideValue, overrideWith, type Override } from '../di/container';
-import {
-  cacheStoreProvider,
-  secureStoreProvider,
-  sharedPreferencesProvider,
-  webDataCleanerProvider,
-} from '../di/core_providers';
+import { cacheStoreProvider, secureStoreProvider, sharedPreferencesProvider } from '../di/core_providers';
 import { tenantProvider } from '../di/tenant_providers';
 import { CacheStore } from '../storage/cache_store';
 import { DeviceSecureStore } from '../storage/device_secure_store';
@@ -12,6 +7,7 @@ import { memorySecureBackend } from '../storage/secure_backend';
 import { SecureKeys, type SecureStore } from '../storage/secure_store';
 import { memoryBacking, SharedPreferences, type PrefsBacking } from '../storage/shared_preferences';
 import type { WebDataCleaner } from '../webview/web_data_cleaner';
+import { webDataCleanerProvider } from '../webview/web_data_providers';
 import { School } from './school';
 import { schoolDataOwnersProvider } from './school_data_providers';
 

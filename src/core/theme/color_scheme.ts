@@ -1,7 +1,6 @@
-import { Hct, SchemeFidelity } from '@material/material-color-utilities';
-
 import type { Brightness } from './brightness';
 import type { Color } from './color';
+import { FIXED_ROLES } from './fixed_roles.generated';
 
 /** The tonal colour roles of both themes (Material Design 3 role names). */
 export interface ColorScheme {
@@ -56,50 +55,12 @@ export interface ColorScheme {
 
 export const SEED_COLOR: Color = 0xff4361ee;
 
-type FixedRoles = Pick<
-  ColorScheme,
-  | 'primaryFixed'
-  | 'primaryFixedDim'
-  | 'onPrimaryFixed'
-  | 'onPrimaryFixedVariant'
-  | 'secondaryFixed'
-  | 'secondaryFixedDim'
-  | 'onSecondaryFixed'
-  | 'onSecondaryFixedVariant'
-  | 'tertiaryFixed'
-  | 'tertiaryFixedDim'
-  | 'onTertiaryFixed'
-  | 'onTertiaryFixedVariant'
->;
-
-// Only the fixed-accent roles keep their generated values; every other role is pinned below.
-function generatedFixedRoles(dark: boolean): FixedRoles {
-  const s = new SchemeFidelity(Hct.fromInt(SEED_COLOR), dark, 0);
-  const u = (v: number) => v >>> 0;
-  return {
-    primaryFixed: u(s.primaryFixed),
-    primaryFixedDim: u(s.primaryFixedDim),
-    onPrimaryFixed: u(s.onPrimaryFixed),
-    onPrimaryFixedVariant: u(s.onPrimaryFixedVariant),
-    secondaryFixed: u(s.secondaryFixed),
-    secondaryFixedDim: u(s.secondaryFixedDim),
-    onSecondaryFixed: u(s.onSecondaryFixed),
-    onSecondaryFixedVariant: u(s.onSecondaryFixedVariant),
-    tertiaryFixed: u(s.tertiaryFixed),
-    tertiaryFixedDim: u(s.tertiaryFixedDim),
-    onTertiaryFixed: u(s.onTertiaryFixed),
-    onTertiaryFixedVariant: u(s.onTertiaryFixedVariant),
-  };
-}
-
-let lightFixed: FixedRoles | undefined;
-let darkFixed: FixedRoles | undefined;
-
+// Only the fixed-accent roles keep the values Material's fidelity scheme derives from the seed
+// (tools/gen_fixed_roles.ts writes them); every other role is pinned below.
 export function lightScheme(): ColorScheme {
-  lightFixed ??= generatedFixedRoles(false);
   return {
     brightness: 'light',
-    ...lightFixed,
+    ...FIXED_ROLES.light,
     primary: 0xff4361ee,
     onPrimary: 0xffffffff,
     primaryContainer: 0xffe6edff,
@@ -138,10 +99,9 @@ export function lightScheme(): ColorScheme {
 }
 
 export function darkScheme(): ColorScheme {
-  darkFixed ??= generatedFixedRoles(true);
   return {
     brightness: 'dark',
-    ...darkFixed,
+    ...FIXED_ROLES.dark,
     primary: 0xff8fa3ff,
     onPrimary: 0xff0b1a2e,
     primaryContainer: 0xff1f2b5c,

@@ -10,6 +10,7 @@ import {
   asStringList,
   asUri,
   parseJsonObject,
+  textForm,
 } from './json_readers';
 
 describe('asInt', () => {
@@ -31,6 +32,13 @@ describe('asInt', () => {
     [undefined, 3, 3],
     [true, 3, 3],
     [[1], 3, 3],
+    // Too large for a number: the fallback, never Infinity.
+    ['9'.repeat(400), 3, 3],
+    [`-${'9'.repeat(400)}`, 3, 3],
+    [`0x${'f'.repeat(300)}`, 3, 3],
+    [`-0x${'F'.repeat(300)}`, 3, 3],
+    [Infinity, 3, 3],
+    ['9'.repeat(300), 0, 1e300],
   ])('%p (fallback %p) gives %p', (value, fallback, expected) => {
     expect(asInt(value, fallback)).toBe(expected);
   });
@@ -44,6 +52,7 @@ describe('asSafeInt', () => {
     ['-9007199254740991', 0, -9007199254740991],
     ['9007199254740992', 0, 0],
     ['99999999999999999999', 7, 7],
+    ['9'.repeat(400), 7, 7],
     [9007199254740992, 0, 0],
     [1e20, 0, 0],
     ['150.000', 0, 0],
@@ -145,6 +154,34 @@ describe('structured readers', () => {
   it('gives the text form of each non-null list element', () => {
     expect(asStringList(['a', 3, null, true])).toEqual(['a', '3', 'true']);
     expect(asStringList('a')).toEqual([]);
+  });
+});
+
+describe('values nested deeper than any record', () => {
+  // What JSON.parse makes of an answer ten thousand levels deep; the readers must not run out of stack.
+  const nested = (depth: number, open: string, close: string, inner = '"x"') =>
+    JSON.parse(`${open.repeat(depth)}${inner}${close.repeat(depth)}`) as unknown;
+  const deepList = nested(10_000, '[', ']');
+  const deepObject = nested(10_000, '{"a":', '}');
+
+  it.each([
+    ['a list', deepList],
+    ['an object', deepObject],
+    ['a list inside an object', { name: nested(10_000, '[{"a":', '}]') }],
+  ])('read %s as absent', (_label, value) => {
+    expect(asString(value)).toBeUndefined();
+    expect(asStr(value, 'Pengguna')).toBe('Pengguna');
+    expect(textForm(value)).toBe('null');
+    expect(asInt(value, 4)).toBe(4);
+    expect(asDate(value)).toBeUndefined();
+    expect(asUri(value)).toBeUndefined();
+    expect(asBool(value, true)).toBe(true);
+    expect(asStringList([value, 'b'])).toEqual(['b']);
+  });
+
+  it('still prints a value within the limit', () => {
+    expect(asString(nested(20, '[', ']'))).toBe(`${'['.repeat(20)}x${']'.repeat(20)}`);
+    expect(asString({ a: [1, { b: null }] })).toBe('{a: [1, {b: null}]}');
   });
 });
 

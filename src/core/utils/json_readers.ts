@@ -11,33 +11,58 @@ function isObject(value: Input): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The ordinary printed form of a decoded value. */
+// A value nested deeper than this has no text form: it reads as absent, so that no reader
+// runs out of stack on a hostile answer.
+const MAX_DEPTH = 32;
+
+/** The ordinary printed form of a decoded value; "null" for one nested too deep to print. */
 export function textForm(value: Input): string {
+  return formOf(value, 0) ?? 'null';
+}
+
+function formOf(value: Input, depth: number): string | undefined {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (depth >= MAX_DEPTH) return undefined;
+  if (Array.isArray(value)) return joined(value, (v) => formOf(v, depth + 1), '[', ']');
   if (isObject(value)) {
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${textForm(v)}`)
-      .join(', ')}}`;
+    return joined(
+      Object.entries(value),
+      ([k, v]) => {
+        const form = formOf(v, depth + 1);
+        return form === undefined ? undefined : `${k}: ${form}`;
+      },
+      '{',
+      '}',
+    );
   }
   return String(value);
 }
 
+function joined<T>(items: readonly T[], form: (item: T) => string | undefined, open: string, close: string) {
+  const parts: string[] = [];
+  for (const item of items) {
+    const part = form(item);
+    if (part === undefined) return undefined;
+    parts.push(part);
+  }
+  return `${open}${parts.join(', ')}${close}`;
+}
+
 export function asString(value: Input): string | undefined {
-  return value === null || value === undefined ? undefined : textForm(value);
+  return value === null || value === undefined ? undefined : formOf(value, 0);
 }
 
 export function asStr(value: Input, fallback = ''): string {
-  return value === null || value === undefined ? fallback : textForm(value);
+  return (value === null || value === undefined ? undefined : formOf(value, 0)) ?? fallback;
 }
 
 export function asInt(value: Input, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : fallback;
-  const text = value === null || value === undefined ? '' : textForm(value);
-  const parsed = parseWholeNumber(text);
-  return parsed ?? fallback;
+  const parsed = parseWholeNumber(asString(value) ?? '');
+  // 400 digits or a long hex text overflow to Infinity: no number at all.
+  return parsed !== undefined && Number.isFinite(parsed) ? parsed : fallback;
 }
 
 /** Like `asInt`, for values that must stay exact (money): beyond ±2^53 − 1 reads as unparsable. */
@@ -70,8 +95,8 @@ const DATE_TIME =
 
 /** An ISO-8601 date-time; without a zone it is a local date-time. */
 export function asDate(value: Input): Date | undefined {
-  if (value === null || value === undefined) return undefined;
-  return parseIsoDateTime(textForm(value));
+  const text = asString(value);
+  return text === undefined ? undefined : parseIsoDateTime(text);
 }
 
 export function parseIsoDateTime(text: string): Date | undefined {
@@ -104,8 +129,7 @@ export function parseIsoDateTime(text: string): Date | undefined {
 
 /** An absolute or relative URI reference, or nothing. */
 export function asUri(value: Input): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  const text = textForm(value).trim();
+  const text = asString(value)?.trim();
   if (!text) return undefined;
   return isUriReference(text) ? text : undefined;
 }
@@ -147,5 +171,5 @@ export function asJsonList(value: Input): JsonObject[] {
 
 export function asStringList(value: Input): string[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((v) => v !== null && v !== undefined).map(textForm);
+  return value.map(asString).filter((v): v is string => v !== undefined);
 }

@@ -8,7 +8,10 @@
 export const FRAME_HOOK_TAG = 'kelvarinFrame';
 
 export const FrameHookKind = {
-  /** Page → app: a document of the frame started (`url`, and `status`, the HTTP status it came with). */
+  /**
+   * Page → app: a document of the frame started (`url`; `status`, the HTTP status it came with;
+   * and, where the school server says, `cookies`: the names of the cookies its request carried).
+   */
   hello: 'hello',
   /** Page → app: one text of the engine channel (`data`). */
   channel: 'channel',

@@ -6,7 +6,7 @@ import { generalWebViewSettings } from './web_view_settings';
 const SCHOOL = 'https://127.0.0.2:8453';
 const FOREIGN = 'https://127.0.0.5:8453';
 
-function frameSession(events: WebSurfaceProps['events'] = {}) {
+function frameSession(events: WebSurfaceProps['events'] = {}, cookieReports: [string, readonly string[]][] = []) {
   const posted: { message: Record<string, unknown>; origin: string }[] = [];
   const replaced: string[] = [];
   const frame: FrameWindow = {
@@ -23,6 +23,7 @@ function frameSession(events: WebSurfaceProps['events'] = {}) {
       events,
     },
     log: log.log,
+    onCookieNames: (url, names) => void cookieReports.push([url, names]),
   });
   session.setFrame(frame);
   const hook = (fields: Record<string, unknown>, origin = SCHOOL, source = FrameSource.mainFrame) =>
@@ -47,6 +48,23 @@ describe('the browser build’s frame surface', () => {
     const { session, posted, hook } = frameSession({ onLoadStart: () => session.stop() });
     hook({ kind: 'hello', url: `${SCHOOL}/app/`, status: 200 });
     expect(posted.map((p) => p.message.kind)).toEqual(['stop']);
+  });
+
+  it('passes on the cookie names the main frame’s document says it was sent, under the origin it really has', () => {
+    const reports: [string, readonly string[]][] = [];
+    const { hook } = frameSession({}, reports);
+    hook({ kind: 'hello', url: `${SCHOOL}/app/jurnal`, status: 200, cookies: ['sekolah_session', 7] });
+    hook({ kind: 'hello', url: `${SCHOOL}/app/jurnal`, status: 200, cookies: ['palsu_session'] }, FOREIGN);
+    hook(
+      { kind: 'hello', url: `${SCHOOL}/app/x`, status: 200, cookies: ['bingkai_session'] },
+      SCHOOL,
+      FrameSource.subFrame,
+    );
+    hook({ kind: 'hello', url: `${SCHOOL}/app/demo/jembatan`, status: 200 });
+    expect(reports).toEqual([
+      [`${SCHOOL}/app/jurnal`, ['sekolah_session']],
+      [`${FOREIGN}/`, ['palsu_session']],
+    ]);
   });
 
   it('reports the HTTP status the page came with', () => {

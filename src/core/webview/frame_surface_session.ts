@@ -25,6 +25,8 @@ export const FRAME_CAPABILITIES: WebSurfaceCapabilities = {
 export type FrameSurfaceOptions = Readonly<{
   props: WebSurfaceProps;
   log: LogLine;
+  /** The names of the cookies a document of the frame was sent, as its hook reports them. */
+  onCookieNames?: (url: string, names: readonly string[]) => void;
 }>;
 
 /** The frame's window as far as the app may touch it across origins. */
@@ -59,9 +61,11 @@ export class FrameSurfaceSession implements WebSurfaceController {
   private disposed = false;
   private props: WebSurfaceProps;
   private frame: FrameWindow | null = null;
+  private readonly onCookieNames: FrameSurfaceOptions['onCookieNames'];
 
   constructor(options: FrameSurfaceOptions) {
     this.props = options.props;
+    this.onCookieNames = options.onCookieNames;
     this.channel = new PageChannel({
       evaluate: (script) => this.evaluate(script),
       handlers: () => this.props.handlers,
@@ -149,6 +153,12 @@ export class FrameSurfaceSession implements WebSurfaceController {
     this.origin = origin;
     this.stopped = false;
     this.channel.documentChanged();
+    if (Array.isArray(message.cookies)) {
+      this.onCookieNames?.(
+        this.url,
+        message.cookies.filter((name): name is string => typeof name === 'string'),
+      );
+    }
     events.onProgress?.(10);
     events.onLoadStart?.(this.url);
     const status = typeof message.status === 'number' ? message.status : 0;

@@ -23,6 +23,9 @@ function nativeSide(features: string[]) {
     answer: async (id: string, answer: unknown) => void calls.push(['answer', id, answer]),
     replyToListener: async (id: string, text: string) => void calls.push(['reply', id, text]),
     clearOriginData: async () => true,
+    deleteAllWebStorage: async () => true,
+    clearHttpCache: async () => true,
+    clearGeolocationGrants: async () => true,
     addListener: (_: string, listener: (event: unknown) => void) => {
       emit = listener;
       return { remove: () => {} };

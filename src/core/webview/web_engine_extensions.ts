@@ -38,6 +38,9 @@ interface NativeWebExtensions {
   answer(requestId: string, answer: Readonly<Record<string, unknown>>): Promise<unknown>;
   replyToListener(replyId: string, text: string): Promise<unknown>;
   clearOriginData(origins: readonly string[]): Promise<unknown>;
+  deleteAllWebStorage(): Promise<unknown>;
+  clearHttpCache(): Promise<unknown>;
+  clearGeolocationGrants(origins: readonly string[]): Promise<unknown>;
   addListener?(eventName: string, listener: (event: unknown) => void): { remove(): void };
 }
 
@@ -99,6 +102,21 @@ export class WebEngineExtensions {
   /** Web storage, caches and cookies of the origins; false when it could not be done. */
   async clearOriginData(origins: readonly string[]): Promise<boolean> {
     return (await this.call('clearOriginData', (m) => m.clearOriginData(origins))) === true;
+  }
+
+  /** Local storage, databases and the like of every origin; false when it could not be done. */
+  async deleteAllWebStorage(): Promise<boolean> {
+    return (await this.call('deleteAllWebStorage', (m) => m.deleteAllWebStorage())) === true;
+  }
+
+  /** The engine's HTTP cache; false when it could not be done. */
+  async clearHttpCache(): Promise<boolean> {
+    return (await this.call('clearHttpCache', (m) => m.clearHttpCache())) === true;
+  }
+
+  /** Geolocation answers the engine kept for the origins; false when it could not be done. */
+  async clearGeolocationGrants(origins: readonly string[]): Promise<boolean> {
+    return (await this.call('clearGeolocationGrants', (m) => m.clearGeolocationGrants(origins))) === true;
   }
 
   /** Hears the native events until the returned function is called. */

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { useEntry } from '../di/react';
 import { logProvider } from '../logging/log_provider';
 import { createdWindowAddress, forgetCreatedWindow } from './created_windows';
+import { frameCookieJar } from './frame_cookie_jar';
 import { FrameSource, FrameSurfaceSession } from './frame_surface_session';
 import type { WebSurfaceProps } from './web_surface';
 
@@ -15,7 +16,9 @@ export function WebSurfaceView(props: WebSurfaceProps) {
   const log = useEntry(logProvider).log;
   const [firstUrl] = useState(() => firstAddress(props));
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
-  const [session] = useState(() => new FrameSurfaceSession({ props, log }));
+  const [session] = useState(
+    () => new FrameSurfaceSession({ props, log, onCookieNames: (url, names) => frameCookieJar.report(url, names) }),
+  );
 
   useLayoutEffect(() => {
     session.update(props);

@@ -10,6 +10,8 @@ import { AppText } from './app_text';
 import { ChevronRight } from './chevron_right';
 import { EnterpriseCard, type CardPadding } from './enterprise_cards';
 import { IconTile } from './icon_tile';
+import { longestWordWidth, roomFor } from './text_measurer';
+import { useTextScale } from './text_scale';
 import { TextActionButton } from './text_action_button';
 
 export interface SectionCardProps {
@@ -42,11 +44,13 @@ export function SectionCard({
   const theme = useAppTheme();
   const brand = BrandThemeX.brand(theme);
   const action = theme.components.textButton.foreground;
+  // The action moves under the title rather than break a word of it (large text on a phone).
+  const titleRoom = roomFor(longestWordWidth(title, theme.textTheme.titleMedium, useTextScale()));
   return (
     <EnterpriseCard padding={insets} testID={testID}>
       <View style={styles.header}>
         <IconTile glyph={glyph} tone={accent === undefined ? TileTone.cobalt : TileTone.forAccent(accent)} size={32} />
-        <View style={styles.titles}>
+        <View style={[styles.titles, { flexBasis: titleRoom }]}>
           <AppText accessibilityRole="header" textStyle={theme.textTheme.titleMedium}>
             {title}
           </AppText>
@@ -55,13 +59,15 @@ export function SectionCard({
           )}
         </View>
         {onAction && (
-          <TextActionButton
-            label={actionLabel ?? 'Lihat'}
-            onPress={onAction}
-            inset={10}
-            trailing={<ChevronRight size={20} color={action} />}
-            testID={testID && `${testID}-action`}
-          />
+          <View style={styles.action}>
+            <TextActionButton
+              label={actionLabel ?? 'Lihat'}
+              onPress={onAction}
+              inset={10}
+              trailing={<ChevronRight size={20} color={action} />}
+              testID={testID && `${testID}-action`}
+            />
+          </View>
         )}
       </View>
       <View style={styles.body}>{children}</View>
@@ -70,7 +76,8 @@ export function SectionCard({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  titles: { flex: 1 },
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  titles: { flexGrow: 1, flexShrink: 1, maxWidth: '100%' },
+  action: { marginLeft: 'auto' },
   body: { marginTop: 12, alignItems: 'flex-start' },
 });

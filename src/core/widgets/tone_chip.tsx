@@ -73,7 +73,8 @@ export function ToneChip({
         <DuoIcon glyph={shownGlyph} size={iconSize} color={look.glyph} duotoneOpacity={showCheck ? 0 : 0.32} />
       )}
       <AppText
-        numberOfLines={1}
+        // A status chip in a narrow place (large text on a phone) wraps rather than cut its words.
+        numberOfLines={toggle ? 1 : 2}
         ellipsizeMode="tail"
         textStyle={{ ...theme.textTheme[metrics.text], fontWeight: bold ? 700 : 600, color: look.text }}
         style={styles.shrink}

@@ -8,15 +8,31 @@ import type { FetchFunction } from '../fetch_adapter';
 
 const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
 
+/** A text body as it is; a multipart one encoded the way fetch encodes it, with its content type. */
+async function encodedBody(init: RequestInit): Promise<{ bytes?: Buffer; contentType?: string }> {
+  if (typeof init.body === 'string') return { bytes: Buffer.from(init.body, 'utf8') };
+  if (init.body instanceof FormData) {
+    const encoded = new Response(init.body);
+    return {
+      bytes: Buffer.from(await encoded.arrayBuffer()),
+      contentType: encoded.headers.get('content-type') ?? undefined,
+    };
+  }
+  return {};
+}
+
 export function nodeHttpsFetch(options: { ca?: string } = {}): FetchFunction & { close(): void } {
   const agent = new https.Agent({ keepAlive: true, ca: options.ca });
-  const send: FetchFunction = (url, init) =>
-    new Promise<Response>((resolve, reject) => {
+  const send: FetchFunction = async (url, init) => {
+    const { bytes, contentType } = await encodedBody(init);
+    const headers = { ...(init.headers as Record<string, string>) };
+    if (contentType) headers['content-type'] = contentType;
+    return new Promise<Response>((resolve, reject) => {
       const target = new URL(url);
       const secure = target.protocol === 'https:';
       const request = (secure ? https : http).request(target, {
         method: init.method,
-        headers: init.headers as Record<string, string>,
+        headers,
         agent: secure ? agent : undefined,
         signal: init.signal ?? undefined,
       });
@@ -38,7 +54,8 @@ export function nodeHttpsFetch(options: { ca?: string } = {}): FetchFunction & {
       request.on('error', (error) =>
         reject(error.name === 'AbortError' ? error : new TypeError('fetch failed', { cause: error })),
       );
-      request.end(typeof init.body === 'string' ? init.body : undefined);
+      request.end(bytes);
     });
+  };
   return Object.assign(send, { close: () => agent.destroy() });
 }

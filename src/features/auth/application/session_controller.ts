@@ -31,6 +31,8 @@ export interface SessionDeps {
   activeSchool(): School | null;
   /** Fails without an active school. */
   authRepository(): AuthRepository;
+  /** The auth API of `school` on a client of its own, whether it is still the active school or not. */
+  authRepositoryFor(school: School): AuthRepository;
   secureStore(): SecureStore;
   prefsStore(): PrefsStore;
   pushService(): PushService;
@@ -69,6 +71,19 @@ export class SessionController extends Notifier<SessionState> {
     this.refresher = new TokenRefresher(deps, this.vault, session);
     this.signOut = new SessionSignOut(deps, this.vault, this.refresher, session);
     this.state = this.build();
+  }
+
+  /**
+   * Raised by every sign-out, expiry and school switch, before their wipe: an answer that set out
+   * under an older one belongs to a session that has ended.
+   */
+  get sessionGeneration(): number {
+    return this.generation;
+  }
+
+  /** The school the state belongs to; for a moment after a change of school, not yet the active one. */
+  get sessionTenantId(): string | undefined {
+    return this.builtFor;
   }
 
   /** Its entry calls this on every change of the active school; only a new tenant id rebuilds. */
@@ -178,16 +193,16 @@ export class SessionController extends Notifier<SessionState> {
       void this.refresher.revokeQuietly(repository, result.token);
       return;
     }
-    await this.establish(school.tenantId, result, repository);
+    await this.establish(school, result);
   }
 
-  private async establish(tenantId: string, result: AuthResult, repository: AuthRepository): Promise<void> {
+  private async establish(origin: School, result: AuthResult): Promise<void> {
     const school = this.deps.activeSchool();
     if (!school) throw new NoActiveSchoolError();
     const t = school.tenantId;
-    if (t !== tenantId) {
+    if (t !== origin.tenantId) {
       // The school changed while the sign-in ran: its token must not land under another school.
-      void this.refresher.revokeQuietly(repository, result.token);
+      void this.refresher.revokeForSchool(origin, result.token);
       return;
     }
     await this.vault.writeSignIn(t, result);

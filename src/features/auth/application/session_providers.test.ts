@@ -2,6 +2,8 @@ import { Container, overrideValue, overrideWith } from '@/core/di/container';
 import { secureStoreProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
 import { apiEventBusProvider, apiEventListenerProvider, apiEventTargetsProvider } from '@/core/di/network_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
+import { logProvider } from '@/core/logging/log_provider';
+import { memoryLogger } from '@/core/logging/logger';
 import { ApiEvent } from '@/core/network/api_events';
 import { DeviceSecureStore } from '@/core/storage/device_secure_store';
 import { memorySecureBackend } from '@/core/storage/secure_backend';
@@ -19,6 +21,8 @@ function setUp() {
     overrideValue(sharedPreferencesProvider, SharedPreferences.inMemory()),
     overrideValue(secureStoreProvider, new DeviceSecureStore(memorySecureBackend())),
     overrideWith(apiEventTargetsProvider, sessionEventTargets),
+    // Leaving a school logs the web data this build cannot clear.
+    overrideValue(logProvider, memoryLogger()),
   ]);
   container.read(apiEventListenerProvider);
   return container;

@@ -1,11 +1,12 @@
 import { entry, notifierEntry } from '@/core/di/container';
+import { selectedEntry } from '@/core/di/selected_entry';
 import { clockProvider, prefsStoreProvider, pushServiceProvider, secureStoreProvider } from '@/core/di/core_providers';
 import { refreshGateProvider } from '@/core/di/network_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { logProvider } from '@/core/logging/log_provider';
 import { schoolWipeProvider } from '@/core/tenant/school_data_providers';
 
-import { authRepositoryProvider } from '../data/auth_providers';
+import { authRepositoryProvider, schoolAuthRepositoryProvider } from '../data/auth_providers';
 import type { SessionState } from '../domain/session_state';
 import { SessionController } from './session_controller';
 import { SignOutBusyNotifier, TenantSuspendedNotifier } from './session_flags';
@@ -38,6 +39,7 @@ export const sessionProvider = notifierEntry<SessionController, SessionState>('s
   const controller = new SessionController({
     activeSchool: () => ref.read(tenantProvider),
     authRepository: () => ref.read(authRepositoryProvider),
+    authRepositoryFor: (school) => ref.read(schoolAuthRepositoryProvider)(school),
     secureStore: () => ref.read(secureStoreProvider),
     prefsStore: () => ref.read(prefsStoreProvider),
     pushService: () => ref.read(pushServiceProvider),
@@ -53,3 +55,10 @@ export const sessionProvider = notifierEntry<SessionController, SessionState>('s
   ref.listen(tenantProvider, () => controller.activeSchoolChanged());
   return controller;
 });
+
+/** The signed-in user's id alone: data of one user rebuilds on a change of user, not on every session change. */
+export const signedInUserIdProvider = selectedEntry(
+  'signedInUserIdProvider',
+  sessionProvider,
+  (state) => state.user?.id,
+);

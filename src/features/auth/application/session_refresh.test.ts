@@ -5,11 +5,14 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ServerFailure, ValidationFailure } from '@/core/error/app_failure';
+import { tenantProvider } from '@/core/di/tenant_providers';
 import { ApiEvent } from '@/core/network/api_events';
 import { json, startTestServer, until, type TestServer } from '@/core/network/testing/test_https_server';
 import { tokenFingerprint } from '@/core/network/token_fingerprint';
+import { SecureKeys } from '@/core/storage/secure_store';
 import { School } from '@/core/tenant/school';
 import { DEMO_PASSWORD } from '../../../../tools/demo_server/fixtures';
+import { loginOutcome } from '../presentation/login_failure';
 import type { DemoServer } from '../../../../tools/demo_server/server';
 
 import { SessionState, SessionStatus } from '../domain/session_state';
@@ -18,9 +21,10 @@ import { bearerOf, DAY_MS, Device, type App, sessionSuite } from './testing/sess
 const suite = sessionSuite();
 let demo: DemoServer;
 let schoolA: School;
+let schoolB: School;
 let device: Device;
 let log: string[];
-beforeEach(() => ({ demo, schoolA, device, log } = suite));
+beforeEach(() => ({ demo, schoolA, schoolB, device, log } = suite));
 
 const t = () => schoolA.tenantId;
 const token = async () => (await device.readSecure(t())).token;
@@ -102,20 +106,36 @@ describe('refreshTokenIfNeeded', () => {
     );
   });
 
-  it('withdraws and revokes a token that arrives after the session ended', async () => {
+  it.each<[string, (app: App) => Promise<void>, (app: App) => Promise<void>]>([
+    [
+      'the session ended',
+      (app) => app.session.expire(),
+      async (app) => {
+        expect(app.state).toBe(SessionState.expired);
+        expect(await device.readSecure(t())).toMatchObject({ token: null, expiresAt: null });
+      },
+    ],
+    [
+      // The school's own client is closed by then: the revocation needs a client of its own.
+      'the school changed directly',
+      (app) => app.container.read(tenantProvider.notifier).select(schoolB),
+      async () => expect(await device.readSecure(schoolB.tenantId)).toMatchObject({ token: null }),
+    ],
+  ])('withdraws and revokes at its own school a token that arrives after %s', async (_label, end, ended) => {
     const app = await signedIn();
     const old = await token();
     device.clockOffsetMs = 6 * DAY_MS;
     demo.control.setSchool(t(), { delayMs: 400 });
     const refresh = app.session.refreshTokenIfNeeded();
     await until(() => device.requests('auth/refresh').length === 1);
-    await app.session.expire();
+    await end(app);
     await refresh;
 
-    expect(app.state).toBe(SessionState.expired);
-    expect(await device.readSecure(t())).toMatchObject({ token: null, expiresAt: null });
+    await ended(app);
+    // Answered 200: a live token of school A, dead now.
     await until(() => device.requests('auth/logout').some((r) => r.status === 200));
     const [revocation] = device.requests('auth/logout');
+    expect(revocation.host).toBe(School.host(schoolA));
     expect(bearerOf(revocation)).not.toBe(old);
     expect(bearerOf(revocation)).toBeTruthy();
   });
@@ -229,10 +249,13 @@ describe('password change', () => {
   });
 });
 
-describe('a success answer without a token', () => {
+describe('a success answer without a usable token or profile', () => {
   // A stand-in school on an address the demo certificate covers, answering what the demo never would.
   let school: TestServer;
+  /** The token member as JSON text; none when undefined. */
   let answerToken: string | undefined;
+  /** The profile answer's text. */
+  let meAnswer: string;
 
   beforeAll(async () => {
     const dir = path.dirname(demo.certPath);
@@ -246,35 +269,65 @@ describe('a success answer without a token', () => {
 
   beforeEach(() => {
     school.seen.length = 0;
-    answerToken = 'tok-1';
+    answerToken = '"tok-1"';
+    meAnswer = JSON.stringify({ data: { id: 'u1' } });
     school.handle((request, res) => {
       const expiry = new Date(Date.now() + DAY_MS).toISOString();
       if (request.url.endsWith('/auth/login') || request.url.endsWith('/auth/refresh')) {
-        json(res, 200, {
-          ...(answerToken === undefined ? {} : { token: answerToken }),
-          expires_at: expiry,
-          user: { id: 'u1' },
-        });
+        // Written by hand: a token too deep for JSON.stringify is one of the answers.
+        const rest = JSON.stringify({ expires_at: expiry, user: { id: 'u1' } });
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(answerToken === undefined ? rest : `{"token":${answerToken},${rest.slice(1)}`);
+      } else if (request.url.endsWith('/me')) {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(meAnswer);
       } else {
-        json(res, 200, { data: { id: 'u1' } });
+        json(res, 200, { data: {} });
       }
     });
   });
 
   const stand = () => School.fromJson({ tenant_id: 'stand-in', base_url: school.origin });
 
-  it.each([[undefined], ['']])(
-    'fails the sign-in (token %p) with a server failure and stores nothing',
-    async (sent) => {
+  it.each([
+    ['none', undefined],
+    ['empty', '""'],
+    ['ten thousand lists deep', `${'['.repeat(10_000)}"tok-1"${']'.repeat(10_000)}`],
+    ['ten thousand objects deep', `${'{"a":'.repeat(10_000)}"tok-1"${'}'.repeat(10_000)}`],
+  ])(
+    'fails the sign-in (token %s) with a server failure for the banner, and a restart finds no token',
+    async (_label, sent) => {
       answerToken = sent;
       const app = await device.start(stand());
       await app.restored();
       const failure = await app.session.login({ username: 'guru', password: DEMO_PASSWORD }).catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(ServerFailure);
+      expect(loginOutcome(failure, false)).toEqual({
+        kind: 'error',
+        message: 'Terjadi gangguan di server. Coba lagi beberapa saat lagi.',
+      });
       expect(app.state).toBe(SessionState.signedOut);
       expect(await device.readSecure('stand-in')).toEqual({ token: null, expiresAt: null, user: null, modules: null });
+
+      const restarted = await device.start(stand());
+      expect(await restarted.restored()).toBe(SessionState.signedOut);
+      expect((await device.readSecure('stand-in')).token).toBeNull();
     },
   );
+
+  it('restores a session whose profile answer is ten thousand levels deep, with the profile’s defaults', async () => {
+    const app = await device.start(stand());
+    await app.signIn('guru');
+    await device.secure.delete(SecureKeys.user('stand-in'));
+    meAnswer = `{"data":{"id":"u1","name":${'['.repeat(10_000)}"x"${']'.repeat(10_000)}}}`;
+    log.length = 0;
+
+    const restarted = await device.start(stand());
+    const state = await restarted.restored();
+    expect(state.status).toBe(SessionStatus.signedIn);
+    expect(state.user).toMatchObject({ id: 'u1', name: 'Pengguna' });
+    expect(log.filter((line) => line.startsWith('pemulihan sesi gagal'))).toEqual([]);
+  });
 
   it('counts the refresh as failed: the token stays and resumes back off', async () => {
     const app = await device.start(stand());
@@ -282,7 +335,7 @@ describe('a success answer without a token', () => {
     await until(
       () => school.seen.some((r) => r.url.endsWith('/me')) && school.seen.some((r) => r.url.endsWith('/devices')),
     );
-    answerToken = '';
+    answerToken = '""';
     device.clockOffsetMs = 0.8 * DAY_MS; // a quarter of the day's lifetime is left
     await app.session.refreshTokenIfNeeded();
     await app.session.refreshTokenIfNeeded();

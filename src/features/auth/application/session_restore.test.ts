@@ -276,6 +276,23 @@ describe('sign-in', () => {
     expect(device.requests()).toEqual([]);
   });
 
+  it('withdraws at its own school a token that lands after the school changed directly', async () => {
+    const app = await device.start(schoolA);
+    await app.restored();
+    demo.control.setSchool(t(), { delayMs: 400 });
+    const signIn = app.session.login({ username: 'guru', password: DEMO_PASSWORD });
+    await until(() => device.requests('auth/login').length === 1);
+    const schoolB = demoSchool(demo, 'B');
+    await app.container.read(tenantProvider.notifier).select(schoolB);
+    await signIn;
+
+    // Answered 200: the token was one of school A's, and is dead now.
+    await until(() => device.requests('auth/logout').some((r) => r.status === 200));
+    expect(device.requests('auth/logout').map((r) => r.host)).toEqual([School.host(schoolA)]);
+    expect(await device.readSecure(schoolB.tenantId)).toMatchObject({ token: null });
+    expect(await device.readSecure(t())).toMatchObject({ token: null });
+  });
+
   it('turned down once the answer is in, stores nothing and withdraws the token on the server', async () => {
     const app = await device.start(schoolA);
     await app.restored();

@@ -32,6 +32,8 @@ export type RefreshResult = Readonly<{
 export interface TokenRefresherDeps {
   /** Fails without an active school. */
   authRepository(): AuthRepository;
+  /** The auth API of `school` on a client of its own, whether it is still the active school or not. */
+  authRepositoryFor(school: School): AuthRepository;
   refreshGate(): RefreshGate;
   /** Device time. */
   now(): Date;
@@ -94,6 +96,21 @@ export class TokenRefresher {
     this.backoffUntil = undefined;
   }
 
+  /**
+   * Withdraws a token on the server of the school it came from, within 8 s, through a client of
+   * that school's own: the one of the active school is closed once another school is active.
+   */
+  revokeForSchool(school: School, token: string): Promise<void> {
+    let repository: AuthRepository;
+    try {
+      repository = this.deps.authRepositoryFor(school);
+    } catch (error) {
+      this.deps.log(`Pencabutan token gagal (diabaikan): ${failureLogText(error)}`);
+      return Promise.resolve();
+    }
+    return this.revokeQuietly(repository, token);
+  }
+
   /** Withdraws a token on the server, within 8 s; a failure is only logged. */
   async revokeQuietly(repository: AuthRepository, token: string): Promise<void> {
     try {
@@ -117,14 +134,14 @@ export class TokenRefresher {
       const answer = await repository.refresh();
       const current = () => this.session.generation() === generation && this.session.active(t);
       if (!current()) {
-        void this.revokeQuietly(repository, answer.token);
+        void this.revokeForSchool(school, answer.token);
         return { outcome: RefreshOutcome.discarded };
       }
       await this.vault.writeToken(t, answer);
       if (!current()) {
         // The session ended during these writes: take the new token back out.
         await this.vault.withdrawToken(t, answer.token);
-        void this.revokeQuietly(repository, answer.token);
+        void this.revokeForSchool(school, answer.token);
         return { outcome: RefreshOutcome.discarded };
       }
       await this.vault.rememberClock(t, answer.expiresAt, answer.serverTime);

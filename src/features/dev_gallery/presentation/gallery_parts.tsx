@@ -67,7 +67,35 @@ export function Wrap({
   );
 }
 
+/** A lab's small print in the secondary ink. */
+export function useLabInk() {
+  const theme = useAppTheme();
+  return toTextStyle({ ...theme.textTheme.bodySmall, color: BrandThemeX.brand(theme).inkSecondary });
+}
+
+/** What a lab decided, one line each. */
+export function GalleryLog({ lines, testID }: { lines: readonly string[]; testID: string }) {
+  const ink = useLabInk();
+  return (
+    <View testID={testID} style={styles.log}>
+      {lines.map((line, i) => (
+        <Text key={i} style={ink}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The bordered box a lab's web surface fills. */
+export function GalleryWebFrame({ height, children }: { height: number; children: ReactNode }) {
+  const brand = BrandThemeX.brand(useAppTheme());
+  return <View style={[styles.webFrame, { height, borderColor: toCss(brand.border) }]}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
+  log: { gap: 2, minHeight: 20 },
+  webFrame: { maxWidth: 560, borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
   section: { borderWidth: 1, borderRadius: 20, padding: 16, gap: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   swatch: { width: 104, gap: 2 },

@@ -1,25 +1,12 @@
-import { Directory, File, Paths } from 'expo-file-system';
+// Under Node (the benchmark, tools) the outbox works on Node's files; the app uses the device's
+// (outbox_files.native.ts) or the browser's (outbox_files.web.ts).
+import { randomUUID } from 'node:crypto';
 
-/** The file operations of the outbox, behind one seam. */
-export interface OutboxFileSystem {
-  /** Deletes the file when it exists. */
-  deleteFile(path: string): Promise<void>;
-}
+export { nodeOutboxFiles as platformOutboxFiles } from './node_outbox_files';
 
-export const OUTBOX_FOLDER_NAME = 'kelvarin-outbox';
-
-/** The outbox folder in the app's own files, or null when the platform has none. */
+/** Node has no app folder: whoever runs the outbox there names one. */
 export async function defaultOutboxFilesDir(): Promise<string | null> {
-  try {
-    return new Directory(Paths.document, OUTBOX_FOLDER_NAME).uri.replace(/\/+$/, '');
-  } catch {
-    return null;
-  }
+  return null;
 }
 
-export const expoOutboxFileSystem: OutboxFileSystem = {
-  async deleteFile(path) {
-    const file = new File(path.startsWith('/') ? `file://${encodeURI(path)}` : path);
-    if (file.exists) file.delete();
-  },
-};
+export const newRandomUuid = (): string => randomUUID();

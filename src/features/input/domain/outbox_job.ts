@@ -1,5 +1,11 @@
-import { formatLocalIso } from '../../../core/storage/local_date_time';
-import { asBool, asDate, asInt, asJson, asStr, asString, type JsonObject } from '../../../core/utils/json_readers';
+import { formatLocalIso } from '@/core/storage/local_date_time';
+import { asBool, asDate, asInt, asJson, asStr, asString, type JsonObject } from '@/core/utils/json_readers';
+
+import { JurnalDraft } from './jurnal_draft';
+import { LeaveDraft } from './leave_draft';
+import { MapelDraft } from './mapel_draft';
+import { PoinDraft, PoinMassDraft } from './poin_draft';
+import { TagihanDraft } from './tagihan_draft';
 
 /** The body key that holds a job's attachment, for the kinds that have one. */
 const ATTACHMENT_KEY: Readonly<Record<string, string>> = {
@@ -13,52 +19,97 @@ export function attachmentKeyOf(kind: string): string | undefined {
 }
 
 /** One queued submission of the offline outbox. */
-export class OutboxJob {
-  constructor(
-    /** Equal to the body's "client_uuid". */
-    readonly clientUuid: string,
-    readonly kind: string,
-    readonly body: JsonObject,
-    readonly createdAt: Date | undefined = undefined,
-    readonly attempts: number = 0,
-    readonly nextAttemptAt: Date | undefined = undefined,
-    readonly lastError: string | undefined = undefined,
-    readonly failedAt: Date | undefined = undefined,
-    readonly newUuidOnRetry: boolean = false,
-  ) {}
+export type OutboxJob = Readonly<{
+  /** Equal to the body's "client_uuid". */
+  clientUuid: string;
+  /** Never changes once the job is built. */
+  kind: string;
+  /** The JSON of the draft the job carries. */
+  body: Readonly<JsonObject>;
+  /** When the job was first queued. */
+  createdAt: Date | undefined;
+  /** Tries that failed and were scheduled again. */
+  attempts: number;
+  /** The earliest time of the next automatic try. */
+  nextAttemptAt: Date | undefined;
+  lastError: string | undefined;
+  failedAt: Date | undefined;
+  /** The server holds other data under this client UUID: the job needs a new one before it is sent again. */
+  newUuidOnRetry: boolean;
+}>;
+
+export const OutboxJob = {
+  /** A new job: never queued, never tried. */
+  of(kind: string, clientUuid: string, body: JsonObject): OutboxJob {
+    return {
+      clientUuid,
+      kind,
+      body,
+      createdAt: undefined,
+      attempts: 0,
+      nextAttemptAt: undefined,
+      lastError: undefined,
+      failedAt: undefined,
+      newUuidOnRetry: false,
+    };
+  },
 
   /** Never fails: every member falls back. */
-  static fromJson(map: Readonly<Record<string, unknown>>): OutboxJob {
-    return new OutboxJob(
-      asStr(map.client_uuid),
-      asStr(map.kind),
-      asJson(map.body),
-      asDate(map.created_at),
-      asInt(map.attempts),
-      asDate(map.next_attempt_at),
-      asString(map.last_error),
-      asDate(map.failed_at),
-      asBool(map.new_uuid_on_retry),
-    );
-  }
+  fromJson(map: Readonly<Record<string, unknown>>): OutboxJob {
+    return {
+      clientUuid: asStr(map.client_uuid),
+      kind: asStr(map.kind),
+      body: asJson(map.body),
+      createdAt: asDate(map.created_at),
+      attempts: asInt(map.attempts),
+      nextAttemptAt: asDate(map.next_attempt_at),
+      lastError: asString(map.last_error),
+      failedAt: asDate(map.failed_at),
+      newUuidOnRetry: asBool(map.new_uuid_on_retry),
+    };
+  },
 
   /** Members that are not set are left out, never written as null. */
-  toJson(): JsonObject {
-    const json: JsonObject = { client_uuid: this.clientUuid, kind: this.kind, body: this.body };
-    if (this.createdAt) json.created_at = formatLocalIso(this.createdAt);
-    if (this.attempts > 0) json.attempts = this.attempts;
-    if (this.nextAttemptAt) json.next_attempt_at = formatLocalIso(this.nextAttemptAt);
-    if (this.lastError !== undefined) json.last_error = this.lastError;
-    if (this.failedAt) json.failed_at = formatLocalIso(this.failedAt);
-    if (this.newUuidOnRetry) json.new_uuid_on_retry = true;
+  toJson(job: OutboxJob): JsonObject {
+    const json: JsonObject = { client_uuid: job.clientUuid, kind: job.kind, body: { ...job.body } };
+    if (job.createdAt) json.created_at = formatLocalIso(job.createdAt);
+    if (job.attempts > 0) json.attempts = job.attempts;
+    if (job.nextAttemptAt) json.next_attempt_at = formatLocalIso(job.nextAttemptAt);
+    if (job.lastError !== undefined) json.last_error = job.lastError;
+    if (job.failedAt) json.failed_at = formatLocalIso(job.failedAt);
+    if (job.newUuidOnRetry) json.new_uuid_on_retry = true;
     return json;
-  }
+  },
+
+  /**
+   * What holds later jobs back while this one waits: the lesson and date of attendance and journal
+   * entries; every other job stands alone.
+   */
+  orderKey(job: OutboxJob): string {
+    const { body } = job;
+    if (job.kind === 'mapel') return `mapel:${asStr(body.class_schedule_id)}:${asStr(body.date)}`;
+    if (job.kind === 'jurnal') return `jurnal:${asStr(body.anchor_schedule_id)}:${asStr(body.journal_date)}`;
+    return job.clientUuid;
+  },
 
   /** The file this job carries, for the kinds that carry one. */
-  get attachmentPath(): string | undefined {
-    const key = attachmentKeyOf(this.kind);
+  attachmentPath(job: OutboxJob): string | undefined {
+    const key = attachmentKeyOf(job.kind);
     if (key === undefined) return undefined;
-    const path = asString(this.body[key])?.trim();
+    const path = asString(job.body[key])?.trim();
     return path ? path : undefined;
-  }
-}
+  },
+};
+
+export const jobForLeave = (draft: LeaveDraft): OutboxJob =>
+  OutboxJob.of('izin', draft.clientUuid, LeaveDraft.toJson(draft));
+export const jobForJurnal = (draft: JurnalDraft): OutboxJob =>
+  OutboxJob.of('jurnal', draft.clientUuid, JurnalDraft.toJson(draft));
+export const jobForMapel = (draft: MapelDraft): OutboxJob =>
+  OutboxJob.of('mapel', draft.clientUuid, MapelDraft.toJson(draft));
+export const jobForTagihan = (draft: TagihanDraft): OutboxJob =>
+  OutboxJob.of('tagihan', draft.clientUuid, TagihanDraft.toJson(draft));
+export const jobForPoin = (draft: PoinDraft): OutboxJob =>
+  OutboxJob.of('poin', draft.clientUuid, PoinDraft.toJson(draft));
+export const jobForPoinMass = (draft: PoinMassDraft): OutboxJob =>
+  OutboxJob.of('poin_massal', draft.clientUuid, PoinMassDraft.toJson(draft));

@@ -30,6 +30,11 @@ describe('parseMenuDeepLink', () => {
     ['a broken escape', 'kelvarin://m/e-poin/%E0%A4%A'],
     ['a host "m" with a port and no items', 'kelvarin://m:80/'],
     ['the empty text', ''],
+    ['a ".." module', 'kelvarin://m/../scan'],
+    ['a "." item', 'kelvarin://m/e-poin/.'],
+    ['an encoded ".." module', 'kelvarin://m/%2e%2e/scan'],
+    ['a half-encoded ".." item', 'kelvarin:///m/e-poin/.%2E'],
+    ['an encoded "." module', 'kelvarin:m/%2E/input'],
   ])('is not a menu link with %s (%p)', (_, uri) => {
     expect(parseMenuDeepLink(uri)).toBeUndefined();
   });

@@ -5,10 +5,6 @@ import { appInfoProvider, envProvider } from '@/core/di/core_providers';
 import { useEntry } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { logProvider } from '@/core/logging/log_provider';
-import { toCss } from '@/core/theme/color';
-import { toTextStyle } from '@/core/theme/text_style';
-import { useAppTheme } from '@/core/theme/theme_context';
-import { BrandThemeX } from '@/core/theme/theme_getters';
 import type { School } from '@/core/tenant/school';
 import { bridgeOk } from '@/core/webview/bridge_message';
 import { bridgeBootstrapScript } from '@/core/webview/bridge_scripts';
@@ -21,7 +17,7 @@ import { parseWebUrl } from '@/core/webview/web_url';
 import { generalWebViewSettings } from '@/core/webview/web_view_settings';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
 
-import { GalleryCaption, GallerySection, Wrap } from '../gallery_parts';
+import { GalleryCaption, GalleryLog, GallerySection, GalleryWebFrame, useLabInk, Wrap } from '../gallery_parts';
 
 const PAGES: readonly [string, string][] = [
   ['jembatan', 'Halaman jembatan'],
@@ -110,8 +106,6 @@ class BridgeLab {
 }
 
 function Lab({ school }: { school: School }) {
-  const theme = useAppTheme();
-  const brand = BrandThemeX.brand(theme);
   const env = useEntry(envProvider);
   const appInfo = useEntry(appInfoProvider);
   const logger = useEntry(logProvider);
@@ -131,7 +125,7 @@ function Lab({ school }: { school: School }) {
       ),
   );
 
-  const ink = toTextStyle({ ...theme.textTheme.bodySmall, color: brand.inkSecondary });
+  const ink = useLabInk();
   return (
     <View style={styles.lab}>
       <Wrap gap={8}>
@@ -153,7 +147,7 @@ function Lab({ school }: { school: School }) {
         {address ?? 'Belum ada halaman.'}
       </Text>
       {page !== null && (
-        <View style={[styles.frame, { borderColor: toCss(brand.border) }]}>
+        <GalleryWebFrame height={420}>
           <WebViewSurface
             key={page}
             spec={webViewSurfaceSpec({
@@ -162,21 +156,13 @@ function Lab({ school }: { school: School }) {
               testID: 'web-lab-surface',
             })}
           />
-        </View>
+        </GalleryWebFrame>
       )}
-      <View testID="web-lab-log" style={styles.log}>
-        {lines.map((line, i) => (
-          <Text key={i} style={ink}>
-            {line}
-          </Text>
-        ))}
-      </View>
+      <GalleryLog lines={lines} testID="web-lab-log" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   lab: { gap: 12 },
-  frame: { height: 420, maxWidth: 560, borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
-  log: { gap: 2, minHeight: 20 },
 });

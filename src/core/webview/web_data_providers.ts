@@ -1,0 +1,41 @@
+import { entry } from '../di/container';
+import { clockProvider, sharedPreferencesProvider } from '../di/core_providers';
+import { logProvider } from '../logging/log_provider';
+import type { WebCookieStore } from './web_cookie_store';
+import { defaultWebCookieStore } from './web_cookie_store_default';
+import { InAppWebDataCleaner, type WebDataCleaner } from './web_data_cleaner';
+import { engineWebDataPlatform } from './web_data_platform';
+import { WebSessionRegistry } from './web_session_registry';
+import { webEngineExtensionsProvider } from './web_surface_providers';
+
+/** The web view engine's shared cookie store (the browser build: what its framed pages report). */
+export const webCookieStoreProvider = entry<WebCookieStore>('webCookieStoreProvider', () => defaultWebCookieStore());
+
+/** Which user of which school the web view's web session belongs to. */
+export const webSessionRegistryProvider = entry<WebSessionRegistry>(
+  'webSessionRegistryProvider',
+  (ref) =>
+    new WebSessionRegistry(
+      ref.read(sharedPreferencesProvider),
+      () => ref.read(clockProvider)(),
+      () => ref.read(webCookieStoreProvider),
+    ),
+);
+
+/**
+ * Empties the download and upload folders. Until the download service exists the web screens
+ * save no files, so there is nothing to purge; that service replaces this entry.
+ */
+export const downloadPurgeProvider = entry<() => Promise<void>>('downloadPurgeProvider', () => async () => {});
+
+/** Clears a school's web data when its session ends or the school is left. */
+export const webDataCleanerProvider = entry<WebDataCleaner>(
+  'webDataCleanerProvider',
+  (ref) =>
+    new InAppWebDataCleaner({
+      platform: engineWebDataPlatform(ref.read(webCookieStoreProvider), ref.read(webEngineExtensionsProvider)),
+      purgeDownloads: () => ref.read(downloadPurgeProvider)(),
+      forgetWebSession: () => ref.read(webSessionRegistryProvider).forget(),
+      log: ref.read(logProvider).log,
+    }),
+);
