@@ -10,3 +10,12 @@ jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends Uint8Array>(bytes: T): T =>
     jest.requireActual('node:crypto').webcrypto.getRandomValues(bytes),
 }));
+
+// expo-router's stack card (56.2) still takes an InteractionManager handle for every animated
+// transition. Since React Native 0.82 those handles do nothing, and reading the module off
+// 'react-native' only prints its deprecation; the router has dropped the calls upstream. Until that
+// release the card reads the same module without the deprecated getter (the app's own code may not
+// import InteractionManager at all: lint refuses it).
+Object.defineProperty(jest.requireActual('react-native'), 'InteractionManager', {
+  value: jest.requireActual('react-native/Libraries/Interaction/InteractionManager').default,
+});
