@@ -133,7 +133,6 @@ export function ShellFab({ fab, active, pulse }: ShellFabProps) {
           onPress={() => void open()}
           accessibilityRole="button"
           accessibilityLabel={sheetOpen ? 'Tutup' : fab.label}
-          accessibilityHint={sheetOpen ? undefined : fab.label}
           accessibilityState={{ selected: active, expanded: fab.actions.length > 1 ? sheetOpen : undefined }}
           aria-selected={active}
           style={[

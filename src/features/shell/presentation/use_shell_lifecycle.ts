@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { useContainer } from '@/core/di/react';
@@ -11,11 +11,15 @@ import { flushShellOutbox, shellResumeRefresh } from '../application/shell_data'
 /**
  * What the shell does while it is shown, whichever tab is open: it reloads its data on a return
  * to the app after a while or on a new day, sends the user's outbox each time the device comes
- * online, and asks once about notifications after its first frame.
+ * online, and asks once about notifications after its first frame (when someone is signed in).
  */
-export function useShellLifecycle(userId: string): void {
+export function useShellLifecycle(userId: string | undefined): void {
   const container = useContainer();
   const overlay = useOverlay();
+  const signedIn = useRef(userId !== undefined);
+  useEffect(() => {
+    signedIn.current = userId !== undefined;
+  }, [userId]);
   // Counted from when the shell is first shown.
   const [refresher] = useState(() => shellResumeRefresh(container));
 
@@ -29,18 +33,17 @@ export function useShellLifecycle(userId: string): void {
     return () => subscription.remove();
   }, [refresher]);
 
-  useEffect(
-    () =>
-      container.read(connectivityProvider.notifier).changes.listen((online) => {
-        if (online) void flushShellOutbox(container, userId);
-      }),
-    [container, userId],
-  );
+  useEffect(() => {
+    if (userId === undefined) return undefined;
+    return container.read(connectivityProvider.notifier).changes.listen((online) => {
+      if (online) void flushShellOutbox(container, userId);
+    });
+  }, [container, userId]);
 
   useEffect(() => {
     let shown = true;
     const frame = requestAnimationFrame(() => {
-      if (shown) void maybeAskNotificationPermission(overlay, container);
+      if (shown && signedIn.current) void maybeAskNotificationPermission(overlay, container);
     });
     return () => {
       shown = false;
