@@ -17,7 +17,7 @@ import { sessionProvider } from '@/features/auth/application/session_providers';
 import { SessionState } from '@/features/auth/domain/session_state';
 import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
 import { failureLogText } from '@/core/error/failure_log_text';
-import { refreshNotificationBadge } from '@/features/notifications/application/notifications_provider';
+import { refreshNotificationBadge } from '@/features/notifications/application/notifications_controller';
 
 import { ResumeRefresh } from './resume_refresh';
 

@@ -163,6 +163,12 @@ export class Container {
     }
   }
 
+  /** The entry's value when it is built and ready; undefined otherwise. Never builds it. */
+  peek<T>(target: Entry<T>): T | undefined {
+    const slot = this.elements.get(target.key)?.slot;
+    return slot?.status === 'ready' ? (slot.value as T) : undefined;
+  }
+
   /** Hears of every rebuild or state change of an entry; the entry is not built by this. */
   subscribe(target: Entry<unknown>, listener: () => void): () => void {
     const el = this.element(target);
