@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '../icons/app_glyphs.generated';
 import { DuoIcon } from '../icons/duo_icon';
 import { toCss, withOpacity } from '../theme/color';
-import { toTextStyle } from '../theme/text_style';
+import { AppText } from './app_text';
 import { useAppTheme } from '../theme/theme_context';
 import { BrandThemeX } from '../theme/theme_getters';
 
@@ -40,9 +40,9 @@ export function AppCheckboxRow({ label, checked, onChanged, testID }: AppCheckbo
       >
         {checked && <DuoIcon glyph={AppGlyphs.check} size={16} color={scheme.onPrimary} duotoneOpacity={0} />}
       </View>
-      <Text style={[toTextStyle({ ...theme.textTheme.bodyMedium, color: scheme.onSurface }), styles.label]}>
+      <AppText textStyle={{ ...theme.textTheme.bodyMedium, color: scheme.onSurface }} style={styles.label}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

@@ -177,13 +177,14 @@ export function AppTextField({
         </AppText>
       )}
       {maxLength !== undefined && (
-        <Text
+        <AppText
           testID={`${testID}-counter`}
           maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}
-          style={[toTextStyle({ ...field.hintStyle, fontSize: 12, lineHeight: 16 }), styles.counter]}
+          textStyle={{ ...field.hintStyle, fontSize: 12, lineHeight: 16 }}
+          style={styles.counter}
         >
           {`${value.length}/${maxLength}`}
-        </Text>
+        </AppText>
       )}
     </View>
   );

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppGlyph } from '../icons/app_glyph';
 import { AppGlyphs } from '../icons/app_glyphs.generated';
@@ -6,7 +6,7 @@ import { DuoIcon } from '../icons/duo_icon';
 import { CategoryKey } from '../theme/category_key';
 import { toCss, withOpacity } from '../theme/color';
 import { AppTone } from '../theme/status_colors';
-import { toTextStyle } from '../theme/text_style';
+import { AppText } from './app_text';
 import { useAppTheme } from '../theme/theme_context';
 import { BrandThemeX, StatusColorsX } from '../theme/theme_getters';
 import { ChevronRight } from './chevron_right';
@@ -59,13 +59,11 @@ export function SettingsRow({
     >
       <IconWell glyph={glyph} size={40} category={category} accent={danger ? dangerTone.base : undefined} />
       <View style={styles.texts}>
-        <Text
-          style={toTextStyle({ ...theme.textTheme.titleSmall, color: danger ? dangerTone.base : scheme.onSurface })}
-        >
+        <AppText textStyle={{ ...theme.textTheme.titleSmall, color: danger ? dangerTone.base : scheme.onSurface }}>
           {title}
-        </Text>
+        </AppText>
         {subtitle !== undefined && (
-          <Text style={toTextStyle({ ...theme.textTheme.bodySmall, color: scheme.onSurfaceVariant })}>{subtitle}</Text>
+          <AppText textStyle={{ ...theme.textTheme.bodySmall, color: scheme.onSurfaceVariant }}>{subtitle}</AppText>
         )}
       </View>
       {external ? (

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { aboutIdentityProvider, MANAGING_ENTITY } from '../../config/about_identity';
 import { useEntry } from '../../di/react';
 import { toCss } from '../../theme/color';
-import { TextStyleTokens, toTextStyle } from '../../theme/text_style';
+import { TextStyleTokens } from '../../theme/text_style';
+import { AppText } from '../app_text';
 import { useAppTheme } from '../../theme/theme_context';
 import { AppTypographyX, BrandThemeX } from '../../theme/theme_getters';
 import { AppCard } from '../app_card';
@@ -24,15 +25,16 @@ export function BrandMarkCard({ versionText }: { versionText: string }) {
         <ScaleDown centered>
           <KelVarinLogo size={30} showTagline />
         </ScaleDown>
-        <Text style={[toTextStyle({ ...text.bodyMedium, color: brand.inkSecondary }), styles.centred]}>
+        <AppText textStyle={{ ...text.bodyMedium, color: brand.inkSecondary }} style={styles.centred}>
           {KELVARIN_TAGLINE}
-        </Text>
-        <Text
+        </AppText>
+        <AppText
           testID="brand-version"
-          style={[toTextStyle(TextStyleTokens.tabular({ ...text.bodySmall, color: brand.inkMuted })), styles.centred]}
+          textStyle={TextStyleTokens.tabular({ ...text.bodySmall, color: brand.inkMuted })}
+          style={styles.centred}
         >
           {`Versi ${versionText}`}
-        </Text>
+        </AppText>
       </View>
     </AppCard>
   );
@@ -67,21 +69,21 @@ export function IdentityBlock() {
   const theme = useAppTheme();
   const brand = BrandThemeX.brand(theme);
   const identity = useEntry(aboutIdentityProvider);
-  const overline = toTextStyle({ ...AppTypographyX.type(theme).overline, color: brand.inkMuted });
-  const name = toTextStyle({ ...theme.textTheme.titleSmall, color: brand.ink, fontWeight: 800 });
+  const overline = { ...AppTypographyX.type(theme).overline, color: brand.inkMuted };
+  const name = TextStyleTokens.emphasis({ ...theme.textTheme.titleSmall, color: brand.ink });
   return (
     <AppCard radius={20} insets={16} testID="about-identity">
-      <Text style={overline}>DIKEMBANGKAN OLEH</Text>
-      <Text testID="about-developer" style={[name, styles.gapTop]}>
+      <AppText textStyle={overline}>DIKEMBANGKAN OLEH</AppText>
+      <AppText testID="about-developer" textStyle={name} style={styles.gapTop}>
         {identity.developerName}
-      </Text>
+      </AppText>
       <View style={[styles.divider, { backgroundColor: toCss(brand.border) }]} />
-      <Text style={overline}>DIKELOLA OLEH</Text>
+      <AppText textStyle={overline}>DIKELOLA OLEH</AppText>
       <View style={[styles.entityRow, styles.gapTop]}>
         <EntityLogo />
-        <Text testID="about-entity" style={[name, styles.shrink]}>
+        <AppText testID="about-entity" textStyle={name} style={styles.shrink}>
           {MANAGING_ENTITY}
-        </Text>
+        </AppText>
       </View>
     </AppCard>
   );
@@ -92,15 +94,13 @@ export function RightsNotice({ centred = false }: { centred?: boolean }) {
   const theme = useAppTheme();
   const notice = useEntry(aboutIdentityProvider).rightsNotice;
   return (
-    <Text
+    <AppText
       testID="about-rights"
-      style={[
-        toTextStyle({ ...theme.textTheme.bodySmall, color: BrandThemeX.brand(theme).inkMuted }),
-        centred && styles.centred,
-      ]}
+      textStyle={{ ...theme.textTheme.bodySmall, color: BrandThemeX.brand(theme).inkMuted }}
+      style={centred && styles.centred}
     >
       {notice}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { appVersionText } from '@/core/config/version_text';
 import { appInfoProvider } from '@/core/di/core_providers';
@@ -12,7 +12,7 @@ import { logProvider } from '@/core/logging/log_provider';
 import { useNavigationContext } from '@/core/router/navigation_context';
 import { navigatorOf } from '@/core/router/navigation_functions';
 import { toCss, withOpacity } from '@/core/theme/color';
-import { toTextStyle } from '@/core/theme/text_style';
+import { AppText } from '@/core/widgets/app_text';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
@@ -93,14 +93,12 @@ function LicensesHeader() {
   return (
     <View style={styles.header}>
       <KelVarinLogo size={22} />
-      <Text
-        style={[
-          toTextStyle({ ...theme.textTheme.bodySmall, color: BrandThemeX.brand(theme).inkMuted }),
-          styles.centred,
-        ]}
+      <AppText
+        textStyle={{ ...theme.textTheme.bodySmall, color: BrandThemeX.brand(theme).inkMuted }}
+        style={styles.centred}
       >
         {`Versi ${versionText}`}
-      </Text>
+      </AppText>
       <RightsNotice centred />
     </View>
   );
@@ -127,25 +125,27 @@ function LicenseRow({ entry }: { entry: LicenseEntry }) {
           pressed && { backgroundColor: toCss(withOpacity(scheme.onSurface, 0.06)) },
         ]}
       >
-        <Text
+        <AppText
           numberOfLines={open ? undefined : 3}
           ellipsizeMode="tail"
-          style={[toTextStyle({ ...theme.textTheme.titleSmall, color: scheme.onSurface }), styles.entryTitle]}
+          textStyle={{ ...theme.textTheme.titleSmall, color: scheme.onSurface }}
+          style={styles.entryTitle}
         >
           {title}
-        </Text>
+        </AppText>
         <View style={open && styles.turned}>
           <DuoIcon glyph={AppGlyphs.caretDown} size={caret} color={brand.inkMuted} duotoneOpacity={0} />
         </View>
       </Pressable>
       {open && (
-        <Text
+        <AppText
           testID={`${licenseEntryKey(entry)}-text`}
           selectable
-          style={[toTextStyle({ ...theme.textTheme.bodySmall, color: scheme.onSurfaceVariant }), styles.entryText]}
+          textStyle={{ ...theme.textTheme.bodySmall, color: scheme.onSurfaceVariant }}
+          style={styles.entryText}
         >
           {entry.paragraphs.join('\n\n')}
-        </Text>
+        </AppText>
       )}
     </View>
   );

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useEntry } from '@/core/di/react';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
@@ -7,7 +7,7 @@ import { navigatorOf, openWebModule } from '@/core/router/navigation_functions';
 import { toCss, withOpacity } from '@/core/theme/color';
 import { ReadableWidth } from '@/core/theme/motion/readable_width';
 import { Reveal } from '@/core/theme/motion/reveal';
-import { toTextStyle } from '@/core/theme/text_style';
+import { AppText } from '@/core/widgets/app_text';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { AppCard } from '@/core/widgets/app_card';
@@ -83,19 +83,19 @@ function ChildrenBar({ count }: { count: number }) {
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: toCss(bar.background) }}>
       <View style={styles.bar}>
-        <Text
+        <AppText
           accessibilityRole="header"
-          style={toTextStyle({ ...theme.textTheme.titleLarge, color: theme.colorScheme.onSurface })}
+          textStyle={{ ...theme.textTheme.titleLarge, color: theme.colorScheme.onSurface }}
         >
           Anak
-        </Text>
+        </AppText>
         {count > 0 && (
-          <Text
+          <AppText
             testID="children-count"
-            style={toTextStyle({ ...theme.textTheme.bodySmall, color: BrandThemeX.brand(theme).inkMuted })}
+            textStyle={{ ...theme.textTheme.bodySmall, color: BrandThemeX.brand(theme).inkMuted }}
           >
             {`${count} anak terhubung`}
-          </Text>
+          </AppText>
         )}
       </View>
     </View>
@@ -124,11 +124,11 @@ function ChildCard({ child }: { child: ChildSummary }) {
       >
         <UserAvatar name={child.name} size={48} />
         <View style={styles.names}>
-          <Text style={toTextStyle({ ...theme.textTheme.titleMedium, color: scheme.onSurface })}>{child.name}</Text>
+          <AppText textStyle={{ ...theme.textTheme.titleMedium, color: scheme.onSurface }}>{child.name}</AppText>
           {child.className !== undefined && child.className !== '' && (
-            <Text style={toTextStyle({ ...theme.textTheme.bodySmall, color: brand.inkMuted })}>
+            <AppText textStyle={{ ...theme.textTheme.bodySmall, color: brand.inkMuted }}>
               {`Kelas ${child.className}`}
-            </Text>
+            </AppText>
           )}
         </View>
         <ChevronRight size={20} color={brand.inkMuted} />
@@ -147,14 +147,15 @@ function ChildCard({ child }: { child: ChildSummary }) {
                 style={({ pressed: on }) => [styles.action, pressed(on)]}
               >
                 <IconWell glyph={AppGlyphs[action.glyph]} category={action.category} size={44} />
-                <Text
+                <AppText
                   numberOfLines={1}
                   ellipsizeMode="tail"
                   maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}
-                  style={[toTextStyle({ ...theme.textTheme.labelMedium, color: scheme.onSurface }), styles.centred]}
+                  textStyle={{ ...theme.textTheme.labelMedium, color: scheme.onSurface }}
+                  style={styles.centred}
                 >
                   {action.label}
-                </Text>
+                </AppText>
               </Pressable>
             ))}
           </View>

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { toCss, withOpacity } from '@/core/theme/color';
-import { toTextStyle } from '@/core/theme/text_style';
+import { AppText } from '@/core/widgets/app_text';
 import { useAppTheme } from '@/core/theme/theme_context';
 import type { School } from '@/core/tenant/school';
 import { GradientHeader } from '@/core/widgets/gradient_header';
@@ -24,22 +24,22 @@ export function ProfileHeader({ user, school, overlap }: { user: UserProfile; sc
   return (
     <GradientHeader testID="profile-header">
       <View style={[styles.content, { paddingTop: insets.top + 12, paddingBottom: 24 + overlap }]}>
-        <Text accessibilityRole="header" style={toTextStyle({ ...text.titleLarge, color: WHITE, fontWeight: 800 })}>
+        <AppText accessibilityRole="header" textStyle={{ ...text.titleLarge, color: WHITE, fontWeight: 800 }}>
           Profil
-        </Text>
+        </AppText>
         <View style={styles.person}>
           <UserAvatar name={user.name} size={64} elevated />
           <View style={styles.names}>
-            <Text
+            <AppText
               testID="profile-name"
               numberOfLines={2}
-              style={toTextStyle({ ...text.titleLarge, color: WHITE, fontWeight: 800 })}
+              textStyle={{ ...text.titleLarge, color: WHITE, fontWeight: 800 }}
             >
               {user.name}
-            </Text>
-            <Text numberOfLines={1} style={toTextStyle({ ...text.bodyMedium, color: withOpacity(WHITE, 0.85) })}>
+            </AppText>
+            <AppText numberOfLines={1} textStyle={{ ...text.bodyMedium, color: withOpacity(WHITE, 0.85) }}>
               {user.username}
-            </Text>
+            </AppText>
           </View>
         </View>
         <View style={styles.chips}>
@@ -71,12 +71,13 @@ function GlassChip({ school }: { school: School }) {
       ]}
     >
       <SchoolAvatar school={school} size={18} />
-      <Text
+      <AppText
         numberOfLines={1}
-        style={[toTextStyle({ ...theme.textTheme.labelSmall, color: WHITE, fontWeight: 700 }), styles.shrink]}
+        textStyle={{ ...theme.textTheme.labelSmall, color: WHITE, fontWeight: 700 }}
+        style={styles.shrink}
       >
         {school.name}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,10 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { CategoryKey } from '@/core/theme/category_key';
 import { toCss } from '@/core/theme/color';
-import { toTextStyle } from '@/core/theme/text_style';
+import { AppText } from '@/core/widgets/app_text';
 import { useAppTheme } from '@/core/theme/theme_context';
 import type { ThemeMode } from '@/core/theme/theme_mode';
 import { BrandThemeX } from '@/core/theme/theme_getters';
@@ -59,8 +59,8 @@ export function SchoolRow({ school }: { school: School }) {
     <View style={styles.row} accessible accessibilityLabel={`${school.name}, ${subtitle}`} testID="profile-school">
       <SchoolAvatar school={school} size={40} />
       <View style={styles.texts}>
-        <Text style={toTextStyle({ ...theme.textTheme.titleSmall, color: scheme.onSurface })}>{school.name}</Text>
-        <Text style={toTextStyle({ ...theme.textTheme.bodySmall, color: scheme.onSurfaceVariant })}>{subtitle}</Text>
+        <AppText textStyle={{ ...theme.textTheme.titleSmall, color: scheme.onSurface }}>{school.name}</AppText>
+        <AppText textStyle={{ ...theme.textTheme.bodySmall, color: scheme.onSurfaceVariant }}>{subtitle}</AppText>
       </View>
     </View>
   );
@@ -79,12 +79,13 @@ export function ThemeTile({ mode, onChanged }: { mode: ThemeMode; onChanged: (mo
     <View style={styles.themeTile}>
       <View style={styles.themeHead}>
         <IconWell glyph={AppGlyphs.palette} size={40} category={CategoryKey.core} />
-        <Text
+        <AppText
           accessibilityRole="header"
-          style={[toTextStyle({ ...theme.textTheme.titleSmall, color: theme.colorScheme.onSurface }), styles.texts]}
+          textStyle={{ ...theme.textTheme.titleSmall, color: theme.colorScheme.onSurface }}
+          style={styles.texts}
         >
           Tema
-        </Text>
+        </AppText>
       </View>
       <SegmentedTabs items={THEME_SEGMENTS} selected={mode} onChanged={onChanged} testID="theme-mode" />
     </View>

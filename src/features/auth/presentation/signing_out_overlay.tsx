@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { toCss, withOpacity } from '@/core/theme/color';
-import { toTextStyle } from '@/core/theme/text_style';
+import { AppText } from '@/core/widgets/app_text';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { AppCard } from '@/core/widgets/app_card';
@@ -24,9 +24,9 @@ export function SigningOutOverlay() {
       <AppCard radius={20} insets={{ left: 20, top: 16, right: 20, bottom: 16 }} raised>
         <View style={styles.row}>
           <BusySpinner size={22} strokeWidth={2.4} color={theme.colorScheme.primary} />
-          <Text style={toTextStyle({ ...theme.textTheme.titleSmall, color: theme.colorScheme.onSurface })}>
+          <AppText textStyle={{ ...theme.textTheme.titleSmall, color: theme.colorScheme.onSurface }}>
             Sedang keluar…
-          </Text>
+          </AppText>
         </View>
       </AppCard>
     </View>
