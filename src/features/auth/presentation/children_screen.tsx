@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useEntry } from '@/core/di/react';
@@ -16,17 +17,16 @@ import { ChevronRight } from '@/core/widgets/chevron_right';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { IconWell } from '@/core/widgets/icon_well';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
+import { fontTableMeasurer } from '@/core/widgets/text_measurer';
 import { SMALL_LABEL_MAX_SCALE, useTextScale } from '@/core/widgets/text_scale';
 import { UserAvatar } from '@/core/widgets/user_avatar';
 
 import { sessionProvider } from '../application/session_providers';
 import { childActions, childProfileTarget, childRowLabel, type ChildTarget } from '../domain/child_actions';
 import type { ChildSummary } from '../domain/child_summary';
+import { actionsPerRow } from './child_action_rows';
 
 const NO_CHILDREN: readonly ChildSummary[] = [];
-
-/** From this text scale on, the actions go two to a row. */
-const LARGE_TEXT = 1.6;
 
 function open(context: NavigationContext, target: ChildTarget | undefined): void {
   if (target === undefined) return;
@@ -107,8 +107,13 @@ function ChildCard({ child }: { child: ChildSummary }) {
   const scheme = theme.colorScheme;
   const brand = BrandThemeX.brand(theme);
   const context = useNavigationContext();
-  const perRow = useTextScale() >= LARGE_TEXT ? 2 : 4;
+  const textScale = useTextScale();
+  const [rowWidth, setRowWidth] = useState(0);
   const actions = childActions(child);
+  const labelStyle = { ...theme.textTheme.labelMedium, color: scheme.onSurface };
+  const labelScale = Math.min(textScale, SMALL_LABEL_MAX_SCALE);
+  const widestLabel = Math.max(...actions.map((a) => fontTableMeasurer.width(a.label, labelStyle, labelScale)));
+  const perRow = actionsPerRow(textScale, rowWidth, widestLabel);
   const rows = Array.from({ length: Math.ceil(actions.length / perRow) }, (_, r) =>
     actions.slice(r * perRow, r * perRow + perRow),
   );
@@ -134,7 +139,7 @@ function ChildCard({ child }: { child: ChildSummary }) {
         <ChevronRight size={20} color={brand.inkMuted} />
       </Pressable>
       <View style={[styles.divider, { backgroundColor: toCss(brand.border) }]} />
-      <View style={styles.actions}>
+      <View style={styles.actions} onLayout={(e) => setRowWidth(e.nativeEvent.layout.width - 2 * ACTIONS_PADDING)}>
         {rows.map((row, r) => (
           <View key={r} style={styles.actionRow} testID={`child-actions-${child.id}-${r}`}>
             {row.map((action) => (
@@ -151,7 +156,7 @@ function ChildCard({ child }: { child: ChildSummary }) {
                   numberOfLines={1}
                   ellipsizeMode="tail"
                   maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}
-                  textStyle={{ ...theme.textTheme.labelMedium, color: scheme.onSurface }}
+                  textStyle={labelStyle}
                   style={styles.centred}
                 >
                   {action.label}
@@ -165,6 +170,8 @@ function ChildCard({ child }: { child: ChildSummary }) {
   );
 }
 
+const ACTIONS_PADDING = 8;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { minHeight: 68, paddingHorizontal: 16, justifyContent: 'center' },
@@ -173,7 +180,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
   names: { flex: 1, gap: 2 },
   divider: { height: StyleSheet.hairlineWidth },
-  actions: { padding: 8, gap: 4 },
+  actions: { padding: ACTIONS_PADDING, gap: 4 },
   actionRow: { flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', gap: 6, paddingVertical: 10, paddingHorizontal: 4, borderRadius: 14 },
   centred: { textAlign: 'center', alignSelf: 'stretch' },
