@@ -13,7 +13,11 @@ export type WebDownloadCode =
 export class WebDownloadError extends Error {
   override readonly name = 'WebDownloadError';
 
-  constructor(readonly code: WebDownloadCode) {
+  /** For "too_large": the limit in bytes that was passed, when a fixed one was (25 MiB or 300 MiB). */
+  constructor(
+    readonly code: WebDownloadCode,
+    readonly limitBytes?: number,
+  ) {
     super(code);
   }
 

@@ -1,0 +1,127 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import { AppGlyphs } from '../icons/app_glyphs.generated';
+import { DuoIcon } from '../icons/duo_icon';
+import { toCss, withOpacity, type Color } from '../theme/color';
+import { useReducedMotion } from '../theme/motion/reduced_motion';
+import { toTextStyle } from '../theme/text_style';
+import { useAppTheme } from '../theme/theme_context';
+import { useBandSweep } from './band_sweep';
+import { SnackBarFrame } from './snack_bar';
+
+export type SnackBarButton = Readonly<{ label: string; onPress: () => void; testID?: string }>;
+
+export interface ActionSnackBarProps {
+  readonly message: string;
+  /** At most this many lines, cut with an ellipsis. */
+  readonly messageLines?: number;
+  /** A button right after the message. */
+  readonly inlineAction?: SnackBarButton;
+  /** The button at the end of the bar. */
+  readonly action?: SnackBarButton;
+  /** Shows a close button (for a bar that stays until it is dealt with). */
+  readonly onClose?: () => void;
+  /** Under the message, 8 px away (a progress bar). */
+  readonly below?: ReactNode;
+  readonly testID: string;
+}
+
+/** The snack bar with buttons: the message, an optional inline button, an action and a close button. */
+export function ActionSnackBar({
+  message,
+  messageLines,
+  inlineAction,
+  action,
+  onClose,
+  below,
+  testID,
+}: ActionSnackBarProps) {
+  const theme = useAppTheme();
+  const look = theme.components.snackBar;
+  const ink = theme.colorScheme.onInverseSurface;
+  return (
+    <SnackBarFrame testID={testID} style={styles.bar}>
+      <View style={styles.body}>
+        <View style={styles.row}>
+          <Text numberOfLines={messageLines} style={[toTextStyle(look.contentStyle), styles.message]}>
+            {message}
+          </Text>
+          {inlineAction && <BarButton button={inlineAction} color={look.actionColor} />}
+        </View>
+        {below !== undefined && <View style={styles.below}>{below}</View>}
+      </View>
+      {action && <BarButton button={action} color={look.actionColor} />}
+      {onClose && (
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Tutup"
+          hitSlop={8}
+          style={styles.close}
+          testID={`${testID}-close`}
+        >
+          <DuoIcon glyph={AppGlyphs.xCircle} size={20} color={ink} duotoneOpacity={0} />
+        </Pressable>
+      )}
+    </SnackBarFrame>
+  );
+}
+
+function BarButton({ button, color }: { button: SnackBarButton; color: Color }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={button.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={button.label}
+      testID={button.testID}
+      style={({ pressed }) => [styles.button, pressed && { backgroundColor: toCss(withOpacity(color, 0.16)) }]}
+    >
+      <Text numberOfLines={1} style={toTextStyle({ ...theme.textTheme.labelLarge, color })}>
+        {button.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const BAND = 0.3;
+
+/** A 3 px bar on the snack bar: the fraction, or a moving band while it is not known. */
+export function SnackProgressBar({ fraction, testID }: { fraction: number | null; testID?: string }) {
+  const theme = useAppTheme();
+  const reduced = useReducedMotion();
+  const color = theme.components.snackBar.actionColor;
+  const sweep = useBandSweep(fraction === null && !reduced, 0.35);
+  const band = useAnimatedStyle(() => ({ left: `${(sweep.get() * (1 + BAND) - BAND) * 100}%` }));
+  const percent = fraction === null ? undefined : Math.round(Math.max(0, Math.min(1, fraction)) * 100);
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      aria-valuemin={percent === undefined ? undefined : 0}
+      aria-valuemax={percent === undefined ? undefined : 100}
+      aria-valuenow={percent}
+      style={[styles.track, { backgroundColor: toCss(withOpacity(color, 0.24)) }]}
+    >
+      {percent === undefined ? (
+        <Animated.View style={[styles.fill, { width: `${BAND * 100}%`, backgroundColor: toCss(color) }, band]} />
+      ) : (
+        <View style={[styles.fill, { width: `${percent}%`, backgroundColor: toCss(color) }]} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { gap: 8, paddingLeft: 16, paddingRight: 8, paddingVertical: 6, minHeight: 48 },
+  body: { flex: 1, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  message: { flex: 1 },
+  below: { marginTop: 8 },
+  button: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 10, borderRadius: 8 },
+  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  track: { height: 3, borderRadius: 2, overflow: 'hidden' },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 2 },
+});
