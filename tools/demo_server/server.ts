@@ -34,6 +34,7 @@ import { registerSchoolInput } from './school_input';
 import { lateAnswer, schoolGate, tenantNotFound } from './school_gate';
 import { registerSchoolWebSession } from './school_web_session';
 import { authenticate } from './school_users';
+import { registerWebCapabilityPages } from './web_capability_pages';
 import { registerWebPages, webPageNotFound } from './web_pages';
 import { DemoWorld, type SchoolState } from './world';
 
@@ -45,6 +46,7 @@ const API_AREAS: ((router: Router) => void)[] = [
   registerExamApi,
   registerExamPages,
   registerWebPages,
+  registerWebCapabilityPages,
   registerSchoolInput,
   // Last: its module pages take any "/app/<name>" that no page before it answers.
   registerSchoolWebSession,

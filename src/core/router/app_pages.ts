@@ -83,6 +83,7 @@ export const AppPages = {
   devBrand: page('/dev/brand', 'root'),
   devWeb: page('/dev/web', 'root'),
   devWebSession: page('/dev/web-session', 'root'),
+  devWebCapabilities: page('/dev/web-capabilities', 'root'),
 } satisfies Record<string, AppPage>;
 
 export const APP_PAGES: readonly AppPage[] = Object.values(AppPages);
