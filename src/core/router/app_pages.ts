@@ -55,6 +55,7 @@ export const AppPages = {
   webModule: page('/web', 'root'),
   menuDeepLink: page('/m/:module/:item', 'root'),
   scan: page('/scan', 'root', { native: true }),
+  outbox: page('/outbox', 'root'),
   about: page('/about', 'root', { native: true }),
   licenses: page('/about/licenses', 'root'),
   passwordChange: page('/profile/password', 'root'),
@@ -84,6 +85,7 @@ export const AppPages = {
   devWeb: page('/dev/web', 'root'),
   devWebSession: page('/dev/web-session', 'root'),
   devWebCapabilities: page('/dev/web-capabilities', 'root'),
+  devCards: page('/dev/cards', 'root'),
 } satisfies Record<string, AppPage>;
 
 export const APP_PAGES: readonly AppPage[] = Object.values(AppPages);

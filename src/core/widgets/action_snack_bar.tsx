@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { AppGlyphs } from '../icons/app_glyphs.generated';
 import { DuoIcon } from '../icons/duo_icon';
 import { toCss, withOpacity, type Color } from '../theme/color';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { useBandSweep } from './band_sweep';
+import { AppText } from './app_text';
 import { SnackBarFrame } from './snack_bar';
 
 export type SnackBarButton = Readonly<{ label: string; onPress: () => void; testID?: string }>;
@@ -44,9 +44,9 @@ export function ActionSnackBar({
   return (
     <SnackBarFrame testID={testID} style={styles.bar}>
       <View style={styles.body}>
-        <Text numberOfLines={messageLines} style={toTextStyle(look.contentStyle)}>
+        <AppText numberOfLines={messageLines} textStyle={look.contentStyle}>
           {message}
-        </Text>
+        </AppText>
         {below !== undefined && <View style={styles.below}>{below}</View>}
       </View>
       {/* Beside the message while there is room, under it on a narrow screen or with large text. */}
@@ -80,9 +80,9 @@ function BarButton({ button, color }: { button: SnackBarButton; color: Color }) 
       testID={button.testID}
       style={({ pressed }) => [styles.button, pressed && { backgroundColor: toCss(withOpacity(color, 0.16)) }]}
     >
-      <Text numberOfLines={1} style={toTextStyle({ ...theme.textTheme.labelLarge, color })}>
+      <AppText numberOfLines={1} textStyle={{ ...theme.textTheme.labelLarge, color }}>
         {button.label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
