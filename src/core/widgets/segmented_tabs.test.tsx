@@ -3,7 +3,7 @@ import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 
 import { Haptics } from '../platform/haptics';
 import { AppGlyphs } from '../icons/app_glyphs.generated';
-import { segmentsStacked, segmentThumb, SegmentedTabs, type SegmentItem } from './segmented_tabs';
+import { segmentLayout, segmentThumb, SegmentedTabs, type SegmentItem } from './segmented_tabs';
 import { flatStyle, renderWidget } from './testing/render_widget';
 
 jest.mock('../platform/haptics', () => ({ Haptics: { tap: jest.fn(), selection: jest.fn() } }));
@@ -32,14 +32,15 @@ describe('segmentThumb', () => {
   });
 });
 
-describe('segmentsStacked', () => {
-  // A 20 px glyph in a 96 px segment leaves 46 px for a label beside it.
+describe('segmentLayout', () => {
+  // A 20 px glyph in a 96 px segment leaves 46 px for a label beside it, 58 px with the tight padding.
   it.each([
-    ['every label fits beside its glyph', [40, 45, 30], false],
-    ['one label is a pixel too wide', [40, 46, 30], true],
-    ['labels without a glyph are not measured', [undefined, undefined], false],
-  ])('%s', (_, widths, stacked) => {
-    expect(segmentsStacked(widths, 20, 96)).toBe(stacked);
+    ['every label fits beside its glyph', [40, 45, 30], 'row'],
+    ['one label fits only with less padding', [40, 46, 30], 'tight'],
+    ['one label is too wide even then', [40, 57, 30], 'stacked'],
+    ['labels without a glyph are not measured', [undefined, undefined], 'row'],
+  ])('%s', (_, widths, layout) => {
+    expect(segmentLayout(widths, 20, 96)).toBe(layout);
   });
 });
 

@@ -38,8 +38,9 @@ export interface SegmentedTabsProps<T> {
 }
 
 const INSET = 4;
-/** A segment's side padding and the room between glyph and label when they sit side by side. */
+/** A segment's side padding (roomy and tight) and the room between glyph and label side by side. */
 const SIDE_PADDING = 12;
+const TIGHT_PADDING = 6;
 const ROW_GAP = 6;
 const springEase = AppMotion.spring.easing();
 
@@ -49,18 +50,24 @@ export function segmentThumb(trackWidth: number, count: number, index: number): 
   return { left: w * index + INSET, width: Math.max(0, w - 2 * INSET) };
 }
 
+/** How a segment lays out its glyph and label: side by side, side by side with less padding, or stacked. */
+export type SegmentLayout = 'row' | 'tight' | 'stacked';
+
 /**
- * True when some glyph and its label do not fit side by side in a segment of `segmentWidth`: then
- * every segment puts its glyph above its label, so that no label is cut short on a narrow screen
- * or at a large text size.
+ * The roomiest layout in which every glyph and its label fit a segment of `segmentWidth`, so that no
+ * label is cut short on a narrow screen or at a large text size; labels without a glyph always fit.
  */
-export function segmentsStacked(
+export function segmentLayout(
   labelWidths: readonly (number | undefined)[],
   iconSize: number,
   segmentWidth: number,
-): boolean {
-  const room = segmentWidth - 2 * SIDE_PADDING - iconSize - ROW_GAP;
-  return labelWidths.some((width) => width !== undefined && roomFor(width) > room);
+): SegmentLayout {
+  const fits = (padding: number) =>
+    labelWidths.every(
+      (width) => width === undefined || roomFor(width) <= segmentWidth - 2 * padding - iconSize - ROW_GAP,
+    );
+  if (fits(SIDE_PADDING)) return 'row';
+  return fits(TIGHT_PADDING) ? 'tight' : 'stacked';
 }
 
 /** The pill-shaped control for a small exclusive choice. */
@@ -75,13 +82,14 @@ export function SegmentedTabs<T>({ items, selected, onChanged, category, testID 
   const textScale = useTextScale();
   // Measured in the selected weight, the widest a label gets.
   const bold = { ...theme.textTheme.labelLarge, fontWeight: 700 };
-  const stacked =
-    trackWidth > 0 &&
-    segmentsStacked(
-      items.map((item) => (item.glyph ? fontTableMeasurer.width(item.label, bold, textScale) : undefined)),
-      iconSize,
-      trackWidth / items.length,
-    );
+  const layout: SegmentLayout =
+    trackWidth === 0
+      ? 'row'
+      : segmentLayout(
+          items.map((item) => (item.glyph ? fontTableMeasurer.width(item.label, bold, textScale) : undefined)),
+          iconSize,
+          trackWidth / items.length,
+        );
 
   const onLayout = (e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width);
 
@@ -112,7 +120,7 @@ export function SegmentedTabs<T>({ items, selected, onChanged, category, testID 
           selected={i === index}
           label={`${item.label}, ${i + 1} dari ${items.length}`}
           category={category}
-          stacked={stacked}
+          layout={layout}
           iconSize={iconSize}
           onPress={() => pick(item.value)}
           testID={testID && `${testID}-${i}`}
@@ -180,14 +188,13 @@ interface SegmentProps<T> {
   readonly selected: boolean;
   readonly label: string;
   readonly category?: CategoryKey;
-  /** Glyph above the label rather than beside it. */
-  readonly stacked: boolean;
+  readonly layout: SegmentLayout;
   readonly iconSize: number;
   readonly onPress: () => void;
   readonly testID?: string;
 }
 
-function Segment<T>({ item, selected, label, category, stacked, iconSize, onPress, testID }: SegmentProps<T>) {
+function Segment<T>({ item, selected, label, category, layout, iconSize, onPress, testID }: SegmentProps<T>) {
   const theme = useAppTheme();
   const reduced = useReducedMotion();
   const scheme = theme.colorScheme;
@@ -207,7 +214,7 @@ function Segment<T>({ item, selected, label, category, stacked, iconSize, onPres
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}
-      style={[styles.segment, stacked && styles.stacked]}
+      style={[styles.segment, layout !== 'row' && styles[layout]]}
     >
       {({ pressed }) => (
         <>
@@ -257,7 +264,8 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     overflow: 'hidden',
   },
-  stacked: { flexDirection: 'column', paddingHorizontal: 6, paddingVertical: 6, gap: 2 },
+  tight: { paddingHorizontal: TIGHT_PADDING },
+  stacked: { flexDirection: 'column', paddingHorizontal: TIGHT_PADDING, paddingVertical: 6, gap: 2 },
   ripple: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius: 999 },
   label: { textAlign: 'center', flexShrink: 1 },
 });
