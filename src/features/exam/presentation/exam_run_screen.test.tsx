@@ -151,6 +151,13 @@ describe('the layers over the exam page', () => {
     expect(rig.engine.calls).toEqual(['attach', 'dismissWarning']);
     expect(screen.queryByTestId('exam-warning')).toBeNull();
   });
+
+  it('shows at most ten dots for a large limit, read as one sentence', async () => {
+    await showRun({ phase: ExamPhase.active, warning: { type: ViolationType.paused, count: 2, limit: 25 } });
+    expect(screen.getAllByTestId(/^violation-dot-/, { includeHiddenElements: true })).toHaveLength(10);
+    expect(screen.getAllByTestId('violation-dot-filled', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getByLabelText('2 dari 25 pelanggaran tercatat')).toBeTruthy();
+  });
 });
 
 describe('the banner', () => {

@@ -13,6 +13,7 @@ import { memoryLogger } from '@/core/logging/logger';
 import type { AppNavigator } from '@/core/router/app_navigator';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { SharedPreferences } from '@/core/storage/shared_preferences';
+import { bridgeOk, type BridgeMessage, type BridgeReply } from '@/core/webview/bridge_message';
 import { OverlayHost } from '@/core/widgets/overlay_host';
 import { renderWidget, type WidgetScope } from '@/core/widgets/testing/render_widget';
 
@@ -91,6 +92,17 @@ export class FakeExamRun extends ExamRunController {
   override dismissWarning(): ExamRunState {
     this.calls.push('dismissWarning');
     return super.dismissWarning();
+  }
+  override heartbeatNow(): void {
+    this.calls.push('heartbeatNow');
+  }
+  override duringSystemDialog<T>(action: () => Promise<T>): Promise<T> {
+    this.calls.push('duringSystemDialog');
+    return action();
+  }
+  override onBridge(message: BridgeMessage): BridgeReply {
+    this.calls.push(`onBridge ${message.type}`);
+    return bridgeOk(message.id);
   }
   override async exitWithPin(pin: string): Promise<PinOutcome> {
     this.calls.push(`exitWithPin ${pin}`);

@@ -247,7 +247,8 @@ export class ExamWebSession {
     const url = (await this.controller?.currentUrl()) ?? null;
     const allowlist = this.hooks.allowlist;
     if (url === null || !allowlist.isTenant(url) || allowlist.decide(url) !== ExamNavDecision.allow) return 'origin';
-    if (sender.origin !== null && sender.origin !== originOfUrl(parseWebUrl(url))) return 'origin';
+    const pageOrigin = originOfUrl(parseWebUrl(url));
+    if (sender.origin !== null && originOfUrl(parseWebUrl(sender.origin)) !== pageOrigin) return 'origin';
     return undefined;
   }
 

@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { clockProvider } from '@/core/di/core_providers';
@@ -32,26 +32,24 @@ export function CountdownChip({ deadline }: { deadline: Date | undefined }) {
   const fill = useAnimatedColor(look.fill, AppMotion.effect(reduced, COLOUR_MS));
   const fillStyle = useAnimatedStyle(() => ({ backgroundColor: fill.get() }));
   return (
-    <Animated.View
-      testID="exam-countdown"
-      accessible
-      accessibilityLabel={look.label}
-      accessibilityRole="timer"
-      style={[
-        styles.chip,
-        look.border === undefined ? styles.noBorder : { borderColor: toCss(look.border) },
-        fillStyle,
-      ]}
-    >
-      <DuoIcon glyph={AppGlyphs[look.glyph]} size={16} color={look.ink} duotoneOpacity={0.3} />
-      <Text
-        testID="exam-countdown-text"
-        numberOfLines={1}
-        style={toTextStyle({ ...theme.textTheme.labelMedium, fontWeight: 800, tabular: true, color: look.ink })}
+    <View testID="exam-countdown" accessible accessibilityLabel={look.label} accessibilityRole="timer">
+      <Animated.View
+        style={[
+          styles.chip,
+          look.border === undefined ? styles.noBorder : { borderColor: toCss(look.border) },
+          fillStyle,
+        ]}
       >
-        {look.text}
-      </Text>
-    </Animated.View>
+        <DuoIcon glyph={AppGlyphs[look.glyph]} size={16} color={look.ink} duotoneOpacity={0.3} />
+        <Text
+          testID="exam-countdown-text"
+          numberOfLines={1}
+          style={toTextStyle({ ...theme.textTheme.labelMedium, fontWeight: 800, tabular: true, color: look.ink })}
+        >
+          {look.text}
+        </Text>
+      </Animated.View>
+    </View>
   );
 }
 

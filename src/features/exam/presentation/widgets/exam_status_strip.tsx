@@ -89,7 +89,7 @@ export function ExamStatusStrip({ title, deadline, showCountdown, pinned, online
     >
       <View style={[styles.content, { paddingLeft: insets.left + 12, paddingRight: insets.right + 12 }]}>
         {twoRows ? (
-          <View style={styles.rows}>
+          <View style={styles.rows} testID="exam-strip-two-rows">
             {lead}
             {trailing}
           </View>
