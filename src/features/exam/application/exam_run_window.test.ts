@@ -29,8 +29,11 @@ const A = () => schoolA.tenantId;
 const send = (exam: ExamApp, type: string, data: Readonly<Record<string, unknown>> = {}) =>
   exam.lock.send(type, new Date(), data);
 
+/** The phases a test can bring a run to. */
+type ReachablePhase = ExamPhase.active | ExamPhase.locked | ExamPhase.pinRequired | ExamPhase.submitting;
+
 /** A run brought to a phase. */
-async function runIn(phase: ExamPhase, tweaks?: Tweaks): Promise<ExamApp> {
+async function runIn(phase: ReachablePhase, tweaks?: Tweaks): Promise<ExamApp> {
   const exam = await startExamApp(device, schoolA, { username: 'siswa', tweaks });
   exam.openWebView();
   await exam.controller.begin(CAMERA_SCHEDULE, 'Ujian', undefined, true, CLAIM);
@@ -49,8 +52,6 @@ async function runIn(phase: ExamPhase, tweaks?: Tweaks): Promise<ExamApp> {
       exam.controller.onBridge({ id: 's', type: 'exam.submitted', payload: {} });
       await settle(() => exam.sessionRequests('exit').length === 1);
       break;
-    default:
-      break;
   }
   expect(exam.state.phase).toBe(phase);
   return exam;
@@ -59,7 +60,7 @@ async function runIn(phase: ExamPhase, tweaks?: Tweaks): Promise<ExamApp> {
 const noPinning: Tweaks = { start: (start) => ({ ...start, policy: { ...start.policy, requirePinning: false } }) };
 
 describe('pinning', () => {
-  it.each<[string, ExamPhase, string, Tweaks | undefined, ExamPhase, boolean]>([
+  it.each<[string, ReachablePhase, string, Tweaks | undefined, ExamPhase, boolean]>([
     [
       'pinned again while pin-required: the phase waits for the re-pin',
       ExamPhase.pinRequired,
