@@ -1,12 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { toCss, withOpacity, type Color } from '@/core/theme/color';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { useTextScale } from '@/core/widgets/text_scale';
+import { AppText } from '@/core/widgets/app_text';
 
 import { CountdownChip } from './countdown_chip';
 import { STRIP_RED } from './format_remaining';
@@ -50,14 +50,15 @@ export function ExamStatusStrip({ title, deadline, showCountdown, pinned, online
           duotoneOpacity={0.3}
         />
       </View>
-      <Text
+      <AppText
         testID="exam-strip-title"
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.title, toTextStyle({ ...theme.textTheme.titleSmall, fontWeight: 700, color: WHITE })]}
+        textStyle={{ ...theme.textTheme.titleSmall, fontWeight: 700, color: WHITE }}
+        style={styles.title}
       >
         {title}
-      </Text>
+      </AppText>
     </View>
   );
   const trailing = (
@@ -70,12 +71,12 @@ export function ExamStatusStrip({ title, deadline, showCountdown, pinned, online
           style={[styles.pill, { backgroundColor: toCss(STRIP_RED) }]}
         >
           <DuoIcon glyph={AppGlyphs.warning} size={14} color={WHITE} duotoneOpacity={0} />
-          <Text
+          <AppText
             numberOfLines={1}
-            style={toTextStyle({ ...theme.textTheme.labelSmall, fontWeight: 800, tabular: true, color: WHITE })}
+            textStyle={{ ...theme.textTheme.labelSmall, fontWeight: 800, tabular: true, color: WHITE }}
           >
             {violations}
-          </Text>
+          </AppText>
         </View>
       )}
       <HeartbeatDot online={online} />

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -14,8 +14,8 @@ import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { toCss, type Color } from '@/core/theme/color';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { AppText } from '@/core/widgets/app_text';
 
 import { STRIP_RED } from './format_remaining';
 
@@ -60,12 +60,9 @@ export function HeartbeatDot({ online }: { online: boolean }) {
         style={[styles.pill, { backgroundColor: toCss(STRIP_RED) }]}
       >
         <DuoIcon glyph={AppGlyphs.wifiSlash} size={14} color={0xffffffff} duotoneOpacity={0} />
-        <Text
-          numberOfLines={1}
-          style={toTextStyle({ ...theme.textTheme.labelSmall, fontWeight: 800, color: 0xffffffff })}
-        >
+        <AppText numberOfLines={1} textStyle={{ ...theme.textTheme.labelSmall, fontWeight: 800, color: 0xffffffff }}>
           Offline
-        </Text>
+        </AppText>
       </View>
     );
   }
