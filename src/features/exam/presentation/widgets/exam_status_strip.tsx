@@ -9,8 +9,8 @@ import { useTextScale } from '@/core/widgets/text_scale';
 import { AppText } from '@/core/widgets/app_text';
 
 import { CountdownChip } from './countdown_chip';
-import { STRIP_RED } from './format_remaining';
 import { HeartbeatDot, STRIP_GREEN } from './heartbeat_dot';
+import { StripAlertPill } from './strip_alert_pill';
 
 export const STRIP_BACKGROUND: Color = 0xff0e2032;
 const AMBER_MARK: Color = 0xffffc46b;
@@ -64,20 +64,12 @@ export function ExamStatusStrip({ title, deadline, showCountdown, pinned, online
   const trailing = (
     <View style={[styles.trailing, twoRows && styles.trailingRow]}>
       {violations !== undefined && (
-        <View
+        <StripAlertPill
           testID="exam-violation-pill"
-          accessible
-          accessibilityLabel={`Pelanggaran ${violations}`}
-          style={[styles.pill, { backgroundColor: toCss(STRIP_RED) }]}
-        >
-          <DuoIcon glyph={AppGlyphs.warning} size={14} color={WHITE} duotoneOpacity={0} />
-          <AppText
-            numberOfLines={1}
-            textStyle={{ ...theme.textTheme.labelSmall, fontWeight: 800, tabular: true, color: WHITE }}
-          >
-            {violations}
-          </AppText>
-        </View>
+          glyph={AppGlyphs.warning}
+          text={violations}
+          label={`Pelanggaran ${violations}`}
+        />
       )}
       <HeartbeatDot online={online} />
       {showCountdown && <CountdownChip deadline={deadline} />}
@@ -115,12 +107,4 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, flexGrow: 1 },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 0 },
   trailingRow: { justifyContent: 'flex-end', flexWrap: 'wrap' },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 999,
-  },
 });
