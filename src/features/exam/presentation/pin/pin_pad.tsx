@@ -14,8 +14,8 @@ import { AppTone } from '@/core/theme/status_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, StatusColorsX } from '@/core/theme/theme_getters';
 import { useAnimatedColor } from '@/core/widgets/animated_color';
-import { useTextScale } from '@/core/widgets/text_scale';
 import { AppText } from '@/core/widgets/app_text';
+import { useTextScale } from '@/core/widgets/text_scale';
 
 import { PinBuffer } from './pin_buffer';
 

@@ -9,12 +9,12 @@ import { SheetHandle } from '@/core/router/sheet_handle';
 import { CategoryKey } from '@/core/theme/category_key';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { CategoryTokensX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 import { BusySpinner } from '@/core/widgets/busy_spinner';
 import { IconWell } from '@/core/widgets/icon_well';
 import { showModalBottomSheet } from '@/core/widgets/modal_bottom_sheet';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
 import type { OverlayController } from '@/core/widgets/overlay_host';
-import { AppText } from '@/core/widgets/app_text';
 
 import { examRunProvider } from '../../application/exam_run_provider';
 import { PinPad } from './pin_pad';

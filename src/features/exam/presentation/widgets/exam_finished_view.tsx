@@ -10,9 +10,9 @@ import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, CategoryTokensX, ElevationTokensX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
+import { AppText } from '@/core/widgets/app_text';
 import { IconWell } from '@/core/widgets/icon_well';
 import { SuccessMoment } from '@/core/widgets/success_moment';
-import { AppText } from '@/core/widgets/app_text';
 
 import { finishedTexts, violationsSummary } from './exam_state_texts';
 import { StateScroll } from './exam_state_views';

@@ -7,9 +7,9 @@ import { Reveal } from '@/core/theme/motion/reveal';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, CategoryTokensX } from '@/core/theme/theme_getters';
 import { AppCard } from '@/core/widgets/app_card';
+import { AppText } from '@/core/widgets/app_text';
 import { IconWell } from '@/core/widgets/icon_well';
 import { useScaledIconSize } from '@/core/widgets/text_scale';
-import { AppText } from '@/core/widgets/app_text';
 
 import type { ExamSchedule } from '../../domain/exam_schedule';
 import { subjectCategory } from './subject_category';

@@ -7,8 +7,8 @@ import { useAppTheme } from '@/core/theme/theme_context';
 import { CategoryTokensX, ElevationTokensX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
-import { BusySpinner } from '@/core/widgets/busy_spinner';
 import { AppText } from '@/core/widgets/app_text';
+import { BusySpinner } from '@/core/widgets/busy_spinner';
 
 import { lockedTexts } from './exam_state_texts';
 import { GlyphBadge, StateScroll } from './exam_state_views';

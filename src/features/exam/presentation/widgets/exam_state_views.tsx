@@ -10,11 +10,11 @@ import { AppTone } from '@/core/theme/status_colors';
 import { AppThemeProvider, useAppTheme } from '@/core/theme/theme_context';
 import { CategoryTokensX, StatusColorsX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
+import { AppText } from '@/core/widgets/app_text';
 import { SpotIllustration } from '@/core/widgets/brand/illustrations';
 import type { IllustrationKind } from '@/core/widgets/brand/illustration_kinds';
 import { BusySpinner } from '@/core/widgets/busy_spinner';
 import { HIDDEN_FROM_ASSISTIVE_TECH } from '@/core/widgets/icon_well';
-import { AppText } from '@/core/widgets/app_text';
 
 /** The readable column of every state view. */
 export const STATE_VIEW_MAX_WIDTH = 440;

@@ -4,9 +4,9 @@ import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { toCss, withOpacity, type Color } from '@/core/theme/color';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { AppText } from '@/core/widgets/app_text';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { useTextScale } from '@/core/widgets/text_scale';
-import { AppText } from '@/core/widgets/app_text';
 
 import { CountdownChip } from './countdown_chip';
 import { HeartbeatDot, STRIP_GREEN } from './heartbeat_dot';
