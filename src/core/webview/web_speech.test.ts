@@ -1,19 +1,10 @@
 import { memoryLogger } from '../logging/logger';
-import { FakeSpeechDevice, voice } from './testing/fake_speech_device';
+import { FakeSpeechDevice, speechRequest, voice } from './testing/fake_speech_device';
 import { DeviceSpeechEngine, speechTimeout, type SpeechRequest } from './web_speech';
 
 jest.useFakeTimers();
 
-const request = (over: Partial<SpeechRequest> = {}): SpeechRequest => ({
-  text: 'Selamat pagi',
-  language: 'id-ID',
-  voiceName: undefined,
-  voiceLocale: undefined,
-  rate: 0.5,
-  pitch: 1,
-  volume: 1,
-  ...over,
-});
+const request = speechRequest;
 
 /** Lets the engine's awaited steps run. */
 const flush = () => jest.advanceTimersByTimeAsync(0);

@@ -1,6 +1,6 @@
 import { VoiceQuality, type SpeechOptions, type Voice } from 'expo-speech';
 
-import type { SpeechDevice } from '../web_speech';
+import type { SpeechDevice, SpeechRequest } from '../web_speech';
 
 export type SpokenCall = Readonly<{ text: string; options: SpeechOptions }>;
 
@@ -57,4 +57,18 @@ export class FakeSpeechDevice implements SpeechDevice {
 
 export function voice(identifier: string, language: string): Voice {
   return { identifier, name: identifier, language, quality: VoiceQuality.Default };
+}
+
+/** An utterance as the face guide asks for it; the test changes what it is about. */
+export function speechRequest(over: Partial<SpeechRequest> = {}): SpeechRequest {
+  return {
+    text: 'Selamat pagi',
+    language: 'id-ID',
+    voiceName: undefined,
+    voiceLocale: undefined,
+    rate: 0.5,
+    pitch: 1,
+    volume: 1,
+    ...over,
+  };
 }
