@@ -39,6 +39,7 @@ import { lateAnswer, schoolGate, tenantNotFound } from './school_gate';
 import { registerSchoolWebSession } from './school_web_session';
 import { authenticate } from './school_users';
 import { registerWebPages, webPageNotFound } from './web_pages';
+import { registerWebSpeechPages } from './web_speech_pages';
 import { DemoWorld, type SchoolState } from './world';
 
 /** Every API area registers its routes here; a new area adds its file and one entry. */
@@ -53,6 +54,7 @@ const API_AREAS: ((router: Router) => void)[] = [
   registerMenu,
   registerNotifications,
   registerWebPages,
+  registerWebSpeechPages,
   registerSchoolInput,
   // Last: its module pages take any "/app/<name>" that no page before it answers.
   registerSchoolWebSession,
