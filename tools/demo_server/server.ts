@@ -38,6 +38,7 @@ import { registerSchoolInput } from './school_input';
 import { lateAnswer, schoolGate, tenantNotFound } from './school_gate';
 import { registerSchoolWebSession } from './school_web_session';
 import { authenticate } from './school_users';
+import { registerWebCapabilityPages } from './web_capability_pages';
 import { registerWebPages, webPageNotFound } from './web_pages';
 import { registerWebSpeechPages } from './web_speech_pages';
 import { DemoWorld, type SchoolState } from './world';
@@ -54,6 +55,7 @@ const API_AREAS: ((router: Router) => void)[] = [
   registerMenu,
   registerNotifications,
   registerWebPages,
+  registerWebCapabilityPages,
   registerWebSpeechPages,
   registerSchoolInput,
   // Last: its module pages take any "/app/<name>" that no page before it answers.

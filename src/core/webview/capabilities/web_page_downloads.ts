@@ -39,7 +39,14 @@ export function downloadErrorText(code: WebDownloadCode | 'failed', limitBytes?:
       return 'Unduhan dialihkan ke luar domain sekolah dan diblokir.';
     case 'busy':
       return 'Masih ada unduhan berjalan. Tunggu sebentar lalu coba lagi.';
+    case 'bad_request':
+    case 'io':
+    case 'incomplete':
+    case 'bad_redirect':
+    case 'failed':
+      return DOWNLOAD_FAILED_MESSAGE;
     default:
+      // The server's status codes.
       return DOWNLOAD_FAILED_MESSAGE;
   }
 }
