@@ -14,6 +14,8 @@ test.beforeEach(async () => {
 async function openReading(page: import('@playwright/test').Page) {
   await seedActiveSchool(page);
   await gotoApp(page, '/dev/page-speech');
+  // A web font that arrives late moves the page under a click aimed at a button in the frame.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const frame = page.frameLocator('[data-testid="page-speech-surface"]');
   await expect(frame.locator('#status')).toHaveText('Suara aplikasi siap.');
   await expect(page.getByTestId('brand-intro')).toHaveCount(0);
@@ -27,6 +29,8 @@ test('a school page reads aloud through the app and hears start, the word and th
   await expect(page.getByTestId('page-speech-spoken')).toHaveText(
     'Diucapkan: “Selamat pagi. Hari ini kita belajar pecahan.” · suara id-id-x-ida-local · laju 0.5',
   );
+  await page.getByTestId('page-speech-spoken').scrollIntoViewIfNeeded();
+  await screenshot(page, 'gallery_page_speech_spoken');
 });
 
 test('a language no voice speaks ends "language-unavailable" once, with the voice data hint once', async ({ page }) => {
@@ -37,6 +41,10 @@ test('a language no voice speaks ends "language-unavailable" once, with the voic
   await expect(hint).toContainText('Suara Bahasa Indonesia belum terpasang di HP ini');
   await expect(hint.getByRole('button', { name: 'Pasang' })).toBeVisible();
   await screenshot(page, 'gallery_page_speech_hint');
+  // The browser build's text is sized in pixels: zooming the page is its large text setting.
+  await page.evaluate(() => document.documentElement.style.setProperty('zoom', '1.3'));
+  await screenshot(page, 'gallery_page_speech_hint_large');
+  await page.evaluate(() => document.documentElement.style.removeProperty('zoom'));
 
   await hint.getByRole('button', { name: 'Tutup' }).click();
   await frame.locator('#speak-ja').click();

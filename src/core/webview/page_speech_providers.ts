@@ -7,18 +7,25 @@ import { screenKeepAwakeProvider } from './capabilities/web_capabilities_provide
 import type { WebMessenger } from './capabilities/web_messenger';
 import { PageSpeech } from './page_speech';
 import { claimSpeechHintOnce, openTtsInstall } from './speech_hint';
-import { speechEngineProvider } from './web_speech';
+import { speechEngineProvider, type SpeechEngine } from './web_speech';
 
-/** A screen's page speech over the app's one engine; its hint goes on the screen's overlay unless a messenger is given. */
+export type PageSpeechParts = Readonly<{
+  /** The hint's messenger; the screen's overlay when not given. */
+  messenger?: WebMessenger;
+  /** The app's one engine when not given. */
+  engine?: SpeechEngine;
+}>;
+
+/** A screen's page speech over the app's one engine, with its hint on the screen's overlay. */
 export function createPageSpeech(
   reader: EntryReader,
   host: () => OverlayController | undefined,
-  messenger: WebMessenger = new OverlayWebMessenger(host),
+  parts: PageSpeechParts = {},
 ): PageSpeech {
   const preferences = reader.read(sharedPreferencesProvider);
   return new PageSpeech({
-    engine: reader.read(speechEngineProvider),
-    messenger,
+    engine: parts.engine ?? reader.read(speechEngineProvider),
+    messenger: parts.messenger ?? new OverlayWebMessenger(host),
     claimHint: () => claimSpeechHintOnce(preferences),
     openInstall: openTtsInstall,
     keepAwake: reader.read(screenKeepAwakeProvider)(),

@@ -1,17 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appInfoProvider, envProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
+import { appInfoProvider, envProvider } from '@/core/di/core_providers';
 import type { EntryReader } from '@/core/di/entry_reader';
 import { useContainer, useEntry } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { logProvider } from '@/core/logging/log_provider';
 import type { School } from '@/core/tenant/school';
-import { OverlayWebMessenger } from '@/core/webview/capabilities/overlay_web_messenger';
-import { createWebCapabilities, screenKeepAwakeProvider } from '@/core/webview/capabilities/web_capabilities_providers';
-import { PageSpeech } from '@/core/webview/page_speech';
+import { createWebCapabilities } from '@/core/webview/capabilities/web_capabilities_providers';
+import { createPageSpeech } from '@/core/webview/page_speech_providers';
 import { ScriptedSpeechDevice, type ScriptedUtterance } from '@/core/webview/scripted_speech_device';
-import { claimSpeechHintOnce, openTtsInstall } from '@/core/webview/speech_hint';
 import { NavDecision, WebAllowlist } from '@/core/webview/web_allowlist';
 import { DeviceSpeechEngine } from '@/core/webview/web_speech';
 import { webSpeechUserScript } from '@/core/webview/web_speech_script';
@@ -51,14 +48,8 @@ class SpeechLab {
   ) {
     let controller: { currentUrl(): Promise<string | null>; reload(): void } | null = null;
     const host = () => (this.shown ? overlay : undefined);
-    const preferences = container.read(sharedPreferencesProvider);
-    const speech = new PageSpeech({
+    const speech = createPageSpeech(container, host, {
       engine: new DeviceSpeechEngine(new ScriptedSpeechDevice(onSpoken)),
-      messenger: new OverlayWebMessenger(host),
-      claimHint: () => claimSpeechHintOnce(preferences),
-      openInstall: openTtsInstall,
-      keepAwake: container.read(screenKeepAwakeProvider)(),
-      log: container.read(logProvider).log,
     });
     const capabilities = createWebCapabilities(container, {
       allowlist,
