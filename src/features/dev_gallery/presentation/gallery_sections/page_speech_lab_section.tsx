@@ -6,13 +6,12 @@ import type { EntryReader } from '@/core/di/entry_reader';
 import { useContainer, useEntry } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import type { School } from '@/core/tenant/school';
+import type { WebCapabilities } from '@/core/webview/capabilities/web_capabilities';
 import { createWebCapabilities } from '@/core/webview/capabilities/web_capabilities_providers';
-import { createPageSpeech } from '@/core/webview/page_speech_providers';
 import { ScriptedSpeechDevice, type ScriptedUtterance } from '@/core/webview/scripted_speech_device';
 import { NavDecision, WebAllowlist } from '@/core/webview/web_allowlist';
 import { DeviceSpeechEngine } from '@/core/webview/web_speech';
-import { webSpeechUserScript } from '@/core/webview/web_speech_script';
-import type { WebSurfaceProps } from '@/core/webview/web_surface';
+import type { WebSurfaceController, WebSurfaceProps } from '@/core/webview/web_surface';
 import { WebViewSurface, webViewSurfaceSpec } from '@/core/webview/web_surface_builder';
 import { generalWebViewSettings } from '@/core/webview/web_view_settings';
 import { useOverlay, type OverlayController } from '@/core/widgets/overlay_host';
@@ -33,10 +32,11 @@ export function PageSpeechLabSection() {
   );
 }
 
-/** One screen's capabilities and page speech over the surface, wired as a web screen wires them. */
+/** One screen's capabilities, with its page speech over a scripted device engine, wired as a web screen wires them. */
 class SpeechLab {
   readonly props: Omit<WebSurfaceProps, 'initialUrl'>;
-  private readonly dispose: () => void;
+  private readonly capabilities: WebCapabilities;
+  private controller: WebSurfaceController | null = null;
   private shown = true;
 
   constructor(
@@ -46,51 +46,40 @@ class SpeechLab {
     appVersion: string,
     onSpoken: (utterance: ScriptedUtterance) => void,
   ) {
-    let controller: { currentUrl(): Promise<string | null>; reload(): void } | null = null;
-    const host = () => (this.shown ? overlay : undefined);
-    const speech = createPageSpeech(container, host, {
-      engine: new DeviceSpeechEngine(new ScriptedSpeechDevice(onSpoken)),
-    });
     const capabilities = createWebCapabilities(container, {
       allowlist,
-      host,
-      reload: async () => controller?.reload(),
-      currentUrl: async () => (await controller?.currentUrl()) ?? null,
-      speech: speech.handle,
+      host: () => (this.shown ? overlay : undefined),
+      reload: async () => this.controller?.reload(),
+      currentUrl: async () => (await this.controller?.currentUrl()) ?? null,
+      speechEngine: new DeviceSpeechEngine(new ScriptedSpeechDevice(onSpoken)),
     });
-    this.dispose = () => {
-      speech.dispose();
-      capabilities.dispose();
-    };
+    this.capabilities = capabilities;
     this.props = {
       settings: generalWebViewSettings({ desktop: false, appVersion, multipleWindows: false }),
-      userScripts: [capabilities.userScript, webSpeechUserScript(capabilities.nonce, capabilities.tenantOrigins)],
+      userScripts: [capabilities.userScript, capabilities.speechUserScript],
       handlers: capabilities.handlers,
       messageListeners: [],
       events: {
         onNavigationRequest: ({ url }) => url === null || allowlist.decide(url) <= NavDecision.allowLegal,
-        onLoadStart: () => {
-          capabilities.onLoadStart();
-          speech.onLoadStart();
-        },
+        onLoadStart: () => capabilities.onLoadStart(),
         onLoadStop: () => capabilities.onLoadStop(),
       },
       onCreated: (c) => {
-        controller = c;
+        this.controller = c;
         capabilities.attach(c);
-        speech.attach(c);
       },
     };
   }
 
+  /** The screen is shown (again, after a development double mount). */
   show(): void {
     this.shown = true;
   }
 
-  /** The screen went away: the page speech and the capabilities end. */
-  end(): void {
+  /** The screen went away: no more snack bars, and the capabilities and their speech end. */
+  dispose(): void {
     this.shown = false;
-    this.dispose();
+    this.capabilities.dispose();
   }
 }
 
@@ -108,7 +97,7 @@ function Lab({ school }: { school: School }) {
   );
   useEffect(() => {
     lab.show();
-    return () => lab.end();
+    return () => lab.dispose();
   }, [lab]);
 
   return (
