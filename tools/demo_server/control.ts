@@ -9,6 +9,11 @@ import type { SubmissionFilter, SubmissionKind, SubmissionLogEntry, SubmissionOu
 import { pathPattern } from './path_pattern';
 import { createHomeControl, registerHomeControl, type HomeControl } from './home_api';
 import { createMenuControl, registerMenuControl, type MenuControl } from './menu_api';
+import {
+  createNotificationsControl,
+  registerNotificationsControl,
+  type NotificationsControl,
+} from './notifications_api';
 import type { LoggedRequest, RequestFilter } from './request_log';
 import type { Router } from './router';
 import { DEFAULT_SCHOOL_FORCE_UPDATE_MESSAGE, DEFAULT_SCHOOL_MAINTENANCE_MESSAGE } from './school_gate';
@@ -42,7 +47,7 @@ export interface DemoStateSnapshot {
   schools: Record<string, SchoolSnapshot>;
 }
 
-export interface DemoControl extends ExamControl, MenuControl, HomeControl, FaceControl {
+export interface DemoControl extends ExamControl, MenuControl, HomeControl, FaceControl, NotificationsControl {
   /** Every mode back to normal, fixtures restored, sessions and the request log cleared. */
   reset(): void;
   state(): DemoStateSnapshot;
@@ -67,6 +72,7 @@ export function createControl(world: DemoWorld): DemoControl {
     ...createMenuControl(world),
     ...createHomeControl(world),
     ...createFaceControl(world),
+    ...createNotificationsControl(world),
     reset: () => world.reset(),
     state: () => snapshot(world),
     setDirectory: (patch) => {
@@ -109,6 +115,7 @@ export function registerControl(router: Router, control: DemoControl): void {
   registerMenuControl(router, control);
   registerHomeControl(router, control);
   registerFaceControl(router, control);
+  registerNotificationsControl(router, control);
   router.control(
     'POST',
     'reset',

@@ -17,6 +17,7 @@ import { registerExamApi } from './exam_api';
 import { registerExamPages } from './exam_pages';
 import { registerHome } from './home_api';
 import { registerMenu } from './menu_api';
+import { registerNotifications } from './notifications_api';
 import { type AccountType, DEMO_SCHOOLS } from './fixtures';
 import {
   ALL_HOSTS,
@@ -50,6 +51,7 @@ const API_AREAS: ((router: Router) => void)[] = [
   registerExamPages,
   registerHome,
   registerMenu,
+  registerNotifications,
   registerWebPages,
   registerSchoolInput,
   // Last: its module pages take any "/app/<name>" that no page before it answers.

@@ -5,6 +5,7 @@ import { ExamWorld } from './exam_world';
 import { FaceWorld } from './face_world';
 import { DEMO_SCHOOLS, type AccountFixture, type DemoSchoolFixture } from './fixtures';
 import { MOVED_HOST } from './hosts';
+import { NotificationBook } from './notifications_api';
 import { InputState } from './input_state';
 import { RequestLog } from './request_log';
 import { SessionStore } from './sessions';
@@ -139,6 +140,8 @@ export class DemoWorld {
   readonly faces = new FaceWorld();
   /** What the input endpoints took, and their submission log. */
   readonly input = new InputState();
+  /** The read marks of the demo accounts' notifications and each school's mode (notifications_api.ts). */
+  readonly notifications = new NotificationBook();
   /** How each school's "menu" answers, when not normally (menu_api.ts). */
   readonly menuModes = new Map<string, { missing: boolean; notModified: boolean | number }>();
   /** The day each school's home data is of, when a test set one (home_api.ts). */
@@ -174,6 +177,7 @@ export class DemoWorld {
     this.menuModes.clear();
     this.homeDays.clear();
     this.faces.reset();
+    this.notifications.reset();
     this.log.clear();
     this.input.clear();
   }

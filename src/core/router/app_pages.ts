@@ -55,6 +55,7 @@ export const AppPages = {
   webModule: page('/web', 'root'),
   menuDeepLink: page('/m/:module/:item', 'root'),
   scan: page('/scan', 'root', { native: true }),
+  outbox: page('/outbox', 'root'),
   about: page('/about', 'root', { native: true }),
   licenses: page('/about/licenses', 'root'),
   passwordChange: page('/profile/password', 'root'),

@@ -91,7 +91,7 @@ function formatDate(f: Fields, style: TanggalStyle): string {
       return `${f.day} ${SHORT_MONTHS[f.month]}`;
     case TanggalStyle.weekdayDayMonth:
       return `${SHORT_DAYS[f.weekday]} ${f.day} ${SHORT_MONTHS[f.month]}`;
-    default:
+    case TanggalStyle.short:
       return `${SHORT_DAYS[f.weekday]}, ${f.day} ${SHORT_MONTHS[f.month]} ${f.year}`;
   }
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { toTextStyle, type AppTextStyle } from '../theme/text_style';
+import { type AppTextStyle } from '../theme/text_style';
+import { AppText } from './app_text';
 import {
   fontTableMeasurer,
   longestWordWidth,
@@ -55,15 +56,15 @@ export function FittedText({
       style={[wordBasis && { flexGrow: 1, flexShrink: 1, flexBasis: roomFor(widest), maxWidth: '100%' }, boxStyle]}
       onLayout={onLayout}
     >
-      <Text
+      <AppText
         testID={testID}
         numberOfLines={lines}
         ellipsizeMode="tail"
         maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}
-        style={toTextStyle(drawn)}
+        textStyle={drawn}
       >
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }

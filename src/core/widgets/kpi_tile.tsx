@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppGlyph } from '../icons/app_glyph';
 import { AppGlyphs } from '../icons/app_glyphs.generated';
@@ -12,9 +12,10 @@ import { AnimatedCount } from '../theme/motion/animated_count';
 import { PressableScale } from '../theme/motion/pressable_scale';
 import { AppTone } from '../theme/status_colors';
 import type { AppThemeData } from '../theme/app_theme';
-import { TextStyleTokens, toTextStyle, type AppTextStyle } from '../theme/text_style';
+import { TextStyleTokens, type AppTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { BrandThemeX, CategoryTokensX, StatusColorsX } from '../theme/theme_getters';
+import { AppText } from './app_text';
 import { FittedText } from './fitted_text';
 import { ProgressRing } from './progress_ring';
 import { ScaleDown } from './scale_down';
@@ -212,7 +213,7 @@ function ValueText({
   const number: ReactNode = animate ? (
     <AnimatedCount value={value} style={style} format={format} duration={700} />
   ) : (
-    <Text style={toTextStyle(style)}>{format(value)}</Text>
+    <AppText textStyle={style}>{format(value)}</AppText>
   );
   const unitStyle = { ...theme.textTheme.bodySmall, color: BrandThemeX.brand(theme).inkMuted };
   return (
@@ -220,9 +221,9 @@ function ValueText({
       <View style={styles.valueRow}>
         {number}
         {unit ? (
-          <Text style={toTextStyle(unitStyle)} maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}>
+          <AppText textStyle={unitStyle} maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}>
             {unit}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </ScaleDown>
@@ -247,9 +248,9 @@ function DeltaRow({
     <View style={[styles.deltaRow, styles.deltaGap]}>
       <View style={styles.deltaFigure}>
         <DuoIcon glyph={glyph} size={16} color={colors.base} duotoneOpacity={0} />
-        <Text style={toTextStyle(style)} numberOfLines={1} maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}>
+        <AppText textStyle={style} numberOfLines={1} maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}>
           {KpiTile.deltaText(delta, undefined, format)}
-        </Text>
+        </AppText>
       </View>
       {deltaLabel ? <FittedText text={deltaLabel} style={style} lines={2} wordBasis /> : null}
     </View>

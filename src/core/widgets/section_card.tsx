@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppGlyph } from '../icons/app_glyph';
 import type { Color } from '../theme/color';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { BrandThemeX } from '../theme/theme_getters';
 import { TileTone } from '../theme/tile_tone';
+import { AppText } from './app_text';
 import { ChevronRight } from './chevron_right';
 import { EnterpriseCard, type CardPadding } from './enterprise_cards';
 import { IconTile } from './icon_tile';
@@ -51,11 +51,11 @@ export function SectionCard({
       <View style={styles.header}>
         <IconTile glyph={glyph} tone={accent === undefined ? TileTone.cobalt : TileTone.forAccent(accent)} size={32} />
         <View style={[styles.titles, { flexBasis: titleRoom }]}>
-          <Text accessibilityRole="header" style={toTextStyle(theme.textTheme.titleMedium)}>
+          <AppText accessibilityRole="header" textStyle={theme.textTheme.titleMedium}>
             {title}
-          </Text>
+          </AppText>
           {subtitle !== undefined && (
-            <Text style={toTextStyle({ ...theme.textTheme.bodySmall, color: brand.inkMuted })}>{subtitle}</Text>
+            <AppText textStyle={{ ...theme.textTheme.bodySmall, color: brand.inkMuted }}>{subtitle}</AppText>
           )}
         </View>
         {onAction && (

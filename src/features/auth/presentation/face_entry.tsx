@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { Haptics } from '@/core/platform/haptics';
 import { CategoryKey } from '@/core/theme/category_key';
 import { toCss } from '@/core/theme/color';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 import { ChevronRight } from '@/core/widgets/chevron_right';
 import { IconWell } from '@/core/widgets/icon_well';
 import { showModalBottomSheet } from '@/core/widgets/modal_bottom_sheet';
@@ -31,7 +31,7 @@ export function FaceLoginButton({ label, onPressed }: { label?: string; onPresse
       style={[styles.button, { borderColor: toCss(brand.border), opacity: onPressed ? 1 : 0.5 }]}
     >
       <DuoIcon glyph={AppGlyphs.userFocus} size={20} color={primary} duotoneOpacity={0.3} />
-      <Text style={toTextStyle({ ...theme.textTheme.labelLarge, color: primary })}>Masuk dengan Wajah</Text>
+      <AppText textStyle={{ ...theme.textTheme.labelLarge, color: primary }}>Masuk dengan Wajah</AppText>
     </Pressable>
   );
 }
@@ -43,7 +43,7 @@ export function FaceOrDivider() {
   return (
     <View style={styles.divider}>
       <View style={[styles.rule, { backgroundColor: toCss(brand.border) }]} />
-      <Text style={toTextStyle({ ...theme.textTheme.bodySmall, color: brand.inkMuted })}>atau</Text>
+      <AppText textStyle={{ ...theme.textTheme.bodySmall, color: brand.inkMuted }}>atau</AppText>
       <View style={[styles.rule, { backgroundColor: toCss(brand.border) }]} />
     </View>
   );
@@ -71,12 +71,12 @@ function FaceRoleSheet({ onClose }: { onClose: (target?: FaceLoginTarget) => voi
     <View style={styles.sheet}>
       <View style={styles.sheetHead}>
         <View style={styles.flex}>
-          <Text accessibilityRole="header" testID="face-role-sheet" style={toTextStyle(text.titleLarge)}>
+          <AppText accessibilityRole="header" testID="face-role-sheet" textStyle={text.titleLarge}>
             Masuk sebagai
-          </Text>
-          <Text style={toTextStyle({ ...text.bodyMedium, color: brand.inkSecondary })}>
+          </AppText>
+          <AppText textStyle={{ ...text.bodyMedium, color: brand.inkSecondary }}>
             Pilih peran untuk pemindaian wajah.
-          </Text>
+          </AppText>
         </View>
         <Pressable
           testID="face-role-close"
@@ -102,8 +102,8 @@ function FaceRoleSheet({ onClose }: { onClose: (target?: FaceLoginTarget) => voi
         >
           <IconWell glyph={glyph} category={CategoryKey.core} size={44} />
           <View style={styles.flex}>
-            <Text style={toTextStyle(text.titleSmall)}>{target.label}</Text>
-            <Text style={toTextStyle({ ...text.bodySmall, color: brand.inkSecondary })}>{hint}</Text>
+            <AppText textStyle={text.titleSmall}>{target.label}</AppText>
+            <AppText textStyle={{ ...text.bodySmall, color: brand.inkSecondary }}>{hint}</AppText>
           </View>
           <ChevronRight size={18} color={brand.inkMuted} />
         </Pressable>

@@ -1,14 +1,15 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
-import { toTextStyle, type AppTextStyle } from '@/core/theme/text_style';
+import { type AppTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppButton, AppButtonVariant } from '@/core/widgets/app_button';
+import { AppText } from '@/core/widgets/app_text';
 import { fontTableMeasurer, scaleTextStyle, shrinkToFit } from '@/core/widgets/text_measurer';
 import { useTextScale } from '@/core/widgets/text_scale';
 
@@ -119,9 +120,9 @@ function Overline({ style }: { style: AppTextStyle }) {
   const k = shrinkToFit(fontTableMeasurer.width(OVERLINE, style, textScale), room);
   return (
     <View style={styles.overlineRoom} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
-      <Text numberOfLines={1} maxFontSizeMultiplier={1.15} style={toTextStyle(scaleTextStyle(style, k))}>
+      <AppText numberOfLines={1} maxFontSizeMultiplier={1.15} textStyle={scaleTextStyle(style, k)}>
         {OVERLINE}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -143,18 +144,14 @@ export function FaceScanView(props: Props) {
     <LinearGradient colors={['#0C1B2A', '#061220']} style={styles.page} testID="face-scan">
       <View style={styles.header}>
         <Pressable testID="face-cancel" accessibilityRole="button" onPress={props.onCancel} style={styles.headerButton}>
-          <Text style={toTextStyle({ ...text.labelLarge, color: WHITE })}>Batal</Text>
+          <AppText textStyle={{ ...text.labelLarge, color: WHITE }}>Batal</AppText>
         </Pressable>
         <View style={styles.titleBlock}>
           <Overline style={{ ...text.labelLarge, color: WHITE, fontWeight: 800, letterSpacing: 1.6 }} />
           {props.targetLabel !== '' && (
-            <Text
-              numberOfLines={1}
-              maxFontSizeMultiplier={1.15}
-              style={toTextStyle({ ...text.bodySmall, color: MUTED })}
-            >
+            <AppText numberOfLines={1} maxFontSizeMultiplier={1.15} textStyle={{ ...text.bodySmall, color: MUTED }}>
               {props.targetLabel}
-            </Text>
+            </AppText>
           )}
         </View>
         <Pressable
@@ -207,14 +204,14 @@ export function FaceScanView(props: Props) {
                   <DuoIcon glyph={AppGlyphs.arrowRight} size={16} color={0xffffffff} duotoneOpacity={0.3} />
                 </View>
               )}
-              <Text
+              <AppText
                 testID="face-status"
                 numberOfLines={1}
                 maxFontSizeMultiplier={1.2}
-                style={toTextStyle({ ...text.labelLarge, color: WHITE })}
+                textStyle={{ ...text.labelLarge, color: WHITE }}
               >
                 {props.title}
-              </Text>
+              </AppText>
             </View>
           )}
         </View>
@@ -243,13 +240,9 @@ export function FaceScanView(props: Props) {
                   </View>
                 </View>
                 {i === step && (
-                  <Text
-                    testID="face-step-label"
-                    numberOfLines={1}
-                    style={toTextStyle({ ...text.labelMedium, color: WHITE })}
-                  >
+                  <AppText testID="face-step-label" numberOfLines={1} textStyle={{ ...text.labelMedium, color: WHITE }}>
                     {name}
-                  </Text>
+                  </AppText>
                 )}
               </View>
             ))}
@@ -260,21 +253,22 @@ export function FaceScanView(props: Props) {
             <>
               <View style={styles.errorHead}>
                 <DuoIcon glyph={AppGlyphs.warningCircle} size={20} color={0xffff7184} duotoneOpacity={0.3} />
-                <Text
+                <AppText
                   testID="face-live"
                   accessibilityLiveRegion="polite"
-                  style={toTextStyle({ ...text.titleSmall, color: WHITE })}
+                  textStyle={{ ...text.titleSmall, color: WHITE }}
                 >
                   Belum berhasil
-                </Text>
+                </AppText>
               </View>
-              <Text
+              <AppText
                 testID="face-error"
                 numberOfLines={2}
-                style={[toTextStyle({ ...text.bodyMedium, color: MUTED }), styles.centred]}
+                textStyle={{ ...text.bodyMedium, color: MUTED }}
+                style={styles.centred}
               >
                 {props.error}
-              </Text>
+              </AppText>
               <View style={styles.buttons}>
                 <View style={styles.flex}>
                   <AppButton
@@ -296,13 +290,14 @@ export function FaceScanView(props: Props) {
               </View>
             </>
           ) : (
-            <Text
+            <AppText
               testID="face-live"
               accessibilityLiveRegion="polite"
-              style={[toTextStyle({ ...text.titleMedium, color: WHITE }), styles.centred]}
+              textStyle={{ ...text.titleMedium, color: WHITE }}
+              style={styles.centred}
             >
               {props.message}
-            </Text>
+            </AppText>
           )}
         </View>
       </ScrollView>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition, ReduceMotion } from 'react-native-reanimated';
 
 import { useContainer, useEntry } from '@/core/di/react';
@@ -17,11 +17,11 @@ import { ReadableWidth } from '@/core/theme/motion/readable_width';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
 import { Reveal } from '@/core/theme/motion/reveal';
 import { AppTone } from '@/core/theme/status_colors';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, StatusColorsX } from '@/core/theme/theme_getters';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
+import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
 import { useOverlay } from '@/core/widgets/overlay_host';
@@ -33,6 +33,7 @@ import { AppConfig } from '@/features/app_update/domain/app_config';
 import { sessionProvider, tenantSuspendedProvider } from '../application/session_providers';
 import { runSignOutAction } from '../application/sign_out_action';
 import { failureLogText } from '@/core/error/failure_log_text';
+import { logProvider } from '@/core/logging/log_provider';
 import { showAccountChoiceSheet } from './account_choice_sheet';
 import { LOGIN_METRICS, LoginDensity, loginLayout } from './login_density';
 import { loginOutcome } from './login_failure';
@@ -194,7 +195,7 @@ export function LoginScreen() {
     try {
       await runSignOutAction(overlay, () => container.read(sessionProvider.notifier).switchSchool());
     } catch (failure) {
-      console.log(`ganti sekolah gagal: ${failureLogText(failure)}`);
+      container.read(logProvider).log(`ganti sekolah gagal: ${failureLogText(failure)}`);
     }
   };
 
@@ -226,13 +227,13 @@ export function LoginScreen() {
               <AppCard insets={tight ? 16 : 20} raised testID="login-card">
                 <View style={styles.form}>
                   <View style={styles.heading}>
-                    <Text accessibilityRole="header" style={toTextStyle(tight ? text.titleLarge : text.headlineSmall)}>
+                    <AppText accessibilityRole="header" textStyle={tight ? text.titleLarge : text.headlineSmall}>
                       Masuk
-                    </Text>
+                    </AppText>
                     {layout.density === LoginDensity.regular && (
-                      <Text style={toTextStyle({ ...text.bodyMedium, color: brand.inkSecondary })}>
+                      <AppText textStyle={{ ...text.bodyMedium, color: brand.inkSecondary }}>
                         Gunakan akun yang diberikan sekolah.
-                      </Text>
+                      </AppText>
                     )}
                   </View>
                   {sessionMessage !== undefined && (
@@ -309,9 +310,9 @@ export function LoginScreen() {
                     )}
                     <View style={styles.hint}>
                       <DuoIcon glyph={AppGlyphs.headset} size={16} color={brand.inkMuted} duotoneOpacity={0.32} />
-                      <Text style={toTextStyle({ ...text.bodySmall, color: brand.inkMuted })}>
+                      <AppText textStyle={{ ...text.bodySmall, color: brand.inkMuted }}>
                         Lupa sandi? Hubungi operator sekolah.
-                      </Text>
+                      </AppText>
                     </View>
                   </Animated.View>
                 </View>
@@ -338,9 +339,9 @@ function AutoDetectNote({ plain }: { plain: boolean }) {
       style={[styles.note, !plain && { ...styles.notePanel, backgroundColor: toCss(tone.soft) }]}
     >
       <DuoIcon glyph={AppGlyphs.info} size={plain ? 16 : 18} color={tone.base} duotoneOpacity={0.32} />
-      <Text style={[toTextStyle({ ...style, color: plain ? brand.inkSecondary : tone.onSoft }), styles.noteText]}>
+      <AppText textStyle={{ ...style, color: plain ? brand.inkSecondary : tone.onSoft }} style={styles.noteText}>
         Semua akun (siswa, orang tua, guru, staf) bisa masuk di sini — jenis akun dikenali otomatis.
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { CategoryKey } from '@/core/theme/category_key';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppTypographyX, BrandThemeX, CategoryTokensX } from '@/core/theme/theme_getters';
 import { TileTone } from '@/core/theme/tile_tone';
+import { AppText } from '@/core/widgets/app_text';
 import { ChevronRight } from '@/core/widgets/chevron_right';
 import { EnterpriseCard } from '@/core/widgets/enterprise_cards';
 import { IconTile } from '@/core/widgets/icon_tile';
@@ -25,22 +25,22 @@ export function AnnouncementView({ card }: { card: AnnouncementCard }) {
       <View style={styles.row}>
         <IconTile glyph={AppGlyphs.megaphone} tone={TileTone.azure} size={42} />
         <View style={styles.texts}>
-          <Text
-            style={toTextStyle({
+          <AppText
+            textStyle={{
               ...AppTypographyX.type(theme).overline,
               color: dark ? communication.accent : communication.onSoft,
-            })}
+            }}
           >
             PENGUMUMAN
-          </Text>
-          <Text style={toTextStyle(theme.textTheme.titleSmall)}>{card.title}</Text>
-          <Text
+          </AppText>
+          <AppText textStyle={theme.textTheme.titleSmall}>{card.title}</AppText>
+          <AppText
             numberOfLines={4}
             ellipsizeMode="tail"
-            style={toTextStyle({ ...theme.textTheme.bodyMedium, color: brand.inkMuted })}
+            textStyle={{ ...theme.textTheme.bodyMedium, color: brand.inkMuted }}
           >
             {card.body}
-          </Text>
+          </AppText>
         </View>
         {card.action && <ChevronRight size={20} color={brand.inkMuted} />}
       </View>

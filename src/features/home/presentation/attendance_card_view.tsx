@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppGlyph } from '@/core/icons/app_glyph';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
@@ -7,9 +7,9 @@ import { CategoryKey } from '@/core/theme/category_key';
 import type { Color } from '@/core/theme/color';
 import { AnimatedCount } from '@/core/theme/motion/animated_count';
 import { AppTone } from '@/core/theme/status_colors';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, CategoryTokensX, StatusColorsX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 import { DonutChart } from '@/core/widgets/donut_chart';
 import { FittedText } from '@/core/widgets/fitted_text';
 import { SectionCard } from '@/core/widgets/section_card';
@@ -61,7 +61,7 @@ export function AttendanceCardView({ card }: { card: AttendanceCard }) {
           center={
             <View style={styles.centre}>
               <AnimatedCount value={percent} suffix="%" duration={700} style={theme.textTheme.titleLarge} />
-              <Text style={toTextStyle({ ...theme.textTheme.labelSmall, color: brand.inkMuted })}>hadir</Text>
+              <AppText textStyle={{ ...theme.textTheme.labelSmall, color: brand.inkMuted }}>hadir</AppText>
             </View>
           }
         />

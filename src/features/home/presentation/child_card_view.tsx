@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useNavigationContext } from '@/core/router/navigation_context';
 import { navigatorOf, openWebModule } from '@/core/router/navigation_functions';
@@ -8,11 +8,11 @@ import { AppFormat } from '@/core/theme/app_format';
 import { CategoryKey } from '@/core/theme/category_key';
 import { CssGradientView } from '@/core/theme/css_gradient_view';
 import { toCss, withOpacity } from '@/core/theme/color';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, EnterpriseTokensX } from '@/core/theme/theme_getters';
 import { Haptics } from '@/core/platform/haptics';
 import { nameInitials } from '@/core/utils/name_text';
+import { AppText } from '@/core/widgets/app_text';
 import { PaintLayer } from '@/core/widgets/brand/paint_layer';
 import { HeroMotifRole, TaskCardMotifPainter } from '@/core/widgets/brand/hero_motif';
 import { EnterpriseCard } from '@/core/widgets/enterprise_cards';
@@ -57,25 +57,23 @@ export function ChildCardView({ card, style }: { card: ChildCard; style?: StyleP
             )}
           </PaintLayer>
           <GlassTile size={48}>
-            <Text
+            <AppText
               allowFontScaling={false}
-              style={toTextStyle({ ...theme.textTheme.titleMedium, fontWeight: 800, color: WHITE })}
+              textStyle={{ ...theme.textTheme.titleMedium, fontWeight: 800, color: WHITE }}
             >
               {nameInitials(card.name)}
-            </Text>
+            </AppText>
           </GlassTile>
           <View style={styles.names}>
-            <Text
+            <AppText
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={toTextStyle({ ...theme.textTheme.titleMedium, fontWeight: 800, color: WHITE })}
+              textStyle={{ ...theme.textTheme.titleMedium, fontWeight: 800, color: WHITE }}
             >
               {card.name}
-            </Text>
+            </AppText>
             {card.className !== undefined && (
-              <Text
-                style={toTextStyle({ ...theme.textTheme.bodySmall, color: WHITE })}
-              >{`Kelas ${card.className}`}</Text>
+              <AppText textStyle={{ ...theme.textTheme.bodySmall, color: WHITE }}>{`Kelas ${card.className}`}</AppText>
             )}
           </View>
         </CssGradientView>

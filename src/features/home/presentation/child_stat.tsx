@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppGlyph } from '@/core/icons/app_glyph';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import type { CategoryKey } from '@/core/theme/category_key';
 import { toCss, withOpacity } from '@/core/theme/color';
-import { TextStyleTokens, toTextStyle } from '@/core/theme/text_style';
+import { TextStyleTokens } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, CategoryTokensX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 import { FittedText } from '@/core/widgets/fitted_text';
 import { ScaleDown } from '@/core/widgets/scale_down';
 import { useScaledIconSize } from '@/core/widgets/text_scale';
@@ -45,9 +46,9 @@ export function ChildStat({ label, value, glyph, category, onTap, testID }: Chil
         <FittedText text={label} lines={2} style={{ ...theme.textTheme.labelSmall, color: brand.inkMuted }} wordBasis />
       </View>
       <ScaleDown>
-        <Text numberOfLines={1} style={toTextStyle(TextStyleTokens.tabular(theme.textTheme.titleMedium))}>
+        <AppText numberOfLines={1} textStyle={TextStyleTokens.tabular(theme.textTheme.titleMedium)}>
           {value}
-        </Text>
+        </AppText>
       </ScaleDown>
     </Pressable>
   );

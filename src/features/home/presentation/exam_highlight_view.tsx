@@ -1,12 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { CategoryKey } from '@/core/theme/category_key';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, CategoryTokensX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
+import { AppText } from '@/core/widgets/app_text';
 import { HeroCard, HeroCardVariant } from '@/core/widgets/hero_card';
 import { IconWell, IconWellVariant } from '@/core/widgets/icon_well';
 import { SectionCard } from '@/core/widgets/section_card';
@@ -36,13 +36,9 @@ function ActiveExam({ card }: { card: ExamHighlightCard }) {
       title={card.title}
       subtitle={
         card.subtitle === undefined ? undefined : (
-          <Text
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={toTextStyle({ ...theme.textTheme.bodyMedium, color: ink })}
-          >
+          <AppText numberOfLines={2} ellipsizeMode="tail" textStyle={{ ...theme.textTheme.bodyMedium, color: ink }}>
             {serverTimesToDisplay(card.subtitle)}
-          </Text>
+          </AppText>
         )
       }
       semanticLabel={label}
@@ -77,13 +73,13 @@ function UpcomingExam({ card }: { card: ExamHighlightCard }) {
       <View style={styles.body}>
         <IconWell glyph={AppGlyphs.exam} category={CategoryKey.assessment} variant={IconWellVariant.tonal} size={48} />
         <View style={styles.texts}>
-          <Text style={toTextStyle(theme.textTheme.titleSmall)}>{card.title}</Text>
+          <AppText textStyle={theme.textTheme.titleSmall}>{card.title}</AppText>
           {card.subtitle !== undefined && (
             <View style={styles.when}>
               <DuoIcon glyph={AppGlyphs.clock} size={clockSize} color={brand.inkMuted} duotoneOpacity={0.32} />
-              <Text style={[toTextStyle({ ...theme.textTheme.bodySmall, color: brand.inkMuted }), styles.shrink]}>
+              <AppText textStyle={{ ...theme.textTheme.bodySmall, color: brand.inkMuted }} style={styles.shrink}>
                 {serverTimesToDisplay(card.subtitle)}
-              </Text>
+              </AppText>
             </View>
           )}
         </View>

@@ -23,7 +23,7 @@ import { useScaledIconSize } from '@/core/widgets/text_scale';
 import { UserAvatar } from '@/core/widgets/user_avatar';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 import type { UserProfile } from '@/features/auth/domain/user_profile';
-import { notificationsProvider } from '@/features/notifications/application/notifications_provider';
+import { homeUnreadCountProvider } from '../application/home_unread_count';
 
 import { academicYear, greetingOfHour } from '../domain/home_greeting';
 
@@ -101,7 +101,7 @@ export function HomeHeroHeader({ user, school, now, bellShown, overlap }: HomeHe
 
 /** The glass bell with the unread count; it alone follows the count. */
 function HomeBell({ onTap }: { onTap: () => void }) {
-  const unread = useEntry(notificationsProvider).unreadCount;
+  const unread = useEntry(homeUnreadCountProvider);
   const label = unread >= 1 ? `Notifikasi, ${unread} belum dibaca` : 'Notifikasi';
   return (
     <HeroGlassIconButton testID="home-bell" tooltip={label} onTap={onTap}>

@@ -1,13 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppGlyph } from '@/core/icons/app_glyph';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { TileTone } from '@/core/theme/tile_tone';
 import { AppBadge, AppBadgeTone } from '@/core/widgets/app_badge';
+import { AppText } from '@/core/widgets/app_text';
 import { EnterpriseCard } from '@/core/widgets/enterprise_cards';
 import { IconTile } from '@/core/widgets/icon_tile';
 import { useScaledIconSize } from '@/core/widgets/text_scale';
@@ -45,9 +45,9 @@ export function InfoCardView({ card }: { card: InfoCard }) {
         <IconTile glyph={look.glyph} tone={look.tone} size={42} />
         <View style={styles.texts}>
           <View style={styles.titleRow}>
-            <Text style={[toTextStyle({ ...theme.textTheme.titleSmall, fontWeight: 800 }), styles.shrink]}>
+            <AppText textStyle={{ ...theme.textTheme.titleSmall, fontWeight: 800 }} style={styles.shrink}>
               {card.title}
-            </Text>
+            </AppText>
             {card.count !== undefined && card.count > 0 && (
               <AppBadge
                 form="count"
@@ -58,13 +58,13 @@ export function InfoCardView({ card }: { card: InfoCard }) {
             )}
           </View>
           {card.body !== undefined && (
-            <Text style={toTextStyle({ ...theme.textTheme.bodyMedium, color: brand.inkMuted })}>
+            <AppText textStyle={{ ...theme.textTheme.bodyMedium, color: brand.inkMuted }}>
               {serverTimesToDisplay(card.body)}
-            </Text>
+            </AppText>
           )}
           {card.action && (
             <View style={styles.callToAction}>
-              <Text style={toTextStyle({ ...theme.textTheme.labelLarge, color: primary })}>{look.callToAction}</Text>
+              <AppText textStyle={{ ...theme.textTheme.labelLarge, color: primary }}>{look.callToAction}</AppText>
               <DuoIcon glyph={AppGlyphs.arrowRight} size={arrowSize} color={primary} duotoneOpacity={0} />
             </View>
           )}

@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { toBoxShadowStyle } from '@/core/theme/box_shadow';
 import { toCss } from '@/core/theme/color';
 import { AppTone } from '@/core/theme/status_colors';
-import { TextStyleTokens, toTextStyle } from '@/core/theme/text_style';
+import { TextStyleTokens } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, StatusColorsX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 import { ToneChip, ToneChipSize } from '@/core/widgets/tone_chip';
 import { lessonDetail, lessonLabel, lessonRange } from '@/features/schedule/domain/lesson_text';
 import type { ScheduleItem } from '@/features/schedule/domain/schedule_item';
@@ -42,25 +43,26 @@ export function LessonTile({
       ]}
     >
       {ongoing && <View style={[styles.bar, { backgroundColor: toCss(tone.base) }]} />}
-      <Text
+      <AppText
         numberOfLines={1}
-        style={toTextStyle(
-          TextStyleTokens.tabular({ ...theme.textTheme.labelMedium, color: ongoing ? tone.onSoft : brand.inkMuted }),
-        )}
+        textStyle={TextStyleTokens.tabular({
+          ...theme.textTheme.labelMedium,
+          color: ongoing ? tone.onSoft : brand.inkMuted,
+        })}
       >
         {time}
-      </Text>
-      <Text numberOfLines={2} ellipsizeMode="tail" style={toTextStyle(theme.textTheme.titleSmall)}>
+      </AppText>
+      <AppText numberOfLines={2} ellipsizeMode="tail" textStyle={theme.textTheme.titleSmall}>
         {lesson.subject}
-      </Text>
+      </AppText>
       {detail !== '' && (
-        <Text
+        <AppText
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={toTextStyle({ ...theme.textTheme.bodySmall, color: brand.inkMuted })}
+          textStyle={{ ...theme.textTheme.bodySmall, color: brand.inkMuted }}
         >
           {detail}
-        </Text>
+        </AppText>
       )}
       {ongoing && (
         <View style={styles.now}>

@@ -1,14 +1,14 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { toCss, withOpacity } from '@/core/theme/color';
 import { AppTone } from '@/core/theme/status_colors';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { TileTone } from '@/core/theme/tile_tone';
 import { AppBadge, AppBadgeTone } from '@/core/widgets/app_badge';
+import { AppText } from '@/core/widgets/app_text';
 import { ChevronRight } from '@/core/widgets/chevron_right';
 import { EnterpriseCard } from '@/core/widgets/enterprise_cards';
 import { IconTile } from '@/core/widgets/icon_tile';
@@ -102,13 +102,11 @@ function ListRowView({
       />
       <View style={styles.main}>
         <View style={styles.texts}>
-          <Text style={toTextStyle({ ...theme.textTheme.titleSmall, fontSize: 13.5, fontWeight: 800 })}>
-            {row.title}
-          </Text>
+          <AppText textStyle={{ ...theme.textTheme.titleSmall, fontSize: 13.5, fontWeight: 800 }}>{row.title}</AppText>
           {row.subtitle !== undefined && (
-            <Text style={toTextStyle({ ...theme.textTheme.bodySmall, color: brand.inkMuted })}>
+            <AppText textStyle={{ ...theme.textTheme.bodySmall, color: brand.inkMuted }}>
               {serverTimesToDisplay(row.subtitle)}
-            </Text>
+            </AppText>
           )}
         </View>
         {trailing}

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppGlyph } from '@/core/icons/app_glyph';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
@@ -7,9 +7,10 @@ import { CategoryKey } from '@/core/theme/category_key';
 import { toCss, type Color } from '@/core/theme/color';
 import { AnimatedCount } from '@/core/theme/motion/animated_count';
 import { AppTone } from '@/core/theme/status_colors';
-import { TextStyleTokens, toTextStyle } from '@/core/theme/text_style';
+import { TextStyleTokens } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppTypographyX, BrandThemeX, CategoryTokensX, StatusColorsX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 import { FittedText } from '@/core/widgets/fitted_text';
 import { KpiRow } from '@/core/widgets/kpi_row';
 import { SectionCard } from '@/core/widgets/section_card';
@@ -44,7 +45,7 @@ export function PointsCardView({ card }: { card: PointsCard }) {
             duration={700}
             style={{ ...display, lineHeight: display.fontSize, color: brand.ink }}
           />
-          <Text style={toTextStyle({ ...theme.textTheme.bodyMedium, color: brand.inkMuted })}>total poin</Text>
+          <AppText textStyle={{ ...theme.textTheme.bodyMedium, color: brand.inkMuted }}>total poin</AppText>
         </View>
         <SplitBar
           height={10}
@@ -89,12 +90,13 @@ function PointStat({ label, value, glyph, color }: { label: string; value: strin
         <DuoIcon glyph={glyph} size={iconSize} color={color} duotoneOpacity={0.32} />
         <FittedText text={label} lines={1} style={theme.textTheme.bodySmall} boxStyle={styles.statLabel} />
       </View>
-      <Text
+      <AppText
         numberOfLines={1}
-        style={[toTextStyle(TextStyleTokens.tabular(theme.textTheme.titleMedium)), styles.statValue]}
+        textStyle={TextStyleTokens.tabular(theme.textTheme.titleMedium)}
+        style={styles.statValue}
       >
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { clockProvider } from '@/core/di/core_providers';
 import { useEntry } from '@/core/di/react';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { AppText } from '@/core/widgets/app_text';
 import { SectionCard } from '@/core/widgets/section_card';
 import { HolidayNote } from '@/features/schedule/presentation/holiday_note';
 import { TimelineRow } from '@/features/schedule/presentation/timeline_row';
@@ -50,7 +50,7 @@ export function ScheduleTimelineCard({ card }: { card: ScheduleCard }) {
             ))}
           </View>
         ) : (
-          <Text style={toTextStyle(theme.textTheme.bodyMedium)}>{NO_LESSONS_TODAY}</Text>
+          <AppText textStyle={theme.textTheme.bodyMedium}>{NO_LESSONS_TODAY}</AppText>
         )}
       </View>
     </SectionCard>

@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { AppFormat } from '@/core/theme/app_format';
 import { AnimatedCount } from '@/core/theme/motion/animated_count';
 import type { Color } from '@/core/theme/color';
-import { TextStyleTokens, toTextStyle, type AppTextStyle } from '@/core/theme/text_style';
+import { TextStyleTokens, type AppTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { TileTone } from '@/core/theme/tile_tone';
+import { AppText } from '@/core/widgets/app_text';
 import { ChevronRight } from '@/core/widgets/chevron_right';
 import { EnterpriseCard, GradientRing } from '@/core/widgets/enterprise_cards';
 import { IconTile } from '@/core/widgets/icon_tile';
@@ -38,12 +39,12 @@ export function StatKpiCard({ card, compact = false }: { card: StatCard; compact
   ));
   const figures = (
     <ScaleDown>
-      <Text numberOfLines={1} style={toTextStyle(presentStyle(theme.textTheme.headlineMedium, brand.ink))}>
+      <AppText numberOfLines={1} textStyle={presentStyle(theme.textTheme.headlineMedium, brand.ink)}>
         {AppFormat.angka(card.present)}
-        <Text style={toTextStyle({ ...theme.textTheme.bodySmall, fontWeight: 600, color: brand.inkMuted })}>
+        <AppText textStyle={{ ...theme.textTheme.bodySmall, fontWeight: 600, color: brand.inkMuted }}>
           {` / ${AppFormat.angka(card.total)} hadir`}
-        </Text>
-      </Text>
+        </AppText>
+      </AppText>
     </ScaleDown>
   );
   const content = (
@@ -54,22 +55,20 @@ export function StatKpiCard({ card, compact = false }: { card: StatCard; compact
           tone={staff ? TileTone.cobalt : TileTone.emerald}
           size={30}
         />
-        <Text
+        <AppText
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={[
-            toTextStyle({
-              ...theme.textTheme.labelMedium,
-              fontSize: 11.5,
-              lineHeight: 11.5 * 1.2,
-              fontWeight: 700,
-              color: brand.inkSecondary,
-            }),
-            styles.title,
-          ]}
+          textStyle={{
+            ...theme.textTheme.labelMedium,
+            fontSize: 11.5,
+            lineHeight: 11.5 * 1.2,
+            fontWeight: 700,
+            color: brand.inkSecondary,
+          }}
+          style={styles.title}
         >
           {card.title}
-        </Text>
+        </AppText>
         {!compact && card.action && <ChevronRight size={18} color={brand.inkMuted} />}
       </View>
       <View style={styles.figureLine}>

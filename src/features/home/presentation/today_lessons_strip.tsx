@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { clockProvider } from '@/core/di/core_providers';
 import { useEntry } from '@/core/di/react';
 import { Reveal } from '@/core/theme/motion/reveal';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppCard } from '@/core/widgets/app_card';
+import { AppText } from '@/core/widgets/app_text';
 import { SectionHeader } from '@/core/widgets/section_header';
 import { useTextScale } from '@/core/widgets/text_scale';
 import { HolidayNote } from '@/features/schedule/presentation/holiday_note';
@@ -37,7 +37,7 @@ export function TodayLessonsStrip({ card }: { card: ScheduleCard }) {
       {card.holiday && <HolidayNote testID="schedule-holiday" />}
       {count === 0 && !card.holiday && (
         <AppCard>
-          <Text style={toTextStyle(theme.textTheme.bodyMedium)}>{NO_LESSONS_TODAY}</Text>
+          <AppText textStyle={theme.textTheme.bodyMedium}>{NO_LESSONS_TODAY}</AppText>
         </AppCard>
       )}
       {count > 0 && (

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { toCss } from '@/core/theme/color';
 import { AppTone } from '@/core/theme/status_colors';
-import { TextStyleTokens, toTextStyle } from '@/core/theme/text_style';
+import { TextStyleTokens } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, StatusColorsX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 import { ScaleDown } from '@/core/widgets/scale_down';
 import { ToneChip, ToneChipSize } from '@/core/widgets/tone_chip';
 
@@ -46,23 +47,24 @@ export function TimelineRow({ lesson, first, last, ongoing, testID }: TimelineRo
     >
       <View style={styles.times}>
         <ScaleDown>
-          <Text
+          <AppText
             numberOfLines={1}
-            style={toTextStyle(
-              TextStyleTokens.tabular({ ...theme.textTheme.labelLarge, color: ongoing ? tone.onSoft : brand.ink }),
-            )}
+            textStyle={TextStyleTokens.tabular({
+              ...theme.textTheme.labelLarge,
+              color: ongoing ? tone.onSoft : brand.ink,
+            })}
           >
             {start}
-          </Text>
+          </AppText>
         </ScaleDown>
         {end !== undefined && (
           <ScaleDown>
-            <Text
+            <AppText
               numberOfLines={1}
-              style={toTextStyle(TextStyleTokens.tabular({ ...theme.textTheme.labelSmall, color: brand.inkMuted }))}
+              textStyle={TextStyleTokens.tabular({ ...theme.textTheme.labelSmall, color: brand.inkMuted })}
             >
               {end}
-            </Text>
+            </AppText>
           </ScaleDown>
         )}
       </View>
@@ -82,9 +84,9 @@ export function TimelineRow({ lesson, first, last, ongoing, testID }: TimelineRo
             : { backgroundColor: toCss(dark ? brand.surfaceMuted : brand.surfaceSubtle), borderColor: 'transparent' },
         ]}
       >
-        <Text style={toTextStyle(theme.textTheme.titleSmall)}>{lesson.subject}</Text>
+        <AppText textStyle={theme.textTheme.titleSmall}>{lesson.subject}</AppText>
         {detail !== '' && (
-          <Text style={toTextStyle({ ...theme.textTheme.bodySmall, color: brand.inkMuted })}>{detail}</Text>
+          <AppText textStyle={{ ...theme.textTheme.bodySmall, color: brand.inkMuted }}>{detail}</AppText>
         )}
         {showChips && (
           <View style={styles.chips}>

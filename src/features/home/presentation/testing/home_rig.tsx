@@ -14,7 +14,7 @@ import { MenuPayload } from '@/features/menu/domain/menu_payload';
 import type { MenuView } from '@/features/menu/domain/menu_view';
 import { ModulesController, modulesProvider } from '@/features/modules/application/modules_controller';
 import { ModulesView } from '@/features/modules/domain/modules_view';
-import { notificationsProvider } from '@/features/notifications/application/notifications_provider';
+import { homeUnreadCountProvider } from '../../application/home_unread_count';
 
 import { DashboardController, dashboardProvider } from '../../application/dashboard_controller';
 import { Dashboard } from '../../domain/dashboard';
@@ -106,7 +106,7 @@ export async function renderHome(setup: HomeRigSetup = {}): Promise<RenderedHome
       return controller;
     }),
     overrideWith(modulesProvider.notifier, (ref) => new NoModules(ref.container)),
-    overrideValue(notificationsProvider, { unreadCount: unread }),
+    overrideValue(homeUnreadCountProvider, unread),
     ...(setup.overrides ?? []),
   ];
   const rig = renderCard(<HomeScreen />, { ...setup, profile, userId, overrides });
