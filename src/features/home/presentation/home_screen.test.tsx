@@ -177,6 +177,89 @@ describe('HomeScreen body', () => {
   });
 });
 
+describe('HomeScreen layout by profile', () => {
+  const child = (id: string): JsonObject => ({ type: 'child_card', student_id: id, name: `Anak ${id}` });
+  const stat = (title: string, type = 'school_attendance_today'): JsonObject => ({ type, title, present: 1, total: 2 });
+  const NOTICE: JsonObject = { type: 'journal_pending', title: 'Jurnal belum diisi', count: 2 };
+  const KAS_MENU: JsonObject = { layout: { quick_actions: [quick('kas', 'Kas')] } };
+
+  it.each<[string, HomeRigSetup, string, string | undefined, number]>([
+    [
+      "a teacher's lesson of today",
+      { profile: AppProfile.guru, dashboard: fresh(teaching()) },
+      'card-teaching-now',
+      undefined,
+      -28,
+    ],
+    [
+      "a teacher's lessons of yesterday",
+      { profile: AppProfile.guru, dashboard: fresh(teaching({ date: '2025-01-05' })) },
+      'card-teaching_today',
+      'card-teaching-now',
+      20,
+    ],
+    [
+      'a parent of one',
+      { profile: AppProfile.orangTua, dashboard: fresh(child('a')) },
+      'card-child-a',
+      'child-carousel',
+      -28,
+    ],
+    [
+      'a parent of two',
+      { profile: AppProfile.orangTua, dashboard: fresh(child('a'), child('b')) },
+      'child-carousel',
+      undefined,
+      20,
+    ],
+    [
+      'a leader',
+      { profile: AppProfile.pimpinan, dashboard: fresh(stat('S'), stat('G')) },
+      'stat-kpi-pair',
+      undefined,
+      -28,
+    ],
+    [
+      'staff with only notices',
+      { profile: AppProfile.staf, dashboard: fresh(NOTICE) },
+      'card-journal_pending',
+      'stat-kpi-pair',
+      20,
+    ],
+  ])('draws %s with its own block and overlap', async (_name, setup, shown, absent, margin) => {
+    await home({ menu: { layout: {} }, ...setup });
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    if (absent !== undefined) expect(screen.queryByTestId(absent)).toBeNull();
+    expect(bodyMargin()).toBe(margin);
+  });
+
+  it('puts the quick actions after the top blocks and before the remaining cards', async () => {
+    await home({
+      profile: AppProfile.pimpinan,
+      menu: KAS_MENU,
+      dashboard: fresh(
+        stat('S'),
+        NOTICE,
+        { type: 'piket_duty', title: 'Piket' },
+        stat('G'),
+        stat('T', 'staff_attendance_today'),
+      ),
+    });
+    const order = screen
+      .getAllByTestId(
+        /^(stat-kpi-pair|card-piket_duty|card-staff_attendance_today|quick-actions-header|card-journal_pending)$/,
+      )
+      .map((el) => el.props.testID as string);
+    expect(order).toEqual([
+      'stat-kpi-pair',
+      'card-piket_duty',
+      'card-staff_attendance_today',
+      'quick-actions-header',
+      'card-journal_pending',
+    ]);
+  });
+});
+
 describe('the student launchpad', () => {
   it('opens with the exam hero and the other shortcuts in order of need', async () => {
     const { navigator } = await home({ menu: STUDENT_MENU, dashboard: fresh(EXAM_ACTIVE, ANNOUNCEMENT) });
