@@ -102,7 +102,10 @@ test.describe('home', () => {
     await expect(page.getByTestId('home-ujian')).toHaveAccessibleName('Masuk ujian');
     // The menu's Ujian, Jadwal, Poin (Saya), Rapor: the exam goes to the hero, the rest by need.
     const tiles = page.getByTestId('quick-access-grid').getByRole('button');
-    await expect(tiles).toHaveText(['Jadwal', 'Rapor', 'Poin']);
+    // By their spoken labels: a caption may carry break hints between its letters.
+    await expect
+      .poll(() => tiles.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))))
+      .toEqual(['Jadwal', 'Rapor', 'Poin']);
     await expect(page.getByTestId('card-schedule_today')).toBeVisible();
     await expect(page.getByTestId('home-kpi')).toBeVisible();
     await expect(page.getByText('Upacara Hari Kemerdekaan')).toBeVisible();
@@ -159,7 +162,9 @@ test.describe('home', () => {
     await signInAs(page, 'staf');
     const order = await page
       .getByTestId('home-content')
-      .locator('[data-testid="card-piket_duty"], [data-testid="quick-actions-header"], [data-testid="card-module_grid"]')
+      .locator(
+        '[data-testid="card-piket_duty"], [data-testid="quick-actions-header"], [data-testid="card-module_grid"]',
+      )
       .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.testid));
     expect(order).toEqual(['card-piket_duty', 'quick-actions-header', 'card-module_grid']);
     await expect(page.getByTestId('card-my_attendance_today')).toBeVisible();

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useEntry } from '@/core/di/react';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
@@ -8,12 +8,12 @@ import { useNavigationContext } from '@/core/router/navigation_context';
 import { navigatorOf } from '@/core/router/navigation_functions';
 import { AppFormat } from '@/core/theme/app_format';
 import { toCss, withOpacity } from '@/core/theme/color';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, EnterpriseTokensX } from '@/core/theme/theme_getters';
 import type { School } from '@/core/tenant/school';
 import { displayFirstName } from '@/core/utils/name_text';
 import { AppBadge, AppBadgeTone } from '@/core/widgets/app_badge';
+import { AppText } from '@/core/widgets/app_text';
 import { EnterpriseHero, HeroGlassIconButton } from '@/core/widgets/brand/hero_header';
 import { HeroMotifRole } from '@/core/widgets/brand/hero_motif_geometry';
 import { GlassTile } from '@/core/widgets/glass_tile';
@@ -136,13 +136,14 @@ function SearchField({ onTap }: { onTap: () => void }) {
       ]}
     >
       <DuoIcon glyph={AppGlyphs.magnifyingGlass} size={iconSize} color={brand.inkMuted} duotoneOpacity={0.32} />
-      <Text
+      <AppText
         numberOfLines={1}
-        style={[toTextStyle({ ...theme.textTheme.bodyMedium, color: brand.inkMuted }), styles.placeholder]}
+        textStyle={{ ...theme.textTheme.bodyMedium, color: brand.inkMuted }}
+        style={styles.placeholder}
         {...HIDDEN_FROM_ASSISTIVE_TECH}
       >
         Cari menu atau modul
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

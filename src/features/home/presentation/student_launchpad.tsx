@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
@@ -7,9 +7,9 @@ import { openLocation } from '@/core/router/app_navigator';
 import { useNavigationContext, type NavigationContext } from '@/core/router/navigation_context';
 import { navigatorOf } from '@/core/router/navigation_functions';
 import { CategoryKey } from '@/core/theme/category_key';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { CategoryTokensX, EnterpriseTokensX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
 import { HeroMotifRole } from '@/core/widgets/brand/hero_motif_geometry';
 import { HeroCard, HeroCardVariant } from '@/core/widgets/hero_card';
@@ -67,14 +67,18 @@ function ExamHeroCard({ hero, largeText }: { hero: ExamHero; largeText: boolean 
   const context = useNavigationContext();
   const ink = CategoryTokensX.category(theme, CategoryKey.assessment).onGradient;
   const clockSize = useScaledIconSize(16);
+  // Beside the well and the ring a narrow window (a small phone, the zoomed browser build) leaves
+  // the title too little room for a word.
+  const windowWidth = useWindowDimensions().width;
+  const withWell = !largeText && windowWidth >= NARROW_WINDOW;
   const open = () => {
     Haptics.tap();
     void openTarget(context, hero.target);
   };
   const body = (style: object, text: string, testID: string) => (
-    <Text style={[toTextStyle({ ...theme.textTheme.bodyMedium, color: ink }), style]} numberOfLines={2} testID={testID}>
+    <AppText textStyle={{ ...theme.textTheme.bodyMedium, color: ink }} style={style} numberOfLines={2} testID={testID}>
       {text}
-    </Text>
+    </AppText>
   );
   const clock = hero.countdown === undefined ? hero.clockLine : undefined;
   const hasBody = clock !== undefined || hero.nextLine !== undefined;
@@ -88,9 +92,9 @@ function ExamHeroCard({ hero, largeText }: { hero: ExamHero; largeText: boolean 
       eyebrow="Ujian"
       title={hero.title}
       iconWell={
-        largeText ? undefined : (
+        withWell ? (
           <IconWell glyph={AppGlyphs.exam} variant={IconWellVariant.glass} size={48} testID="home-exam-icon" />
-        )
+        ) : undefined
       }
       subtitle={
         hasBody ? (
@@ -136,6 +140,9 @@ function ExamHeroCard({ hero, largeText }: { hero: ExamHero; largeText: boolean 
     />
   );
 }
+
+/** Below this width the exam hero leaves its icon well out. */
+const NARROW_WINDOW = 320;
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },

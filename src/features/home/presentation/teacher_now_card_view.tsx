@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
@@ -11,9 +11,9 @@ import { CategoryKey } from '@/core/theme/category_key';
 import { CategoryTokens } from '@/core/theme/category_tokens';
 import { toCss, withOpacity, type Color } from '@/core/theme/color';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { CategoryTokensX, EnterpriseTokensX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
 import { HeroMotifRole } from '@/core/widgets/brand/hero_motif_geometry';
 import { HeroCard, HeroCardVariant } from '@/core/widgets/hero_card';
@@ -85,22 +85,20 @@ export function TeacherNowCardView({ nowCard }: { nowCard: NowCard }) {
       }
       subtitle={
         <View>
-          <Text style={toTextStyle({ ...theme.textTheme.bodyMedium, color: ink })} numberOfLines={2} testID="now-line">
+          <AppText textStyle={{ ...theme.textTheme.bodyMedium, color: ink }} numberOfLines={2} testID="now-line">
             {NowCard.line(nowCard)}
-          </Text>
+          </AppText>
           {progress !== undefined && (
             <View style={styles.progress}>
               <TimeBar progress={progress} color={LEARNING} />
               {left !== undefined && left > 0 && (
-                <Text
-                  style={[
-                    toTextStyle({ ...theme.textTheme.labelMedium, fontWeight: 800, color: LEARNING }),
-                    styles.left,
-                  ]}
+                <AppText
+                  textStyle={{ ...theme.textTheme.labelMedium, fontWeight: 800, color: LEARNING }}
+                  style={styles.left}
                   testID="now-left"
                 >
                   {`Sisa ${left} menit`}
-                </Text>
+                </AppText>
               )}
             </View>
           )}
@@ -161,13 +159,14 @@ function JournalMeter({ filled, total }: { filled: number; total: number }) {
       ]}
     >
       <DuoIcon glyph={AppGlyphs.bookOpenText} size={14} color={ink} duotoneOpacity={0.32} />
-      <Text
+      <AppText
         numberOfLines={1}
         maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}
-        style={[toTextStyle({ ...theme.textTheme.labelMedium, color: ink }), styles.shrink]}
+        textStyle={{ ...theme.textTheme.labelMedium, color: ink }}
+        style={styles.shrink}
       >
         {`Jurnal hari ini ${filled}/${total}`}
-      </Text>
+      </AppText>
       <View style={styles.segments} {...HIDDEN_FROM_ASSISTIVE_TECH}>
         {Array.from({ length: segments }, (_, i) => (
           <View
@@ -207,9 +206,9 @@ function GlassButton({ onTap }: { onTap: () => void }) {
       ]}
     >
       <DuoIcon glyph={AppGlyphs.bookOpenText} size={18} color={ink} duotoneOpacity={0.32} />
-      <Text numberOfLines={1} style={toTextStyle({ ...theme.textTheme.labelLarge, color: ink })}>
+      <AppText numberOfLines={1} textStyle={{ ...theme.textTheme.labelLarge, color: ink }}>
         Isi jurnal
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
