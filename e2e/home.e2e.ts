@@ -28,7 +28,10 @@ function settleMotion(page: Page): Promise<void> {
 
 /** The home page scrolls inside its own view: grow the viewport so that a full-page shot holds all of it. */
 async function fitViewportToHome(page: Page, width: number): Promise<void> {
-  const height = await page.getByTestId('home-page').evaluate((el) => el.scrollHeight);
+  // Its scroll height is in the page's own pixels, which a zoom makes larger on screen.
+  const height = await page
+    .getByTestId('home-page')
+    .evaluate((el) => el.scrollHeight * (Number(getComputedStyle(document.documentElement).zoom) || 1));
   await page.setViewportSize({ width, height: Math.max(844, Math.ceil(height)) });
 }
 

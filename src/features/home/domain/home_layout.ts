@@ -119,7 +119,9 @@ function ownLayout(profile: AppProfile, cards: readonly DashboardCard[], menu: M
 }
 
 function teacherLayout(cards: readonly DashboardCard[], menu: MenuPayload, now: Date): OwnLayout {
-  const teaching = cards.find((card): card is ScheduleCard => card.kind === 'schedule' && ScheduleCard.isTeaching(card));
+  const teaching = cards.find(
+    (card): card is ScheduleCard => card.kind === 'schedule' && ScheduleCard.isTeaching(card),
+  );
   const pending = cards.find((card): card is InfoCard => card.kind === 'info' && card.type === 'journal_pending');
   const nowCard = teaching && teacherNowCard(teaching, pending?.count, now, attendanceEntryOf(menu));
   return nowCard
@@ -140,9 +142,7 @@ function parentLayout(cards: readonly DashboardCard[]): OwnLayout {
 
 /** Leaders and staff: today's attendance figures as a pair, with the duty cards among them. */
 function figuresLayout(cards: readonly DashboardCard[]): OwnLayout {
-  const topCards = cards.filter(
-    (card) => card.kind === 'stat' || (card.kind === 'info' && card.type === 'piket_duty'),
-  );
+  const topCards = cards.filter((card) => card.kind === 'stat' || (card.kind === 'info' && card.type === 'piket_duty'));
   const pair = topCards.filter((card): card is StatCard => card.kind === 'stat').slice(0, 2);
   const top: HomeBlock[] = [];
   for (const card of topCards) {

@@ -31,7 +31,7 @@ const hero = (input: Partial<ExamHeroInput>) =>
     active: undefined,
     next: undefined,
     now: NOW,
-    largeText: false,
+    compact: false,
     ...input,
   });
 
@@ -140,7 +140,7 @@ describe('ExamHero', () => {
       ends_at: later(60 * MINUTE).toISOString(),
     });
     expect(hero({ active: running }).countdown).toEqual({ remaining: 60 * MINUTE, total: 90 * MINUTE });
-    expect(hero({ active: running, largeText: true }).countdown).toBeUndefined();
+    expect(hero({ active: running, compact: true }).countdown).toBeUndefined();
     const coming = activeCard({ starts_at: later(MINUTE).toISOString(), ends_at: later(60 * MINUTE).toISOString() });
     expect(hero({ active: coming }).countdown).toBeUndefined();
     const notOngoing = highlight({

@@ -21,9 +21,7 @@ const OTHER_RANK = 20;
 
 /** Where a menu item stands among a student's shortcuts; 0 is the exam shortcut. */
 export function studentShortcutRank(item: MenuItem): number {
-  const text = [item.key, item.title, item.short, item.nativeRoute ?? '', item.webPath ?? '']
-    .join(' ')
-    .toLowerCase();
+  const text = [item.key, item.title, item.short, item.nativeRoute ?? '', item.webPath ?? ''].join(' ').toLowerCase();
   for (const [rank, fragments] of RANKS) {
     if (fragments.some((fragment) => text.includes(fragment))) return rank;
     if (rank === 6 && item.nativeRoute === '/notifications') return rank;
@@ -80,14 +78,13 @@ export type ExamHeroInput = Readonly<{
   active: ExamHighlightCard | undefined;
   next: ExamHighlightCard | undefined;
   now: Date;
-  /** The text scale is 1.6 or more: no icon well and no countdown ring. */
-  largeText: boolean;
+  /** Large text or a narrow card: no icon well and no countdown ring. */
+  compact: boolean;
 }>;
 
 /** Where a tap on the hero leads. */
 export type ExamHeroTarget =
-  | Readonly<{ kind: 'menuItem'; item: MenuItem }>
-  | Readonly<{ kind: 'location'; location: string }>;
+  Readonly<{ kind: 'menuItem'; item: MenuItem }> | Readonly<{ kind: 'location'; location: string }>;
 
 /** The exam hero as it is drawn. */
 export type ExamHero = Readonly<{
@@ -120,7 +117,7 @@ export const ExamHero = {
       clockLine: clockLine(active, highlight, now),
       nextLine: nextLine(next, title),
       countdown:
-        !input.largeText && ongoing && running && start !== undefined && end !== undefined
+        !input.compact && ongoing && running && start !== undefined && end !== undefined
           ? { remaining: end.getTime() - now.getTime(), total: end.getTime() - start.getTime() }
           : undefined,
       target: shortcut

@@ -73,7 +73,9 @@ export const NowCard = {
   /** The lesson's hours as "07.00–08.30" (one time alone as "07.00"). */
   timeDisplay(now: NowCard): string {
     const pieces = now.lesson.time.split(/[-\u2013]/);
-    return pieces.length < 2 ? AppFormat.jam(now.lesson.time) : AppFormat.rentangJam(pieces[0].trim(), pieces[1].trim());
+    return pieces.length < 2
+      ? AppFormat.jam(now.lesson.time)
+      : AppFormat.rentangJam(pieces[0].trim(), pieces[1].trim());
   },
 
   /** The room, then the hours. */

@@ -276,8 +276,12 @@ describe('the student launchpad', () => {
     expect(navigator.moves).toEqual(['go /exams']);
   });
 
-  it('shows the time left instead of the ring at a large text size, without the icon well', async () => {
-    await home({ menu: STUDENT_MENU, dashboard: fresh(EXAM_ACTIVE), fontScale: 1.6 });
+  it.each([
+    ['at a large text size', 1.6, undefined],
+    ['on a narrow card', 1, 280],
+  ])('shows the time left instead of the ring %s, without the icon well', async (_, fontScale, width) => {
+    await home({ menu: STUDENT_MENU, dashboard: fresh(EXAM_ACTIVE), fontScale });
+    if (width !== undefined) layOut('home-launchpad', width);
     expect(screen.queryByTestId('hero-countdown')).toBeNull();
     expect(screen.queryByTestId('home-exam-icon')).toBeNull();
     expect(screen.getByTestId('home-exam-clock')).toHaveTextContent('Sisa 25 menit');

@@ -1,4 +1,5 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
@@ -37,14 +38,22 @@ export interface StudentLaunchpadProps {
 export function StudentLaunchpad({ quickActions, now, highlight, active, next }: StudentLaunchpadProps) {
   const context = useNavigationContext();
   const largeText = useTextScale() >= 1.6;
+  const [width, setWidth] = useState<number>();
+  // Beside the well and the ring a narrow card (a small phone, the zoomed browser build) leaves the
+  // title too little room for a word: it is drawn as with large text.
+  const compact = largeText || (width !== undefined && width < COMPACT_WIDTH);
   const { exam, tiles } = launchpadShortcuts(quickActions);
   const showHero = exam !== undefined || hasExamCard(highlight, quickActions, active, next);
-  const hero = showHero ? ExamHero.of({ shortcut: exam, highlight, active, next, now, largeText }) : undefined;
+  const hero = showHero ? ExamHero.of({ shortcut: exam, highlight, active, next, now, compact }) : undefined;
   const quick = menuQuickActions(context, tiles, AppProfile.siswa);
   if (!hero && quick.length === 0) return null;
   return (
-    <View style={styles.column} testID="home-launchpad">
-      {hero && <ExamHeroCard hero={hero} largeText={largeText} />}
+    <View
+      style={styles.column}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      testID="home-launchpad"
+    >
+      {hero && <ExamHeroCard hero={hero} compact={compact} />}
       {hero && quick.length > 0 && <View style={styles.gap} />}
       {quick.length > 0 && <QuickActionsCard tiles={quick} />}
     </View>
@@ -62,15 +71,11 @@ function openTarget(context: NavigationContext, target: ExamHeroTarget): Promise
   }
 }
 
-function ExamHeroCard({ hero, largeText }: { hero: ExamHero; largeText: boolean }) {
+function ExamHeroCard({ hero, compact }: { hero: ExamHero; compact: boolean }) {
   const theme = useAppTheme();
   const context = useNavigationContext();
   const ink = CategoryTokensX.category(theme, CategoryKey.assessment).onGradient;
   const clockSize = useScaledIconSize(16);
-  // Beside the well and the ring a narrow window (a small phone, the zoomed browser build) leaves
-  // the title too little room for a word.
-  const windowWidth = useWindowDimensions().width;
-  const withWell = !largeText && windowWidth >= NARROW_WINDOW;
   const open = () => {
     Haptics.tap();
     void openTarget(context, hero.target);
@@ -92,9 +97,9 @@ function ExamHeroCard({ hero, largeText }: { hero: ExamHero; largeText: boolean 
       eyebrow="Ujian"
       title={hero.title}
       iconWell={
-        withWell ? (
+        compact ? undefined : (
           <IconWell glyph={AppGlyphs.exam} variant={IconWellVariant.glass} size={48} testID="home-exam-icon" />
-        ) : undefined
+        )
       }
       subtitle={
         hasBody ? (
@@ -141,8 +146,8 @@ function ExamHeroCard({ hero, largeText }: { hero: ExamHero; largeText: boolean 
   );
 }
 
-/** Below this width the exam hero leaves its icon well out. */
-const NARROW_WINDOW = 320;
+/** Below this width of the launchpad the exam hero is drawn compact. */
+const COMPACT_WIDTH = 300;
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
