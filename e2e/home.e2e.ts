@@ -191,6 +191,7 @@ test.describe('home', () => {
       timeout: 20_000,
     });
     await expect(page.getByTestId('card-exam-active')).toBeVisible();
+    await fitViewportToHome(page, 390);
     await screenshot(page, 'home-offline');
 
     await setDemoMode({ school: SCHOOL }, { drop: false });

@@ -72,7 +72,7 @@ test.describe('the main shell', () => {
 
     await tab(page, 0).click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByText('HomeScreen')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
   });
 
   test('a tab of a school page opens it in the module host with its label', async ({ page }) => {
