@@ -281,9 +281,10 @@ describe('the student launchpad', () => {
     ['on a narrow card', 1, 280],
   ])('shows the time left instead of the ring %s, without the icon well', async (_, fontScale, width) => {
     await home({ menu: STUDENT_MENU, dashboard: fresh(EXAM_ACTIVE), fontScale });
+    expect(screen.queryByTestId('home-exam-icon', HIDDEN) === null).toBe(width === undefined);
     if (width !== undefined) layOut('home-launchpad', width);
     expect(screen.queryByTestId('hero-countdown')).toBeNull();
-    expect(screen.queryByTestId('home-exam-icon')).toBeNull();
+    expect(screen.queryByTestId('home-exam-icon', HIDDEN)).toBeNull();
     expect(screen.getByTestId('home-exam-clock')).toHaveTextContent('Sisa 25 menit');
   });
 
@@ -360,9 +361,14 @@ describe("the teacher's now-card", () => {
     expect(screen.queryAllByTestId('now-journal-open', HIDDEN)).toHaveLength(0);
   });
 
-  it('leaves the icon well out at a large text size', async () => {
-    await home({ profile: AppProfile.guru, now: at(7, 45), dashboard: fresh(teaching()), fontScale: 1.6 });
-    expect(screen.queryByTestId('now-icon')).toBeNull();
+  it.each([
+    ['at a large text size', 1.6, undefined],
+    ['on a narrow card', 1, 280],
+  ])('leaves the icon well out %s', async (_, fontScale, width) => {
+    await home({ profile: AppProfile.guru, now: at(7, 45), dashboard: fresh(teaching()), fontScale });
+    expect(screen.queryByTestId('now-icon', HIDDEN) === null).toBe(width === undefined);
+    if (width !== undefined) layOut('home-now-card', width);
+    expect(screen.queryByTestId('now-icon', HIDDEN)).toBeNull();
   });
 });
 

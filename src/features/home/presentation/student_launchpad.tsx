@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
@@ -15,7 +14,7 @@ import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_b
 import { HeroMotifRole } from '@/core/widgets/brand/hero_motif_geometry';
 import { HeroCard, HeroCardVariant } from '@/core/widgets/hero_card';
 import { IconWell, IconWellVariant } from '@/core/widgets/icon_well';
-import { useScaledIconSize, useTextScale } from '@/core/widgets/text_scale';
+import { useScaledIconSize } from '@/core/widgets/text_scale';
 import { ToneChip, ToneChipSize, ToneChipVariant } from '@/core/widgets/tone_chip';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 import { openMenuItem } from '@/features/menu/application/menu_navigation';
@@ -25,6 +24,7 @@ import type { MenuItem } from '@/features/menu/domain/menu_item';
 import type { ExamHighlightCard } from '../domain/dashboard_cards';
 import { ExamHero, hasExamCard, launchpadShortcuts, type ExamHeroTarget } from '../domain/student_launchpad_rules';
 import { QuickActionsCard, menuQuickActions } from './quick_actions_card';
+import { useCompactHero } from './use_compact_hero';
 
 export interface StudentLaunchpadProps {
   readonly quickActions: readonly MenuItem[];
@@ -37,22 +37,14 @@ export interface StudentLaunchpadProps {
 /** The student's first block: the exam hero, then the other shortcuts with the most needed first. */
 export function StudentLaunchpad({ quickActions, now, highlight, active, next }: StudentLaunchpadProps) {
   const context = useNavigationContext();
-  const largeText = useTextScale() >= 1.6;
-  const [width, setWidth] = useState<number>();
-  // Beside the well and the ring a narrow card (a small phone, the zoomed browser build) leaves the
-  // title too little room for a word: it is drawn as with large text.
-  const compact = largeText || (width !== undefined && width < COMPACT_WIDTH);
+  const { compact, onLayout } = useCompactHero();
   const { exam, tiles } = launchpadShortcuts(quickActions);
   const showHero = exam !== undefined || hasExamCard(highlight, quickActions, active, next);
   const hero = showHero ? ExamHero.of({ shortcut: exam, highlight, active, next, now, compact }) : undefined;
   const quick = menuQuickActions(context, tiles, AppProfile.siswa);
   if (!hero && quick.length === 0) return null;
   return (
-    <View
-      style={styles.column}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      testID="home-launchpad"
-    >
+    <View style={styles.column} onLayout={onLayout} testID="home-launchpad">
       {hero && <ExamHeroCard hero={hero} compact={compact} />}
       {hero && quick.length > 0 && <View style={styles.gap} />}
       {quick.length > 0 && <QuickActionsCard tiles={quick} />}
@@ -145,9 +137,6 @@ function ExamHeroCard({ hero, compact }: { hero: ExamHero; compact: boolean }) {
     />
   );
 }
-
-/** Below this width of the launchpad the exam hero is drawn compact. */
-const COMPACT_WIDTH = 300;
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },

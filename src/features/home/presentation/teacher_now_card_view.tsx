@@ -18,11 +18,12 @@ import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_b
 import { HeroMotifRole } from '@/core/widgets/brand/hero_motif_geometry';
 import { HeroCard, HeroCardVariant } from '@/core/widgets/hero_card';
 import { HIDDEN_FROM_ASSISTIVE_TECH, IconWell, IconWellVariant } from '@/core/widgets/icon_well';
-import { SMALL_LABEL_MAX_SCALE, useTextScale } from '@/core/widgets/text_scale';
+import { SMALL_LABEL_MAX_SCALE } from '@/core/widgets/text_scale';
 import { openMenuItem } from '@/features/menu/application/menu_navigation';
 
 import { openDashboardAction } from '../application/dashboard_actions';
 import { NowCard } from '../domain/teacher_now_card';
+import { useCompactHero } from './use_compact_hero';
 
 /** The bar, the minutes left and the meter in the category's light tint, which reads on the teaching gradient. */
 const LEARNING = CategoryTokens.resolve(CategoryKey.learning, 'light').soft;
@@ -34,7 +35,7 @@ const MAX_SEGMENTS = 8;
 export function TeacherNowCardView({ nowCard }: { nowCard: NowCard }) {
   const theme = useAppTheme();
   const context = useNavigationContext();
-  const largeText = useTextScale() >= 1.6;
+  const { compact, onLayout } = useCompactHero();
   const ink = CategoryTokensX.category(theme, CategoryKey.learning).onGradient;
   const progress = NowCard.progress(nowCard);
   const left = NowCard.minutesLeft(nowCard);
@@ -70,53 +71,55 @@ export function TeacherNowCardView({ nowCard }: { nowCard: NowCard }) {
   ) : undefined;
 
   return (
-    <HeroCard
-      testID="card-teaching-now"
-      category={CategoryKey.learning}
-      gradient={EnterpriseTokensX.enterprise(theme).teaching}
-      role={HeroMotifRole.guru}
-      variant={nowCard.current ? HeroCardVariant.live : HeroCardVariant.info}
-      eyebrow={NowCard.eyebrow(nowCard)}
-      title={NowCard.title(nowCard)}
-      iconWell={
-        largeText ? undefined : (
-          <IconWell glyph={AppGlyphs.graduationCap} variant={IconWellVariant.glass} size={48} testID="now-icon" />
-        )
-      }
-      subtitle={
-        <View>
-          <AppText textStyle={{ ...theme.textTheme.bodyMedium, color: ink }} numberOfLines={2} testID="now-line">
-            {NowCard.line(nowCard)}
-          </AppText>
-          {progress !== undefined && (
-            <View style={styles.progress}>
-              <TimeBar progress={progress} color={LEARNING} />
-              {left !== undefined && left > 0 && (
-                <AppText
-                  textStyle={{ ...theme.textTheme.labelMedium, fontWeight: 800, color: LEARNING }}
-                  style={styles.left}
-                  testID="now-left"
-                >
-                  {`Sisa ${left} menit`}
-                </AppText>
-              )}
-            </View>
-          )}
-        </View>
-      }
-      chips={
-        nowCard.journalsFilled !== undefined
-          ? [<JournalMeter key="journal" filled={nowCard.journalsFilled} total={total} />]
-          : []
-      }
-      primaryAction={primary}
-      secondaryAction={entry && action ? <GlassButton onTap={openJournal} /> : undefined}
-      onTap={() => {
-        Haptics.tap();
-        navigatorOf(context).go('/schedule');
-      }}
-      semanticLabel={NowCard.spokenLabel(nowCard)}
-    />
+    <View style={styles.block} onLayout={onLayout} testID="home-now-card">
+      <HeroCard
+        testID="card-teaching-now"
+        category={CategoryKey.learning}
+        gradient={EnterpriseTokensX.enterprise(theme).teaching}
+        role={HeroMotifRole.guru}
+        variant={nowCard.current ? HeroCardVariant.live : HeroCardVariant.info}
+        eyebrow={NowCard.eyebrow(nowCard)}
+        title={NowCard.title(nowCard)}
+        iconWell={
+          compact ? undefined : (
+            <IconWell glyph={AppGlyphs.graduationCap} variant={IconWellVariant.glass} size={48} testID="now-icon" />
+          )
+        }
+        subtitle={
+          <View>
+            <AppText textStyle={{ ...theme.textTheme.bodyMedium, color: ink }} numberOfLines={2} testID="now-line">
+              {NowCard.line(nowCard)}
+            </AppText>
+            {progress !== undefined && (
+              <View style={styles.progress}>
+                <TimeBar progress={progress} color={LEARNING} />
+                {left !== undefined && left > 0 && (
+                  <AppText
+                    textStyle={{ ...theme.textTheme.labelMedium, fontWeight: 800, color: LEARNING }}
+                    style={styles.left}
+                    testID="now-left"
+                  >
+                    {`Sisa ${left} menit`}
+                  </AppText>
+                )}
+              </View>
+            )}
+          </View>
+        }
+        chips={
+          nowCard.journalsFilled !== undefined
+            ? [<JournalMeter key="journal" filled={nowCard.journalsFilled} total={total} />]
+            : []
+        }
+        primaryAction={primary}
+        secondaryAction={entry && action ? <GlassButton onTap={openJournal} /> : undefined}
+        onTap={() => {
+          Haptics.tap();
+          navigatorOf(context).go('/schedule');
+        }}
+        semanticLabel={NowCard.spokenLabel(nowCard)}
+      />
+    </View>
   );
 }
 
@@ -214,6 +217,7 @@ function GlassButton({ onTap }: { onTap: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  block: { alignSelf: 'stretch' },
   progress: { marginTop: 8 },
   left: { marginTop: 4 },
   track: { height: 6, borderRadius: 3, overflow: 'hidden', alignSelf: 'stretch' },
