@@ -55,7 +55,7 @@ describe('the app routes under the guard', () => {
     const { view } = await renderApp('/', teacher);
     expect(view.getPathname()).toBe('/home');
     expect(screen.getByTestId('main-shell')).toBeTruthy();
-    expect(screen.getByText('HomeScreen')).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
   });
 
   // A cold start passes the splash page, so these ask for their location once the app is ready.
@@ -150,7 +150,7 @@ describe.each(STACKS)('with %s', (_name, pages) => {
     act(() => void container.read(appNavigatorProvider).push('/web?path=%2Fadmin'));
     await settle();
     expect(view.getPathname()).toBe('/home');
-    expect(screen.getByText('HomeScreen')).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(router.canGoBack()).toBe(false);
   });
 });
