@@ -1,9 +1,8 @@
 import { entry } from '@/core/di/container';
 import { selectedEntry } from '@/core/di/selected_entry';
 import type { NavigationContext } from '@/core/router/navigation_context';
-import { navigatorOf } from '@/core/router/navigation_functions';
-import { Routes } from '@/core/router/routes';
 import { sessionProvider } from '@/features/auth/application/session_providers';
+import { openModuleTile } from '@/features/menu/application/module_tile_opening';
 import type { MenuPayload } from '@/features/menu/domain/menu_payload';
 import type { ModuleInfo } from '@/features/modules/domain/module_info';
 
@@ -20,17 +19,12 @@ export type ModuleGridSources = Readonly<{
   openModule: (context: NavigationContext, module: ModuleInfo) => Promise<void>;
 }>;
 
-/** Without a menu every module tile opens its hub page, which waits for the menu itself. */
-export function openModuleHub(context: NavigationContext, module: ModuleInfo): Promise<void> {
-  return navigatorOf(context).push(Routes.moduleHub(module.key));
-}
-
 // The modules and menu controllers feed the grid through this entry, which the app's top points
 // at them. Until then the grid shows the catalogue's modules without locks, as while they load.
 export const moduleGridSourcesProvider = entry<ModuleGridSources>('moduleGridSourcesProvider', () => ({
   modules: undefined,
   menu: undefined,
-  openModule: openModuleHub,
+  openModule: openModuleTile,
 }));
 
 export const gridUserIdProvider = selectedEntry('gridUserIdProvider', sessionProvider, (state) => state.user?.id);
