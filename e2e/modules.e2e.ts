@@ -179,6 +179,17 @@ test.describe('module hub', () => {
     await expect(page).toHaveURL(/\/poin\/input$/);
   });
 
+  test("a locked module's hub shows its header and the plan's reason, without search or items", async ({ page }) => {
+    await openHub(page, 'pimpinan', 'humas');
+    await expect(page.getByTestId('hub-hero')).toContainText('e-Humas');
+    await expect(page.getByTestId('hub-locked')).toContainText('Tidak termasuk paket sekolah');
+    await expect(page.getByTestId('hub-locked')).toContainText('e-Humas tersedia di paket Premium.');
+    await expect(page.getByTestId('hub-search')).toHaveCount(0);
+    await expect(page.locator('[data-testid^="hub-item-"]')).toHaveCount(0);
+    await settleMotion(page);
+    await screenshot(page, 'hub_locked');
+  });
+
   test('at 360 px with large text', async ({ page }) => {
     await openHub(page, 'guru', 'e_poin');
     await largeText(page);
