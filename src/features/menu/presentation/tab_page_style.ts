@@ -5,4 +5,4 @@ import { StyleSheet } from 'react-native';
  * with its content, so a page laid out by flex would reach past the window, under the tab bar, and
  * its list would never scroll.
  */
-export const tabPageStyle = StyleSheet.create({ page: StyleSheet.absoluteFillObject }).page;
+export const tabPageStyle = StyleSheet.absoluteFill;
