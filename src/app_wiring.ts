@@ -53,6 +53,15 @@ const scriptedFaceOverrides: readonly Override[] =
       (require('./features/auth/data/scripted_face_wiring') as ScriptedFaceWiring).scriptedFaceOverrides
     : [];
 
+type ScriptedExamLockWiring = typeof import('./features/exam/data/scripted_exam_lock_wiring');
+
+/** The scripted exam lock of the browser build for tests, folded out of every other build the same way. */
+const scriptedExamLockOverrides: readonly Override[] =
+  process.env.EXPO_PUBLIC_SCRIPTED_EXAM_LOCK === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- only a require in a folded branch is left out
+      (require('./features/exam/data/scripted_exam_lock_wiring') as ScriptedExamLockWiring).scriptedExamLockOverrides
+    : [];
+
 export const appOverrides: readonly Override[] = [
   overrideWith(apiEventTargetsProvider, (ref) => Object.assign({}, ...eventTargetParts.map((part) => part(ref)))),
   schoolDataOwners,
@@ -61,4 +70,5 @@ export const appOverrides: readonly Override[] = [
   // The router's guard applies the app's routing rules (src/app_routing).
   overrideValue(guardPolicyProvider, appGuardPolicy),
   ...scriptedFaceOverrides,
+  ...scriptedExamLockOverrides,
 ];
