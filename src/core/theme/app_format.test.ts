@@ -8,6 +8,7 @@ describe('AppFormat.tanggal', () => {
     [TanggalStyle.long, 'Senin, 6 Januari 2025'],
     [TanggalStyle.compact, '6 Jan 2025'],
     [TanggalStyle.dayMonth, '6 Jan'],
+    [TanggalStyle.weekdayDayMonth, 'Senin, 6 Januari'],
   ])('%s: %s', (style, text) => {
     expect(AppFormat.tanggal(monday, { style })).toBe(text);
   });
@@ -22,6 +23,15 @@ describe('AppFormat.tanggal', () => {
 
   it('speaks the date without a comma', () => {
     expect(AppFormat.tanggalLisan(monday)).toBe('Senin 6 Januari 2025');
+  });
+
+  it('names the weekday, short or long, and the month with its year', () => {
+    const sunday = new Date(2023, 11, 31);
+    expect([AppFormat.hari(sunday), AppFormat.hari(sunday, { short: true }), AppFormat.bulanTahun(sunday)]).toEqual([
+      'Minggu',
+      'Min',
+      'Desember 2023',
+    ]);
   });
 });
 
