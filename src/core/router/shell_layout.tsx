@@ -27,7 +27,12 @@ export function ShellLayout({ frame: Frame = PlainFrame }: { frame?: ShellFrame 
   const tab = fadeThroughOptions({ reduced, scaffoldBackground: theme.scaffoldBackground }, 'tab');
   return (
     <Frame location={location}>
-      <Stack screenOptions={{ headerShown: false, ...tab }} screenLayout={guardedScreenLayout} />
+      <Stack
+        // The browser build lets a page that fills the window grow past it so that the document
+        // scrolls; the tab bar stays put only while each page scrolls inside itself.
+        screenOptions={{ headerShown: false, ...tab, cardStyle: [tab.cardStyle, { flex: 1 }] }}
+        screenLayout={guardedScreenLayout}
+      />
     </Frame>
   );
 }

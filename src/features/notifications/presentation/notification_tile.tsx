@@ -43,55 +43,57 @@ export function NotificationTile({ notification, now, onOpen, onMarkRead }: Noti
     else onOpen();
   };
   return (
-    <SwipeToRead onSwiped={unread ? onMarkRead : undefined} testID={`notif-${notification.id}`}>
-      <PressableScale>
-        <Pressable
-          testID={`notif-${notification.id}-tile`}
-          onPress={onOpen}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityActions={
-            unread ? [{ name: 'activate' }, { name: 'markRead', label: 'Tandai dibaca' }] : undefined
-          }
-          onAccessibilityAction={onAction}
-        >
-          <Animated.View style={[styles.tile, !unread && toBoxShadowStyle(brand.shadowSoft), surface]}>
-            <IconWell glyph={AppGlyphs[style.glyph]} category={style.category} size={44} />
-            <View style={styles.text}>
-              <View style={styles.top}>
-                <AppText
-                  style={styles.title}
-                  numberOfLines={2}
-                  textStyle={{ ...theme.textTheme.titleSmall, fontWeight: unread ? 800 : 600 }}
-                >
-                  {notification.title}
-                </AppText>
-                <AppText
-                  numberOfLines={1}
-                  textStyle={{
-                    ...theme.textTheme.labelSmall,
-                    fontWeight: unread ? 700 : 500,
-                    color: unread ? tone.onSoft : brand.inkMuted,
-                  }}
-                >
-                  {time}
-                </AppText>
+    <SwipeToRead onPress={onOpen} onSwiped={unread ? onMarkRead : undefined} testID={`notif-${notification.id}`}>
+      {(onPress) => (
+        <PressableScale>
+          <Pressable
+            testID={`notif-${notification.id}-tile`}
+            onPress={onPress}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityActions={
+              unread ? [{ name: 'activate' }, { name: 'markRead', label: 'Tandai dibaca' }] : undefined
+            }
+            onAccessibilityAction={onAction}
+          >
+            <Animated.View style={[styles.tile, !unread && toBoxShadowStyle(brand.shadowSoft), surface]}>
+              <IconWell glyph={AppGlyphs[style.glyph]} category={style.category} size={44} />
+              <View style={styles.text}>
+                <View style={styles.top}>
+                  <AppText
+                    style={styles.title}
+                    numberOfLines={2}
+                    textStyle={{ ...theme.textTheme.titleSmall, fontWeight: unread ? 800 : 600 }}
+                  >
+                    {notification.title}
+                  </AppText>
+                  <AppText
+                    numberOfLines={1}
+                    textStyle={{
+                      ...theme.textTheme.labelSmall,
+                      fontWeight: unread ? 700 : 500,
+                      color: unread ? tone.onSoft : brand.inkMuted,
+                    }}
+                  >
+                    {time}
+                  </AppText>
+                </View>
+                {notification.body !== '' && (
+                  <AppText numberOfLines={3} textStyle={{ ...theme.textTheme.bodySmall, color: brand.inkSecondary }}>
+                    {notification.body}
+                  </AppText>
+                )}
               </View>
-              {notification.body !== '' && (
-                <AppText numberOfLines={3} textStyle={{ ...theme.textTheme.bodySmall, color: brand.inkSecondary }}>
-                  {notification.body}
-                </AppText>
+              {unread && (
+                <View
+                  testID={`notif-${notification.id}-dot`}
+                  style={[styles.dot, { backgroundColor: toCss(tone.base) }]}
+                />
               )}
-            </View>
-            {unread && (
-              <View
-                testID={`notif-${notification.id}-dot`}
-                style={[styles.dot, { backgroundColor: toCss(tone.base) }]}
-              />
-            )}
-          </Animated.View>
-        </Pressable>
-      </PressableScale>
+            </Animated.View>
+          </Pressable>
+        </PressableScale>
+      )}
     </SwipeToRead>
   );
 }
@@ -99,7 +101,8 @@ export function NotificationTile({ notification, now, onOpen, onMarkRead }: Noti
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 14, borderRadius: 16, borderWidth: 1 },
   text: { flex: 1, minWidth: 0, gap: 4 },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  title: { flex: 1, minWidth: 0 },
+  // On a narrow tile or with large text the time moves under the title rather than squeeze it.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: 8, rowGap: 2 },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
 });

@@ -18,7 +18,9 @@ export function swipePassed(dx: number, width: number): boolean {
 }
 
 export interface SwipeToReadProps {
-  readonly children: ReactNode;
+  /** The tile, given its tap action: `onPress` unless that tap ends a drag. */
+  readonly children: (onPress: () => void) => ReactNode;
+  readonly onPress: () => void;
   /** Without it the tile cannot be swiped. */
   readonly onSwiped?: () => void;
   readonly testID?: string;
@@ -28,7 +30,7 @@ export interface SwipeToReadProps {
  * A tile that can be dragged from its start edge towards the end, showing "Tandai dibaca" behind
  * it; past the threshold it reports the swipe. It always slides back into place.
  */
-export function SwipeToRead({ children, onSwiped, testID }: SwipeToReadProps) {
+export function SwipeToRead({ children, onPress, onSwiped, testID }: SwipeToReadProps) {
   const theme = useAppTheme();
   const tone = StatusColorsX.tone(theme, AppTone.success);
   const [gesture] = useState(() => new SwipeGesture());
@@ -51,7 +53,7 @@ export function SwipeToRead({ children, onSwiped, testID }: SwipeToReadProps) {
         style={{ transform: [{ translateX: offset }] }}
         {...(enabled ? gesture.responder.panHandlers : {})}
       >
-        {children}
+        {children(() => gesture.tapped(onPress))}
       </Animated.View>
     </View>
   );
@@ -62,8 +64,17 @@ class SwipeGesture {
   readonly offset = new Animated.Value(0);
   private width = 0;
   private onSwiped: (() => void) | undefined;
+  /** A drag took this gesture: the browser still sends a click when the mouse lets go over the tile. */
+  private dragged = false;
 
   readonly responder = PanResponder.create({
+    onStartShouldSetPanResponderCapture: () => {
+      this.dragged = false;
+      return false;
+    },
+    onPanResponderGrant: () => {
+      this.dragged = true;
+    },
     onMoveShouldSetPanResponder: (_, g) => this.takes(g.dx, g.dy),
     onMoveShouldSetPanResponderCapture: (_, g) => this.takes(g.dx, g.dy),
     onPanResponderTerminationRequest: () => false,
@@ -77,6 +88,12 @@ class SwipeGesture {
 
   follow(onSwiped: (() => void) | undefined): void {
     this.onSwiped = onSwiped;
+  }
+
+  /** A tap runs its action, unless it is the click that ends a drag. */
+  tapped(action: () => void): void {
+    if (this.dragged) this.dragged = false;
+    else action();
   }
 
   resize(width: number): void {

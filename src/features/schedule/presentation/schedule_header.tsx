@@ -47,43 +47,55 @@ export function ScheduleHeader({ selected, now, onSelect }: ScheduleHeaderProps)
             {AppFormat.bulanTahun(selected)}
           </AppText>
         </View>
-        <IconButton
-          tooltip="Minggu sebelumnya"
-          onPress={isWithinReach(now, previous) ? choose(previous) : undefined}
-          testID="schedule-prev-week"
-        >
-          <View style={styles.mirrored}>
-            <ChevronRight size={24} color={brand.ink} />
-          </View>
-        </IconButton>
-        <IconButton
-          tooltip="Minggu berikutnya"
-          onPress={isWithinReach(now, next) ? choose(next) : undefined}
-          testID="schedule-next-week"
-        >
-          <ChevronRight size={24} color={brand.ink} />
-        </IconButton>
-        {isSameLocalDay(selected, now) ? (
-          <IconButton tooltip="Hari ini" onPress={choose(now)} testID="schedule-today">
-            <DuoIcon glyph={AppGlyphs.calendarBlank} size={22} color={brand.ink} duotoneOpacity={0.2} />
+        <View style={styles.actions}>
+          <IconButton
+            tooltip="Minggu sebelumnya"
+            onPress={isWithinReach(now, previous) ? choose(previous) : undefined}
+            testID="schedule-prev-week"
+          >
+            <View style={styles.mirrored}>
+              <ChevronRight size={24} color={brand.ink} />
+            </View>
           </IconButton>
-        ) : (
-          <AppButton
-            label="Hari ini"
-            glyph={AppGlyphs.calendarBlank}
-            variant={AppButtonVariant.ghost}
-            size={AppButtonSize.s}
-            onPressed={choose(now)}
-            testID="schedule-today"
-          />
-        )}
+          <IconButton
+            tooltip="Minggu berikutnya"
+            onPress={isWithinReach(now, next) ? choose(next) : undefined}
+            testID="schedule-next-week"
+          >
+            <ChevronRight size={24} color={brand.ink} />
+          </IconButton>
+          {isSameLocalDay(selected, now) ? (
+            <IconButton tooltip="Hari ini" onPress={choose(now)} testID="schedule-today">
+              <DuoIcon glyph={AppGlyphs.calendarBlank} size={22} color={brand.ink} duotoneOpacity={0.2} />
+            </IconButton>
+          ) : (
+            <AppButton
+              label="Hari ini"
+              glyph={AppGlyphs.calendarBlank}
+              variant={AppButtonVariant.ghost}
+              size={AppButtonSize.s}
+              onPressed={choose(now)}
+              testID="schedule-today"
+            />
+          )}
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { minHeight: 68, flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 6, gap: 2 },
-  titles: { flex: 1, minWidth: 0 },
+  // With large text on a narrow screen the buttons go to a second line rather than cut the title.
+  bar: {
+    minHeight: 68,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingRight: 6,
+    columnGap: 2,
+  },
+  titles: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 2, marginLeft: 'auto' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

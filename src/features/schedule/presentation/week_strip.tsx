@@ -70,6 +70,7 @@ function DayPill({ day, selected, today, onTap }: DayPillProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       style={styles.slot}
     >
       <Animated.View style={[styles.pill, { borderWidth: today && !selected ? 1.5 : 1 }, surface]}>
