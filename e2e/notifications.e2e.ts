@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { demoControl, expect, gotoApp, resetDemo, screenshot, test } from './support/app_test';
-import { seedActiveSchool } from './support/seed_school';
+import { demoControl, expect, resetDemo, screenshot, test } from './support/app_test';
+import { largeText, openStudentTab, settleMotion } from './support/student_tab';
 
 const SCHOOL = 'sman1-sukamaju';
 /** The student's three unread notifications come first; the list runs to 24, two pages of 20. */
@@ -11,14 +11,7 @@ const THIRD = 'a-1001-n03';
 const LAST = 'a-1001-n24';
 
 async function openNotifications(page: Page): Promise<void> {
-  await seedActiveSchool(page, SCHOOL);
-  await gotoApp(page, '/');
-  await page.getByTestId('login-username').fill('siswa');
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/home$/);
-  await page.getByTestId('shell-nav-3').click();
-  await expect(page).toHaveURL(/\/notifications$/);
+  await openStudentTab(page, 3, /\/notifications$/);
   await expect(page.getByTestId(`notif-${FIRST}-tile`)).toBeVisible();
 }
 
@@ -38,9 +31,6 @@ async function swipe(page: Page, id: string, share: number): Promise<void> {
   await drag(page, id, share);
   await page.mouse.up();
 }
-
-/** Lets the entrances and the tile's slide back finish before a check of its place or a screenshot. */
-const settleMotion = (page: Page) => page.waitForTimeout(800);
 
 test.describe('the notifications screen', () => {
   // Colours change at once, so the dark picture right after the light one is not caught mid-fade.
@@ -133,8 +123,7 @@ test.describe('the notifications screen', () => {
   test('at 360 px with text 1.3 times larger', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 800 });
     await openNotifications(page);
-    // The browser build's text is sized in pixels: zooming the page is its large text setting.
-    await page.evaluate(() => document.documentElement.style.setProperty('zoom', '1.3'));
+    await largeText(page);
     await settleMotion(page);
     await screenshot(page, 'notifications_narrow');
   });

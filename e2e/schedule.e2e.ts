@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, gotoApp, resetDemo, screenshot, test } from './support/app_test';
-import { seedActiveSchool } from './support/seed_school';
+import { expect, resetDemo, screenshot, test } from './support/app_test';
+import { largeText, openStudentTab, settleMotion } from './support/student_tab';
 
 async function openSchedule(page: Page): Promise<void> {
-  await seedActiveSchool(page, 'sman1-sukamaju');
-  await gotoApp(page, '/');
-  await page.getByTestId('login-username').fill('siswa');
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/home$/);
-  await page.getByTestId('shell-nav-1').click();
-  await expect(page).toHaveURL(/\/schedule$/);
+  await openStudentTab(page, 1, /\/schedule$/);
   await expect(page.getByTestId('schedule-lessons')).toBeVisible();
 }
 
@@ -23,9 +16,6 @@ function dayFromToday(days: number): string {
 }
 
 const pill = (page: Page, days: number) => page.getByTestId(`schedule-day-${dayFromToday(days)}`);
-
-/** Lets the entrances finish before a screenshot. */
-const settleMotion = (page: Page) => page.waitForTimeout(800);
 
 test.describe('the schedule screen', () => {
   // Colours change at once, so the dark picture right after the light one is not caught mid-fade.
@@ -83,8 +73,7 @@ test.describe('the schedule screen', () => {
   test('at 360 px with text 1.3 times larger', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 800 });
     await openSchedule(page);
-    // The browser build's text is sized in pixels: zooming the page is its large text setting.
-    await page.evaluate(() => document.documentElement.style.setProperty('zoom', '1.3'));
+    await largeText(page);
     await settleMotion(page);
     await screenshot(page, 'schedule_narrow');
     await pill(page, (new Date().getDay() + 6) % 7 === 0 ? 1 : -1).click();
