@@ -47,7 +47,8 @@ export function NotificationsHeader({ unread, onMarkAll }: NotificationsHeaderPr
         </View>
         {unread !== undefined && unread > 0 && (
           <IconButton tooltip="Tandai semua dibaca" onPress={onMarkAll} testID="mark-all-read">
-            <DuoIcon glyph={AppGlyphs.checks} size={22} color={brand.ink} duotoneOpacity={0.2} />
+            {/* The glyph's second layer is a plain box behind the marks: one colour reads better. */}
+            <DuoIcon glyph={AppGlyphs.checks} size={22} color={brand.ink} duotoneOpacity={0} />
           </IconButton>
         )}
       </View>
