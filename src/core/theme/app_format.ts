@@ -12,8 +12,10 @@ export enum TanggalStyle {
   compact = 'compact',
   /** 6 Jan */
   dayMonth = 'dayMonth',
-  /** Senin, 6 Januari */
+  /** Sen 6 Jan */
   weekdayDayMonth = 'weekdayDayMonth',
+  /** Senin, 6 Januari */
+  longWeekdayDayMonth = 'longWeekdayDayMonth',
 }
 
 // Monday first, as the week is counted here.
@@ -90,6 +92,8 @@ function formatDate(f: Fields, style: TanggalStyle): string {
     case TanggalStyle.dayMonth:
       return `${f.day} ${SHORT_MONTHS[f.month]}`;
     case TanggalStyle.weekdayDayMonth:
+      return `${SHORT_DAYS[f.weekday]} ${f.day} ${SHORT_MONTHS[f.month]}`;
+    case TanggalStyle.longWeekdayDayMonth:
       return `${DAYS[f.weekday]}, ${f.day} ${MONTHS[f.month]}`;
     case TanggalStyle.short:
       return `${SHORT_DAYS[f.weekday]}, ${f.day} ${SHORT_MONTHS[f.month]} ${f.year}`;

@@ -62,7 +62,7 @@ function DayPill({ day, selected, today, onTap }: DayPillProps) {
   const surface = useAnimatedStyle(() => ({ backgroundColor: fill.get(), borderColor: edge.get() }));
   const dotStyle = useAnimatedStyle(() => ({ backgroundColor: dot.get() }));
   const ink = selected ? tone.onSolid : brand.ink;
-  const label = `${AppFormat.tanggal(day, { style: TanggalStyle.weekdayDayMonth })}${today ? ', hari ini' : ''}`;
+  const label = `${AppFormat.tanggal(day, { style: TanggalStyle.longWeekdayDayMonth })}${today ? ', hari ini' : ''}`;
   return (
     <Pressable
       testID={`schedule-day-${formatLocalDay(day)}`}
