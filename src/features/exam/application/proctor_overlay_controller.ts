@@ -215,8 +215,7 @@ export class ProctorOverlayController extends Notifier<ProctorOverlayState> {
       this.startedAt = this.deps.now();
       this.monitor.reset();
       if (this.gone) return;
-      this.setState({ ...this.state, detectorOk: true });
-      this.update(ProctorCamState.running);
+      this.update(ProctorCamState.running, undefined, true);
     } catch (error) {
       if (this.gone) return;
       this.failures++;
@@ -322,13 +321,14 @@ export class ProctorOverlayController extends Notifier<ProctorOverlayState> {
     this.update(ProctorCamState.paused, ProctorAlert.none);
   }
 
-  private update(camState: ProctorCamState, alert?: ProctorAlert): void {
+  private update(camState: ProctorCamState, alert?: ProctorAlert, detectorOk = this.state.detectorOk): void {
     if (this.gone) return;
     const next = alert ?? this.state.alert;
-    if (camState === this.state.camState && next === this.state.alert) return;
+    if (camState === this.state.camState && next === this.state.alert && detectorOk === this.state.detectorOk) return;
     this.setState({
       ...this.state,
       camState,
+      detectorOk,
       alert: next,
       reportedAlert: next === ProctorAlert.none ? undefined : this.state.reportedAlert,
     });
