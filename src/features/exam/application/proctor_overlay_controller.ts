@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import { Notifier } from '@/core/di/container';
 import { failureLogText } from '@/core/error/failure_log_text';
 import {
@@ -139,6 +141,11 @@ export class ProctorOverlayController extends Notifier<ProctorOverlayState> {
     if (outcome !== PermissionOutcome.granted || this.gone) return;
     this.update(ProctorCamState.paused);
     await this.sync();
+  }
+
+  /** The camera's picture, for the bubble. */
+  buildPreview(): ReactElement {
+    return this.deps.camera.buildPreview();
   }
 
   override dispose(): void {
