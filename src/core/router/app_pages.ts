@@ -85,6 +85,7 @@ export const AppPages = {
   devWeb: page('/dev/web', 'root'),
   devWebSession: page('/dev/web-session', 'root'),
   devCards: page('/dev/cards', 'root'),
+  devExam: page('/dev/exam', 'root'),
 } satisfies Record<string, AppPage>;
 
 export const APP_PAGES: readonly AppPage[] = Object.values(AppPages);
