@@ -43,6 +43,8 @@ test.describe('proctor camera views', () => {
   });
 
   test('drags the bubble inside its page and lets taps on the banner through', async ({ page }) => {
+    // The brand intro of a fresh start covers the page at first.
+    await expect(page.getByTestId('brand-intro')).toHaveCount(0);
     const frame = page.getByTestId('gallery-proctor-page-noFace');
     const bubble = frame.getByTestId('proctor-bubble');
     const box = (await frame.boundingBox())!;

@@ -76,4 +76,4 @@ export function ExamProctorSection() {
   );
 }
 
-const styles = StyleSheet.create({ page: { height: 220, borderRadius: 12, overflow: 'hidden' } });
+const styles = StyleSheet.create({ page: { height: 330, borderRadius: 12, overflow: 'hidden' } });

@@ -15,10 +15,12 @@ import { DuoIcon } from '@/core/icons/duo_icon';
 import { toBoxShadowStyle, shadow } from '@/core/theme/box_shadow';
 import { toCss, withOpacity, type Color } from '@/core/theme/color';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
-import { appTextStyle } from '@/core/theme/text_style';
+import { appTextStyle, type AppTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { StatusColorsX } from '@/core/theme/theme_getters';
 import { AppText } from '@/core/widgets/app_text';
+import { scaleTextStyle } from '@/core/widgets/text_measurer';
+import { useTextScale } from '@/core/widgets/text_scale';
 
 import { ProctorCamState } from '../../application/proctor_overlay_controller';
 import { BUBBLE_HEIGHT, BUBBLE_WIDTH } from './proctor_bubble_geometry';
@@ -50,6 +52,7 @@ export function ProctorBubble({ state, detectorOk, alerting, preview }: ProctorB
         ? status.warning
         : withOpacity(WHITE, 0.85);
   const live = state === ProctorCamState.running;
+  const stripText = useBubbleText(STRIP_TEXT);
   return (
     <View
       testID="proctor-bubble-face"
@@ -68,7 +71,14 @@ export function ProctorBubble({ state, detectorOk, alerting, preview }: ProctorB
       )}
       <View style={styles.strip}>
         <RecDot live={live} />
-        <AppText testID="proctor-strip-label" numberOfLines={1} textStyle={STRIP_TEXT} style={styles.stripText}>
+        <AppText
+          testID="proctor-strip-label"
+          numberOfLines={1}
+          textStyle={stripText}
+          style={styles.stripText}
+          maxFontSizeMultiplier={1}
+          aria-hidden
+        >
           {stripLabel(state, detectorOk)}
         </AppText>
       </View>
@@ -79,15 +89,28 @@ export function ProctorBubble({ state, detectorOk, alerting, preview }: ProctorB
 const MESSAGE_TEXT = appTextStyle(10.5, 10.5 * 1.25, 500, 0, WHITE);
 const STRIP_TEXT = appTextStyle(11, 14, 700, 0, WHITE);
 
+/**
+ * The bubble keeps its size, so its texts grow with the device's text size only up to 1.15 times;
+ * the bubble's own label carries the state in full. Drawn at that scale and kept from the device's
+ * own scaling.
+ */
+const BUBBLE_TEXT_MAX_SCALE = 1.15;
+
+function useBubbleText(style: AppTextStyle): AppTextStyle {
+  return scaleTextStyle(style, Math.min(useTextScale(), BUBBLE_TEXT_MAX_SCALE));
+}
+
 function BubbleMessage({ glyph, text }: Readonly<{ glyph: GlyphName; text: string }>) {
+  const textStyle = useBubbleText(MESSAGE_TEXT);
   return (
     <View style={styles.message}>
       <DuoIcon glyph={AppGlyphs[glyph]} size={24} color={WHITE} duotoneOpacity={0.3} />
       <AppText
         testID="proctor-bubble-message"
-        textStyle={MESSAGE_TEXT}
+        textStyle={textStyle}
         style={styles.centred}
-        maxFontSizeMultiplier={1.3}
+        maxFontSizeMultiplier={1}
+        aria-hidden
       >
         {text}
       </AppText>

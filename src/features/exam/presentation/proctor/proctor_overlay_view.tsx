@@ -67,7 +67,7 @@ export function ProctorOverlayView({ state, preview, onTap }: ProctorOverlayView
         onAccessibilityAction={(event) => event.nativeEvent.actionName === 'activate' && onTap()}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
-        onResponderTerminationRequest={() => !drag.current?.moved}
+        onResponderTerminationRequest={() => false}
         onResponderGrant={grant}
         onResponderMove={move}
         onResponderRelease={release}
