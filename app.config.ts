@@ -8,6 +8,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (!check.ok) throw new Error(check.reason);
   return {
     ...(config as ExpoConfig),
+    // Native downloads and the share sheet bring config plugins of their own.
+    plugins: [...(config.plugins ?? []), 'react-native-blob-util', 'expo-sharing'],
     // Face sign-in takes its photos from the front camera.
     android: {
       ...config.android,

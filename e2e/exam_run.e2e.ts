@@ -167,9 +167,41 @@ test('the proctor’s PIN ends exam mode on the device', async ({ page }) => {
 
   await setLocked(sessionId, true);
   await expect(page.getByTestId('locked')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => document.documentElement.style.setProperty('zoom', '1.3'));
+  await settleMotion(page);
+  await screenshot(page, 'exam_run_locked_large');
   await page.getByTestId('locked-pin').click();
+  await settleMotion(page);
+  await screenshot(page, 'exam_pin_sheet_large');
+  await page.evaluate(() => document.documentElement.style.removeProperty('zoom'));
   for (const digit of EXIT_PIN) await page.getByLabel(`Angka ${digit}`, { exact: true }).click();
   await expect(page.getByTestId('finished')).toBeVisible();
   await expect(page.getByText('Mode ujian diakhiri')).toBeVisible();
   await expect(page.getByText('Pengawas mengakhiri mode ujian dengan PIN.')).toBeVisible();
+});
+
+test('offline, the banner says the exam goes on; the proctor ends the session', async ({ page, pageProblems }) => {
+  // Offline, the heartbeats and the player's own poll fail until the connection is back.
+  pageProblems.allow(/net::ERR_INTERNET_DISCONNECTED/);
+  // Leaving tells the school too; it answers 409 for a session it has already ended.
+  pageProblems.allow(/409.*\/exam\/sessions\/[\w-]+\/exit/);
+  const { sessionId } = await openRunningExam(page);
+  await playerFrame(page, sessionId);
+  await page.getByTestId('warning-dismiss').click();
+
+  await page.context().setOffline(true);
+  await expect(page.getByTestId('exam-offline')).toBeVisible();
+  await expect(page.getByLabel('Offline, mencoba menyambung')).toBeVisible();
+  await settleMotion(page);
+  await screenshot(page, 'exam_run_offline');
+  await page.context().setOffline(false);
+  await expect(page.getByTestId('exam-offline')).toHaveCount(0, { timeout: 20_000 });
+
+  await demoControl('POST', `schools/${SMAN1}/exam/sessions/${sessionId}`, { revoked: true });
+  await expect(page.getByTestId('revoked')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('exam-countdown')).toHaveCount(0);
+  await settleMotion(page);
+  await screenshot(page, 'exam_run_revoked');
+  await page.getByTestId('exam-back-to-list').click();
+  await expect(page).toHaveURL(/\/exams$/);
 });

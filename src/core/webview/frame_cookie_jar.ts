@@ -22,6 +22,11 @@ export class FrameCookieJar implements WebCookieStore {
     return [...names].map((name) => ({ name, domain: undefined, path: undefined }));
   }
 
+  /** None: the framed pages' requests carry their cookies themselves, and their values are the browser's. */
+  async cookieHeader(): Promise<string> {
+    return '';
+  }
+
   async deleteAllCookies(): Promise<boolean> {
     this.byHost.clear();
     return true;

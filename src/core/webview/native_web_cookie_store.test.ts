@@ -17,6 +17,16 @@ describe('the Android cookie store', () => {
     ]);
   });
 
+  it('gives the header the engine would send, for the app’s own request to that address', async () => {
+    jest.spyOn(CookieManager, 'get').mockResolvedValue({
+      sekolah_session: { name: 'sekolah_session', value: 'rahasia', domain: null, path: null } as never,
+      lang: { name: 'lang', value: 'id', domain: '.sch.id', path: '/' },
+    });
+    expect(await new NativeWebCookieStore().cookieHeader('https://sman1.sch.id/rapor.pdf')).toBe(
+      'sekolah_session=rahasia; lang=id',
+    );
+  });
+
   it('expires one cookie with a header of its own, host-only when no domain is named', async () => {
     const set = jest.spyOn(CookieManager, 'setFromResponse').mockResolvedValue(true);
     const store = new NativeWebCookieStore();

@@ -21,6 +21,13 @@ export class NativeWebCookieStore implements WebCookieStore {
     }));
   }
 
+  async cookieHeader(url: string): Promise<string> {
+    const found = await CookieManager.get(url);
+    return Object.values(found)
+      .map((cookie) => `${cookie.name}=${cookie.value}`)
+      .join('; ');
+  }
+
   async deleteAllCookies(): Promise<boolean> {
     return (await CookieManager.clearAll()) === true;
   }

@@ -1,5 +1,6 @@
-// The app's port to the web view engine's shared cookie store. Cookie values never leave it:
-// listings give names, domains and paths only, so nothing above the port can log a session.
+// The app's port to the web view engine's shared cookie store. Cookie values leave it only as the
+// Cookie header of a request to the same address: listings give names, domains and paths only,
+// so nothing above the port can log a session.
 
 /** A cookie as the engine reports it for an address; domain and path where the engine says. */
 export type StoredCookie = Readonly<{
@@ -21,6 +22,11 @@ export type CookieTarget = Readonly<{
 export interface WebCookieStore {
   /** The cookies the engine would send to the address. */
   cookies(url: string): Promise<readonly StoredCookie[]>;
+  /**
+   * The Cookie header the engine would send to the address ("name=value; …", empty for none),
+   * only for a request the app itself makes there on the page's behalf (a native download).
+   */
+  cookieHeader(url: string): Promise<string>;
   /** Deletes every cookie of the engine; the engine's success flag. */
   deleteAllCookies(): Promise<boolean>;
   deleteCookie(target: CookieTarget): Promise<void>;
@@ -43,4 +49,13 @@ export function expiringCookieText(target: CookieTarget): string {
   if (domain !== undefined && !ATTRIBUTE_VALUE.test(domain)) throw new CookieTargetError('domain cookie tidak valid');
   const domainPart = domain === undefined ? '' : `; Domain=${domain}`;
   return `${target.name}=; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT; Path=${target.path}${domainPart}`;
+}
+
+/** The Cookie header for an address; empty when there is none or the store fails. */
+export async function webViewCookieHeader(store: WebCookieStore, url: string): Promise<string> {
+  try {
+    return await store.cookieHeader(url);
+  } catch {
+    return '';
+  }
 }

@@ -1,6 +1,7 @@
 import { entry } from '../di/container';
 import { clockProvider, sharedPreferencesProvider } from '../di/core_providers';
 import { logProvider } from '../logging/log_provider';
+import { downloadServiceProvider } from './downloads/download_providers';
 import type { WebCookieStore } from './web_cookie_store';
 import { defaultWebCookieStore } from './web_cookie_store_default';
 import { InAppWebDataCleaner, type WebDataCleaner } from './web_data_cleaner';
@@ -22,11 +23,11 @@ export const webSessionRegistryProvider = entry<WebSessionRegistry>(
     ),
 );
 
-/**
- * Empties the download and upload folders. Until the download service exists the web screens
- * save no files, so there is nothing to purge; that service replaces this entry.
- */
-export const downloadPurgeProvider = entry<() => Promise<void>>('downloadPurgeProvider', () => async () => {});
+/** Ends the open chunk sessions and empties the download and upload folders. */
+export const downloadPurgeProvider = entry<() => Promise<void>>(
+  'downloadPurgeProvider',
+  (ref) => () => ref.read(downloadServiceProvider).purge(),
+);
 
 /** Clears a school's web data when its session ends or the school is left. */
 export const webDataCleanerProvider = entry<WebDataCleaner>(

@@ -1,14 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { toBoxShadowStyle } from '../theme/box_shadow';
 import { CssGradientView } from '../theme/css_gradient_view';
@@ -18,6 +10,7 @@ import { AppMotion } from '../theme/motion/app_motion';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
 import { useAppTheme } from '../theme/theme_context';
 import { BrandThemeX } from '../theme/theme_getters';
+import { useBandSweep } from '../widgets/band_sweep';
 import { webProgressFill } from './web_progress_geometry';
 
 export interface WebProgressBarProps {
@@ -30,7 +23,6 @@ export interface WebProgressBarProps {
 const HEIGHT = 3;
 const FADE_MS = 240;
 const GROW_MS = 160;
-const SWEEP_MS = 1200;
 /** The moving band's share of the width. */
 const BAND = 0.3;
 
@@ -42,7 +34,6 @@ export function WebProgressBar({ value, visible, testID = 'web-progress' }: WebP
   const fill = webProgressFill(value);
   const opacity = useSharedValue(visible ? 1 : 0);
   const fraction = useSharedValue(fill.indeterminate ? 0 : fill.fraction);
-  const sweep = useSharedValue(0);
 
   useEffect(() => {
     const ms = AppMotion.of(reduced, FADE_MS);
@@ -62,24 +53,7 @@ export function WebProgressBar({ value, visible, testID = 'web-progress' }: WebP
   }, [target, reduced, fraction]);
 
   const sweeping = fill.indeterminate && visible && !reduced;
-  useEffect(() => {
-    if (!sweeping) {
-      cancelAnimation(sweep);
-      sweep.set(0.5);
-      return;
-    }
-    sweep.set(0);
-    sweep.set(
-      withRepeat(
-        withTiming(1, { duration: SWEEP_MS, easing: Easing.inOut(Easing.quad), reduceMotion: ReduceMotion.Never }),
-        -1,
-        false,
-        undefined,
-        ReduceMotion.Never,
-      ),
-    );
-    return () => cancelAnimation(sweep);
-  }, [sweeping, sweep]);
+  const sweep = useBandSweep(sweeping, 0.5);
 
   const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   const grow = useAnimatedStyle(() => ({ width: `${fraction.get() * 100}%` }));

@@ -1,4 +1,4 @@
-import { originOfUrl, parseWebUrl, queryParam } from './web_url';
+import { originOfUrl, parseWebUrl, queryParam, resolveWebUrl } from './web_url';
 
 describe('parseWebUrl reads addresses the way the engine does', () => {
   it.each([
@@ -36,5 +36,26 @@ describe('parseWebUrl reads addresses the way the engine does', () => {
     ['about:blank', 'null'],
   ])('the origin of %s is %s', (text, origin) => {
     expect(originOfUrl(parseWebUrl(text))).toBe(origin);
+  });
+});
+
+describe('resolveWebUrl', () => {
+  const page = 'https://sman1.sch.id/app/nilai/rapor?kelas=10#atas';
+  it.each<[string, string, string | null]>([
+    ['/download/rapor?id=1', page, 'https://sman1.sch.id/download/rapor?id=1'],
+    ['cetak.pdf', page, 'https://sman1.sch.id/app/nilai/cetak.pdf'],
+    ['../../unduh/a.pdf', page, 'https://sman1.sch.id/unduh/a.pdf'],
+    ['%2e%2e/x', page, 'https://sman1.sch.id/app/x'],
+    ['?hal=2', page, 'https://sman1.sch.id/app/nilai/rapor?hal=2'],
+    ['#bawah', page, 'https://sman1.sch.id/app/nilai/rapor?kelas=10'],
+    ['//cdn.sman1.sch.id/a.pdf', page, 'https://cdn.sman1.sch.id/a.pdf'],
+    ['\\\\evil.example/a.pdf', page, 'https://evil.example/a.pdf'],
+    ['https://user:pw@Sman1.SCH.id:443/a.pdf#x', page, 'https://sman1.sch.id/a.pdf'],
+    ['  https://sman1.sch.id:8443/a\t.pdf ', page, 'https://sman1.sch.id:8443/a.pdf'],
+    ['blob:https://sman1.sch.id/3f2a', page, 'blob:https://sman1.sch.id/3f2a'],
+    ['/a.pdf', '', null],
+    ['/a.pdf', 'about:blank', null],
+  ])('%s against %s is %s', (reference, base, expected) => {
+    expect(resolveWebUrl(reference, base)).toBe(expected);
   });
 });

@@ -102,3 +102,52 @@ export function originOfUrl(url: WebUrl): string {
   if (url.host === '' || (url.scheme !== 'http' && url.scheme !== 'https')) return 'null';
   return `${url.scheme}://${url.host}${url.port === '' ? '' : `:${url.port}`}`;
 }
+
+/**
+ * A reference (a redirect's Location, a link a page hands over) resolved against the address it
+ * came from, as "scheme://host[:port]/path?query" built from the parts the trust tests read, so
+ * that the address requested is the one judged. Null when it cannot be resolved (no usable base
+ * for a relative reference). Other schemes (blob:, data:, mailto:) come back as written.
+ */
+export function resolveWebUrl(reference: string, base: string | null | undefined): string | null {
+  const text = reference.replace(EDGE_CONTROLS, '').replace(INNER_BREAKS, '');
+  const own = parseWebUrl(text);
+  if (own.scheme !== '') return SPECIAL_SCHEMES.has(own.scheme) ? serialize(own) : text;
+  const from = parseWebUrl(base);
+  if ((from.scheme !== 'http' && from.scheme !== 'https') || from.host === '') return null;
+  const slashed = text.replace(/^[^?#]*/, (head) => head.replace(/\\/g, '/'));
+  if (slashed.startsWith('//')) return serialize(parseWebUrl(`${from.scheme}:${slashed}`));
+  const { path, query } = own;
+  if (path === '') {
+    const keepsQuery = !slashed.startsWith('?');
+    return serialize({ ...from, query: keepsQuery ? from.query : query });
+  }
+  const merged = path.startsWith('/') ? path : `${from.path.slice(0, from.path.lastIndexOf('/') + 1)}${path}`;
+  return serialize({ ...from, path: removeDotSegments(merged.replace(/\\/g, '/')), query });
+}
+
+function serialize(url: WebUrl): string {
+  const port = url.port === '' ? '' : `:${url.port}`;
+  const path = removeDotSegments(url.path === '' ? '/' : url.path);
+  return `${url.scheme}://${url.host}${port}${path}${url.query === '' ? '' : `?${url.query}`}`;
+}
+
+/** RFC 3986, 5.2.4; "%2e" counts as "." the way engines read it. */
+function removeDotSegments(path: string): string {
+  const out: string[] = [];
+  const segments = path.split('/');
+  for (let i = 0; i < segments.length; i += 1) {
+    const segment = segments[i].toLowerCase().replace(/%2e/g, '.');
+    const last = i === segments.length - 1;
+    if (segment === '.') {
+      if (last) out.push('');
+    } else if (segment === '..') {
+      if (out.length > 1) out.pop();
+      if (last) out.push('');
+    } else {
+      out.push(segments[i]);
+    }
+  }
+  const joined = out.join('/');
+  return joined.startsWith('/') ? joined : `/${joined}`;
+}

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { FadeIn, ReduceMotion } from 'react-native-reanimated';
 
 import type { AppGlyph } from '../icons/app_glyph';
@@ -40,6 +41,27 @@ export interface SnackBarProps {
 
 /** The bar at the bottom of the screen on the inverse surface: a 20 px glyph and a short message. */
 export function SnackBar({ glyph, glyphColor, duotoneOpacity, message, testID }: SnackBarProps) {
+  const look = useAppTheme().components.snackBar;
+  return (
+    <SnackBarFrame testID={testID} style={styles.bar}>
+      <DuoIcon glyph={glyph} size={20} color={glyphColor} duotoneOpacity={duotoneOpacity} />
+      <AppText textStyle={look.contentStyle} style={styles.message}>
+        {message}
+      </AppText>
+    </SnackBarFrame>
+  );
+}
+
+/** The placed, animated inverse-surface bar every snack bar draws its content in. */
+export function SnackBarFrame({
+  testID,
+  style,
+  children,
+}: {
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   const theme = useAppTheme();
   const reduced = useReducedMotion();
   const insets = useSafeInsets();
@@ -63,15 +85,13 @@ export function SnackBar({ glyph, glyphColor, duotoneOpacity, message, testID }:
         role="status"
         testID={testID}
         style={[
-          styles.bar,
+          styles.frame,
           { backgroundColor: toCss(look.background), borderRadius: look.radius },
           toBoxShadowStyle(ElevationTokensX.elevation(theme).mid),
+          style,
         ]}
       >
-        <DuoIcon glyph={glyph} size={20} color={glyphColor} duotoneOpacity={duotoneOpacity} />
-        <AppText textStyle={look.contentStyle} style={styles.message}>
-          {message}
-        </AppText>
+        {children}
       </Animated.View>
     </View>
   );
@@ -79,14 +99,7 @@ export function SnackBar({ glyph, glyphColor, duotoneOpacity, message, testID }:
 
 const styles = StyleSheet.create({
   place: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    width: '100%',
-    maxWidth: 560,
-  },
+  frame: { flexDirection: 'row', alignItems: 'center', width: '100%', maxWidth: 560 },
+  bar: { gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
   message: { flex: 1 },
 });

@@ -25,6 +25,15 @@ export class FakeWebCookieStore implements WebCookieStore {
     return listing;
   }
 
+  /** What `cookieHeader` gives per address; an Error value makes it fail. */
+  readonly headers = new Map<string, string | Error>();
+
+  async cookieHeader(url: string): Promise<string> {
+    const header = this.headers.get(url) ?? '';
+    if (header instanceof Error) throw header;
+    return header;
+  }
+
   async deleteAllCookies(): Promise<boolean> {
     this.deleteAllCalls += 1;
     if (this.deleteAllResult instanceof Error) throw this.deleteAllResult;

@@ -27,7 +27,8 @@ function backGesture() {
 }
 
 async function showRun(fields: Partial<State>): Promise<ScreenRig> {
-  const rig = renderExamScreen(<ExamRunScreen />);
+  // Motion reduced: the views' entrances settle in their first frame, outside the test's acts.
+  const rig = renderExamScreen(<ExamRunScreen />, { scope: { reduced: true } });
   rig.show({ record: RECORD, ...fields });
   // The attach after the first frame.
   await act(async () => undefined);

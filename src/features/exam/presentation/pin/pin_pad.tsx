@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
@@ -11,10 +11,10 @@ import { ElevationTokens } from '@/core/theme/elevation_tokens';
 import { AppMotion } from '@/core/theme/motion/app_motion';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
 import { AppTone } from '@/core/theme/status_colors';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, StatusColorsX } from '@/core/theme/theme_getters';
 import { useAnimatedColor } from '@/core/widgets/animated_color';
+import { AppText } from '@/core/widgets/app_text';
 import { useTextScale } from '@/core/widgets/text_scale';
 
 import { PinBuffer } from './pin_buffer';
@@ -144,9 +144,9 @@ function PinKey({ digit, height, onPress }: { digit?: string; height: number; on
       {digit === undefined ? (
         <DuoIcon glyph={AppGlyphs.backspace} size={26} color={ink} duotoneOpacity={0.3} />
       ) : (
-        <Text style={toTextStyle({ ...theme.textTheme.headlineSmall, fontWeight: 700, tabular: true, color: ink })}>
+        <AppText textStyle={{ ...theme.textTheme.headlineSmall, fontWeight: 700, tabular: true, color: ink }}>
           {digit}
-        </Text>
+        </AppText>
       )}
     </Pressable>
   );

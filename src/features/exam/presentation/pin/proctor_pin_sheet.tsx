@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/di/react';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
@@ -7,9 +7,9 @@ import { DuoIcon } from '@/core/icons/duo_icon';
 import { Haptics } from '@/core/platform/haptics';
 import { SheetHandle } from '@/core/router/sheet_handle';
 import { CategoryKey } from '@/core/theme/category_key';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { CategoryTokensX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 import { BusySpinner } from '@/core/widgets/busy_spinner';
 import { IconWell } from '@/core/widgets/icon_well';
 import { showModalBottomSheet } from '@/core/widgets/modal_bottom_sheet';
@@ -69,17 +69,15 @@ export function ProctorPinSheet({ onDone }: { onDone: () => void }) {
     <ScrollView testID="pin-sheet" bounces={false} contentContainerStyle={styles.content}>
       <SheetHandle />
       <IconWell glyph={AppGlyphs.numpad} category={CategoryKey.assessment} size={56} />
-      <Text accessibilityRole="header" style={[toTextStyle(theme.textTheme.titleLarge), styles.centre]}>
+      <AppText accessibilityRole="header" textStyle={theme.textTheme.titleLarge} style={styles.centre}>
         PIN pengawas
-      </Text>
-      <Text
-        style={[
-          toTextStyle({ ...theme.textTheme.bodyMedium, color: theme.colorScheme.onSurfaceVariant }),
-          styles.centre,
-        ]}
+      </AppText>
+      <AppText
+        textStyle={{ ...theme.textTheme.bodyMedium, color: theme.colorScheme.onSurfaceVariant }}
+        style={styles.centre}
       >
         Hanya untuk pengawas. Mengakhiri mode ujian di perangkat ini.
-      </Text>
+      </AppText>
       <PinPad
         length={PIN_LENGTH}
         enabled={!busy && attemptsRemaining !== 0}
@@ -98,15 +96,13 @@ export function ProctorPinSheet({ onDone }: { onDone: () => void }) {
           error !== undefined && (
             <View testID="pin-error" style={styles.error} accessibilityLiveRegion="polite" aria-live="polite">
               <DuoIcon glyph={AppGlyphs.warningCircle} size={18} color={errorColor} duotoneOpacity={0} />
-              <Text
+              <AppText
                 testID="pin-error-text"
-                style={[
-                  styles.errorText,
-                  toTextStyle({ ...theme.textTheme.bodyMedium, fontWeight: 600, color: errorColor }),
-                ]}
+                textStyle={{ ...theme.textTheme.bodyMedium, fontWeight: 600, color: errorColor }}
+                style={styles.errorText}
               >
                 {error}
-              </Text>
+              </AppText>
             </View>
           )
         )}

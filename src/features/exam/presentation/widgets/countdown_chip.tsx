@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { clockProvider } from '@/core/di/core_providers';
@@ -9,9 +9,9 @@ import { DuoIcon } from '@/core/icons/duo_icon';
 import { toCss } from '@/core/theme/color';
 import { AppMotion } from '@/core/theme/motion/app_motion';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { useAnimatedColor } from '@/core/widgets/animated_color';
+import { AppText } from '@/core/widgets/app_text';
 
 import { countdownLook } from './format_remaining';
 
@@ -41,13 +41,13 @@ export function CountdownChip({ deadline }: { deadline: Date | undefined }) {
         ]}
       >
         <DuoIcon glyph={AppGlyphs[look.glyph]} size={16} color={look.ink} duotoneOpacity={0.3} />
-        <Text
+        <AppText
           testID="exam-countdown-text"
           numberOfLines={1}
-          style={toTextStyle({ ...theme.textTheme.labelMedium, fontWeight: 800, tabular: true, color: look.ink })}
+          textStyle={{ ...theme.textTheme.labelMedium, fontWeight: 800, tabular: true, color: look.ink }}
         >
           {look.text}
-        </Text>
+        </AppText>
       </Animated.View>
     </View>
   );

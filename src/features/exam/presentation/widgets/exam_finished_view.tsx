@@ -1,16 +1,16 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs, type GlyphName } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { CategoryKey } from '@/core/theme/category_key';
 import { toCss } from '@/core/theme/color';
 import { Reveal } from '@/core/theme/motion/reveal';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, CategoryTokensX, ElevationTokensX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
+import { AppText } from '@/core/widgets/app_text';
 import { IconWell } from '@/core/widgets/icon_well';
 import { SuccessMoment } from '@/core/widgets/success_moment';
 
@@ -48,17 +48,18 @@ export function ExamFinishedView({ title, reason, submitted, time, violations, o
             category={CategoryKey.assessment}
             size={72}
           />
-          <Text
+          <AppText
             accessibilityRole="header"
             accessibilityLiveRegion="polite"
             aria-live="polite"
-            style={[toTextStyle(theme.textTheme.titleLarge), styles.centre]}
+            textStyle={theme.textTheme.titleLarge}
+            style={styles.centre}
           >
             {texts.heading}
-          </Text>
-          <Text style={[toTextStyle({ ...theme.textTheme.bodyMedium, color: scheme.onSurfaceVariant }), styles.centre]}>
+          </AppText>
+          <AppText textStyle={{ ...theme.textTheme.bodyMedium, color: scheme.onSurfaceVariant }} style={styles.centre}>
             {texts.body}
-          </Text>
+          </AppText>
         </View>
       )}
       <Reveal duration={240} style={styles.stretch}>
@@ -93,8 +94,10 @@ function SummaryRow({ glyph, label, value }: { glyph: GlyphName; label: string; 
     <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
       <DuoIcon glyph={AppGlyphs[glyph]} size={18} color={accent} duotoneOpacity={0.3} />
       <View style={styles.rowTexts}>
-        <Text style={toTextStyle({ ...theme.textTheme.bodyMedium, color: brand.inkSecondary })}>{label}</Text>
-        <Text style={[styles.value, toTextStyle({ ...theme.textTheme.bodyMedium, fontWeight: 700 })]}>{value}</Text>
+        <AppText textStyle={{ ...theme.textTheme.bodyMedium, color: brand.inkSecondary }}>{label}</AppText>
+        <AppText textStyle={{ ...theme.textTheme.bodyMedium, fontWeight: 700 }} style={styles.value}>
+          {value}
+        </AppText>
       </View>
     </View>
   );

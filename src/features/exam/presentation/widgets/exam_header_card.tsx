@@ -1,13 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs, type GlyphName } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { AppFormat } from '@/core/theme/app_format';
 import { Reveal } from '@/core/theme/motion/reveal';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, CategoryTokensX } from '@/core/theme/theme_getters';
 import { AppCard } from '@/core/widgets/app_card';
+import { AppText } from '@/core/widgets/app_text';
 import { IconWell } from '@/core/widgets/icon_well';
 import { useScaledIconSize } from '@/core/widgets/text_scale';
 
@@ -49,19 +49,19 @@ export function ExamHeaderCard({
         <View style={styles.row}>
           <IconWell glyph={AppGlyphs.exam} category={category} size={48} />
           <View style={styles.texts}>
-            <Text
+            <AppText
               testID="exam-header-title"
               accessibilityRole="header"
               numberOfLines={2}
-              style={toTextStyle({ ...theme.textTheme.titleMedium, fontWeight: 700 })}
+              textStyle={{ ...theme.textTheme.titleMedium, fontWeight: 700 }}
             >
               {schedule?.title || fallbackTitle}
-            </Text>
+            </AppText>
             <View style={styles.meta}>
               {examHeaderMeta(schedule).map((entry) => (
                 <View key={entry.key} testID={`exam-header-${entry.key}`} style={styles.entry}>
                   <DuoIcon glyph={AppGlyphs[entry.glyph]} size={glyphSize} color={accent} duotoneOpacity={0.3} />
-                  <Text style={toTextStyle({ ...theme.textTheme.bodySmall, color: muted })}>{entry.text}</Text>
+                  <AppText textStyle={{ ...theme.textTheme.bodySmall, color: muted }}>{entry.text}</AppText>
                 </View>
               ))}
             </View>

@@ -1,13 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { CategoryKey } from '@/core/theme/category_key';
 import { toCss } from '@/core/theme/color';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { CategoryTokensX, ElevationTokensX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
+import { AppText } from '@/core/widgets/app_text';
 import { BusySpinner } from '@/core/widgets/busy_spinner';
 
 import { lockedTexts } from './exam_state_texts';
@@ -27,37 +27,35 @@ export function ExamLockedView({ count, limit, onPin, online, lastCheck }: ExamL
   const scheme = theme.colorScheme;
   const texts = lockedTexts(count, limit, online, lastCheck);
   const accent = CategoryTokensX.category(theme, CategoryKey.assessment).accent;
-  const muted = toTextStyle({ ...theme.textTheme.bodyMedium, color: scheme.onSurfaceVariant });
+  const mutedStyle = { ...theme.textTheme.bodyMedium, color: scheme.onSurfaceVariant };
   return (
     <StateScroll testID="locked" live>
       <GlyphBadge glyph="lockSimple" />
-      <Text accessibilityRole="header" style={[toTextStyle(theme.textTheme.titleLarge), styles.centre]}>
+      <AppText accessibilityRole="header" textStyle={theme.textTheme.titleLarge} style={styles.centre}>
         Ujian terkunci
-      </Text>
-      <Text testID="locked-reason" style={[muted, styles.centre]}>
+      </AppText>
+      <AppText testID="locked-reason" textStyle={mutedStyle} style={styles.centre}>
         {texts.sentence}
-      </Text>
+      </AppText>
       {texts.countLine !== undefined && (
-        <Text testID="locked-count" style={[muted, styles.centre, { fontVariant: ['tabular-nums'] }]}>
+        <AppText testID="locked-count" textStyle={{ ...mutedStyle, tabular: true }} style={styles.centre}>
           {texts.countLine}
-        </Text>
+        </AppText>
       )}
       <AppCard style={styles.card} insets={16}>
-        <Text style={toTextStyle(theme.textTheme.bodyMedium)}>Minta pengawas membuka kunci</Text>
+        <AppText textStyle={theme.textTheme.bodyMedium}>Minta pengawas membuka kunci</AppText>
         <View style={[styles.divider, { backgroundColor: toCss(ElevationTokensX.elevation(theme).hairline) }]} />
-        <Text testID="locked-waiting" style={toTextStyle({ ...theme.textTheme.bodyMedium, fontWeight: 700 })}>
+        <AppText testID="locked-waiting" textStyle={{ ...theme.textTheme.bodyMedium, fontWeight: 700 }}>
           Menunggu keputusan pengawas
-        </Text>
+        </AppText>
         <View testID="locked-heartbeat" style={styles.status}>
           <BusySpinner size={16} strokeWidth={2} color={accent} />
-          <Text
-            style={[
-              styles.statusText,
-              toTextStyle({ ...theme.textTheme.bodySmall, tabular: true, color: scheme.onSurfaceVariant }),
-            ]}
+          <AppText
+            textStyle={{ ...theme.textTheme.bodySmall, tabular: true, color: scheme.onSurfaceVariant }}
+            style={styles.statusText}
           >
             {texts.status}
-          </Text>
+          </AppText>
         </View>
       </AppCard>
       <AppButton

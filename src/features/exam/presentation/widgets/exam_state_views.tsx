@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppGlyphs, type GlyphName } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
@@ -7,10 +7,10 @@ import { CategoryKey } from '@/core/theme/category_key';
 import { AppTheme } from '@/core/theme/app_theme';
 import { toCss, withOpacity } from '@/core/theme/color';
 import { AppTone } from '@/core/theme/status_colors';
-import { toTextStyle } from '@/core/theme/text_style';
 import { AppThemeProvider, useAppTheme } from '@/core/theme/theme_context';
 import { CategoryTokensX, StatusColorsX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
+import { AppText } from '@/core/widgets/app_text';
 import { SpotIllustration } from '@/core/widgets/brand/illustrations';
 import type { IllustrationKind } from '@/core/widgets/brand/illustration_kinds';
 import { BusySpinner } from '@/core/widgets/busy_spinner';
@@ -36,15 +36,16 @@ export function ExamBusyView({ title, subtitle, translucent, testID }: BusyViewP
             <DuoIcon glyph={AppGlyphs.exam} size={30} color={accent} duotoneOpacity={0.32} />
           </View>
         </View>
-        <Text accessibilityRole="header" style={[toTextStyle(theme.textTheme.titleLarge), styles.centreText]}>
+        <AppText accessibilityRole="header" textStyle={theme.textTheme.titleLarge} style={styles.centreText}>
           {title}
-        </Text>
+        </AppText>
         {subtitle !== undefined && (
-          <Text
-            style={[toTextStyle({ ...theme.textTheme.bodyMedium, color: scheme.onSurfaceVariant }), styles.centreText]}
+          <AppText
+            textStyle={{ ...theme.textTheme.bodyMedium, color: scheme.onSurfaceVariant }}
+            style={styles.centreText}
           >
             {subtitle}
-          </Text>
+          </AppText>
         )}
       </View>
     </View>
@@ -74,18 +75,16 @@ export function ExamMessageView({ illustration, glyph, title, body, primary, sec
       ) : (
         glyph !== undefined && <GlyphBadge glyph={glyph} />
       )}
-      <Text accessibilityRole="header" style={[toTextStyle(theme.textTheme.titleLarge), styles.centreText]}>
+      <AppText accessibilityRole="header" textStyle={theme.textTheme.titleLarge} style={styles.centreText}>
         {title}
-      </Text>
-      <Text
+      </AppText>
+      <AppText
         testID={testID && `${testID}-body`}
-        style={[
-          toTextStyle({ ...theme.textTheme.bodyMedium, lineHeight: 21, color: scheme.onSurfaceVariant }),
-          styles.centreText,
-        ]}
+        textStyle={{ ...theme.textTheme.bodyMedium, lineHeight: 21, color: scheme.onSurfaceVariant }}
+        style={styles.centreText}
       >
         {body}
-      </Text>
+      </AppText>
       <View style={styles.buttons}>
         <AppButton
           label={primary.label}
@@ -186,9 +185,9 @@ function StripBannerBody({ glyph, text, actionLabel = 'OK', onAction, testID }: 
       style={[styles.banner, { backgroundColor: toCss(colors.soft) }]}
     >
       <DuoIcon glyph={AppGlyphs[glyph]} size={18} color={colors.onSoft} duotoneOpacity={0.3} />
-      <Text style={[styles.bannerText, toTextStyle({ ...theme.textTheme.labelMedium, color: colors.onSoft })]}>
+      <AppText textStyle={{ ...theme.textTheme.labelMedium, color: colors.onSoft }} style={styles.bannerText}>
         {text}
-      </Text>
+      </AppText>
       {onAction !== undefined && (
         <AppButton
           label={actionLabel}

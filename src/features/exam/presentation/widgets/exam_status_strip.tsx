@@ -1,16 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { toCss, withOpacity, type Color } from '@/core/theme/color';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { AppText } from '@/core/widgets/app_text';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { useTextScale } from '@/core/widgets/text_scale';
 
 import { CountdownChip } from './countdown_chip';
-import { STRIP_RED } from './format_remaining';
 import { HeartbeatDot, STRIP_GREEN } from './heartbeat_dot';
+import { StripAlertPill } from './strip_alert_pill';
 
 export const STRIP_BACKGROUND: Color = 0xff0e2032;
 const AMBER_MARK: Color = 0xffffc46b;
@@ -50,33 +50,26 @@ export function ExamStatusStrip({ title, deadline, showCountdown, pinned, online
           duotoneOpacity={0.3}
         />
       </View>
-      <Text
+      <AppText
         testID="exam-strip-title"
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.title, toTextStyle({ ...theme.textTheme.titleSmall, fontWeight: 700, color: WHITE })]}
+        textStyle={{ ...theme.textTheme.titleSmall, fontWeight: 700, color: WHITE }}
+        style={styles.title}
       >
         {title}
-      </Text>
+      </AppText>
     </View>
   );
   const trailing = (
     <View style={[styles.trailing, twoRows && styles.trailingRow]}>
       {violations !== undefined && (
-        <View
+        <StripAlertPill
           testID="exam-violation-pill"
-          accessible
-          accessibilityLabel={`Pelanggaran ${violations}`}
-          style={[styles.pill, { backgroundColor: toCss(STRIP_RED) }]}
-        >
-          <DuoIcon glyph={AppGlyphs.warning} size={14} color={WHITE} duotoneOpacity={0} />
-          <Text
-            numberOfLines={1}
-            style={toTextStyle({ ...theme.textTheme.labelSmall, fontWeight: 800, tabular: true, color: WHITE })}
-          >
-            {violations}
-          </Text>
-        </View>
+          glyph={AppGlyphs.warning}
+          text={violations}
+          label={`Pelanggaran ${violations}`}
+        />
       )}
       <HeartbeatDot online={online} />
       {showCountdown && <CountdownChip deadline={deadline} />}
@@ -114,12 +107,4 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, flexGrow: 1 },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 0 },
   trailingRow: { justifyContent: 'flex-end', flexWrap: 'wrap' },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 999,
-  },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
@@ -6,11 +6,11 @@ import { toBoxShadowStyle } from '@/core/theme/box_shadow';
 import { toCss, withOpacity } from '@/core/theme/color';
 import { Reveal } from '@/core/theme/motion/reveal';
 import { AppTone } from '@/core/theme/status_colors';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, ElevationTokensX, StatusColorsX } from '@/core/theme/theme_getters';
 import { ButtonBody } from '@/core/widgets/app_button_body';
 import { AppButtonSize } from '@/core/widgets/app_button';
+import { AppText } from '@/core/widgets/app_text';
 
 import type { ExamWarning } from '../../domain/exam_run_state';
 import { warningTexts } from './exam_state_texts';
@@ -44,21 +44,20 @@ export function ExamWarningOverlay({ warning, onDismiss }: { warning: ExamWarnin
             <View style={[styles.badge, { backgroundColor: toCss(danger.soft) }]} aria-hidden>
               <DuoIcon glyph={AppGlyphs.warning} size={28} color={danger.base} duotoneOpacity={0.32} />
             </View>
-            <Text
+            <AppText
               accessibilityRole="header"
-              style={[styles.text, toTextStyle({ ...theme.textTheme.titleLarge, tabular: true })]}
+              textStyle={{ ...theme.textTheme.titleLarge, tabular: true }}
+              style={styles.text}
             >
               {texts.title}
-            </Text>
-            <Text
+            </AppText>
+            <AppText
               testID="warning-text"
-              style={[
-                styles.text,
-                toTextStyle({ ...theme.textTheme.bodyMedium, color: theme.colorScheme.onSurfaceVariant }),
-              ]}
+              textStyle={{ ...theme.textTheme.bodyMedium, color: theme.colorScheme.onSurfaceVariant }}
+              style={styles.text}
             >
               {texts.body}
-            </Text>
+            </AppText>
             {count !== undefined && limit !== undefined && <ViolationDots count={count} limit={limit} />}
             <ButtonBody
               label="Kembali ke ujian"

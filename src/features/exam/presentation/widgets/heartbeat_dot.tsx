@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -11,13 +11,10 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
-import { DuoIcon } from '@/core/icons/duo_icon';
 import { toCss, type Color } from '@/core/theme/color';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
-import { toTextStyle } from '@/core/theme/text_style';
-import { useAppTheme } from '@/core/theme/theme_context';
 
-import { STRIP_RED } from './format_remaining';
+import { StripAlertPill } from './strip_alert_pill';
 
 export const STRIP_GREEN: Color = 0xff6ee7a8;
 const PULSE_MS = 1600;
@@ -25,7 +22,6 @@ const HALO_OPACITY = 0.45;
 
 /** The connection mark: a pulsing green dot while the server answers, a red "Offline" pill when not. */
 export function HeartbeatDot({ online }: { online: boolean }) {
-  const theme = useAppTheme();
   const reduced = useReducedMotion();
   const pulse = useSharedValue(0);
   const runs = online && !reduced;
@@ -53,20 +49,12 @@ export function HeartbeatDot({ online }: { online: boolean }) {
 
   if (!online) {
     return (
-      <View
+      <StripAlertPill
         testID="exam-offline-pill"
-        accessible
-        accessibilityLabel="Offline, mencoba menyambung"
-        style={[styles.pill, { backgroundColor: toCss(STRIP_RED) }]}
-      >
-        <DuoIcon glyph={AppGlyphs.wifiSlash} size={14} color={0xffffffff} duotoneOpacity={0} />
-        <Text
-          numberOfLines={1}
-          style={toTextStyle({ ...theme.textTheme.labelSmall, fontWeight: 800, color: 0xffffffff })}
-        >
-          Offline
-        </Text>
-      </View>
+        glyph={AppGlyphs.wifiSlash}
+        text="Offline"
+        label="Offline, mencoba menyambung"
+      />
     );
   }
   return (
@@ -84,12 +72,4 @@ const styles = StyleSheet.create({
   area: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   halo: { position: 'absolute' },
   dot: { width: 9, height: 9, borderRadius: 4.5 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 999,
-  },
 });

@@ -1,0 +1,68 @@
+import { entry } from '../../di/container';
+import { appInfoProvider, clockProvider } from '../../di/core_providers';
+import type { EntryReader } from '../../di/entry_reader';
+import { logProvider } from '../../logging/log_provider';
+import { DevicePermissionHelper } from '../../platform/device_permission_helper';
+import { openExternal } from '../../platform/link_launcher';
+import { SheetPermissionPrompter } from '../../platform/permission_sheet';
+import { nativeFilePickerProvider, permissionGatewayProvider } from '../../platform/platform_providers';
+import type { OverlayController } from '../../widgets/overlay_host';
+import { downloadServiceProvider } from '../downloads/download_providers';
+import type { WebAllowlist } from '../web_allowlist';
+import { webViewCookieHeader } from '../web_cookie_store';
+import { webCookieStoreProvider } from '../web_data_providers';
+import type { WebCreateWindowRequest } from '../web_surface';
+import { expoKeepAwake, type ScreenKeepAwake } from './screen_keep_awake';
+import { deviceUploadFiles } from './upload_files';
+import { WebCapabilities } from './web_capabilities';
+import type { UploadFiles } from './web_uploads';
+
+/** Reads and deletes the picked copies; tests put a memory folder here. */
+export const uploadFilesProvider = entry<UploadFiles>('uploadFilesProvider', () => deviceUploadFiles);
+
+/** Makes one screen's keep-awake; tests put a recording one here. */
+export const screenKeepAwakeProvider = entry<() => ScreenKeepAwake>('screenKeepAwakeProvider', () => expoKeepAwake);
+
+/** What a web screen gives its capabilities. */
+export type WebScreenParts = Readonly<{
+  allowlist: WebAllowlist;
+  /** The screen's overlay host while the screen is shown. */
+  host: () => OverlayController | undefined;
+  reload: () => Promise<void>;
+  currentUrl: () => Promise<string | null>;
+  /** The page's own navigator.userAgent (the module host); the app's user agent otherwise. */
+  pageUserAgent?: () => Promise<unknown>;
+  popupOpener?: (request: WebCreateWindowRequest) => void;
+  speech?: (payload: unknown) => Promise<unknown>;
+}>;
+
+/** A screen's capabilities over the app's shared services. */
+export function createWebCapabilities(reader: EntryReader, screen: WebScreenParts): WebCapabilities {
+  const appInfo = reader.read(appInfoProvider);
+  const cookies = reader.read(webCookieStoreProvider);
+  const { pageUserAgent } = screen;
+  return new WebCapabilities({
+    ...screen,
+    permissions: new DevicePermissionHelper(
+      reader.read(permissionGatewayProvider),
+      new SheetPermissionPrompter(screen.host),
+    ),
+    downloads: reader.read(downloadServiceProvider),
+    userAgent: async () => {
+      try {
+        const agent = pageUserAgent ? await pageUserAgent() : undefined;
+        if (typeof agent === 'string' && agent !== '') return agent;
+      } catch {
+        // The page could not say; the app's own user agent goes instead.
+      }
+      return appInfo.userAgent;
+    },
+    cookieHeader: (url) => webViewCookieHeader(cookies, url),
+    picker: reader.read(nativeFilePickerProvider),
+    uploadFiles: reader.read(uploadFilesProvider),
+    keepAwake: reader.read(screenKeepAwakeProvider)(),
+    clock: reader.read(clockProvider),
+    log: reader.read(logProvider).log,
+    openExternal,
+  });
+}

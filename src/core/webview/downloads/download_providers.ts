@@ -1,0 +1,24 @@
+import * as Crypto from 'expo-crypto';
+
+import { entry } from '../../di/container';
+import { clockProvider } from '../../di/core_providers';
+import { logProvider } from '../../logging/log_provider';
+import { defaultDownloadPlatform, type DownloadPlatform } from './download_platform';
+import { DownloadService } from './download_service';
+
+/** The file system, transport and opener downloads use; tests put their own here. */
+export const downloadPlatformProvider = entry<DownloadPlatform>('downloadPlatformProvider', () =>
+  defaultDownloadPlatform(),
+);
+
+/** The app's one download service: every web screen saves through it, the web data cleaner purges it. */
+export const downloadServiceProvider = entry<DownloadService>(
+  'downloadServiceProvider',
+  (ref) =>
+    new DownloadService({
+      ...ref.read(downloadPlatformProvider),
+      clock: () => ref.read(clockProvider)(),
+      randomBytes: (count) => Crypto.getRandomValues(new Uint8Array(count)),
+      log: ref.read(logProvider).log,
+    }),
+);
