@@ -146,6 +146,13 @@ export const SCHOOL_A: DemoSchoolFixture = {
       roles: ['tata_usaha'],
     }),
     account({
+      id: 'a-2003',
+      username: 'ortubaru',
+      accountType: 'orang_tua',
+      name: 'Yanti Lestari',
+      roles: ['orang_tua'],
+    }),
+    account({
       id: 'a-1003',
       username: 'gantisandi',
       accountType: 'siswa',
@@ -219,6 +226,13 @@ export const SCHOOL_B: DemoSchoolFixture = {
       accountType: 'staf',
       name: 'Rina Marlina',
       roles: ['tata_usaha'],
+    }),
+    account({
+      id: 'b-2003',
+      username: 'ortubaru',
+      accountType: 'orang_tua',
+      name: 'Agus Prasetyo',
+      roles: ['orang_tua'],
     }),
     account({
       id: 'b-3003',

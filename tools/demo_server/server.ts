@@ -40,6 +40,7 @@ import { registerSchoolWebSession } from './school_web_session';
 import { authenticate } from './school_users';
 import { registerWebCapabilityPages } from './web_capability_pages';
 import { registerWebPages, webPageNotFound } from './web_pages';
+import { registerWebSpeechPages } from './web_speech_pages';
 import { DemoWorld, type SchoolState } from './world';
 
 /** Every API area registers its routes here; a new area adds its file and one entry. */
@@ -55,6 +56,7 @@ const API_AREAS: ((router: Router) => void)[] = [
   registerNotifications,
   registerWebPages,
   registerWebCapabilityPages,
+  registerWebSpeechPages,
   registerSchoolInput,
   // Last: its module pages take any "/app/<name>" that no page before it answers.
   registerSchoolWebSession,
