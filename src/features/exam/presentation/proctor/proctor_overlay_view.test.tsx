@@ -26,6 +26,8 @@ function show(shown: ProctorOverlayState, options: { reduced?: boolean; onTap?: 
 }
 
 const status = StatusColors.light;
+/** The bubble's texts are hidden from assistive technology: the bubble's label says it all. */
+const hidden = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
 const face = () => flatStyle(screen.getByTestId('proctor-bubble-face').props.style);
 const bubbleAt = () => {
   const style = flatStyle(screen.getByTestId('proctor-bubble').props.style);
@@ -47,8 +49,8 @@ describe('the bubble', () => {
     [ProctorCamState.starting, 'Menyiapkan kamera', 'Kamera pengawasan sedang disiapkan.'],
   ])('in %s reads its message, "REC mati" and a steady dim dot', (camState, message, label) => {
     show(state(camState));
-    expect(screen.getByTestId('proctor-bubble-message')).toHaveTextContent(message);
-    expect(screen.getByTestId('proctor-strip-label')).toHaveTextContent('REC mati');
+    expect(hidden('proctor-bubble-message')).toHaveTextContent(message);
+    expect(hidden('proctor-strip-label')).toHaveTextContent('REC mati');
     expect(screen.getByTestId('proctor-rec-off')).toBeTruthy();
     expect(screen.queryByTestId('camera-picture')).toBeNull();
     expect(screen.getByTestId('proctor-bubble').props.accessibilityLabel).toBe(label);
@@ -60,7 +62,7 @@ describe('the bubble', () => {
   it('shows the picture while running, "Diawasi*" while the detector fails, and a blinking red dot', () => {
     const { rerender } = show(state(ProctorCamState.running));
     expect(screen.getByTestId('camera-picture')).toBeTruthy();
-    expect(screen.getByTestId('proctor-strip-label')).toHaveTextContent('Diawasi');
+    expect(hidden('proctor-strip-label')).toHaveTextContent('Diawasi');
     expect(screen.getByTestId('proctor-rec-blinking')).toBeTruthy();
     expect(screen.getByTestId('proctor-bubble').props.accessibilityLabel).toBe('Kamera pengawasan aktif. Diawasi.');
     rerender(
@@ -72,7 +74,7 @@ describe('the bubble', () => {
         />,
       ),
     );
-    expect(screen.getByTestId('proctor-strip-label')).toHaveTextContent('Diawasi*');
+    expect(hidden('proctor-strip-label')).toHaveTextContent('Diawasi*');
   });
 
   it('keeps the live dot steady under reduced motion', () => {
