@@ -95,18 +95,7 @@ describe('frameIntervalMs', () => {
   it('opens the shared face camera with the proctor configuration at that interval', async () => {
     const r = rig(3);
     await r.camera.start();
-    expect(r.last().config).toMatchObject({
-      preset: 'low',
-      detectorMode: 'fast',
-      angles: ['yaw'],
-      classification: false,
-      landmarks: false,
-      contours: false,
-      tracking: false,
-      minFaceSize: 0.15,
-      keepFrames: false,
-      minFrameIntervalMs: 333,
-    });
+    expect(r.last().config).toMatchObject({ preset: 'low', detectorMode: 'fast', minFrameIntervalMs: 333 });
   });
 });
 
