@@ -14,7 +14,7 @@ import {
 } from 'react-native-vision-camera';
 import { createFaceDetector, type Face } from 'react-native-vision-camera-face-detector';
 import { provider as frameThreads } from 'react-native-vision-camera-worklets';
-import { scheduleOnRN } from 'react-native-worklets';
+import { createSynchronizable, scheduleOnRN } from 'react-native-worklets';
 
 import { previewMirrorNeeded } from './camera_preview_mirror';
 import type { DetectedFace, FacePoint } from './detected_face';
@@ -27,7 +27,6 @@ import {
   type FaceCameraFrame,
 } from './face_camera';
 import { copyFrame, type FramePlane } from './frame_copy';
-import { packImagePlanesAsNv21 } from './nv21_packer';
 
 /** Portrait sizes: "medium" is the 480p stream face photos are made from, "low" a quarter of it. */
 const RESOLUTIONS: Readonly<Record<FaceCameraConfig['preset'], Size>> = {
@@ -98,24 +97,10 @@ function detectorReads(frame: Frame): boolean {
 /**
  * The planes in NV21 order: the luma plane, then the interleaved V/U plane. A YUV_420_888 frame
  * lists Y, U and V; with the chroma interleaved (pixel stride 2) the V plane's buffer is V, U, V…
- * Planar chroma (pixel stride 1) is packed pixel by pixel.
  */
 function nv21Planes(frame: Frame): FramePlane[] {
   'worklet';
   const planes = frame.getPlanes();
-  if (planes.length >= 3 && planes[2].width > 0 && planes[2].bytesPerRow < planes[2].width * 2) {
-    const packed = packImagePlanesAsNv21(
-      'yuv420',
-      frame.height,
-      planes.slice(0, 3).map((plane) => ({
-        bytes: new Uint8Array(plane.getPixelBuffer()),
-        bytesPerRow: plane.bytesPerRow,
-        bytesPerPixel: 1,
-      })),
-      frame.width,
-    );
-    return packed ? [{ bytes: packed.bytes, bytesPerRow: packed.width }] : [];
-  }
   const picked = planes.length >= 3 ? [planes[0], planes[2]] : planes.slice(0, 2);
   return picked.map((plane) => ({
     bytes: new Uint8Array(plane.getPixelBuffer()).slice(),
@@ -192,16 +177,17 @@ export const deviceFaceCamera: FaceCameraBackend | undefined = {
       onFrame(frame);
     };
     const { angles, keepFrames, minFrameIntervalMs } = config;
-    let lastAnalysedAt = -Infinity;
+    // Captured values are frozen copies on the frame thread; a synchronizable is the frame thread's own clock.
+    const lastAnalysedAt = createSynchronizable(-Infinity);
     const thread = frameThreads.createRuntimeForThread(frameOutput.thread);
     thread.setOnFrameCallback(frameOutput, (frame: Frame) => {
       'worklet';
       const at = Date.now();
-      if (minFrameIntervalMs > 0 && at - lastAnalysedAt < minFrameIntervalMs) {
+      if (minFrameIntervalMs > 0 && at - lastAnalysedAt.getBlocking() < minFrameIntervalMs) {
         frame.dispose();
         return;
       }
-      lastAnalysedAt = at;
+      lastAnalysedAt.setBlocking(at);
       let faces: DetectedFace[] | 'error' | 'unreadable';
       if (!detectorReads(frame)) {
         faces = 'unreadable';
