@@ -60,7 +60,7 @@ const MODULES: Record<AccountType, string[]> = {
   siswa: ['e_jadwal', 'kehadiran', 'e_poin', 'cbt', 'e_rapor', 'e_perpus'],
   orang_tua: ['kehadiran', 'e_poin', 'e_rapor', 'tagihan_anak', 'wa_ortu'],
   guru: ['e_jadwal', 'kehadiran', 'e_jurnal', 'e_poin', 'cbt', 'racik_ajar', 'e_perpus'],
-  pimpinan: ['data_induk', 'e_jadwal', 'kehadiran', 'e_supervisi', 'laporan', 'e_kas', 'humas'],
+  pimpinan: ['data_induk', 'e_jadwal', 'kehadiran', 'e_supervisi', 'laporan', 'e_tu', 'e_kas', 'e_tagihan', 'humas'],
   staf: ['data_induk', 'e_tu', 'e_tagihan', 'e_kas', 'e_piket'],
 };
 
