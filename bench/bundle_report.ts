@@ -21,6 +21,8 @@ const TEST_ONLY = [
   { source: 'src/features/auth/data/scripted_face_wiring.ts', text: undefined },
   { source: 'src/features/exam/data/fake_exam_lock.ts', text: undefined },
   { source: 'src/features/exam/data/scripted_exam_lock_wiring.ts', text: '__kelvarinExamLock' },
+  { source: 'src/features/exam/presentation/qr/scripted_qr_camera.tsx', text: 'qr-camera-scripted' },
+  { source: 'src/features/exam/presentation/qr/scripted_qr_camera_wiring.ts', text: '__kelvarinQrCamera' },
 ] as const;
 
 interface SourceMapFile {
