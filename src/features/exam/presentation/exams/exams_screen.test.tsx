@@ -95,12 +95,10 @@ async function settle() {
 }
 
 const selected = () =>
-  ['ongoing', 'upcoming', 'finished'].find(
-    (s) => {
-      const props = screen.getByTestId(`exam-segment-${s}`).props;
-      return props['aria-checked'] === true || props.accessibilityState?.checked === true;
-    },
-  );
+  ['ongoing', 'upcoming', 'finished'].find((s) => {
+    const props = screen.getByTestId(`exam-segment-${s}`).props;
+    return props['aria-checked'] === true || props.accessibilityState?.checked === true;
+  });
 const cardIds = () => screen.queryAllByTestId(/^exam-card-\d+$/).map((card) => card.props.testID as string);
 
 describe('the exams tab', () => {

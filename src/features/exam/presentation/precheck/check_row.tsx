@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { CategoryKey } from '@/core/theme/category_key';
-import { toCss } from '@/core/theme/color';
+import { toCss, withOpacity } from '@/core/theme/color';
 import { Reveal } from '@/core/theme/motion/reveal';
 import { AppTone } from '@/core/theme/status_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
@@ -11,7 +11,6 @@ import { BrandThemeX, StatusColorsX } from '@/core/theme/theme_getters';
 import { AppText } from '@/core/widgets/app_text';
 import { BusySpinner } from '@/core/widgets/busy_spinner';
 import { IconWell } from '@/core/widgets/icon_well';
-import { TextActionButton } from '@/core/widgets/text_action_button';
 import { useScaledIconSize } from '@/core/widgets/text_scale';
 import { ToneChip, ToneChipSize } from '@/core/widgets/tone_chip';
 
@@ -52,17 +51,23 @@ export function CheckRow({ item, checking }: { item: PrecheckItem; checking: boo
           {checking ? 'Memeriksa…' : item.detail}
         </AppText>
         {action !== undefined && (
-          <View style={styles.action}>
-            <TextActionButton
-              testID={`${PrecheckItem.viewKey(item)}-action`}
-              label={PrecheckItem.actionLabel(item)}
-              onPress={action}
-              inset={8}
-              trailing={
-                <DuoIcon glyph={AppGlyphs.arrowRight} size={16} color={theme.colorScheme.primary} duotoneOpacity={0} />
-              }
-            />
-          </View>
+          <Pressable
+            testID={`${PrecheckItem.viewKey(item)}-action`}
+            accessibilityRole="button"
+            onPress={action}
+            style={({ pressed }) => [
+              styles.action,
+              pressed && { backgroundColor: toCss(withOpacity(theme.colorScheme.primary, 0.12)) },
+            ]}
+          >
+            <AppText
+              textStyle={{ ...theme.textTheme.labelLarge, color: theme.colorScheme.primary }}
+              style={styles.actionLabel}
+            >
+              {PrecheckItem.actionLabel(item)}
+            </AppText>
+            <DuoIcon glyph={AppGlyphs.arrowRight} size={16} color={theme.colorScheme.primary} duotoneOpacity={0} />
+          </Pressable>
         )}
       </View>
       <Reveal key={checking ? 'checking' : item.state} offset={0} duration={240}>
@@ -94,6 +99,18 @@ function CheckMark({ state, checking }: { state: CheckState; checking: boolean }
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 12 },
   middle: { flex: 1, gap: 2 },
-  action: { alignItems: 'flex-start', marginLeft: -8 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    gap: 4,
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 8,
+    marginLeft: -8,
+    borderRadius: 12,
+  },
+  actionLabel: { flexShrink: 1 },
   mark: { alignItems: 'center', justifyContent: 'center', marginTop: 8 },
 });

@@ -30,6 +30,8 @@ class StartingRun extends FakeExamRun {
   readonly begun: Begun[] = [];
   readonly reported: ViolationType[] = [];
   outcome: ExamStartOutcome = ExamStarted;
+  /** Runs while the start is under way (the run page taking over, say). */
+  during: () => void = () => undefined;
 
   override async begin(
     _scheduleId: string,
@@ -39,6 +41,7 @@ class StartingRun extends FakeExamRun {
     claim?: ExamCameraClaim,
   ): Promise<ExamStartOutcome> {
     this.begun.push({ token, optIn, claim });
+    this.during();
     return this.outcome;
   }
 
@@ -199,16 +202,20 @@ describe('ExamPrecheckScreen', () => {
     expect(Linking.openURL).toHaveBeenCalledWith('https://unduh.kelvarin.test/apk');
   });
 
-  it.each<[string, boolean, string[]]>([
-    ['switched on here and left without starting: switched off again', false, ['requestDnd', 'restoreDnd']],
-    ['switched on here and started: kept for the exam', true, ['requestDnd']],
-  ])('Do Not Disturb %s', async (_, startExam, calls) => {
+  it.each<[string, 'stay' | 'start' | 'taken over' | 'taken over, failed', string[]]>([
+    ['switched on here and left without starting: switched off again', 'stay', ['requestDnd', 'restoreDnd']],
+    ['switched on here and started: kept for the exam', 'start', ['requestDnd']],
+    ['kept when the run page takes over during the start', 'taken over', ['requestDnd']],
+    ['switched off when the page went during a start that failed', 'taken over, failed', ['requestDnd', 'restoreDnd']],
+  ])('Do Not Disturb %s', async (_, how, calls) => {
     const rig = renderPrecheck();
     rig.fakes.lock.dndAnswer = 'enabled';
+    if (how.startsWith('taken over')) rig.run.during = () => rig.view.unmount();
+    if (how === 'taken over, failed') rig.run.outcome = ExamStartFailed.of(refused);
     await readyToStart();
     await press('check-dnd-action');
-    if (startExam) await press('start-exam');
-    rig.view.unmount();
+    if (how !== 'stay') await press('start-exam');
+    if (!how.startsWith('taken over')) rig.view.unmount();
     expect(rig.fakes.lock.calls.filter((call) => call.includes('Dnd'))).toEqual(calls);
   });
 

@@ -206,15 +206,22 @@ export function ExamPrecheckScreen({ scheduleId, token }: ExamPrecheckScreenProp
     setStarting(true);
     setFailure(undefined);
     const optIn = f.proctoringChoice === true;
-    const outcome = await container
-      .read(examRunProvider.notifier)
-      .begin(scheduleId, exam?.title || 'Ujian', token, optIn, proctored ? { optIn, granted } : undefined);
+    const run = container.read(examRunProvider.notifier);
+    f.beginStart();
+    const outcome = await run.begin(
+      scheduleId,
+      exam?.title || 'Ujian',
+      token,
+      optIn,
+      proctored ? { optIn, granted } : undefined,
+    );
+    if (outcome.kind === 'started' && proctored && !optIn) run.reportProctorOnce(ViolationType.cameraDenied);
+    // The run page takes over as soon as the exam holds the device, often before the answer.
+    if (f.endStart(outcome.kind === 'started')) void lock.restoreDnd();
     if (!flow.shown) return;
     setStarting(false);
     switch (outcome.kind) {
       case 'started':
-        if (proctored && !optIn) container.read(examRunProvider.notifier).reportProctorOnce(ViolationType.cameraDenied);
-        f.markStarted();
         navigator.go(Paths.examRun);
         return;
       case 'pinRefused':

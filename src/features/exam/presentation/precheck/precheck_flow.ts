@@ -9,6 +9,8 @@ export class PrecheckFlow {
   proctorCameraAsked = false;
   dndEnabledHere = false;
   started = false;
+  /** A start is under way: the run page may take over before it answers. */
+  starting = false;
 
   enter(): void {
     this.shown = true;
@@ -17,7 +19,18 @@ export class PrecheckFlow {
   /** The page went away; true when it must switch its own Do Not Disturb off again. */
   leave(): boolean {
     this.shown = false;
-    return this.dndEnabledHere && !this.started;
+    return this.dndEnabledHere && !this.started && !this.starting;
+  }
+
+  beginStart(): void {
+    this.starting = true;
+  }
+
+  /** The start answered; true when the page already went and its Do Not Disturb must go off. */
+  endStart(started: boolean): boolean {
+    this.starting = false;
+    if (started) this.started = true;
+    return !started && !this.shown && this.dndEnabledHere;
   }
 
   choose(answer: boolean): void {
@@ -36,9 +49,5 @@ export class PrecheckFlow {
 
   enabledDnd(): void {
     this.dndEnabledHere = true;
-  }
-
-  markStarted(): void {
-    this.started = true;
   }
 }
