@@ -58,7 +58,7 @@ export function ExamTokenHintCard({ token, onUse, onCopy }: HintActions & { toke
         <Pressable
           testID="token-hint-copy"
           accessibilityRole="button"
-          accessibilityLabel="Salin token"
+          accessibilityLabel="Isi kolom token"
           onPress={() => onCopy(token)}
           style={styles.copy}
         >
