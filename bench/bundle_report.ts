@@ -23,6 +23,8 @@ const TEST_ONLY = [
   { source: 'src/features/exam/data/fake_exam_lock.ts', text: undefined },
   { source: 'src/features/exam/data/scripted_exam_lock_wiring.ts', text: '__kelvarinExamLock' },
   { source: 'src/features/exam/data/scripted_proctor_camera.tsx', text: 'proctor-preview-scripted' },
+  { source: 'src/features/exam/presentation/qr/scripted_qr_camera.tsx', text: 'qr-camera-scripted' },
+  { source: 'src/features/exam/presentation/qr/scripted_qr_camera_wiring.ts', text: '__kelvarinQrCamera' },
 ] as const;
 
 interface SourceMapFile {

@@ -69,6 +69,16 @@ const scriptedExamLockOverrides: readonly Override[] =
       (require('./features/exam/data/scripted_exam_lock_wiring') as ScriptedExamLockWiring).scriptedExamLockOverrides
     : [];
 
+type ScriptedQrCameraWiring = typeof import('./features/exam/presentation/qr/scripted_qr_camera_wiring');
+
+/** The scripted QR camera goes with the scripted exam lock: both stand for the exam device. */
+const scriptedQrCameraOverrides: readonly Override[] =
+  process.env.EXPO_PUBLIC_SCRIPTED_EXAM_LOCK === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- only a require in a folded branch is left out
+      (require('./features/exam/presentation/qr/scripted_qr_camera_wiring') as ScriptedQrCameraWiring)
+        .scriptedQrCameraOverrides
+    : [];
+
 export const appOverrides: readonly Override[] = [
   overrideWith(apiEventTargetsProvider, (ref) => Object.assign({}, ...eventTargetParts.map((part) => part(ref)))),
   schoolDataOwners,
@@ -79,4 +89,5 @@ export const appOverrides: readonly Override[] = [
   overrideValue(guardPolicyProvider, appGuardPolicy),
   ...scriptedFaceOverrides,
   ...scriptedExamLockOverrides,
+  ...scriptedQrCameraOverrides,
 ];

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { ExamsScreen } from '@/features/exam/presentation/exams/exams_screen';
 
 export default function ExamsRoute() {
-  return <PlaceholderPage title="ExamsScreen" />;
+  return <ExamsScreen />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { useRouteValue, useTextExtra } from '@/core/router/route_values';
+import { ExamPrecheckScreen } from '@/features/exam/presentation/precheck/exam_precheck_screen';
 
 export default function ExamPrecheckRoute() {
-  return <PlaceholderPage title="ExamPrecheckScreen" />;
+  return <ExamPrecheckScreen scheduleId={useRouteValue('scheduleId') ?? ''} token={useTextExtra()} />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { useRouteValue } from '@/core/router/route_values';
+import { ExamTokenScreen } from '@/features/exam/presentation/token/exam_token_screen';
 
 export default function ExamTokenRoute() {
-  return <PlaceholderPage title="ExamTokenScreen" />;
+  return <ExamTokenScreen scheduleId={useRouteValue('scheduleId') ?? ''} />;
 }

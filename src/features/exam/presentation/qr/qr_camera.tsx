@@ -1,0 +1,26 @@
+import type { ReactElement } from 'react';
+
+import { entry } from '@/core/di/container';
+
+import { ExpoQrCamera } from './expo_qr_camera';
+
+/** Why the camera cannot run: only a refused permission is told apart. */
+export type QrCameraError = 'permissionDenied' | 'other';
+
+export type QrCameraProps = Readonly<{
+  /** Stopped while false (the app in the background); the camera is released when the view goes. */
+  active: boolean;
+  torch: boolean;
+  /** One batch of codes as the camera read them; a code without text is undefined. */
+  onCodes: (codes: readonly (string | undefined)[]) => void;
+  onError: (error: QrCameraError) => void;
+}>;
+
+export type QrCameraView = (props: QrCameraProps) => ReactElement;
+
+/** The live camera of the QR scanner, restricted to QR codes; its permission request comes from it. */
+export const examQrCameraProvider = entry<QrCameraView>('examQrCameraProvider', () => renderExpoQrCamera);
+
+function renderExpoQrCamera(props: QrCameraProps): ReactElement {
+  return <ExpoQrCamera {...props} />;
+}
