@@ -59,6 +59,7 @@ import { CheckSummary } from './check_summary';
 import { ConsentCard, DisclosureCard, PinningCard, ProctoringNotice, RulesCard } from './precheck_cards';
 import { PrecheckFlow } from './precheck_flow';
 import { proctorPrompter, sheetPrompter, showPinRefused, showProctoringChoice } from './precheck_dialogs';
+import { warmUpExamWebView } from '../web/exam_web_warmup';
 
 const DEFAULT_VIOLATION_LIMIT = 3;
 
@@ -112,6 +113,7 @@ export function ExamPrecheckScreen({ scheduleId, token }: ExamPrecheckScreenProp
 
   useEffect(() => {
     flow.enter();
+    void warmUpExamWebView();
     const sub = AppState.addEventListener('change', (next) => {
       if (next === 'active') recheck();
     });
