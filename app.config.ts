@@ -10,6 +10,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...(config as ExpoConfig),
     // Native downloads and the share sheet bring config plugins of their own.
     plugins: [...(config.plugins ?? []), 'react-native-blob-util', 'expo-sharing'],
+    // Face sign-in takes its photos from the front camera.
+    android: {
+      ...config.android,
+      permissions: [...new Set([...(config.android?.permissions ?? []), 'android.permission.CAMERA'])],
+    },
     extra: { ...config.extra, apiBaseUrl: check.url, flavor: 'prod' },
   };
 };

@@ -11,6 +11,14 @@ import { REPO_ROOT, runExpoWebExport, scriptsOf } from '../tools/web_build/expor
 
 const OUT_DIR = path.join(REPO_ROOT, 'bench/out/report_dist');
 const UNMAPPED = '(module wrappers and runtime, unmapped)';
+/**
+ * Test-only modules the shipped build must not carry: the scripted face scanner comes in only
+ * with EXPO_PUBLIC_SCRIPTED_FACE=1 (the browser build for tests), by its sources or by its text.
+ */
+const TEST_ONLY = [
+  { source: 'src/features/auth/data/scripted_face_scanner.tsx', text: 'face-preview-scripted' },
+  { source: 'src/features/auth/data/scripted_face_wiring.ts', text: undefined },
+] as const;
 
 interface SourceMapFile {
   readonly sources: readonly string[];
@@ -76,6 +84,15 @@ async function main(): Promise<void> {
   const byGroup = new Map<string, number>();
   for (const [source, bytes] of bySource) byGroup.set(groupOf(source), (byGroup.get(groupOf(source)) ?? 0) + bytes);
 
+  const shipped = TEST_ONLY.filter(
+    ({ source, text }) =>
+      bySource.has(source) ||
+      (text !== undefined && scripts.some((script) => readFileSync(script, 'utf8').includes(text))),
+  );
+  if (shipped.length > 0) {
+    throw new Error(`the build as it ships carries test-only code: ${shipped.map((entry) => entry.source).join(', ')}`);
+  }
+
   const table = (title: string, rows: [string, number][]) => {
     process.stdout.write(`\n${title}\n`);
     for (const [name, bytes] of rows) {
@@ -84,7 +101,7 @@ async function main(): Promise<void> {
       );
     }
   };
-  process.stdout.write(`\n${scripts.length} script(s), ${(total / 1024).toFixed(1)} KiB raw\n`);
+  process.stdout.write(`\n${scripts.length} script(s), ${(total / 1024).toFixed(1)} KiB raw, no test-only code\n`);
   table(`top ${count} packages and source areas`, top(byGroup, count));
   table(`top ${count} files`, top(bySource, count));
 }

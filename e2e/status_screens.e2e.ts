@@ -1,8 +1,6 @@
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import { ARTIFACTS_DIR, expect, gotoApp, resetDemo, screenshot, setDemoMode, test } from './support/app_test';
+import { expect, frozenScreenshot, gotoApp, resetDemo, screenshot, setDemoMode, test } from './support/app_test';
 import { e2eAddress } from './support/e2e_env';
 import { seedActiveSchool } from './support/seed_school';
 
@@ -220,13 +218,3 @@ test('a new build opens with the brand intro over the app', async ({ page }) => 
   await expect(page.getByTestId('brand-intro')).toHaveCount(0);
   await expect(page).toHaveURL(/\/onboarding$/);
 });
-
-/** Light and dark pictures while the page's clock is paused (the harness waits for frames, which do not come). */
-async function frozenScreenshot(page: Page, name: string): Promise<void> {
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
-    await page.clock.runFor(1);
-    await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}-${colorScheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: null });
-}

@@ -54,16 +54,17 @@ test.describe('school pages over the bridge', () => {
     const address = page.getByTestId('web-lab-address');
     await expect(address).toHaveText(/\/app\/demo\/jembatan$/);
 
-    await frame.locator('#link-http').click();
+    // A dispatched click: a layout shift in the frame under load can move a pointer click off the link.
+    await frame.locator('#link-http').dispatchEvent('click');
     await expect(logLine(page, 'WebView: navigasi diblokir (http)')).toBeVisible();
-    await frame.locator('#link-foreign').click();
+    await frame.locator('#link-foreign').dispatchEvent('click');
     await expect(
       page.getByTestId('web-lab-log').getByText(/^dibuka di luar aplikasi: https:\/\/127\.0\.0\.5:\d+\/$/),
     ).toBeVisible();
     await expect(frame.locator('#status')).toHaveText('Jembatan siap.');
     await expect(address).toHaveText(/\/app\/demo\/jembatan$/);
 
-    await frame.locator('#link-next').click();
+    await frame.locator('#link-next').dispatchEvent('click');
     await expect(frame.locator('#second')).toHaveText('Ini halaman kedua sekolah.');
     await expect(address).toHaveText(/\/app\/demo\/halaman-2$/);
   });

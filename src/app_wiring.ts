@@ -41,6 +41,18 @@ export const schoolDataOwners: Override = overrideWith(schoolDataOwnersProvider,
 /** The exam engine tells sign-out and the school switch whether an exam holds the user. */
 export const examHoldWiring: Override = overrideWith(examHoldPortProvider, (ref) => ref.watch(examHoldProvider));
 
+type ScriptedFaceWiring = typeof import('./features/auth/data/scripted_face_wiring');
+
+/**
+ * The scripted face scanner of the browser build for tests. The build-time condition is spelled
+ * out as one expression so that the bundler folds it and leaves the module out of any other build.
+ */
+const scriptedFaceOverrides: readonly Override[] =
+  process.env.EXPO_PUBLIC_SCRIPTED_FACE === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- only a require in a folded branch is left out
+      (require('./features/auth/data/scripted_face_wiring') as ScriptedFaceWiring).scriptedFaceOverrides
+    : [];
+
 export const appOverrides: readonly Override[] = [
   overrideWith(apiEventTargetsProvider, (ref) => Object.assign({}, ...eventTargetParts.map((part) => part(ref)))),
   schoolDataOwners,
@@ -48,4 +60,5 @@ export const appOverrides: readonly Override[] = [
   outboxSessionWiring,
   // The router's guard applies the app's routing rules (src/app_routing).
   overrideValue(guardPolicyProvider, appGuardPolicy),
+  ...scriptedFaceOverrides,
 ];

@@ -167,7 +167,7 @@ describe('bootstrap', () => {
   ])('settles %s', async (_label, obtained, hooked) => {
     const m = freshModules();
     const errors = fakeErrorUtils();
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
     const { container } = await m.boot.bootstrap({
       openPreferences: async () => SharedPreferences.inMemory(),
@@ -182,7 +182,7 @@ describe('bootstrap', () => {
     if (!hooked) return;
     // Shown on the console only; a non-fatal error is not handed on to be forced on screen.
     errors.installed[0](new Error('layout gagal'), false);
-    expect(consoleError).toHaveBeenCalledWith(expect.stringContaining('layout gagal'));
+    expect(consoleWarn).toHaveBeenCalledWith(expect.stringContaining('layout gagal'));
     expect(errors.previous).not.toHaveBeenCalled();
   });
 

@@ -7,6 +7,7 @@ import { appInfoProvider, envProvider, pushServiceProvider, sharedPreferencesPro
 import { licenseEntriesFrom } from './core/legal/app_licenses';
 import { bundledLicenseAssets } from './core/legal/bundled_licenses';
 import { LicenseRegistry } from './core/legal/license_registry';
+import { consoleLogger } from './core/logging/logger';
 import { installConsoleErrorHook } from './core/platform/error_hook';
 import { NoopPushService, type PushService } from './core/platform/push_service';
 import { asyncStorageBacking } from './core/storage/async_storage_backing';
@@ -50,10 +51,10 @@ async function start(options: BootOptions): Promise<BootResult> {
   await formats;
   const { preferences, appInfo } = await stores;
   const realPush = await push;
-  if (__DEV__) console.log(`kelvarin.bootstrap ${Date.now() - started} ms`);
+  if (__DEV__) consoleLogger.log(`kelvarin.bootstrap ${Date.now() - started} ms`);
 
   const pushService: PushService = realPush ?? new NoopPushService();
-  if (pushService instanceof NoopPushService) installConsoleErrorHook();
+  if (pushService instanceof NoopPushService) installConsoleErrorHook(consoleLogger.warn);
 
   const container = new Container([
     overrideValue(envProvider, env),

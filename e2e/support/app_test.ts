@@ -55,6 +55,20 @@ export async function screenshot(page: Page, name: string): Promise<string[]> {
   return files;
 }
 
+/**
+ * Light and dark pictures while the page's clock is paused (`page.clock.pauseAt`): the harness's
+ * frames do not come then, so each scheme gets one step of the page's clock instead.
+ */
+export async function frozenScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  for (const colorScheme of COLOR_SCHEMES) {
+    await page.emulateMedia({ colorScheme });
+    await page.clock.runFor(1);
+    await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}-${colorScheme}.png`), fullPage: true });
+  }
+  await page.emulateMedia({ colorScheme: null });
+}
+
 /** Two animation frames: the scheme change has been rendered and painted. */
 function nextFrames(page: Page): Promise<void> {
   return page.evaluate(

@@ -21,7 +21,7 @@ export async function demoSchoolRecord(tenantId: string): Promise<Record<string,
  * localStorage under the "kv:" prefix, each value as its JSON text. Only the first load of the
  * page is seeded, so what the app removes later stays removed across reloads.
  */
-export async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
+export async function seedPreferences(page: Page, values: Record<string, string | boolean>): Promise<void> {
   const entries = Object.entries(values).map(([key, value]) => [`kv:${key}`, JSON.stringify(value)]);
   await page.addInitScript((pairs: string[][]) => {
     // Init scripts run in every frame; the school pages framed by the app are not the app.
@@ -36,7 +36,7 @@ export async function seedPreferences(page: Page, values: Record<string, string>
 export async function seedActiveSchool(
   page: Page,
   tenantId = 'sman1-sukamaju',
-  extra: Record<string, string> = {},
+  extra: Record<string, string | boolean> = {},
 ): Promise<Record<string, unknown>> {
   const record = await demoSchoolRecord(tenantId);
   await seedPreferences(page, { 'tenant.active': JSON.stringify(record), ...extra });

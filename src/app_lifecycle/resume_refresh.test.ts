@@ -1,3 +1,5 @@
+import { memoryLogger } from '@/core/logging/logger';
+
 import { ResumeRefresh } from './resume_refresh';
 
 function rig() {
@@ -10,6 +12,7 @@ function rig() {
     refreshBadge: () => void calls.badge++,
     signedIn: () => world.signedIn,
     now: () => world.now,
+    log: memoryLogger().log,
   });
   return { calls, world, refresh };
 }

@@ -1,3 +1,5 @@
+import type { LogLine } from '@/core/logging/logger';
+
 export const BADGE_REFRESH_EVERY_MS = 120_000;
 
 export interface ResumeRefreshDeps {
@@ -11,7 +13,7 @@ export interface ResumeRefreshDeps {
   signedIn(): boolean;
   /** The local clock, in milliseconds. */
   now(): number;
-  log?(line: string): void;
+  readonly log: LogLine;
 }
 
 /**
@@ -42,7 +44,7 @@ export class ResumeRefresh {
   // Each call has its own failure rules; here a failure only must not escape as an unhandled rejection.
   private quietly(call: () => Promise<void>, label: string): void {
     call().catch((error: unknown) => {
-      (this.deps.log ?? console.log)(`segarkan ${label} gagal: ${error instanceof Error ? error.name : 'galat'}`);
+      this.deps.log(`segarkan ${label} gagal: ${error instanceof Error ? error.name : 'galat'}`);
     });
   }
 }

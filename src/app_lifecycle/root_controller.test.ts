@@ -13,7 +13,10 @@ import { AppConfig } from '@/features/app_update/domain/app_config';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { SessionState } from '@/features/auth/domain/session_state';
 import { AppProfile } from '@/features/auth/domain/app_profile';
-import { notificationsProvider } from '@/features/notifications/application/notifications_provider';
+import {
+  NotificationsController,
+  notificationsProvider,
+} from '@/features/notifications/application/notifications_controller';
 
 import { RootController } from './root_controller';
 
@@ -37,11 +40,26 @@ interface RigOptions {
   readonly latest?: number;
 }
 
+/** Counts the refreshes the resume handling asks of the notification list. */
+class CountingNotifications extends NotificationsController {
+  constructor(
+    container: Container,
+    private readonly counter: { count: number },
+  ) {
+    super(container);
+  }
+
+  override refresh(): Promise<void> {
+    this.counter.count += 1;
+    return Promise.resolve();
+  }
+}
+
 async function rig({ signedIn = true, expiresInMs = 30 * DAY, latest = 28 }: RigOptions = {}) {
   const clock = { now: START };
   const config = { fetches: 0, doc: configDoc(latest) };
   const sent: string[] = [];
-  const badgeBuilds = { count: 0 };
+  const badgeRefreshes = { count: 0 };
   const push = new PushStreams();
   const secure = signedIn
     ? {
@@ -67,10 +85,7 @@ async function rig({ signedIn = true, expiresInMs = 30 * DAY, latest = 28 }: Rig
         },
       }),
       overrideValue(pushServiceProvider, push),
-      overrideWith(notificationsProvider, () => {
-        badgeBuilds.count += 1;
-        return { unreadCount: 0 };
-      }),
+      overrideWith(notificationsProvider.notifier, (ref) => new CountingNotifications(ref.container, badgeRefreshes)),
     ],
   });
   const shown: OptionalUpdate[] = [];
@@ -87,7 +102,7 @@ async function rig({ signedIn = true, expiresInMs = 30 * DAY, latest = 28 }: Rig
     },
     (line) => logs.push(line),
   );
-  return { container, controller, clock, config, sent, badgeBuilds, push, shown, surface, logs };
+  return { container, controller, clock, config, sent, badgeRefreshes, push, shown, surface, logs };
 }
 
 async function settle(ms = 0) {
@@ -147,26 +162,24 @@ describe('the root controller', () => {
     });
 
     it('reloads profile and badge at most every 120 s, and never builds a badge nobody read', async () => {
-      const { controller, container, clock, badgeBuilds } = await rig();
+      const { controller, container, clock, badgeRefreshes } = await rig();
       controller.start();
       await settle();
       const profile = jest.spyOn(container.read(sessionProvider.notifier), 'refreshProfile');
       controller.resumed();
       expect(profile).toHaveBeenCalledTimes(1);
-      expect(badgeBuilds.count).toBe(0);
+      expect(container.peek(notificationsProvider.notifier)).toBeUndefined();
 
       container.read(notificationsProvider);
       clock.now += 30_000;
       controller.resumed();
       expect(profile).toHaveBeenCalledTimes(1);
-      container.read(notificationsProvider);
-      expect(badgeBuilds.count).toBe(1);
+      expect(badgeRefreshes.count).toBe(0);
 
       clock.now += 90_000;
       controller.resumed();
       expect(profile).toHaveBeenCalledTimes(2);
-      container.read(notificationsProvider);
-      expect(badgeBuilds.count).toBe(2);
+      expect(badgeRefreshes.count).toBe(1);
       controller.dispose();
     });
   });

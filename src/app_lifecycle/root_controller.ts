@@ -2,6 +2,8 @@ import type { Container } from '@/core/di/container';
 import { clockProvider, pushServiceProvider } from '@/core/di/core_providers';
 import { apiEventListenerProvider } from '@/core/di/network_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
+import { logProvider } from '@/core/logging/log_provider';
+import type { LogLine } from '@/core/logging/logger';
 import type { PushMessage } from '@/core/platform/push_service';
 import type { Unsubscribe } from '@/core/utils/broadcast';
 import { appConfigProvider } from '@/features/app_update/application/app_config_providers';
@@ -15,7 +17,7 @@ import { sessionProvider } from '@/features/auth/application/session_providers';
 import { SessionState } from '@/features/auth/domain/session_state';
 import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
 import { failureLogText } from '@/core/error/failure_log_text';
-import { refreshNotificationBadge } from '@/features/notifications/application/notifications_provider';
+import { refreshNotificationBadge } from '@/features/notifications/application/notifications_controller';
 
 import { ResumeRefresh } from './resume_refresh';
 
@@ -47,7 +49,7 @@ export class RootController {
   constructor(
     private readonly container: Container,
     surface: RootSurface,
-    private readonly log: (line: string) => void = (line) => console.log(line),
+    private readonly log: LogLine = container.read(logProvider).log,
   ) {
     const signedIn = () => SessionState.isSignedIn(container.read(sessionProvider));
     this.prompt = new UpdatePromptScheduler({

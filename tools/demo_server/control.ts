@@ -3,9 +3,16 @@
 import { ControlError, flag, guarded, integer, members, oneOf, optionalText, requireObject } from './control_checks';
 import { data } from './envelope';
 import { createExamControl, registerExamControl, type ExamControl } from './exam_control';
+import { createFaceControl, registerFaceControl, type FaceControl } from './face_control';
 import { MOVED_HOST, originOf } from './hosts';
 import type { SubmissionFilter, SubmissionKind, SubmissionLogEntry, SubmissionOutcome } from './input_state';
 import { pathPattern } from './path_pattern';
+import { createMenuControl, registerMenuControl, type MenuControl } from './menu_api';
+import {
+  createNotificationsControl,
+  registerNotificationsControl,
+  type NotificationsControl,
+} from './notifications_api';
 import type { LoggedRequest, RequestFilter } from './request_log';
 import type { Router } from './router';
 import { DEFAULT_SCHOOL_FORCE_UPDATE_MESSAGE, DEFAULT_SCHOOL_MAINTENANCE_MESSAGE } from './school_gate';
@@ -39,7 +46,7 @@ export interface DemoStateSnapshot {
   schools: Record<string, SchoolSnapshot>;
 }
 
-export interface DemoControl extends ExamControl {
+export interface DemoControl extends ExamControl, MenuControl, FaceControl, NotificationsControl {
   /** Every mode back to normal, fixtures restored, sessions and the request log cleared. */
   reset(): void;
   state(): DemoStateSnapshot;
@@ -61,6 +68,9 @@ export interface DemoControl extends ExamControl {
 export function createControl(world: DemoWorld): DemoControl {
   return {
     ...createExamControl(world),
+    ...createMenuControl(world),
+    ...createFaceControl(world),
+    ...createNotificationsControl(world),
     reset: () => world.reset(),
     state: () => snapshot(world),
     setDirectory: (patch) => {
@@ -100,6 +110,9 @@ export function createControl(world: DemoWorld): DemoControl {
 
 export function registerControl(router: Router, control: DemoControl): void {
   registerExamControl(router, control);
+  registerMenuControl(router, control);
+  registerFaceControl(router, control);
+  registerNotificationsControl(router, control);
   router.control(
     'POST',
     'reset',

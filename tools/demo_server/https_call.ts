@@ -6,7 +6,7 @@ import { request } from 'node:https';
 export interface HttpsCallInit {
   method?: string;
   headers?: Record<string, string>;
-  body?: string;
+  body?: string | Buffer;
 }
 
 export interface HttpsAnswer {

@@ -1,5 +1,6 @@
 // A small multipart/form-data reader for the upload endpoints: the parts in the order they came,
-// text fields as text, files by name, type, size and content hash (the bytes themselves are not kept).
+// text fields as text, files by name, type, size, content hash and whether they look like a JPEG (the
+// bytes themselves are not kept).
 import { createHash } from 'node:crypto';
 
 export interface MultipartField {
@@ -13,6 +14,8 @@ export interface MultipartFile {
   contentType: string;
   size: number;
   sha256: string;
+  /** Starts with the JPEG start-of-image marker and ends with its end-of-image marker. */
+  jpeg: boolean;
 }
 
 export type MultipartPart = MultipartField | MultipartFile;
@@ -81,7 +84,19 @@ function partOf(headers: string[], content: Buffer): MultipartPart | null {
     contentType,
     size: content.length,
     sha256: createHash('sha256').update(content).digest('hex'),
+    jpeg: looksLikeJpeg(content),
   };
+}
+
+function looksLikeJpeg(bytes: Buffer): boolean {
+  const n = bytes.length;
+  return n >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[n - 2] === 0xff && bytes[n - 1] === 0xd9;
+}
+
+/** The text of the first field of that name, or null. */
+export function multipartField(body: MultipartBody, name: string): string | null {
+  const part = body.multipart.find((p) => p.name === name && !isMultipartFile(p));
+  return part && !isMultipartFile(part) ? part.value : null;
 }
 
 function parameter(header: string, key: string): string | null {

@@ -85,6 +85,7 @@ describe('multipart bodies', () => {
           contentType: 'image/jpeg',
           size: 10,
           sha256: expect.stringMatching(/^[0-9a-f]{64}$/),
+          jpeg: false,
         },
       ],
     });

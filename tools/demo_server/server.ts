@@ -15,6 +15,9 @@ import { registerDirectory } from './directory';
 import { failure, ReplyError, withRequestId, type Reply } from './envelope';
 import { registerExamApi } from './exam_api';
 import { registerExamPages } from './exam_pages';
+import { registerHome } from './home_api';
+import { registerMenu } from './menu_api';
+import { registerNotifications } from './notifications_api';
 import { type AccountType, DEMO_SCHOOLS } from './fixtures';
 import {
   ALL_HOSTS,
@@ -29,6 +32,7 @@ import {
 import { multipartBoundary, parseMultipart } from './multipart';
 import type { LoggedRequest } from './request_log';
 import { Router, type Area } from './router';
+import { registerFaceAuth } from './face_auth';
 import { registerSchoolAuth } from './school_auth';
 import { registerSchoolInput } from './school_input';
 import { lateAnswer, schoolGate, tenantNotFound } from './school_gate';
@@ -42,8 +46,12 @@ const API_AREAS: ((router: Router) => void)[] = [
   registerDirectory,
   registerAppConfig,
   registerSchoolAuth,
+  registerFaceAuth,
   registerExamApi,
   registerExamPages,
+  registerHome,
+  registerMenu,
+  registerNotifications,
   registerWebPages,
   registerSchoolInput,
   // Last: its module pages take any "/app/<name>" that no page before it answers.

@@ -2,8 +2,10 @@
 // issued sessions, the exam sides of the schools and the request log. `reset` brings every part
 // back to the fixtures.
 import { ExamWorld } from './exam_world';
+import { FaceWorld } from './face_world';
 import { DEMO_SCHOOLS, type AccountFixture, type DemoSchoolFixture } from './fixtures';
 import { MOVED_HOST } from './hosts';
+import { NotificationBook } from './notifications_api';
 import { InputState } from './input_state';
 import { RequestLog } from './request_log';
 import { SessionStore } from './sessions';
@@ -135,8 +137,13 @@ export class DemoWorld {
   readonly sessions = new SessionStore();
   readonly webSessions = new WebSessionStore();
   readonly exams = new ExamWorld();
+  readonly faces = new FaceWorld();
   /** What the input endpoints took, and their submission log. */
   readonly input = new InputState();
+  /** The read marks of the demo accounts' notifications and each school's mode (notifications_api.ts). */
+  readonly notifications = new NotificationBook();
+  /** How each school's "menu" answers, when not normally (menu_api.ts). */
+  readonly menuModes = new Map<string, { missing: boolean; notModified: boolean | number }>();
   directory = defaultDirectoryMode();
   appConfig = defaultAppConfigMode();
   readonly schools = new Map<string, SchoolState>();
@@ -165,6 +172,9 @@ export class DemoWorld {
     this.sessions.clear();
     this.webSessions.clear();
     this.exams.reset();
+    this.menuModes.clear();
+    this.faces.reset();
+    this.notifications.reset();
     this.log.clear();
     this.input.clear();
   }

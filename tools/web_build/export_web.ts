@@ -20,10 +20,13 @@ const TREE_SHAKING_ENV: Readonly<Record<string, string>> = {
 export const JS_DIR = '_expo/static/js/web';
 const CACHE_KEEP = 3;
 /**
- * The browser build of `npm start` and the e2e tests carries the development gallery; the benches
- * measure the build without it, as the app ships.
+ * The browser build of `npm start` and the e2e tests carries the development gallery and the
+ * scripted face scanner; the benches measure the build without them, as the app ships.
  */
-const GALLERY_ENV: Readonly<Record<string, string>> = { EXPO_PUBLIC_DEV_GALLERY: '1' };
+const DEVELOPMENT_ENV: Readonly<Record<string, string>> = {
+  EXPO_PUBLIC_DEV_GALLERY: '1',
+  EXPO_PUBLIC_SCRIPTED_FACE: '1',
+};
 const PARTIAL_MAX_AGE_MS = 3600_000;
 
 /** What the browser build is made from; tests are left out so that editing one does not rebuild. */
@@ -48,7 +51,7 @@ export interface WebExport {
 export type Log = (line: string) => void;
 
 export interface WebExportOptions {
-  /** With the development gallery (the default), or without it as the app ships. */
+  /** With the development gallery and scripted face scanner (the default), or without them as the app ships. */
   readonly gallery?: boolean;
 }
 
@@ -61,7 +64,7 @@ export async function exportAppForWeb(
   log: Log = () => {},
   options: WebExportOptions = {},
 ): Promise<WebExport> {
-  const env = { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, ...(options.gallery === false ? {} : GALLERY_ENV) };
+  const env = { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, ...(options.gallery === false ? {} : DEVELOPMENT_ENV) };
   const key = sourceKey(env);
   const dir = path.join(CACHE_ROOT, key);
   if (existsSync(path.join(dir, 'index.html'))) {

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { DEFAULT_PORT } from '../demo_server/hosts';
-import { chromiumArgs, demoTrustFlag, findChromium } from './chromium';
+import { chromiumArgs, demoTrustFlag, findChromium, sandboxFlags } from './chromium';
 import { startWebStack } from './web_stack';
 
 const DEFAULT_APP_PORT = 8080;
@@ -54,7 +54,8 @@ export async function main(argv: readonly string[]): Promise<void> {
   } else {
     log(display ? 'Not opening a browser.' : 'No display found ($DISPLAY, $WAYLAND_DISPLAY), so no browser is opened.');
     log('Open the app in a Chromium with a fresh profile that trusts the demo certificate:');
-    log(`  chromium --user-data-dir="$(mktemp -d)" ${trustFlag} ${stack.appUrl}`);
+    // As root Chromium only starts without its sandbox, so the command carries that flag there.
+    log(`  ${['chromium', '--user-data-dir="$(mktemp -d)"', ...sandboxFlags(), trustFlag, stack.appUrl].join(' ')}`);
     log(`The flag that trusts the demo certificate (it only works together with --user-data-dir):`);
     log(`  ${trustFlag}`);
   }

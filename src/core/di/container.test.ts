@@ -51,6 +51,21 @@ describe('Container', () => {
     expect(builds).toBe(1);
   });
 
+  it('peeks at a ready value without building an entry', () => {
+    let builds = 0;
+    const a = entry('a', () => ++builds);
+    const failing = entry<number>('failing', () => {
+      throw new Error('Belum ada sekolah aktif');
+    });
+    const c = new Container();
+    expect(c.peek(a)).toBeUndefined();
+    expect(builds).toBe(0);
+    c.read(a);
+    expect(c.peek(a)).toBe(1);
+    c.result(failing);
+    expect(c.peek(failing)).toBeUndefined();
+  });
+
   it('keeps a failed build failed until something it watches changes', () => {
     const counter = notifierEntry<Counter, number>('counter', () => new Counter());
     let builds = 0;

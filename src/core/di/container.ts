@@ -1,6 +1,8 @@
 // The app's one dependency container: named entries built on first use and kept
 // for the container's life, rebuilt only when an entry they watch changes.
 // A failed build stays failed (no automatic retry) until a watched entry changes.
+import { failureLogText } from '../error/failure_log_text';
+import { consoleLogger } from '../logging/logger';
 
 export interface Ref {
   /** Reads an entry and rebuilds this one whenever that entry changes. */
@@ -161,6 +163,12 @@ export class Container {
     }
   }
 
+  /** The entry's value when it is built and ready; undefined otherwise. Never builds it. */
+  peek<T>(target: Entry<T>): T | undefined {
+    const slot = this.elements.get(target.key)?.slot;
+    return slot?.status === 'ready' ? (slot.value as T) : undefined;
+  }
+
   /** Hears of every rebuild or state change of an entry; the entry is not built by this. */
   subscribe(target: Entry<unknown>, listener: () => void): () => void {
     const el = this.element(target);
@@ -215,7 +223,9 @@ export class Container {
         return slot.value;
       case 'failed':
         throw slot.error;
-      default:
+      // Still building (or emptied by that build): the entry depends on itself.
+      case 'building':
+      case 'empty':
         throw new Error(`dependency cycle at ${el.entry.name}`);
     }
   }
@@ -273,7 +283,8 @@ export class Container {
       try {
         hook();
       } catch (error) {
-        console.warn(`dispose ${el.entry.name} gagal`, error instanceof Error ? error.message : '');
+        // The container holds the log entry itself, so it writes to the console logger directly.
+        consoleLogger.warn(`dispose ${el.entry.name} gagal: ${failureLogText(error)}`);
       }
     }
   }

@@ -8,6 +8,7 @@ import type { TokenReader } from '../network/interceptors/auth_interceptor';
 import type { TenantNotFoundRecovery } from '../network/interceptors/tenant_relocation_interceptor';
 import { RefreshGate } from '../network/refresh_gate';
 import { fetchTarget } from '../network/uri_text';
+import { logProvider } from '../logging/log_provider';
 import { SecureKeys } from '../storage/secure_store';
 import { requireActiveSchool } from '../tenant/active_school';
 import type { School } from '../tenant/school';
@@ -20,7 +21,7 @@ import { tenantMovedProvider, tenantProvider } from './tenant_providers';
 export const httpAdapterProvider = entry<HttpAdapter | null>('httpAdapterProvider', () => null);
 
 export const apiEventBusProvider = entry<ApiEventBus>('apiEventBusProvider', (ref) => {
-  const bus = new ApiEventBus();
+  const bus = new ApiEventBus(ref.read(logProvider).warn);
   ref.onDispose(() => bus.dispose());
   return bus;
 });
@@ -37,7 +38,7 @@ export const tokenReaderProvider = entry<TokenReader>('tokenReaderProvider', (re
 /** The central school directory (search and resolve by address). */
 export const schoolRepositoryProvider = entry<SchoolRepository>(
   'schoolRepositoryProvider',
-  (ref) => new ApiSchoolRepository(ref.watch(centralHttpProvider)),
+  (ref) => new ApiSchoolRepository(ref.watch(centralHttpProvider), ref.read(logProvider).log),
 );
 
 /** Finds a school that moved its server; one for the container's life, reading the rest when used. */
@@ -50,6 +51,7 @@ export const tenantRelocationProvider = entry<TenantRelocation>('tenantRelocatio
     send: (request) => container.read(tenantHttpProvider).fetch(request),
     movedFlag: () => container.read(tenantMovedProvider.notifier),
     now: () => container.read(clockProvider)().getTime(),
+    log: ref.read(logProvider).log,
   });
 });
 
@@ -134,7 +136,12 @@ export const apiEventListenerProvider = entry<null>('apiEventListenerProvider', 
   const stop = bus.stream.listen((message) => {
     // Read when the event is handled, not watched.
     const container = ref.container;
-    handleApiEvent(message, container.read(apiEventTargetsProvider), container.read(tenantProvider)?.tenantId);
+    handleApiEvent(
+      message,
+      container.read(apiEventTargetsProvider),
+      container.read(tenantProvider)?.tenantId,
+      container.read(logProvider).warn,
+    );
   });
   ref.onDispose(stop);
   return null;

@@ -1,6 +1,7 @@
 import { NotFoundFailure } from '../error/app_failure';
 import { errorTypeName } from '../error/error_type_name';
 import { guardApi } from '../error/guard_api';
+import type { LogLine } from '../logging/logger';
 import type { HttpClient } from '../network/http_client';
 import { hostOf, schemeOf } from '../network/uri_text';
 import { School } from '../tenant/school';
@@ -20,7 +21,7 @@ export interface SchoolRepository {
 export class ApiSchoolRepository implements SchoolRepository {
   constructor(
     private readonly client: HttpClient,
-    private readonly log: (line: string) => void = (line) => console.log(line),
+    private readonly log: LogLine,
   ) {}
 
   search(query: string): Promise<School[]> {

@@ -84,6 +84,7 @@ export function failureFromResponse(
       return code === 'maintenance'
         ? new MaintenanceFailure({ ...base, code })
         : new ServerFailure({ ...base, code, details: extras, statusCode: 503 });
+    case undefined:
     default:
       return new ServerFailure({ ...base, code, statusCode: status });
   }
@@ -132,7 +133,7 @@ export function failureFromTransportError(error: TransportError): AppFailure {
       return new UnknownFailure({ ownMessage: 'Permintaan dibatalkan.' });
     case 'connectionError':
       return new NetworkFailure();
-    default:
+    case 'unknown':
       return describesSocketOrTls(error.cause) ? new NetworkFailure() : new UnknownFailure({ cause: error.cause });
   }
 }

@@ -1,10 +1,10 @@
-import { Linking, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppGlyphs } from '../icons/app_glyphs.generated';
 import { isHttpsAddress } from '../router/location_text';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { AppButton, AppButtonSize, AppButtonVariant } from '../widgets/app_button';
+import { AppText } from '../widgets/app_text';
 import { showModalBottomSheet, type SheetScope } from '../widgets/modal_bottom_sheet';
 import type { OverlayController } from '../widgets/overlay_host';
 import type { DataDisclosure } from './data_disclosure';
@@ -75,10 +75,12 @@ function DataDisclosureSheet({ disclosure, requireConsent, scope, onPrivacy }: S
       accessibilityViewIsModal
     >
       <ScrollView style={{ maxHeight: height * 0.85 }} contentContainerStyle={styles.list}>
-        <Text accessibilityRole="header" style={toTextStyle({ ...text.titleLarge, fontWeight: 800 })}>
+        <AppText accessibilityRole="header" textStyle={{ ...text.titleLarge, fontWeight: 800 }}>
           {disclosure.title}
-        </Text>
-        <Text style={[toTextStyle(body), styles.body]}>{disclosure.body}</Text>
+        </AppText>
+        <AppText textStyle={body} style={styles.body}>
+          {disclosure.body}
+        </AppText>
         <AppButton
           label={PRIVACY_TITLE}
           glyph={AppGlyphs.shieldCheck}

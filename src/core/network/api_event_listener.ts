@@ -1,5 +1,6 @@
 import { UpdateRequiredFailure } from '../error/app_failure';
 import { errorTypeName } from '../error/error_type_name';
+import { consoleLogger, type LogLine } from '../logging/logger';
 import { ApiEvent, type ApiEventMessage } from './api_events';
 
 /** The state holders that own each app-wide concern; a missing one lets its events go unhandled. */
@@ -23,37 +24,38 @@ export function handleApiEvent(
   message: ApiEventMessage,
   targets: ApiEventTargets,
   activeTenantId: string | undefined,
+  log: LogLine = consoleLogger.warn,
 ): void {
   switch (message.event) {
     case ApiEvent.sessionExpired:
-      runOn(message.event, () => targets.expireIfCurrent?.(message.tokenFingerprint, message.tenantId));
+      runOn(log, message.event, () => targets.expireIfCurrent?.(message.tokenFingerprint, message.tenantId));
       break;
     case ApiEvent.passwordChangeRequired:
-      if (forActiveTenant(message, activeTenantId)) runOn(message.event, () => targets.markMustChangePassword?.());
+      if (forActiveTenant(message, activeTenantId)) runOn(log, message.event, () => targets.markMustChangePassword?.());
       break;
     case ApiEvent.tenantSuspended:
-      if (forActiveTenant(message, activeTenantId)) runOn(message.event, () => targets.markTenantSuspended?.());
+      if (forActiveTenant(message, activeTenantId)) runOn(log, message.event, () => targets.markTenantSuspended?.());
       break;
     case ApiEvent.updateRequired:
       // Any 426 forces the update, but only the central service may say where the package comes from.
-      runOn(message.event, () =>
+      runOn(log, message.event, () =>
         targets.markUpdateRequired?.(
           message.tenantId === undefined && message.error instanceof UpdateRequiredFailure ? message.error : undefined,
         ),
       );
       break;
     case ApiEvent.maintenance:
-      runOn(message.event, () => targets.confirmMaintenance?.());
+      runOn(log, message.event, () => targets.confirmMaintenance?.());
       break;
   }
 }
 
-function runOn(event: ApiEvent, action: () => Promise<void> | void): void {
-  const log = (error: unknown) => console.warn(`ApiEvent ${event} gagal: ${errorTypeName(error)}`);
+function runOn(log: LogLine, event: ApiEvent, action: () => Promise<void> | void): void {
+  const failed = (error: unknown) => log(`ApiEvent ${event} gagal: ${errorTypeName(error)}`);
   try {
     const pending = action();
-    if (pending) pending.catch(log);
+    if (pending) pending.catch(failed);
   } catch (error) {
-    log(error);
+    failed(error);
   }
 }

@@ -1,5 +1,6 @@
 import type { AppFailure } from '../error/app_failure';
 import { errorTypeName } from '../error/error_type_name';
+import { consoleLogger, type LogLine } from '../logging/logger';
 import type { Stream, Unsubscribe } from '../utils/broadcast';
 
 /** Failures that concern the whole app rather than the screen that made the call. */
@@ -27,6 +28,8 @@ export interface ApiEventMessage {
 export class ApiEventBus {
   private readonly listeners = new Set<(message: ApiEventMessage) => void>();
   private closed = false;
+
+  constructor(private readonly log: LogLine = consoleLogger.warn) {}
 
   readonly stream: Stream<ApiEventMessage> = {
     listen: (listener): Unsubscribe => {
@@ -58,7 +61,7 @@ export class ApiEventBus {
           listener(message);
         } catch (thrown) {
           // One listener's fault must not keep the event from the others.
-          console.warn(`ApiEvent ${event} gagal: ${errorTypeName(thrown)}`);
+          this.log(`ApiEvent ${event} gagal: ${errorTypeName(thrown)}`);
         }
       }
     });

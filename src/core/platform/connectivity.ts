@@ -15,14 +15,25 @@ export function isOnline(kinds: readonly string[]): boolean {
   return kinds.some((kind) => kind !== 'none');
 }
 
+let configured = false;
+
+/** The app reads only whether a network is connected: no reachability probes of its own. */
+function netInfo(): typeof NetInfo {
+  if (!configured) {
+    configured = true;
+    NetInfo.configure({ reachabilityShouldRun: () => false });
+  }
+  return NetInfo;
+}
+
 /** The device's connectivity service: a network that is not connected counts as "none". */
 export const netInfoSource: ConnectivitySource = {
   async current() {
-    const state = await NetInfo.fetch();
+    const state = await netInfo().fetch();
     return [state.isConnected === false ? 'none' : state.type];
   },
   onChange(listener) {
-    return NetInfo.addEventListener((state) => listener([state.isConnected === false ? 'none' : state.type]));
+    return netInfo().addEventListener((state) => listener([state.isConnected === false ? 'none' : state.type]));
   },
 };
 

@@ -1,16 +1,17 @@
 // Without crash reporting, errors the toolkit catches go to the debug console and nowhere else.
+import type { LogLine } from '../logging/logger';
 
 interface ErrorUtilsLike {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 }
 
-export function installConsoleErrorHook(): void {
+export function installConsoleErrorHook(log: LogLine): void {
   const utils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
   if (!utils) return;
   const previous = utils.getGlobalHandler();
   utils.setGlobalHandler((error, isFatal) => {
-    console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+    log(error instanceof Error ? (error.stack ?? error.message) : String(error));
     if (isFatal) previous(error, isFatal);
   });
 }

@@ -41,6 +41,7 @@ interface ChannelModule {
 const MODULES: Readonly<Record<string, string>> = {
   'id.kelvarin.app/exam_lock': 'KelVarinExamLock',
   'id.kelvarin.app/exam_events': 'KelVarinExamLock',
+  'id.kelvarin.app/ml_modules': 'KelVarinMlModules',
 };
 
 const EVENT_NAME = 'event';

@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '../icons/app_glyphs.generated';
 import { SheetHandle } from '../router/sheet_handle';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { AppButton, AppButtonVariant } from '../widgets/app_button';
+import { AppText } from '../widgets/app_text';
 import { IconChip } from '../widgets/icon_well';
 import { showModalBottomSheet } from '../widgets/modal_bottom_sheet';
 import type { OverlayController } from '../widgets/overlay_host';
@@ -32,12 +32,12 @@ export function PermissionSheet({ permission, mode, onAnswer }: PermissionSheetP
         <View style={styles.chip}>
           <IconChip glyph={copy.glyph} color={settings ? SETTINGS_AMBER : scheme.primary} size={56} />
         </View>
-        <Text style={[toTextStyle(theme.textTheme.titleLarge), styles.title]} accessibilityRole="header">
+        <AppText textStyle={theme.textTheme.titleLarge} style={styles.title} accessibilityRole="header">
           {copy.title}
-        </Text>
-        <Text style={[toTextStyle({ ...theme.textTheme.bodyMedium, color: scheme.onSurfaceVariant }), styles.text]}>
+        </AppText>
+        <AppText textStyle={{ ...theme.textTheme.bodyMedium, color: scheme.onSurfaceVariant }} style={styles.text}>
           {copy.body}
-        </Text>
+        </AppText>
         <AppButton
           testID="permission-primary"
           label={settings ? 'Buka Pengaturan' : 'Lanjutkan'}

@@ -55,6 +55,7 @@ export const AppPages = {
   webModule: page('/web', 'root'),
   menuDeepLink: page('/m/:module/:item', 'root'),
   scan: page('/scan', 'root', { native: true }),
+  outbox: page('/outbox', 'root'),
   about: page('/about', 'root', { native: true }),
   licenses: page('/about/licenses', 'root'),
   passwordChange: page('/profile/password', 'root'),
@@ -83,6 +84,7 @@ export const AppPages = {
   devBrand: page('/dev/brand', 'root'),
   devWeb: page('/dev/web', 'root'),
   devWebSession: page('/dev/web-session', 'root'),
+  devCards: page('/dev/cards', 'root'),
 } satisfies Record<string, AppPage>;
 
 export const APP_PAGES: readonly AppPage[] = Object.values(AppPages);

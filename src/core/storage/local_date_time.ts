@@ -8,3 +8,8 @@ export function formatLocalIso(date: Date): string {
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
   );
 }
+
+/** The local calendar day "yyyy-MM-dd" of a date-time (never the UTC day). */
+export function formatLocalDay(date: Date): string {
+  return formatLocalIso(date).slice(0, 10);
+}

@@ -4,6 +4,7 @@
 import type { SchoolRepository } from '../directory/school_repository';
 import { normalizeSchoolQuery } from '../directory/school_query';
 import { AppFailure } from '../error/app_failure';
+import type { LogLine } from '../logging/logger';
 import type { HttpRequest } from '../network/http_request';
 import type { HttpResponse } from '../network/http_response';
 import { hostOf } from '../network/uri_text';
@@ -37,7 +38,7 @@ export interface RelocationDeps {
   movedFlag(): TenantMovedNotifier;
   /** Local time in milliseconds. */
   now(): number;
-  log?(line: string): void;
+  readonly log: LogLine;
 }
 
 export class TenantRelocation {
@@ -119,14 +120,14 @@ export class TenantRelocation {
     return result;
   }
 
-  private readonly log = (line: string): void => (this.deps.log ?? console.log)(line);
+  private readonly log = (line: string): void => this.deps.log(line);
 }
 
 /** Looks the school up by its NPSN, then by its name; the first answer that holds its tenant id decides. */
 export async function findRelocatedSchool(
   repository: SchoolRepository,
   school: School,
-  log: (line: string) => void = (line) => console.log(line),
+  log: LogLine,
 ): Promise<RelocationResult> {
   const currentHost = hostOf(school.apiBaseUrl);
   let completed = 0;

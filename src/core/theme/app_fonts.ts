@@ -2,6 +2,7 @@ import { FontDisplay, useFonts, type FontResource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { ICON_FONT_ASSETS } from '../icons/icon_fonts';
+import { consoleLogger } from '../logging/logger';
 import { FONTS_HOLD_FIRST_FRAME } from './fonts_hold_first_frame';
 import { primeReducedMotion } from './motion/reduced_motion';
 import { TEXT_FONT_ASSETS } from './text_fonts';
@@ -35,7 +36,8 @@ export function useDesignSystemReady(): boolean {
   }, []);
 
   useEffect(() => {
-    if (fontError) console.warn(`huruf gagal dimuat: ${fontError.message}`);
+    // Runs before start-up has built the container, so it writes to the console logger itself.
+    if (fontError) consoleLogger.warn(`huruf gagal dimuat: ${fontError.message}`);
   }, [fontError]);
 
   return (fontsLoaded || fontError != null || !FONTS_HOLD_FIRST_FRAME) && motionKnown;

@@ -87,7 +87,7 @@ function formatDate(f: Fields, style: TanggalStyle): string {
       return `${f.day} ${SHORT_MONTHS[f.month]} ${f.year}`;
     case TanggalStyle.dayMonth:
       return `${f.day} ${SHORT_MONTHS[f.month]}`;
-    default:
+    case TanggalStyle.short:
       return `${SHORT_DAYS[f.weekday]}, ${f.day} ${SHORT_MONTHS[f.month]} ${f.year}`;
   }
 }

@@ -155,7 +155,9 @@ export class StatusColors implements StatusColorValues {
           onSoft: this.infoStrong,
           base: this.info,
         };
-      default:
+      case AppTone.danger:
+      case AppTone.neutral:
+      case AppTone.brand:
         return {
           solid: this.dangerSolid,
           onSolid: this.onDangerSolid,

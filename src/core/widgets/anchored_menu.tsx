@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn, ReduceMotion } from 'react-native-reanimated';
 
 import type { IconData } from '../icons/app_glyph';
@@ -9,9 +9,9 @@ import { toBoxShadowStyle } from '../theme/box_shadow';
 import type { CategoryKey } from '../theme/category_key';
 import { toCss, withOpacity } from '../theme/color';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { CategoryTokensX, ElevationTokensX } from '../theme/theme_getters';
+import { AppText } from './app_text';
 import type { OverlayController } from './overlay_host';
 import { useScaledIconSize } from './text_scale';
 
@@ -141,12 +141,13 @@ function AnchoredMenu({ anchor, items, onDismiss, onChoose }: AnchoredMenuProps)
               ]}
             >
               <GlyphIcon icon={item.icon} size={iconSize} color={accent} />
-              <Text
+              <AppText
                 numberOfLines={1}
-                style={[toTextStyle({ ...look.textStyle, color: theme.colorScheme.onSurface }), styles.label]}
+                textStyle={{ ...look.textStyle, color: theme.colorScheme.onSurface }}
+                style={styles.label}
               >
                 {item.label}
-              </Text>
+              </AppText>
               {item.checked && (
                 <GlyphIcon icon={AppGlyphs.check.main} size={iconSize} color={theme.colorScheme.primary} />
               )}

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 
 import { toCss } from '../theme/color';
@@ -12,6 +13,13 @@ setUpTests();
 
 const hidden = { includeHiddenElements: true };
 const light = themeOf();
+
+/** The pill around a count: the nearest view above its text. */
+function pillOf(text: ReactTestInstance): ReactTestInstance | null {
+  let node = text.parent;
+  while (node && node.type !== View) node = node.parent;
+  return node;
+}
 
 describe('badgeCountText', () => {
   it.each([
@@ -49,7 +57,7 @@ describe('AppBadge', () => {
     renderWidget(<AppBadge form="count" count={120} testID="badge" />);
     const text = screen.getByText('99+', hidden);
     expect(text.props.allowFontScaling).toBe(false);
-    const pill = text.parent?.parent;
+    const pill = pillOf(text);
     expect(flatStyle(pill?.props.style)).toMatchObject({ height: 18, minWidth: 18, borderRadius: 999 });
   });
 
@@ -78,7 +86,7 @@ describe('AppBadge', () => {
 
   it('a ring borders the count pill in its colour', () => {
     renderWidget(<AppBadge form="count" count={2} ring={0xff112235} />);
-    const pill = screen.getByText('2', hidden).parent?.parent;
+    const pill = pillOf(screen.getByText('2', hidden));
     expect(flatStyle(pill?.props.style)).toMatchObject({ borderWidth: 1.5, borderColor: toCss(0xff112235) });
   });
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -15,9 +15,9 @@ import { toCss, type Color } from '../theme/color';
 import { AppMotion } from '../theme/motion/app_motion';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
 import { AppTone } from '../theme/status_colors';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { AppTypographyX, BrandThemeX, StatusColorsX } from '../theme/theme_getters';
+import { AppText } from './app_text';
 import { SMALL_LABEL_MAX_SCALE } from './text_scale';
 
 export enum AppBadgeTone {
@@ -218,18 +218,18 @@ function CountPill({ count, tone, ring }: { count: number; tone: AppBadgeTone; r
         ring !== undefined && { borderWidth: 1.5, borderColor: toCss(ring) },
       ]}
     >
-      <Text
+      <AppText
         allowFontScaling={false}
-        style={toTextStyle({
+        textStyle={{
           ...overline,
           fontWeight: 800,
           letterSpacing: 0,
           lineHeight: overline.fontSize,
           color: colors.foreground,
-        })}
+        }}
       >
         {badgeCountText(count)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -255,14 +255,14 @@ function LabelBadge({ label, tone, testID }: { label: string; tone: AppBadgeTone
   const colors = badgeColors(theme, tone);
   return (
     <View testID={testID} {...HIDDEN} style={[styles.label, { backgroundColor: toCss(colors.background) }]}>
-      <Text
+      <AppText
         numberOfLines={1}
         ellipsizeMode="tail"
         maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}
-        style={toTextStyle({ ...theme.textTheme.labelSmall, fontWeight: 700, color: colors.foreground })}
+        textStyle={{ ...theme.textTheme.labelSmall, fontWeight: 700, color: colors.foreground }}
       >
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -285,14 +285,15 @@ function LiveBadge({ label, onHero, testID }: { label: string; onHero: boolean; 
       ]}
     >
       <LiveDot color={dot} />
-      <Text
+      <AppText
         numberOfLines={1}
         ellipsizeMode="tail"
         maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}
-        style={[toTextStyle({ ...theme.textTheme.labelSmall, fontWeight: 700, color: ink }), styles.shrink]}
+        textStyle={{ ...theme.textTheme.labelSmall, fontWeight: 700, color: ink }}
+        style={styles.shrink}
       >
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Haptics } from '../platform/haptics';
 import type { AppGlyph } from '../icons/app_glyph';
@@ -8,10 +8,10 @@ import { toCss, withOpacity } from '../theme/color';
 import { ElevationTokens } from '../theme/elevation_tokens';
 import { toBoxShadowStyle } from '../theme/box_shadow';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { CssGradientView } from '../theme/css_gradient_view';
 import { APP_BUTTON_METRICS, AppButtonSize, appButtonFocusColor, type AppButtonColors } from './app_button_colors';
+import { AppText } from './app_text';
 import { BusySpinner } from './busy_spinner';
 import { useScaledIconSize } from './text_scale';
 
@@ -113,13 +113,14 @@ export function ButtonBody({
             <Overlay alpha={pressed ? 0.16 : hovered || focused ? 0.08 : 0} color={fg} />
             <View style={[styles.content, { opacity: loading ? 0 : 1 }]} testID={testID && `${testID}-content`}>
               {glyph && <DuoIcon glyph={glyph} size={iconSize} color={fg} duotoneOpacity={0} />}
-              <Text
+              <AppText
                 numberOfLines={2}
                 ellipsizeMode="tail"
-                style={[toTextStyle({ ...theme.textTheme.labelLarge, color: fg }), styles.label]}
+                textStyle={{ ...theme.textTheme.labelLarge, color: fg }}
+                style={styles.label}
               >
                 {label}
-              </Text>
+              </AppText>
             </View>
             {loading && (
               <View style={styles.busy} pointerEvents="none">

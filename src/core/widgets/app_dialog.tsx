@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toBoxShadowStyle } from '../theme/box_shadow';
 import { toCss } from '../theme/color';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { ElevationTokensX } from '../theme/theme_getters';
+import { AppText } from './app_text';
 import type { OverlayController } from './overlay_host';
 
 /** What the content of an open dialog may do. */
@@ -98,12 +98,12 @@ export function AppDialog({ icon, title, message, messageTestID, actions, testID
       ]}
     >
       {icon}
-      <Text style={[toTextStyle(look.titleStyle), styles.title]} accessibilityRole="header">
+      <AppText textStyle={look.titleStyle} style={styles.title} accessibilityRole="header">
         {title}
-      </Text>
-      <Text testID={messageTestID} style={toTextStyle(look.contentStyle)}>
+      </AppText>
+      <AppText testID={messageTestID} textStyle={look.contentStyle}>
         {message}
-      </Text>
+      </AppText>
       <View style={styles.actions}>{actions}</View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { AppGlyph } from '../icons/app_glyph';
 import { AppGlyphs } from '../icons/app_glyphs.generated';
@@ -7,6 +7,7 @@ import { DuoIcon } from '../icons/duo_icon';
 import { toCss, withOpacity } from '../theme/color';
 import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
+import { AppText } from './app_text';
 import { BusySpinner } from './busy_spinner';
 import { SMALL_LABEL_MAX_SCALE, useScaledIconSize } from './text_scale';
 
@@ -109,13 +110,13 @@ export function AppTextField({
         </View>
         <View style={[styles.texts, { paddingVertical: dense ? 4 : 8 }]}>
           {label !== undefined && (
-            <Text
+            <AppText
               numberOfLines={1}
               maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}
-              style={toTextStyle({ ...field.floatingLabelStyle, fontSize: 12, lineHeight: 16, color: labelColor })}
+              textStyle={{ ...field.floatingLabelStyle, fontSize: 12, lineHeight: 16, color: labelColor }}
             >
               {label}
-            </Text>
+            </AppText>
           )}
           <TextInput
             ref={input}
@@ -150,15 +151,16 @@ export function AppTextField({
         {trailing && <FieldEnd trailing={trailing} fieldTestID={testID} />}
       </View>
       {error && (
-        <Text
+        <AppText
           testID={`${testID}-error`}
           accessibilityLiveRegion="polite"
           aria-live="polite"
           numberOfLines={field.errorMaxLines}
-          style={[toTextStyle(field.errorStyle), styles.error]}
+          textStyle={field.errorStyle}
+          style={styles.error}
         >
           {errorText}
-        </Text>
+        </AppText>
       )}
     </View>
   );

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toCss, withOpacity } from '../theme/color';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
+import { AppText } from './app_text';
 import { ChevronRight } from './chevron_right';
 import { useSafeInsets } from './safe_insets';
 
@@ -42,13 +42,13 @@ export function AppTopBar({ title, onBack, actions }: AppTopBarProps) {
         )}
         <View style={styles.title}>
           {title !== undefined && (
-            <Text
+            <AppText
               accessibilityRole="header"
               numberOfLines={1}
-              style={toTextStyle({ ...look.titleStyle, color: look.foreground })}
+              textStyle={{ ...look.titleStyle, color: look.foreground }}
             >
               {title}
-            </Text>
+            </AppText>
           )}
         </View>
         {actions}

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppGlyph, IconData } from '../icons/app_glyph';
 import { AppGlyphs } from '../icons/app_glyphs.generated';
@@ -8,9 +8,9 @@ import { Haptics } from '../platform/haptics';
 import { toCss, withOpacity } from '../theme/color';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
 import { AppTone } from '../theme/status_colors';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { BrandThemeX, CategoryTokensX } from '../theme/theme_getters';
+import { AppText } from './app_text';
 import { AttendanceStatus } from './attendance_status';
 import { showAnchoredMenu, type AnchorRect } from './anchored_menu';
 import { useOverlay } from './overlay_host';
@@ -117,20 +117,18 @@ function StatusOption({ status, selected, studentName, testID, onPress }: Status
             />
           )}
           <GlyphIcon icon={singleLayer(status.glyph, selected)} size={iconSize} color={ink} />
-          <Text
+          <AppText
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[
-              toTextStyle({
-                ...theme.textTheme.labelLarge,
-                color: selected ? colors.onSolid : theme.colorScheme.onSurface,
-                fontWeight: selected ? 800 : 600,
-              }),
-              styles.shrink,
-            ]}
+            textStyle={{
+              ...theme.textTheme.labelLarge,
+              color: selected ? colors.onSolid : theme.colorScheme.onSurface,
+              fontWeight: selected ? 800 : 600,
+            }}
+            style={styles.shrink}
           >
             {status.label}
-          </Text>
+          </AppText>
         </View>
       )}
     </Pressable>

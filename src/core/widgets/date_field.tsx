@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppGlyphs } from '../icons/app_glyphs.generated';
@@ -7,8 +7,8 @@ import { Haptics } from '../platform/haptics';
 import { AppFormat, TanggalStyle } from '../theme/app_format';
 import { toCss, withOpacity } from '../theme/color';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
+import { AppText } from './app_text';
 import { clampPickerDate, dateFieldDisplay } from './date_field_display';
 import { openPlatformDatePicker } from './date_field_picker';
 import { useOverlay } from './overlay_host';
@@ -104,25 +104,25 @@ export function DateField({
           />
         </View>
         <View style={styles.text}>
-          <Text style={toTextStyle(labelStyle)} numberOfLines={1} maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}>
+          <AppText textStyle={labelStyle} numberOfLines={1} maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}>
             {label}
-          </Text>
-          <Text
-            style={toTextStyle({ ...theme.textTheme.bodyLarge, color: dim(scheme.onSurface) })}
+          </AppText>
+          <AppText
+            textStyle={{ ...theme.textTheme.bodyLarge, color: dim(scheme.onSurface) }}
             numberOfLines={2}
             ellipsizeMode="tail"
           >
             {dateFieldDisplay(value, now(), style)}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.suffix}>
           <ExpandMore size={iconSize + 4} color={dim(field.suffixIconColor)} />
         </View>
       </Pressable>
       {(error || caption) && (
-        <Text style={[toTextStyle(error ? field.errorStyle : field.helperStyle), styles.helper]}>
+        <AppText textStyle={error ? field.errorStyle : field.helperStyle} style={styles.helper}>
           {error ? errorText : caption}
-        </Text>
+        </AppText>
       )}
     </View>
   );

@@ -1,11 +1,11 @@
 import { useState, type ChangeEvent } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { toCss } from '../theme/color';
 import { textFontFace } from '../theme/text_fonts';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { AppButton, AppButtonVariant } from './app_button';
+import { AppText } from './app_text';
 import type { DatePickerRequest } from './date_field_picker';
 import { showModalBottomSheet, type SheetScope } from './modal_bottom_sheet';
 import type { OverlayController } from './overlay_host';
@@ -44,9 +44,9 @@ function BrowserDatePicker({ request, scope }: { request: DatePickerRequest; sco
   const input = theme.textTheme.bodyLarge;
   return (
     <View style={styles.body}>
-      <Text accessibilityRole="header" style={toTextStyle(theme.textTheme.titleMedium)}>
+      <AppText accessibilityRole="header" textStyle={theme.textTheme.titleMedium}>
         {request.helpText}
-      </Text>
+      </AppText>
       <input
         type="date"
         data-testid="date-picker-input"

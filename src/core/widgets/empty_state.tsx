@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Reveal } from '../theme/motion/reveal';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
+import { AppText } from './app_text';
 import { SpotIllustration } from './brand/illustrations';
 import type { IllustrationKind } from './brand/illustration_kinds';
 
@@ -30,18 +30,16 @@ export function EmptyState({ title, message, kind, action, art, illustrationSize
     <View style={styles.frame} testID={testID}>
       <Reveal index={0} delay={0} offset={16} duration={520} style={styles.column}>
         {art ?? <SpotIllustration kind={kind} size={illustrationSize} />}
-        <Text accessibilityRole="header" style={[toTextStyle(theme.textTheme.titleLarge), styles.title]}>
+        <AppText accessibilityRole="header" textStyle={theme.textTheme.titleLarge} style={styles.title}>
           {title}
-        </Text>
+        </AppText>
         {message !== undefined && (
-          <Text
-            style={[
-              toTextStyle({ ...body, lineHeight: body.fontSize * 1.5, color: theme.colorScheme.onSurfaceVariant }),
-              styles.message,
-            ]}
+          <AppText
+            textStyle={{ ...body, lineHeight: body.fontSize * 1.5, color: theme.colorScheme.onSurfaceVariant }}
+            style={styles.message}
           >
             {message}
-          </Text>
+          </AppText>
         )}
         {action !== undefined && <View style={styles.action}>{action}</View>}
       </Reveal>

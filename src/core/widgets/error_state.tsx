@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '../icons/app_glyphs.generated';
 import { DuoIcon } from '../icons/duo_icon';
 import { useIconTheme } from '../icons/icon_theme';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { AppButton, AppButtonSize, AppButtonVariant } from './app_button';
+import { AppText } from './app_text';
 import { EmptyState } from './empty_state';
 import { errorStateContent } from './error_state_content';
 
@@ -54,7 +54,9 @@ export function ErrorState({ error, onRetry, compact = false, testID }: ErrorSta
         color={theme.colorScheme.error}
         duotoneOpacity={0.32}
       />
-      <Text style={[toTextStyle(theme.textTheme.bodyMedium), styles.message]}>{content.message}</Text>
+      <AppText textStyle={theme.textTheme.bodyMedium} style={styles.message}>
+        {content.message}
+      </AppText>
       <AppButton
         label={RETRY}
         variant={AppButtonVariant.ghost}

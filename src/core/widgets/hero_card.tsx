@@ -15,6 +15,7 @@ import { useAppTheme } from '../theme/theme_context';
 import { AppTypographyX, BrandThemeX, CategoryTokensX } from '../theme/theme_getters';
 import { AppBadge } from './app_badge';
 import type { AppButtonProps } from './app_button';
+import { AppText } from './app_text';
 import { countdown, heroDecorGeometry, showsCountdown } from './brand/card_decor_geometry';
 import { GlowsAndRings } from './brand/glow_rings';
 import { TaskCardMotifPainter } from './brand/hero_motif';
@@ -107,9 +108,9 @@ export function HeroCard({
           {eyebrow !== undefined || live ? (
             <View style={styles.eyebrowRow}>
               {eyebrow !== undefined ? (
-                <Text style={toTextStyle({ ...AppTypographyX.type(theme).overline, color: ink })}>
+                <AppText textStyle={{ ...AppTypographyX.type(theme).overline, color: ink }}>
                   {eyebrow.toUpperCase()}
-                </Text>
+                </AppText>
               ) : null}
               {live ? <AppBadge form="live" label="Berlangsung" onHero /> : null}
             </View>
@@ -121,7 +122,7 @@ export function HeroCard({
             <View style={styles.subtitle}>
               <IconThemeScope size={16} color={ink}>
                 {typeof subtitle === 'string' ? (
-                  <Text style={toTextStyle({ ...text.bodyMedium, color: ink })}>{subtitle}</Text>
+                  <AppText textStyle={{ ...text.bodyMedium, color: ink }}>{subtitle}</AppText>
                 ) : (
                   subtitle
                 )}
@@ -230,10 +231,10 @@ function CountdownRing({ remaining, total, color }: { remaining: number; total: 
         ) : null}
       </Svg>
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={styles.countdownText}>
-        <Text style={toTextStyle({ ...text.titleMedium, tabular: true, color, lineHeight: text.titleMedium.fontSize })}>
+        <AppText textStyle={{ ...text.titleMedium, tabular: true, color, lineHeight: text.titleMedium.fontSize }}>
           {String(minutes)}
-        </Text>
-        <Text style={toTextStyle({ ...text.labelSmall, color, lineHeight: text.labelSmall.fontSize * 1.1 })}>mnt</Text>
+        </AppText>
+        <AppText textStyle={{ ...text.labelSmall, color, lineHeight: text.labelSmall.fontSize * 1.1 }}>mnt</AppText>
       </View>
     </View>
   );

@@ -69,7 +69,7 @@ export function iconWellLook(theme: AppThemeData, { variant, category, accent, t
     }
     case IconWellVariant.outline:
       return { ...quiet, duotoneOpacity: 0.22, border: { width: 1.5, color: quiet.glyph }, glow: [], sheen: false };
-    default:
+    case IconWellVariant.tonal:
       return { fill: colors?.soft ?? neutral.soft, ...quiet, duotoneOpacity: 0.5, glow: [], sheen: false };
   }
 }

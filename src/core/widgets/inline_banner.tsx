@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppGlyph } from '../icons/app_glyph';
 import { AppGlyphs } from '../icons/app_glyphs.generated';
 import { DuoIcon } from '../icons/duo_icon';
 import { toCss, withOpacity } from '../theme/color';
 import { AppTone } from '../theme/status_colors';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { StatusColorsX } from '../theme/theme_getters';
+import { AppText } from './app_text';
 
 export enum BannerTone {
   info = 'info',
@@ -66,14 +66,14 @@ export function InlineBanner({
       </View>
       <View style={styles.texts}>
         {title !== undefined && (
-          <Text style={toTextStyle({ ...theme.textTheme.titleSmall, color: colors.onSoft })}>{title}</Text>
+          <AppText textStyle={{ ...theme.textTheme.titleSmall, color: colors.onSoft }}>{title}</AppText>
         )}
-        <Text
+        <AppText
           testID={messageKey}
-          style={toTextStyle({ ...theme.textTheme.bodyMedium, fontWeight: 500, color: colors.onSoft })}
+          textStyle={{ ...theme.textTheme.bodyMedium, fontWeight: 500, color: colors.onSoft }}
         >
           {message}
-        </Text>
+        </AppText>
       </View>
       {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
     </View>

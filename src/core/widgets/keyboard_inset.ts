@@ -1,12 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Keyboard, type KeyboardEvent } from 'react-native';
+
+import { KeyboardInsetScope } from './keyboard_inset_scope';
 
 /**
  * How far the on-screen keyboard reaches above the system navigation area; 0 while it is hidden.
  * With edge-to-edge the window no longer shrinks for the keyboard, so whatever must stay in
- * sight lifts itself by this much.
+ * sight lifts itself by this much. Inside a `KeyboardInsetScope` it is the scope's value.
  */
 export function useKeyboardInset(): number {
+  const scoped = useContext(KeyboardInsetScope);
   // A keyboard already up when the caller mounts (focus moving between fields) sends no new event.
   const [inset, setInset] = useState(() => Math.max(0, Keyboard.metrics()?.height ?? 0));
   useEffect(() => {
@@ -18,5 +21,5 @@ export function useKeyboardInset(): number {
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, []);
-  return inset;
+  return scoped ?? inset;
 }

@@ -46,6 +46,11 @@ describe('KpiTile', () => {
     expect(glyphCodes()).toContain(glyph.main.codePoint);
   });
 
+  it('draws the words of a change apart from its figure, so that on a narrow tile they wrap under it', () => {
+    renderWidget(<KpiTile {...base} delta={-5} deltaLabel={'prestasi \u2212 pelanggaran'} />, { reduced: true });
+    expect(texts()).toEqual(expect.arrayContaining(['\u22125', 'prestasi \u2212 pelanggaran']));
+  });
+
   it('shows no change row for words without a change', () => {
     renderWidget(<KpiTile {...base} deltaLabel="minggu ini" />, { reduced: true });
     expect(texts().join('|')).not.toContain('minggu ini');

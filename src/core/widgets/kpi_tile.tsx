@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppGlyph } from '../icons/app_glyph';
 import { AppGlyphs } from '../icons/app_glyphs.generated';
@@ -11,12 +11,16 @@ import { toCss, withOpacity } from '../theme/color';
 import { AnimatedCount } from '../theme/motion/animated_count';
 import { PressableScale } from '../theme/motion/pressable_scale';
 import { AppTone } from '../theme/status_colors';
-import { TextStyleTokens, toTextStyle } from '../theme/text_style';
+import type { AppThemeData } from '../theme/app_theme';
+import { TextStyleTokens, type AppTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { BrandThemeX, CategoryTokensX, StatusColorsX } from '../theme/theme_getters';
+import { AppText } from './app_text';
+import { FittedText } from './fitted_text';
 import { ProgressRing } from './progress_ring';
 import { ScaleDown } from './scale_down';
-import { SMALL_LABEL_MAX_SCALE } from './text_scale';
+import { longestWordWidth, roomFor } from './text_measurer';
+import { SMALL_LABEL_MAX_SCALE, useTextScale } from './text_scale';
 
 /** The tile's two forms. */
 export enum KpiTileVariant {
@@ -147,7 +151,7 @@ function CompactBody(props: BodyProps) {
     <View style={styles.compact}>
       <View style={styles.labelRow}>
         {glyph && <DuoIcon glyph={glyph} size={20} color={accent} duotoneOpacity={0.32} />}
-        <Label text={props.label} />
+        <Label text={props.label} besideGlyph />
       </View>
       <View style={styles.valueGap}>
         <ValueText {...props} large />
@@ -159,6 +163,8 @@ function CompactBody(props: BodyProps) {
 
 function RingBody(props: BodyProps) {
   const { accent, delta, progress } = props;
+  const textScale = Math.min(useTextScale(), SMALL_LABEL_MAX_SCALE);
+  const besideRing = roomFor(longestWordWidth(props.label, labelStyle(useAppTheme()), textScale));
   return (
     <View style={styles.ringRow}>
       <ProgressRing
@@ -172,27 +178,25 @@ function RingBody(props: BodyProps) {
           </View>
         }
       />
-      <View style={styles.ringText}>
-        <Label text={props.label} />
+      <View style={[styles.ringText, { flexBasis: besideRing }]}>
+        <Label text={props.label} besideGlyph={false} />
         {delta !== undefined && <DeltaRow delta={delta} deltaLabel={props.deltaLabel} format={props.format} />}
       </View>
     </View>
   );
 }
 
-function Label({ text }: { text: string }) {
-  const theme = useAppTheme();
-  const style = { ...theme.textTheme.bodySmall, color: BrandThemeX.brand(theme).inkMuted };
-  return (
-    <Text
-      style={[toTextStyle(style), styles.label]}
-      numberOfLines={2}
-      ellipsizeMode="tail"
-      maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}
-    >
-      {text}
-    </Text>
-  );
+// Three tiles share a phone's width. A label or caption whose widest word has no room beside the
+// glyph, the ring or the change moves below it, and a word wider than the tile is drawn smaller:
+// no word is ever cut.
+
+function labelStyle(theme: AppThemeData): AppTextStyle {
+  return { ...theme.textTheme.bodySmall, color: BrandThemeX.brand(theme).inkMuted };
+}
+
+/** `besideGlyph`: the label shares a wrapping row with the glyph (in the ring form its column has the room). */
+function Label({ text, besideGlyph }: { text: string; besideGlyph: boolean }) {
+  return <FittedText text={text} style={labelStyle(useAppTheme())} lines={2} wordBasis={besideGlyph} />;
 }
 
 function ValueText({
@@ -209,7 +213,7 @@ function ValueText({
   const number: ReactNode = animate ? (
     <AnimatedCount value={value} style={style} format={format} duration={700} />
   ) : (
-    <Text style={toTextStyle(style)}>{format(value)}</Text>
+    <AppText textStyle={style}>{format(value)}</AppText>
   );
   const unitStyle = { ...theme.textTheme.bodySmall, color: BrandThemeX.brand(theme).inkMuted };
   return (
@@ -217,9 +221,9 @@ function ValueText({
       <View style={styles.valueRow}>
         {number}
         {unit ? (
-          <Text style={toTextStyle(unitStyle)} maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}>
+          <AppText textStyle={unitStyle} maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}>
             {unit}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </ScaleDown>
@@ -239,17 +243,16 @@ function DeltaRow({
   const tone = delta === 0 ? AppTone.neutral : delta > 0 ? AppTone.success : AppTone.danger;
   const colors = StatusColorsX.tone(theme, tone);
   const glyph = delta === 0 ? AppGlyphs.minus : delta > 0 ? AppGlyphs.caretUp : AppGlyphs.caretDown;
+  const style = { ...theme.textTheme.labelMedium, color: colors.onSoft };
   return (
     <View style={[styles.deltaRow, styles.deltaGap]}>
-      <DuoIcon glyph={glyph} size={16} color={colors.base} duotoneOpacity={0} />
-      <Text
-        style={[toTextStyle({ ...theme.textTheme.labelMedium, color: colors.onSoft }), styles.deltaText]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}
-      >
-        {KpiTile.deltaText(delta, deltaLabel, format)}
-      </Text>
+      <View style={styles.deltaFigure}>
+        <DuoIcon glyph={glyph} size={16} color={colors.base} duotoneOpacity={0} />
+        <AppText textStyle={style} numberOfLines={1} maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}>
+          {KpiTile.deltaText(delta, undefined, format)}
+        </AppText>
+      </View>
+      {deltaLabel ? <FittedText text={deltaLabel} style={style} lines={2} wordBasis /> : null}
     </View>
   );
 }
@@ -259,14 +262,13 @@ const styles = StyleSheet.create({
   surface: { flexGrow: 1, borderWidth: 1, borderRadius: 16 },
   inner: { flexGrow: 1, padding: 12, borderRadius: 16, overflow: 'hidden' },
   compact: { alignItems: 'flex-start' },
-  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'stretch' },
-  label: { flexShrink: 1, flexGrow: 1 },
+  labelRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, alignSelf: 'stretch' },
   valueGap: { marginTop: 6, alignSelf: 'stretch' },
   valueRow: { flexDirection: 'row', alignItems: 'baseline', gap: 2 },
-  ringRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  ringRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 8 },
   ringValue: { width: RING_SIZE - 2 * RING_STROKE, alignItems: 'center' },
-  ringText: { flex: 1, alignItems: 'flex-start' },
-  deltaRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  ringText: { flexGrow: 1, flexShrink: 1, maxWidth: '100%', alignItems: 'stretch' },
+  deltaRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 4, alignSelf: 'stretch' },
+  deltaFigure: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   deltaGap: { marginTop: 4 },
-  deltaText: { flexShrink: 1 },
 });

@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '../icons/app_glyphs.generated';
 import { DuoIcon } from '../icons/duo_icon';
 import { Haptics } from '../platform/haptics';
 import { toCss, withOpacity, type Color } from '../theme/color';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { StatusColorsX } from '../theme/theme_getters';
+import { AppText } from './app_text';
 import { offlineBannerText } from './offline_data_label';
 import { useSafeInsets } from './safe_insets';
 
@@ -45,9 +45,9 @@ export function OfflineBanner({ savedAt, onRetry, inline = false, now = systemNo
       style={[styles.row, spacing, frame, { backgroundColor: toCss(status.warningSoft) }]}
     >
       <DuoIcon glyph={AppGlyphs.cloudSlash} size={18} color={ink} duotoneOpacity={0.32} />
-      <Text style={[toTextStyle({ ...theme.textTheme.labelMedium, fontWeight: 700, color: ink }), styles.text]}>
+      <AppText textStyle={{ ...theme.textTheme.labelMedium, fontWeight: 700, color: ink }} style={styles.text}>
         {text}
-      </Text>
+      </AppText>
       {onRetry && <RetryButton color={ink} onPress={onRetry} testID={testID && `${testID}-retry`} />}
     </View>
   );
@@ -78,7 +78,7 @@ function RetryButton({ color, onPress, testID }: { color: Color; onPress: () => 
         },
       ]}
     >
-      <Text style={toTextStyle({ ...look.textStyle, color })}>Coba lagi</Text>
+      <AppText textStyle={{ ...look.textStyle, color }}>Coba lagi</AppText>
     </Pressable>
   );
 }

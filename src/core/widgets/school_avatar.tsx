@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useEntry } from '../di/react';
 import { shadow, toBoxShadowStyle } from '../theme/box_shadow';
 import { toCss, withOpacity } from '../theme/color';
 import { CssGradientView } from '../theme/css_gradient_view';
 import { CssLinearGradient } from '../theme/css_linear_gradient';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { BrandThemeX } from '../theme/theme_getters';
 import { School } from '../tenant/school';
+import { AppText } from './app_text';
 import { isSecureLogoUrl, schoolAvatarPair } from './avatar_colors';
 import { networkImagesEnabledProvider } from './network_images';
 
@@ -94,20 +94,20 @@ function InitialsCircle({ school, size }: { school: School; size: number }) {
       gradient={new CssLinearGradient([from, to], 135)}
       style={[styles.centre, { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }]}
     >
-      <Text
+      <AppText
         allowFontScaling={false}
         numberOfLines={1}
-        style={toTextStyle({
+        textStyle={{
           ...theme.textTheme.labelLarge,
           fontSize: size * 0.36,
           lineHeight: size * 0.36 * 1.2,
           fontWeight: 800,
           letterSpacing: size * -0.0072,
           color: 0xffffffff,
-        })}
+        }}
       >
         {School.initials(school)}
-      </Text>
+      </AppText>
     </CssGradientView>
   );
 }

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '../icons/app_glyphs.generated';
 import { DuoIcon } from '../icons/duo_icon';
 import { toCss, withOpacity } from '../theme/color';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import type { School } from '../tenant/school';
 import { AppCard } from './app_card';
+import { AppText } from './app_text';
 import { SchoolAvatar } from './school_avatar';
 
 export interface SchoolTileProps {
@@ -47,27 +47,28 @@ export function SchoolTile({ school, onTap, trailing, testID }: SchoolTileProps)
       <View style={styles.row}>
         <SchoolAvatar school={school} size={48} heroTag={`school-logo-${school.tenantId}`} />
         <View style={styles.column}>
-          <Text
+          <AppText
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={toTextStyle({ ...theme.textTheme.titleSmall, fontSize: 15, lineHeight: 15 * 1.3 })}
+            textStyle={{ ...theme.textTheme.titleSmall, fontSize: 15, lineHeight: 15 * 1.3 }}
           >
             {school.name}
-          </Text>
+          </AppText>
           {meta !== '' && (
-            <Text style={[toTextStyle({ ...theme.textTheme.bodySmall, color: scheme.onSurfaceVariant }), styles.meta]}>
+            <AppText textStyle={{ ...theme.textTheme.bodySmall, color: scheme.onSurfaceVariant }} style={styles.meta}>
               {meta}
-            </Text>
+            </AppText>
           )}
           <View style={styles.domain}>
             <DuoIcon glyph={AppGlyphs.globe} size={14} color={scheme.primary} duotoneOpacity={0.32} />
-            <Text
+            <AppText
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[toTextStyle({ ...theme.textTheme.labelMedium, color: scheme.primary }), styles.shrink]}
+              textStyle={{ ...theme.textTheme.labelMedium, color: scheme.primary }}
+              style={styles.shrink}
             >
               {school.domain}
-            </Text>
+            </AppText>
           </View>
         </View>
         {trailing ?? <GoCircle />}

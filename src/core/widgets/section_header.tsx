@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CategoryKey } from '../theme/category_key';
 import { toCss } from '../theme/color';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { AppTypographyX, BrandThemeX, CategoryTokensX } from '../theme/theme_getters';
 import { AppBadge, AppBadgeTone } from './app_badge';
+import { AppText } from './app_text';
 import type { EdgeInsets } from './enterprise_cards';
 import { TextActionButton } from './text_action_button';
 
@@ -76,13 +76,13 @@ export function SectionHeader({
       )}
       <View style={styles.texts} accessible accessibilityRole="header">
         <View style={styles.titleRow}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[toTextStyle(titleStyle), styles.shrink]}>
+          <AppText numberOfLines={2} ellipsizeMode="tail" textStyle={titleStyle} style={styles.shrink}>
             {overline ? title.toUpperCase() : title}
-          </Text>
+          </AppText>
           {showCount && <AppBadge form="label" label={String(count)} tone={AppBadgeTone.neutral} />}
         </View>
         {subtitle !== undefined && (
-          <Text style={toTextStyle({ ...theme.textTheme.bodySmall, color: brand.inkMuted })}>{subtitle}</Text>
+          <AppText textStyle={{ ...theme.textTheme.bodySmall, color: brand.inkMuted }}>{subtitle}</AppText>
         )}
       </View>
       {onAction && (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { FadeIn, ReduceMotion } from 'react-native-reanimated';
 
 import type { AppGlyph } from '../icons/app_glyph';
@@ -8,9 +8,9 @@ import { toBoxShadowStyle } from '../theme/box_shadow';
 import { toCss, type Color } from '../theme/color';
 import { AppMotion } from '../theme/motion/app_motion';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { ElevationTokensX } from '../theme/theme_getters';
+import { AppText } from './app_text';
 import type { OverlayController, OverlayHandle, OverlayLayer } from './overlay_host';
 import { useSafeInsets } from './safe_insets';
 
@@ -45,7 +45,9 @@ export function SnackBar({ glyph, glyphColor, duotoneOpacity, message, testID }:
   return (
     <SnackBarFrame testID={testID} style={styles.bar}>
       <DuoIcon glyph={glyph} size={20} color={glyphColor} duotoneOpacity={duotoneOpacity} />
-      <Text style={[toTextStyle(look.contentStyle), styles.message]}>{message}</Text>
+      <AppText textStyle={look.contentStyle} style={styles.message}>
+        {message}
+      </AppText>
     </SnackBarFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '../icons/app_glyphs.generated';
 import { DuoIcon } from '../icons/duo_icon';
@@ -10,9 +10,9 @@ import { CssGradientView } from '../theme/css_gradient_view';
 import { ElevationTokens } from '../theme/elevation_tokens';
 import { AppMotion } from '../theme/motion/app_motion';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { BrandThemeX, StatusColorsX } from '../theme/theme_getters';
+import { AppText } from './app_text';
 import { useOneShot } from './brand/one_shot';
 import { CheckDraw } from './check_drawing';
 
@@ -73,13 +73,13 @@ export function SuccessMoment({
       >
         <Badge queued={queued} />
       </View>
-      <Text accessibilityRole="header" style={[toTextStyle(theme.textTheme.headlineSmall), styles.title]}>
+      <AppText accessibilityRole="header" textStyle={theme.textTheme.headlineSmall} style={styles.title}>
         {title}
-      </Text>
+      </AppText>
       {text !== undefined && (
-        <Text style={[toTextStyle({ ...theme.textTheme.bodyMedium, color: brand.inkSecondary }), styles.message]}>
+        <AppText textStyle={{ ...theme.textTheme.bodyMedium, color: brand.inkSecondary }} style={styles.message}>
           {text}
-        </Text>
+        </AppText>
       )}
       {actions.length > 0 && <View style={styles.actions}>{actions}</View>}
     </View>

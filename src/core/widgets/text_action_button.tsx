@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toCss, withOpacity } from '../theme/color';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
+import { AppText } from './app_text';
 
 export interface TextActionButtonProps {
   readonly label: string;
@@ -41,9 +41,9 @@ export function TextActionButton({ label, onPress, inset, trailing, testID }: Te
               ]}
             />
           )}
-          <Text numberOfLines={1} style={toTextStyle({ ...look.textStyle, color: look.foreground })}>
+          <AppText numberOfLines={1} textStyle={{ ...look.textStyle, color: look.foreground }}>
             {label}
-          </Text>
+          </AppText>
           {trailing}
         </>
       )}

@@ -44,6 +44,11 @@ export function shrinkToFit(width: number, room: number): number {
   return room / (width * SLACK);
 }
 
+/** The room a text of measured `width` needs to be drawn whole. */
+export function roomFor(width: number): number {
+  return Math.ceil(width * SLACK);
+}
+
 /** The style drawn `k` times as large: size, line height and spacing together. */
 export function scaleTextStyle(style: AppTextStyle, k: number): AppTextStyle {
   if (k === 1) return style;
@@ -53,4 +58,15 @@ export function scaleTextStyle(style: AppTextStyle, k: number): AppTextStyle {
     lineHeight: style.lineHeight * k,
     letterSpacing: style.letterSpacing * k,
   };
+}
+
+/** The measured width of the text's widest word. */
+export function longestWordWidth(
+  text: string,
+  style: AppTextStyle,
+  textScale: number,
+  measurer: TextMeasurer = fontTableMeasurer,
+): number {
+  const words = text.split(/\s+/).filter((w) => w !== '');
+  return Math.max(0, ...words.map((w) => measurer.width(w, style, textScale)));
 }

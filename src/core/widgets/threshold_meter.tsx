@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppFormat } from '../theme/app_format';
 import { toCss, withOpacity } from '../theme/color';
 import { AppMotion } from '../theme/motion/app_motion';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { BrandThemeX, CategoryTokensX } from '../theme/theme_getters';
+import { AppText } from './app_text';
 import { SMALL_LABEL_MAX_SCALE } from './text_scale';
 import { MARKER_SIZE, MeterGeometry, type MeterZone, type MeterZones } from './threshold_meter_geometry';
 
@@ -76,13 +76,9 @@ export function ThresholdMeter({ value, zones, preview, label, testID }: Thresho
             ? { ...legend, color: theme.colorScheme.onSurface, fontWeight: 800 }
             : { ...legend, color: brand.inkMuted, fontWeight: 600 };
           return (
-            <Text
-              key={`${i}-${zone.threshold}`}
-              style={toTextStyle(style)}
-              maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}
-            >
+            <AppText key={`${i}-${zone.threshold}`} textStyle={style} maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}>
               {`${zone.name} ${AppFormat.angka(zone.threshold)}`}
-            </Text>
+            </AppText>
           );
         })}
       </View>

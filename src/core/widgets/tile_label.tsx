@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { toTextStyle, type AppTextStyle } from '../theme/text_style';
+import { type AppTextStyle } from '../theme/text_style';
+import { AppText } from './app_text';
 import { fontTableMeasurer, scaleTextStyle, shrinkToFit, type TextMeasurer } from './text_measurer';
 import { SMALL_LABEL_MAX_SCALE, useTextScale } from './text_scale';
 
@@ -112,14 +113,15 @@ export function TileLabel({ text, style, measurer = fontTableMeasurer, testID }:
   const drawn = width === undefined ? sized : scaleTextStyle(sized, shrinkToFit(widest, width));
   return (
     <View style={[styles.box, width === undefined && styles.unmeasured]} onLayout={onLayout}>
-      <Text
+      <AppText
         testID={testID}
         numberOfLines={chosen.lines.length}
         maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}
-        style={[toTextStyle(drawn), styles.text]}
+        textStyle={drawn}
+        style={styles.text}
       >
         {chosen.text}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { AppGlyph } from '../icons/app_glyph';
@@ -11,9 +11,9 @@ import { toCss, withOpacity } from '../theme/color';
 import { AppMotion } from '../theme/motion/app_motion';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
 import { AppTone } from '../theme/status_colors';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { useAnimatedColor } from './animated_color';
+import { AppText } from './app_text';
 import { isToggleChip, ToneChipSize, ToneChipVariant, toneChipLook, type ToneChipLook } from './tone_chip_colors';
 import { useScaledIconSize } from './text_scale';
 
@@ -72,16 +72,15 @@ export function ToneChip({
       {shownGlyph && (
         <DuoIcon glyph={shownGlyph} size={iconSize} color={look.glyph} duotoneOpacity={showCheck ? 0 : 0.32} />
       )}
-      <Text
-        numberOfLines={1}
+      <AppText
+        // A status chip in a narrow place (large text on a phone) wraps rather than cut its words.
+        numberOfLines={toggle ? 1 : 2}
         ellipsizeMode="tail"
-        style={[
-          toTextStyle({ ...theme.textTheme[metrics.text], fontWeight: bold ? 700 : 600, color: look.text }),
-          styles.shrink,
-        ]}
+        textStyle={{ ...theme.textTheme[metrics.text], fontWeight: bold ? 700 : 600, color: look.text }}
+        style={styles.shrink}
       >
         {label}
-      </Text>
+      </AppText>
     </>
   );
   const inset = { paddingHorizontal: shownGlyph ? 10 : 12 };

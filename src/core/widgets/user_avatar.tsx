@@ -1,13 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppShadows } from '../theme/elevation_tokens';
 import { shadow, toBoxShadowStyle } from '../theme/box_shadow';
 import { toCss, withOpacity } from '../theme/color';
 import { CssGradientView } from '../theme/css_gradient_view';
 import { CssLinearGradient } from '../theme/css_linear_gradient';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { nameInitials } from '../utils/name_text';
+import { AppText } from './app_text';
 import { HIDDEN_FROM_ASSISTIVE_TECH } from './icon_well';
 
 export interface UserAvatarProps {
@@ -30,19 +30,19 @@ export function UserAvatar({ name, size, elevated = false, testID }: UserAvatarP
   return (
     <View testID={testID} style={[circle, depth]} {...HIDDEN_FROM_ASSISTIVE_TECH}>
       <CssGradientView gradient={GRADIENT} style={[circle, styles.face]}>
-        <Text
+        <AppText
           allowFontScaling={false}
           numberOfLines={1}
-          style={toTextStyle({
+          textStyle={{
             ...theme.textTheme.labelLarge,
             fontSize: size * 0.36,
             lineHeight: size * 0.36 * 1.2,
             fontWeight: 800,
             color: 0xffffffff,
-          })}
+          }}
         >
           {nameInitials(name ?? '')}
-        </Text>
+        </AppText>
       </CssGradientView>
       {elevated && (
         <View

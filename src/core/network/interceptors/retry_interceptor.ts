@@ -64,7 +64,10 @@ function isRetryable(error: TransportError): boolean {
       return true;
     case 'badResponse':
       return error.response?.status === 502 || error.response?.status === 504;
-    default:
+    case 'sendTimeout':
+    case 'badCertificate':
+    case 'cancel':
+    case 'unknown':
       return false;
   }
 }

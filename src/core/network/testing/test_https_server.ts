@@ -34,6 +34,8 @@ export interface SeenRequest {
   readonly url: string;
   readonly headers: IncomingMessage['headers'];
   readonly body: string;
+  /** The body's bytes (a multipart body with files is not text). */
+  readonly raw: Buffer;
   /** Date.now() when it arrived (the fake clock under fake timers). */
   readonly at: number;
 }
@@ -64,6 +66,7 @@ export async function startTestServer(host: string, cert?: TestCert): Promise<Te
         url: request.url ?? '',
         headers: request.headers,
         body: Buffer.concat(chunks).toString('utf8'),
+        raw: Buffer.concat(chunks),
         at: Date.now(),
       };
       seen.push(entry);

@@ -73,7 +73,7 @@ beforeEach(() => {
 describe('the call into the app', () => {
   it('waits for the host script, then sends the queued calls in order with the nonce as last of two arguments', async () => {
     window.print();
-    window.KelVarinApp?.saveFile?.({ filename: 'a.txt', mime: 'text/plain', base64: 'YQ==' });
+    void window.KelVarinApp?.saveFile?.({ filename: 'a.txt', mime: 'text/plain', base64: 'YQ==' });
     await settle();
     expect(calls).toEqual([]);
     installHost();

@@ -8,6 +8,7 @@ import { useReducedMotion } from '../../theme/motion/reduced_motion';
 import { toTextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_context';
 import { EnterpriseTokensX } from '../../theme/theme_getters';
+import { AppText } from '../app_text';
 import { useSafeInsets } from '../safe_insets';
 import { HeroMotifPainter, HeroRingsPainter } from './hero_motif';
 import { breathAt, type HeroMotifRole } from './hero_motif_geometry';
@@ -192,9 +193,9 @@ export function HeroGlassIconButton({ children, tooltip, onTap, testID }: HeroGl
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          <Text style={toTextStyle(tip.textStyle)} numberOfLines={1}>
+          <AppText textStyle={tip.textStyle} numberOfLines={1}>
             {tooltip}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </View>

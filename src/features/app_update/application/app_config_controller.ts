@@ -1,6 +1,7 @@
 import { Notifier } from '../../../core/di/container';
 import { AppFailure, MaintenanceFailure, UpdateRequiredFailure } from '../../../core/error/app_failure';
 import { errorTypeName } from '../../../core/error/error_type_name';
+import type { LogLine } from '../../../core/logging/logger';
 import type { SharedPreferences } from '../../../core/storage/shared_preferences';
 import { TIME_UP, withinTime } from '../../../core/utils/time_limit';
 import type { AppConfigRepository } from '../data/app_config_repository';
@@ -28,7 +29,7 @@ export interface AppConfigControllerDeps {
   readonly preferences: SharedPreferences;
   /** The local clock. */
   now(): Date;
-  log?(line: string): void;
+  readonly log: LogLine;
 }
 
 /**
@@ -185,7 +186,7 @@ export class AppConfigController extends Notifier<AppConfigState> {
     return last === undefined ? Number.POSITIVE_INFINITY : this.deps.now().getTime() - last.getTime();
   }
 
-  private readonly log = (line: string): void => (this.deps.log ?? console.log)(line);
+  private readonly log = (line: string): void => this.deps.log(line);
 }
 
 function initialState(preferences: SharedPreferences): AppConfigState {

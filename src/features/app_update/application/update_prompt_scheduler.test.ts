@@ -1,3 +1,4 @@
+import { memoryLogger } from '@/core/logging/logger';
 import { SharedPreferences } from '@/core/storage/shared_preferences';
 
 import type { OptionalUpdate } from './optional_update';
@@ -24,6 +25,7 @@ function rig({ answer = false } = {}) {
       shown.push(update);
       return answer;
     },
+    log: memoryLogger().log,
   });
   return { prefs, world, shown, scheduler };
 }
@@ -133,6 +135,7 @@ describe('the optional-update prompt', () => {
       signedIn: () => true,
       location: () => '/home',
       show,
+      log: memoryLogger().log,
     });
     next.schedule();
     await advance(UPDATE_PROMPT_DELAY_MS);

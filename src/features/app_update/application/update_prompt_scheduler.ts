@@ -1,3 +1,4 @@
+import type { LogLine } from '@/core/logging/logger';
 import { pathOf } from '@/core/router/location_text';
 import { isTabPath } from '@/core/router/tab_paths';
 
@@ -13,7 +14,7 @@ export interface UpdatePromptDeps {
   location(): string | undefined;
   /** Shows the sheet; true when the user chose to download. */
   show(update: OptionalUpdate): Promise<boolean>;
-  log?(line: string): void;
+  readonly log: LogLine;
 }
 
 /**
@@ -56,9 +57,7 @@ export class UpdatePromptScheduler {
     try {
       await this.deps.prompt.dismiss(update);
     } catch (error) {
-      (this.deps.log ?? console.log)(
-        `simpan penolakan pembaruan gagal: ${error instanceof Error ? error.name : 'galat'}`,
-      );
+      this.deps.log(`simpan penolakan pembaruan gagal: ${error instanceof Error ? error.name : 'galat'}`);
     }
   }
 }

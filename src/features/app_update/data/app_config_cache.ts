@@ -1,4 +1,5 @@
 // The last configuration the service sent, kept on the device for the next start.
+import type { LogLine } from '../../../core/logging/logger';
 import type { SharedPreferences } from '../../../core/storage/shared_preferences';
 import { formatLocalIso } from '../../../core/storage/local_date_time';
 import { errorTypeName } from '../../../core/error/error_type_name';
@@ -29,7 +30,7 @@ export async function writeStoredAppConfig(
   preferences: SharedPreferences,
   config: AppConfig,
   now: Date,
-  log: (line: string) => void = (line) => console.log(line),
+  log: LogLine,
 ): Promise<void> {
   if (Object.keys(config.raw).length === 0) return;
   try {

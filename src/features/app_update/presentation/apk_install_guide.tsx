@@ -5,6 +5,7 @@ import { AppTone } from '@/core/theme/status_colors';
 import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { StatusColorsX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 
 export const APK_INSTALL_STEPS: readonly string[] = [
   'Ketuk "Unduh versi terbaru" dan tunggu unduhan selesai.',
@@ -19,7 +20,7 @@ export function ApkInstallGuide() {
   const number = toTextStyle({ ...theme.textTheme.labelSmall, fontWeight: 800, tabular: true, color: tone.onSoft });
   return (
     <View testID="apk-install-guide" style={styles.guide}>
-      <Text style={toTextStyle(theme.textTheme.titleSmall)}>Cara memasang pembaruan</Text>
+      <AppText textStyle={theme.textTheme.titleSmall}>Cara memasang pembaruan</AppText>
       {APK_INSTALL_STEPS.map((step, i) => (
         <View key={step} style={styles.step}>
           <View style={[styles.number, { backgroundColor: toCss(tone.soft) }]}>
@@ -27,7 +28,9 @@ export function ApkInstallGuide() {
               {i + 1}
             </Text>
           </View>
-          <Text style={[toTextStyle(theme.textTheme.bodyMedium), styles.text]}>{step}</Text>
+          <AppText textStyle={theme.textTheme.bodyMedium} style={styles.text}>
+            {step}
+          </AppText>
         </View>
       ))}
     </View>

@@ -1,13 +1,13 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { openExternal, type LaunchUrl } from '@/core/platform/link_launcher';
 import { SheetHandle } from '@/core/router/sheet_handle';
 import { CategoryKey } from '@/core/theme/category_key';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
+import { AppText } from '@/core/widgets/app_text';
 import { IconWell, IconWellVariant } from '@/core/widgets/icon_well';
 import { showModalBottomSheet, type SheetScope } from '@/core/widgets/modal_bottom_sheet';
 import type { OverlayController } from '@/core/widgets/overlay_host';
@@ -53,20 +53,20 @@ function OptionalUpdateSheet({ update, scope }: { update: OptionalUpdate; scope:
             category={CategoryKey.core}
           />
           <View style={styles.headText}>
-            <Text accessibilityRole="header" style={toTextStyle(text.titleLarge)}>
+            <AppText accessibilityRole="header" textStyle={text.titleLarge}>
               {TITLE}
-            </Text>
-            <Text style={toTextStyle({ ...text.bodyMedium, color: brand.inkMuted })}>
+            </AppText>
+            <AppText textStyle={{ ...text.bodyMedium, color: brand.inkMuted }}>
               {update.versionName !== undefined
                 ? `KelVarin ${update.versionName} siap dipasang.`
                 : 'Perbarui KelVarin untuk perbaikan terbaru.'}
-            </Text>
+            </AppText>
           </View>
         </View>
         {update.releaseNotes !== undefined ? (
           <View style={styles.notes}>
-            <Text style={toTextStyle(text.titleSmall)}>Yang baru</Text>
-            <Text style={toTextStyle({ ...text.bodyMedium, color: brand.inkSecondary })}>{update.releaseNotes}</Text>
+            <AppText textStyle={text.titleSmall}>Yang baru</AppText>
+            <AppText textStyle={{ ...text.bodyMedium, color: brand.inkSecondary }}>{update.releaseNotes}</AppText>
           </View>
         ) : null}
         <ApkInstallGuide />

@@ -1,11 +1,11 @@
 import { Children, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { toCss } from '@/core/theme/color';
 import { Reveal } from '@/core/theme/motion/reveal';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppTypographyX, BrandThemeX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 import { KelVarinLogo } from '@/core/widgets/brand/kelvarin_logo';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 
@@ -62,13 +62,15 @@ export function StatusScaffold({ emblem, title, message, badge, extra, actions, 
         <Reveal offset={16} duration={520} style={styles.emblem}>
           {emblem}
         </Reveal>
-        <Text style={[toTextStyle(overline), styles.badge]}>{badge.toUpperCase()}</Text>
-        <Text accessibilityRole="header" style={[toTextStyle(theme.textTheme.headlineSmall), styles.title]}>
+        <AppText textStyle={overline} style={styles.badge}>
+          {badge.toUpperCase()}
+        </AppText>
+        <AppText accessibilityRole="header" textStyle={theme.textTheme.headlineSmall} style={styles.title}>
           {title}
-        </Text>
-        <Text style={[toTextStyle({ ...theme.textTheme.bodyLarge, color: brand.inkSecondary }), styles.message]}>
+        </AppText>
+        <AppText textStyle={{ ...theme.textTheme.bodyLarge, color: brand.inkSecondary }} style={styles.message}>
           {message}
-        </Text>
+        </AppText>
         {extra !== undefined && extra !== null ? <View style={styles.extra}>{extra}</View> : null}
         <View style={styles.space} />
         <View style={styles.actions}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import type { ReactElement } from 'react';
 import { BackHandler } from 'react-native';
@@ -53,6 +53,7 @@ async function show(
       }),
     ],
   });
+  containers.push(container);
   await container.read(appConfigProvider.notifier).load();
   renderWidget(
     <ContainerScope container={container}>
@@ -73,11 +74,18 @@ async function show(
   };
 }
 
+const containers: Container[] = [];
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.mocked(Linking.openURL).mockClear();
 });
-afterEach(() => jest.restoreAllMocks());
+// The app is taken down with each test: its configuration's six-hourly reload would keep the worker alive.
+afterEach(() => {
+  cleanup();
+  for (const container of containers.splice(0)) container.dispose();
+  jest.restoreAllMocks();
+});
 
 describe('UpdateRequiredScreen', () => {
   it('without release notes in a downloadable build: the guide card and the download button only', async () => {

@@ -1,15 +1,15 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { appInfoProvider } from '@/core/di/core_providers';
 import { useEntry } from '@/core/di/react';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { openExternal } from '@/core/platform/link_launcher';
 import { AppTone } from '@/core/theme/status_colors';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
+import { AppText } from '@/core/widgets/app_text';
 import { useOverlay } from '@/core/widgets/overlay_host';
 
 import { appConfigProvider, playBuildProvider } from '../application/app_config_providers';
@@ -64,10 +64,10 @@ function ReleaseNotesCard({ notes, versionName }: { notes: string; versionName: 
   const brand = BrandThemeX.brand(theme);
   return (
     <AppCard testID="update-required-notes">
-      <Text style={[toTextStyle(theme.textTheme.titleSmall), styles.heading]}>
+      <AppText textStyle={theme.textTheme.titleSmall} style={styles.heading}>
         {versionName !== undefined ? `Yang baru di ${versionName}` : 'Yang baru'}
-      </Text>
-      <Text style={toTextStyle({ ...theme.textTheme.bodyMedium, color: brand.inkSecondary })}>{notes}</Text>
+      </AppText>
+      <AppText textStyle={{ ...theme.textTheme.bodyMedium, color: brand.inkSecondary }}>{notes}</AppText>
     </AppCard>
   );
 }

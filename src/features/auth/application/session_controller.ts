@@ -73,6 +73,19 @@ export class SessionController extends Notifier<SessionState> {
     this.state = this.build();
   }
 
+  /**
+   * Raised by every sign-out, expiry and school switch, before their wipe: an answer that set out
+   * under an older one belongs to a session that has ended.
+   */
+  get sessionGeneration(): number {
+    return this.generation;
+  }
+
+  /** The school the state belongs to; for a moment after a change of school, not yet the active one. */
+  get sessionTenantId(): string | undefined {
+    return this.builtFor;
+  }
+
   /** Its entry calls this on every change of the active school; only a new tenant id rebuilds. */
   activeSchoolChanged(): void {
     if (this.disposed || this.deps.activeSchool()?.tenantId === this.builtFor) return;

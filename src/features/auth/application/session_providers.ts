@@ -1,4 +1,5 @@
 import { entry, notifierEntry } from '@/core/di/container';
+import { selectedEntry } from '@/core/di/selected_entry';
 import { clockProvider, prefsStoreProvider, pushServiceProvider, secureStoreProvider } from '@/core/di/core_providers';
 import { refreshGateProvider } from '@/core/di/network_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
@@ -54,3 +55,10 @@ export const sessionProvider = notifierEntry<SessionController, SessionState>('s
   ref.listen(tenantProvider, () => controller.activeSchoolChanged());
   return controller;
 });
+
+/** The signed-in user's id alone: data of one user rebuilds on a change of user, not on every session change. */
+export const signedInUserIdProvider = selectedEntry(
+  'signedInUserIdProvider',
+  sessionProvider,
+  (state) => state.user?.id,
+);

@@ -3,9 +3,14 @@
 import { AppInfo } from '@/core/config/app_info';
 import { Container, overrideValue } from '@/core/di/container';
 import { appInfoProvider, secureStoreProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
-import { apiEventBusProvider, httpAdapterProvider, refreshGateProvider } from '@/core/di/network_providers';
+import {
+  apiEventBusProvider,
+  httpAdapterProvider,
+  refreshGateProvider,
+  tenantHttpProvider,
+} from '@/core/di/network_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { ServerFailure } from '@/core/error/app_failure';
+import { ServerFailure, ValidationFailure } from '@/core/error/app_failure';
 import type { ApiEventMessage } from '@/core/network/api_events';
 import { createFetchAdapter } from '@/core/network/fetch_adapter';
 import { nodeHttpsFetch } from '@/core/network/testing/node_https_fetch';
@@ -18,7 +23,9 @@ import { School } from '@/core/tenant/school';
 
 import { FormatError } from '../domain/web_session_handoff';
 import { authRepositoryProvider } from './auth_providers';
-import type { AuthRepository } from './auth_repository';
+import { ApiAuthRepository } from './api_auth_repository';
+import type { AuthRepository, FaceLoginRequest } from './auth_repository';
+import { blobFrameParts, type FrameParts } from './face_frame_parts';
 
 const appInfo = new AppInfo('1.3.0', 26, 'dev/1', 'Google Pixel 8', '14', 'Pixel 8');
 const DATE = 'Mon, 02 Mar 2026 08:00:00 GMT';
@@ -57,6 +64,11 @@ beforeEach(async () => {
   container.read(apiEventBusProvider).stream.listen((m) => events.push(m));
   repository = container.read(authRepositoryProvider);
 });
+
+/** The repository as the provider builds it, with the photos in memory (no device files under Node). */
+function repositoryWith(frameParts: FrameParts = blobFrameParts): AuthRepository {
+  return new ApiAuthRepository(container.read(tenantHttpProvider), appInfo, frameParts);
+}
 
 afterEach(() => container.dispose());
 
@@ -210,6 +222,147 @@ describe('the signed-in calls', () => {
     answer(200, body);
     expect(await repository.requestDeletion('Pindah sekolah')).toBe(status);
     expect(sent().body).toEqual({ reason: 'Pindah sekolah' });
+  });
+});
+
+describe('face sign-in', () => {
+  const HEX = 'ab'.repeat(32);
+  const jpeg = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, n, 0xff, 0xd9]);
+  const faceRequest = (changes: Partial<FaceLoginRequest> = {}): FaceLoginRequest => ({
+    accountType: 'staff',
+    loginRole: 'guru',
+    challengeId: HEX,
+    challengeResponse: 'blink',
+    frames: [jpeg(0), jpeg(1), jpeg(2)],
+    neutralFirst: true,
+    ...changes,
+  });
+  /** Node's own reader of the multipart body (the app's types describe React Native's FormData). */
+  type ReadForm = { keys(): IterableIterator<string>; get(name: string): unknown; getAll(name: string): unknown[] };
+  const sentForm = async (i = 0): Promise<ReadForm> => {
+    const request = api.seen[i];
+    const headers = { 'content-type': String(request.headers['content-type']) };
+    return (await new Response(new Uint8Array(request.raw), { headers }).formData()) as unknown as ReadForm;
+  };
+
+  it('reads the availability of the school without a token', async () => {
+    answer(200, { available: true, staff: 1, student: false, auto_detect: true });
+    expect(await repository.faceAvailability()).toEqual({
+      available: true,
+      staff: true,
+      student: false,
+      autoDetect: true,
+    });
+    expect([sent().method, sent().url, sent().headers.authorization]).toEqual([
+      'GET',
+      '/api/mobile/v1/auth/face/availability',
+      undefined,
+    ]);
+  });
+
+  it('asks for a challenge of the gallery and reads it', async () => {
+    answer(200, { challenge_id: HEX, challenge: 'left', expires_in: 90 });
+    expect(await repository.faceChallenge('student')).toEqual({
+      challengeId: HEX,
+      challenge: 'left',
+      expiresInMs: 90_000,
+    });
+    expect(sent().body).toEqual({ account_type: 'student', device_id: 'dev/1' });
+  });
+
+  it.each([
+    ['an id of 63 digits', { challenge_id: 'a'.repeat(63), challenge: 'blink' }],
+    ['an unknown gesture', { challenge_id: HEX, challenge: 'Blink' }],
+    ['no members', {}],
+  ])('fails a challenge with %s as the validation failure of the scan', async (_label, body) => {
+    answer(200, body);
+    const failure = await repository.faceChallenge('staff').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ValidationFailure);
+    expect(failure).toMatchObject({
+      code: 'validation_failed',
+      message: 'Sesi verifikasi wajah tidak valid. Coba lagi.',
+    });
+  });
+
+  it.each<[string, string | undefined, string[]]>([
+    ['with a login role', 'guru', ['account_type', 'login_role', 'challenge_id']],
+    ['without one', undefined, ['account_type', 'challenge_id']],
+    ['with an empty one', '', ['account_type', 'challenge_id']],
+  ])('uploads the form fields in order %s, then three JPEG parts', async (_label, loginRole, head) => {
+    answer(200, { token: 'tf', user: { id: 'u1', name: 'Budi' } });
+    const result = await repositoryWith().faceLogin(faceRequest({ loginRole }));
+    expect(result).toMatchObject({ token: 'tf', user: { name: 'Budi' }, serverTime: new Date(DATE) });
+    expect([api.seen[0].method, api.seen[0].url, api.seen[0].headers.authorization]).toEqual([
+      'POST',
+      '/api/mobile/v1/auth/face/login',
+      undefined,
+    ]);
+    const form = await sentForm();
+    const names = [...form.keys()];
+    expect(names).toEqual([
+      ...head,
+      'challenge_response',
+      'device_id',
+      'device_name',
+      'app_version',
+      'neutral_frame',
+      'frames[]',
+      'frames[]',
+      'frames[]',
+    ]);
+    expect(form.get('login_role')).toBe(loginRole || null);
+    expect([form.get('challenge_response'), form.get('neutral_frame'), form.get('device_name')]).toEqual([
+      'blink',
+      '1',
+      'Google Pixel 8',
+    ]);
+    const files = form.getAll('frames[]') as (Blob & { name: string })[];
+    expect(files.map((f) => [f.name, f.type])).toEqual([
+      ['login-0.jpg', 'image/jpeg'],
+      ['login-1.jpg', 'image/jpeg'],
+      ['login-2.jpg', 'image/jpeg'],
+    ]);
+    expect(await Promise.all(files.map(async (f) => [...new Uint8Array(await f.arrayBuffer())]))).toEqual(
+      [0, 1, 2].map((n) => [...jpeg(n)]),
+    );
+  });
+
+  it('says when the first photo is not the neutral one', async () => {
+    answer(200, { token: 'tf', user: {} });
+    await repositoryWith().faceLogin(faceRequest({ neutralFirst: false }));
+    expect((await sentForm()).get('neutral_frame')).toBe('0');
+  });
+
+  it('removes the photos from the device once the upload failed', async () => {
+    const disposed = jest.fn(async () => {});
+    const parts: FrameParts = async (frames) => ({ ...(await blobFrameParts(frames)), dispose: disposed });
+    answer(422, { error: { code: 'face_rejected', message: 'Wajah tidak dikenali.' } });
+    await expect(repositoryWith(parts).faceLogin(faceRequest())).rejects.toMatchObject({
+      code: 'face_rejected',
+      message: 'Wajah tidak dikenali.',
+    });
+    expect(disposed).toHaveBeenCalledTimes(1);
+    expect(await settledEvents()).toEqual([]);
+  });
+
+  it('gives the upload 30 s to send and to answer', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      api.handle(() => {});
+      const call = repositoryWith()
+        .faceLogin(faceRequest())
+        .catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(39_000);
+      expect(api.seen).toHaveLength(1);
+      let settled = false;
+      void call.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1_500);
+      expect(await call).toMatchObject({ name: 'NetworkFailure' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import type { AppInfo } from '@/core/config/app_info';
-import { ServerFailure } from '@/core/error/app_failure';
+import { ServerFailure, ValidationFailure } from '@/core/error/app_failure';
 import { guardApi } from '@/core/error/guard_api';
 import type { HttpClient } from '@/core/network/http_client';
 import type { RequestOptions } from '@/core/network/http_request';
@@ -8,15 +8,19 @@ import { parseHttpDate } from '@/core/utils/http_date';
 import { asJson, asStr, type JsonObject } from '@/core/utils/json_readers';
 
 import { AuthResult } from '../domain/auth_result';
+import { FaceAvailability, FaceChallenge } from '../domain/face_login';
 import { TokenRefresh } from '../domain/token_refresh';
 import { UserProfile } from '../domain/user_profile';
-import { WebSessionHandoff } from '../domain/web_session_handoff';
-import type { AuthRepository, LoginRequest, PasswordChange } from './auth_repository';
+import { FormatError, WebSessionHandoff } from '../domain/web_session_handoff';
+import type { AuthRepository, FaceLoginRequest, LoginRequest, PasswordChange } from './auth_repository';
+import { deviceFrameParts, type FrameParts } from './face_frame_parts';
 
 // Sign-in and sign-out calls carry no stored token and must never end or mark a session.
 const PUBLIC_OPTIONS: RequestOptions = { flags: { skipAuth: true, skipSessionEvents: true } };
 
 const REFRESH_TIMEOUTS = { sendMs: 10_000, receiveMs: 12_000 };
+// Three photos over a slow school connection.
+const FACE_LOGIN_OPTIONS: RequestOptions = { ...PUBLIC_OPTIONS, timeouts: { sendMs: 30_000, receiveMs: 30_000 } };
 
 /** Signed with exactly the given token, whatever is stored (or not) meanwhile. */
 function withToken(token: string): RequestOptions {
@@ -41,6 +45,8 @@ export class ApiAuthRepository implements AuthRepository {
   constructor(
     private readonly http: HttpClient,
     private readonly appInfo: AppInfo,
+    /** Turns the photos into form parts; the device writes them to files that go after the upload. */
+    private readonly frameParts: FrameParts = deviceFrameParts,
   ) {}
 
   login(request: LoginRequest): Promise<AuthResult> {
@@ -55,6 +61,55 @@ export class ApiAuthRepository implements AuthRepository {
       if (request.accountType !== undefined) body.account_type = request.accountType;
       const response = await this.http.post('auth/login', { ...PUBLIC_OPTIONS, body });
       return requireToken(AuthResult.fromJson(asJson(response.data), serverTimeOf(response)), response);
+    });
+  }
+
+  faceAvailability(): Promise<FaceAvailability> {
+    return guardApi(async () => {
+      const response = await this.http.get('auth/face/availability', PUBLIC_OPTIONS);
+      return FaceAvailability.fromJson(asJson(response.data));
+    });
+  }
+
+  faceChallenge(accountType: string): Promise<FaceChallenge> {
+    return guardApi(async () => {
+      const response = await this.http.post('auth/face/challenge', {
+        ...PUBLIC_OPTIONS,
+        body: { account_type: accountType, device_id: this.appInfo.deviceId },
+      });
+      try {
+        return FaceChallenge.fromJson(asJson(response.data));
+      } catch (error) {
+        if (!(error instanceof FormatError)) throw error;
+        throw new ValidationFailure({
+          code: 'validation_failed',
+          ownMessage: 'Sesi verifikasi wajah tidak valid. Coba lagi.',
+          requestId: firstHeader(response.headers, 'x-request-id'),
+        });
+      }
+    });
+  }
+
+  faceLogin(request: FaceLoginRequest): Promise<AuthResult> {
+    return guardApi(async () => {
+      const parts = await this.frameParts(request.frames);
+      try {
+        const form = new FormData();
+        form.append('account_type', request.accountType);
+        if (request.loginRole) form.append('login_role', request.loginRole);
+        form.append('challenge_id', request.challengeId);
+        form.append('challenge_response', request.challengeResponse);
+        form.append('device_id', this.appInfo.deviceId);
+        form.append('device_name', this.appInfo.deviceName);
+        form.append('app_version', this.appInfo.version);
+        form.append('neutral_frame', request.neutralFirst ? '1' : '0');
+        parts.appendTo(form, 'frames[]');
+        const response = await this.http.post('auth/face/login', { ...FACE_LOGIN_OPTIONS, body: form });
+        return requireToken(AuthResult.fromJson(asJson(response.data), serverTimeOf(response)), response);
+      } finally {
+        // The photos never outlive the request on the device.
+        await parts.dispose();
+      }
     });
   }
 

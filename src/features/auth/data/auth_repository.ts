@@ -1,4 +1,5 @@
 import type { AuthResult } from '../domain/auth_result';
+import type { FaceAvailability, FaceChallenge } from '../domain/face_login';
 import type { TokenRefresh } from '../domain/token_refresh';
 import type { UserProfile } from '../domain/user_profile';
 import type { WebSessionHandoff } from '../domain/web_session_handoff';
@@ -17,10 +18,28 @@ export interface PasswordChange {
   readonly confirmation: string;
 }
 
+export interface FaceLoginRequest {
+  readonly accountType: string;
+  /** Sent only when not empty. */
+  readonly loginRole: string | undefined;
+  readonly challengeId: string;
+  /** The challenged gesture's key. */
+  readonly challengeResponse: string;
+  /** JPEG photos, in order. */
+  readonly frames: readonly Uint8Array[];
+  /** The first photo is the neutral one. */
+  readonly neutralFirst: boolean;
+}
+
 /** Every school API call of sign-in and the account; failures are `AppFailure`s. */
 export interface AuthRepository {
   /** @throws ServerFailure when a success answer carries no token. */
   login(request: LoginRequest): Promise<AuthResult>;
+  faceAvailability(): Promise<FaceAvailability>;
+  /** @throws ValidationFailure "validation_failed" when the challenge is not one the app can answer. */
+  faceChallenge(accountType: string): Promise<FaceChallenge>;
+  /** @throws ServerFailure when a success answer carries no token. */
+  faceLogin(request: FaceLoginRequest): Promise<AuthResult>;
   me(): Promise<UserProfile>;
   /** Renews the stored token; passes the refresh gate. @throws ServerFailure when the answer carries no token. */
   refresh(): Promise<TokenRefresh>;

@@ -8,7 +8,7 @@ import {
   asUri,
   type JsonObject,
 } from '@/core/utils/json_readers';
-import { ModuleEntry } from '@/features/modules/domain/module_entry';
+import { ModuleEntry } from './module_entry';
 
 import { AppProfile } from './app_profile';
 import { ChildSummary } from './child_summary';

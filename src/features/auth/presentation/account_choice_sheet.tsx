@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AccountChoice } from '@/core/error/app_failure';
 import type { AppGlyph } from '@/core/icons/app_glyph';
@@ -6,10 +6,10 @@ import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { Haptics } from '@/core/platform/haptics';
 import { SheetHandle } from '@/core/router/sheet_handle';
 import { CategoryKey } from '@/core/theme/category_key';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { AppCard } from '@/core/widgets/app_card';
+import { AppText } from '@/core/widgets/app_text';
 import { ChevronRight } from '@/core/widgets/chevron_right';
 import { IconWell } from '@/core/widgets/icon_well';
 import { showModalBottomSheet } from '@/core/widgets/modal_bottom_sheet';
@@ -52,12 +52,12 @@ export function AccountChoiceSheet({ choices, onChosen }: AccountChoiceSheetProp
     <View testID="account-choice-sheet" role="dialog" aria-modal accessibilityLabel={TITLE}>
       <SheetHandle />
       <ScrollView style={{ maxHeight: height * 0.85 }} contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={toTextStyle(text.titleLarge)}>
+        <AppText accessibilityRole="header" textStyle={text.titleLarge}>
           {TITLE}
-        </Text>
-        <Text style={[toTextStyle({ ...text.bodyMedium, color: brand.inkMuted }), styles.lead]}>
+        </AppText>
+        <AppText textStyle={{ ...text.bodyMedium, color: brand.inkMuted }} style={styles.lead}>
           Data masuk ini terhubung ke lebih dari satu akun. Pilih akun yang ingin kamu pakai.
-        </Text>
+        </AppText>
         <View style={styles.list}>
           {choices.map((choice) => (
             <AppCard
@@ -77,13 +77,13 @@ export function AccountChoiceSheet({ choices, onChosen }: AccountChoiceSheetProp
                   size={44}
                 />
                 <View style={styles.texts}>
-                  <Text style={toTextStyle(text.titleMedium)} numberOfLines={2}>
+                  <AppText textStyle={text.titleMedium} numberOfLines={2}>
                     {choice.label}
-                  </Text>
+                  </AppText>
                   {choice.name !== undefined && (
-                    <Text style={toTextStyle({ ...text.bodySmall, color: brand.inkMuted })} numberOfLines={2}>
+                    <AppText textStyle={{ ...text.bodySmall, color: brand.inkMuted }} numberOfLines={2}>
                       {choice.name}
-                    </Text>
+                    </AppText>
                   )}
                 </View>
                 <ChevronRight size={20} color={brand.inkMuted} />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer, useEntry } from '@/core/di/react';
 import { AppFailure, ValidationFailure } from '@/core/error/app_failure';
@@ -11,10 +11,10 @@ import { toCss } from '@/core/theme/color';
 import { ReadableWidth } from '@/core/theme/motion/readable_width';
 import { Reveal } from '@/core/theme/motion/reveal';
 import { AppTone } from '@/core/theme/status_colors';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
+import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { AppToast } from '@/core/widgets/app_toast';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
@@ -28,6 +28,7 @@ import { pendingOutboxCount } from '../application/outbox_counts';
 import { sessionProvider } from '../application/session_providers';
 import { runSignOutAction } from '../application/sign_out_action';
 import { failureLogText } from '@/core/error/failure_log_text';
+import { logProvider } from '@/core/logging/log_provider';
 import { showAccountLogoutDialog } from './account_logout_dialog';
 import { checkPasswordFields, hasFieldError, type PasswordFieldErrors } from './change_password_checks';
 import { PasswordRuleList, PasswordStrengthMeter } from './password_strength_meter';
@@ -118,7 +119,7 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
       );
     } catch (failure) {
       // The session ends signed out even when its local wipe fails; the router takes it from there.
-      console.log(`keluar gagal: ${failureLogText(failure)}`);
+      container.read(logProvider).log(`keluar gagal: ${failureLogText(failure)}`);
     }
   };
 
@@ -152,9 +153,9 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
           {forced && (
             <View style={styles.notice} testID="cp-notice">
               <IconWell glyph={AppGlyphs.lockKey} category={CategoryKey.core} size={48} />
-              <Text style={[toTextStyle(text.bodyLarge), styles.noticeText]}>
+              <AppText textStyle={text.bodyLarge} style={styles.noticeText}>
                 Demi keamanan akunmu, ganti kata sandi bawaan dari sekolah sebelum melanjutkan.
-              </Text>
+              </AppText>
             </View>
           )}
           <Reveal offset={16} duration={520}>

@@ -1,13 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { withOpacity } from '@/core/theme/color';
 import { ReadableWidth } from '@/core/theme/motion/readable_width';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import type { School } from '@/core/tenant/school';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
+import { AppText } from '@/core/widgets/app_text';
 import { HeroGlassIconButton } from '@/core/widgets/brand/hero_header';
 import { KelVarinLogo } from '@/core/widgets/brand/kelvarin_logo';
 import { GradientHeader } from '@/core/widgets/gradient_header';
@@ -72,23 +72,24 @@ function SchoolLine({ school, logoSize, showDomain }: { school: School; logoSize
     <View style={styles.school} testID="login-school">
       <SchoolAvatar school={school} size={logoSize} heroTag={`school-logo-${school.tenantId}`} elevated />
       <View style={styles.schoolTexts}>
-        <Text
+        <AppText
           numberOfLines={2}
           ellipsizeMode="tail"
           accessibilityRole="header"
-          style={toTextStyle({ ...text.titleLarge, color: WHITE })}
+          textStyle={{ ...text.titleLarge, color: WHITE }}
         >
           {school.name}
-        </Text>
+        </AppText>
         {showDomain && (
           <View style={styles.domain}>
             <DuoIcon glyph={AppGlyphs.lockSimple} size={14} color={withOpacity(WHITE, 0.8)} duotoneOpacity={0} />
-            <Text
+            <AppText
               numberOfLines={1}
-              style={[toTextStyle({ ...text.bodySmall, color: withOpacity(WHITE, 0.85) }), styles.domainText]}
+              textStyle={{ ...text.bodySmall, color: withOpacity(WHITE, 0.85) }}
+              style={styles.domainText}
             >
               {school.domain}
-            </Text>
+            </AppText>
           </View>
         )}
       </View>

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition, ReduceMotion } from 'react-native-reanimated';
 
 import { useContainer, useEntry } from '@/core/di/react';
@@ -17,11 +17,11 @@ import { ReadableWidth } from '@/core/theme/motion/readable_width';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
 import { Reveal } from '@/core/theme/motion/reveal';
 import { AppTone } from '@/core/theme/status_colors';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, StatusColorsX } from '@/core/theme/theme_getters';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
+import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
 import { useOverlay } from '@/core/widgets/overlay_host';
@@ -33,6 +33,7 @@ import { AppConfig } from '@/features/app_update/domain/app_config';
 import { sessionProvider, tenantSuspendedProvider } from '../application/session_providers';
 import { runSignOutAction } from '../application/sign_out_action';
 import { failureLogText } from '@/core/error/failure_log_text';
+import { logProvider } from '@/core/logging/log_provider';
 import { showAccountChoiceSheet } from './account_choice_sheet';
 import { LOGIN_METRICS, LoginDensity, loginLayout } from './login_density';
 import { loginOutcome } from './login_failure';
@@ -40,6 +41,15 @@ import { LoginFooter } from './login_footer';
 import { LoginSchoolHeader } from './login_school_header';
 import { passwordError, usernameError } from './login_validation';
 import { confirmSchoolSwitch } from './school_switch_dialog';
+import { faceDisclosure } from '@/core/legal/data_disclosure';
+import { disclosureAccepted, recordDisclosureAccepted } from '@/core/legal/data_disclosure_consent';
+import { showDataDisclosureSheet } from '@/core/legal/data_disclosure_sheet';
+import { sharedPreferencesProvider } from '@/core/di/core_providers';
+import { authRepositoryProvider } from '../data/auth_providers';
+import { faceModuleInstallerProvider } from '../data/face_module_installer';
+import { FaceAvailability, FaceLoginTarget } from '../domain/face_login';
+import { FaceLoginButton, FaceOrDivider, showFaceRoleSheet } from './face_entry';
+import { FaceScanScreen } from './face_scan_screen';
 import { useLockCountdown, type LockCountdown } from './use_lock_countdown';
 
 const PRIVACY_TITLE = 'Kebijakan privasi';
@@ -73,6 +83,9 @@ export function LoginScreen() {
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const lock = useLockCountdown();
   const passwordInput = useRef<TextInput>(null);
+  const [faceAvailability, setFaceAvailability] = useState<FaceAvailability>(FaceAvailability.none);
+  const [faceTarget, setFaceTarget] = useState<FaceLoginTarget | undefined>();
+  const faceTargets = FaceLoginTarget.offeredFor(faceAvailability);
 
   // What an awaited step finds after its wait: the page may be gone, another submit may run.
   const mounted = useMountedRef();
@@ -127,6 +140,54 @@ export function LoginScreen() {
     }
   };
 
+  useEffect(() => {
+    const load = async () => {
+      let availability = FaceAvailability.none;
+      try {
+        availability = await container.read(authRepositoryProvider).faceAvailability();
+      } catch {
+        // No face sign-in: the password form alone.
+      }
+      if (!mounted.current) return;
+      setFaceAvailability(availability);
+      if (availability.available) void prefetchFaceModule();
+    };
+    const prefetchFaceModule = async () => {
+      const installer = container.read(faceModuleInstallerProvider);
+      const status = await installer.status();
+      if (status === 'missing' || status === 'failed') await installer.install();
+    };
+    void load();
+  }, [container, mounted]);
+
+  const openFace = (target: FaceLoginTarget) => {
+    if (busyNow.current || lock.isLocked()) return;
+    Haptics.tap();
+    setFaceTarget(target);
+  };
+
+  const confirmAndOpenFace = async (target: FaceLoginTarget) => {
+    const preferences = container.read(sharedPreferencesProvider);
+    if (disclosureAccepted(preferences, faceDisclosure)) {
+      openFace(target);
+      return;
+    }
+    const agreed = await showDataDisclosureSheet(overlay, faceDisclosure, privacyUrl, { requireConsent: true });
+    if (agreed !== true || !mounted.current) return;
+    await recordDisclosureAccepted(preferences, faceDisclosure);
+    if (mounted.current) openFace(target);
+  };
+
+  const startFace = async () => {
+    if (busyNow.current || lock.isLocked() || faceTargets.length === 0) return;
+    let target: FaceLoginTarget | undefined = faceTargets[0];
+    if (faceTargets.length > 1) {
+      target = await showFaceRoleSheet(overlay);
+      if (!target || !mounted.current) return;
+    }
+    await confirmAndOpenFace(target);
+  };
+
   const changeSchool = async () => {
     if (busyNow.current) return;
     const confirmed = await confirmSchoolSwitch(container, overlay, school?.name ?? 'sekolah ini');
@@ -134,7 +195,7 @@ export function LoginScreen() {
     try {
       await runSignOutAction(overlay, () => container.read(sessionProvider.notifier).switchSchool());
     } catch (failure) {
-      console.log(`ganti sekolah gagal: ${failureLogText(failure)}`);
+      container.read(logProvider).log(`ganti sekolah gagal: ${failureLogText(failure)}`);
     }
   };
 
@@ -148,6 +209,8 @@ export function LoginScreen() {
   const text = theme.textTheme;
   const tight = layout.density === LoginDensity.tight;
   const messageMotion = AppMotion.effect(reduced, 240);
+
+  if (faceTarget) return <FaceScanScreen target={faceTarget} onCancel={() => setFaceTarget(undefined)} />;
 
   return (
     <View style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackground) }]} testID="login-page">
@@ -164,13 +227,13 @@ export function LoginScreen() {
               <AppCard insets={tight ? 16 : 20} raised testID="login-card">
                 <View style={styles.form}>
                   <View style={styles.heading}>
-                    <Text accessibilityRole="header" style={toTextStyle(tight ? text.titleLarge : text.headlineSmall)}>
+                    <AppText accessibilityRole="header" textStyle={tight ? text.titleLarge : text.headlineSmall}>
                       Masuk
-                    </Text>
+                    </AppText>
                     {layout.density === LoginDensity.regular && (
-                      <Text style={toTextStyle({ ...text.bodyMedium, color: brand.inkSecondary })}>
+                      <AppText textStyle={{ ...text.bodyMedium, color: brand.inkSecondary }}>
                         Gunakan akun yang diberikan sekolah.
-                      </Text>
+                      </AppText>
                     )}
                   </View>
                   {sessionMessage !== undefined && (
@@ -236,11 +299,20 @@ export function LoginScreen() {
                         onPressed={lock.locked ? undefined : () => void submit()}
                       />
                     </PressableScale>
+                    {faceTargets.length > 0 && (
+                      <>
+                        {layout.density === LoginDensity.regular && <FaceOrDivider />}
+                        <FaceLoginButton
+                          label={faceTargets.length === 1 ? faceTargets[0].label : undefined}
+                          onPressed={busy || lock.locked ? undefined : () => void startFace()}
+                        />
+                      </>
+                    )}
                     <View style={styles.hint}>
                       <DuoIcon glyph={AppGlyphs.headset} size={16} color={brand.inkMuted} duotoneOpacity={0.32} />
-                      <Text style={toTextStyle({ ...text.bodySmall, color: brand.inkMuted })}>
+                      <AppText textStyle={{ ...text.bodySmall, color: brand.inkMuted }}>
                         Lupa sandi? Hubungi operator sekolah.
-                      </Text>
+                      </AppText>
                     </View>
                   </Animated.View>
                 </View>
@@ -267,9 +339,9 @@ function AutoDetectNote({ plain }: { plain: boolean }) {
       style={[styles.note, !plain && { ...styles.notePanel, backgroundColor: toCss(tone.soft) }]}
     >
       <DuoIcon glyph={AppGlyphs.info} size={plain ? 16 : 18} color={tone.base} duotoneOpacity={0.32} />
-      <Text style={[toTextStyle({ ...style, color: plain ? brand.inkSecondary : tone.onSoft }), styles.noteText]}>
+      <AppText textStyle={{ ...style, color: plain ? brand.inkSecondary : tone.onSoft }} style={styles.noteText}>
         Semua akun (siswa, orang tua, guru, staf) bisa masuk di sini — jenis akun dikenali otomatis.
-      </Text>
+      </AppText>
     </View>
   );
 }

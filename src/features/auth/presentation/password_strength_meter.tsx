@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, ReduceMotion, useAnimatedStyle } from 'react-native-reanimated';
 
 import type { AppThemeData } from '@/core/theme/app_theme';
@@ -8,10 +8,10 @@ import type { Color } from '@/core/theme/color';
 import { AppMotion } from '@/core/theme/motion/app_motion';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
 import { AppTone } from '@/core/theme/status_colors';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, StatusColorsX } from '@/core/theme/theme_getters';
 import { useAnimatedColor } from '@/core/widgets/animated_color';
+import { AppText } from '@/core/widgets/app_text';
 
 import { PASSWORD_RULES, passwordStrength, strengthLook, strengthSpoken } from './password_strength';
 
@@ -54,13 +54,14 @@ export function PasswordStrengthMeter({ password }: { password: string }) {
           <Segment key={i} color={color} testID={`cp-strength-${i}`} />
         ))}
       </View>
-      <Text
+      <AppText
         testID="cp-strength-label"
         numberOfLines={1}
-        style={[toTextStyle({ ...theme.textTheme.labelMedium, color: look.labelColor }), styles.label]}
+        textStyle={{ ...theme.textTheme.labelMedium, color: look.labelColor }}
+        style={styles.label}
       >
         {look.label}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -96,7 +97,7 @@ function RuleRow({ text, met, testID }: { text: string; met: boolean; testID: st
       <Animated.View key={met ? 'met' : 'unmet'} entering={entering}>
         <DuoIcon glyph={met ? AppGlyphs.check : AppGlyphs.minus} size={16} color={glyphColor} duotoneOpacity={0} />
       </Animated.View>
-      <Text style={toTextStyle({ ...theme.textTheme.bodySmall, color: textColor })}>{text}</Text>
+      <AppText textStyle={{ ...theme.textTheme.bodySmall, color: textColor }}>{text}</AppText>
     </View>
   );
 }

@@ -1,13 +1,13 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppTheme } from '@/core/theme/app_theme';
 import { toCss } from '@/core/theme/color';
-import { toTextStyle } from '@/core/theme/text_style';
 import { usePlatformColorScheme } from '@/core/theme/platform_color_scheme';
 import { AppThemeProvider } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { brightnessFor, type ThemeMode } from '@/core/theme/theme_mode';
+import { AppText } from '@/core/widgets/app_text';
 import { OverlayHost } from '@/core/widgets/overlay_host';
 import { PlaceholderPage } from '@/core/widgets/placeholder_page';
 
@@ -45,12 +45,12 @@ function EnabledGalleryPage({ title, subject, ownOverlay = false, children }: Ga
       contentContainerStyle={styles.content}
     >
       <View style={styles.header} testID={`gallery-brightness-${brightness}`}>
-        <Text accessibilityRole="header" style={toTextStyle(theme.textTheme.headlineSmall)}>
+        <AppText accessibilityRole="header" textStyle={theme.textTheme.headlineSmall}>
           {title}
-        </Text>
-        <Text style={toTextStyle({ ...theme.textTheme.bodyMedium, color: brand.inkSecondary })}>
+        </AppText>
+        <AppText textStyle={{ ...theme.textTheme.bodyMedium, color: brand.inkSecondary }}>
           {subject} {brightness === 'dark' ? 'tema gelap' : 'tema terang'}.
-        </Text>
+        </AppText>
         <GalleryThemeToggle mode={mode} onChange={setMode} />
       </View>
       {children}

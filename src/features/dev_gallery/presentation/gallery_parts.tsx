@@ -6,6 +6,7 @@ import { toCss, type Color } from '@/core/theme/color';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { toTextStyle } from '@/core/theme/text_style';
+import { AppText } from '@/core/widgets/app_text';
 
 /** One titled block of the gallery. */
 export function GallerySection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
@@ -16,9 +17,9 @@ export function GallerySection({ id, title, children }: { id: string; title: str
       testID={`gallery-section-${id}`}
       style={[styles.section, { backgroundColor: toCss(brand.surface), borderColor: toCss(brand.border) }]}
     >
-      <Text accessibilityRole="header" style={toTextStyle(theme.textTheme.titleMedium)}>
+      <AppText accessibilityRole="header" textStyle={theme.textTheme.titleMedium}>
         {title}
-      </Text>
+      </AppText>
       {children}
     </View>
   );
@@ -28,9 +29,9 @@ export function GallerySection({ id, title, children }: { id: string; title: str
 export function GalleryCaption({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <Text style={toTextStyle({ ...theme.textTheme.labelMedium, color: BrandThemeX.brand(theme).inkMuted })}>
+    <AppText textStyle={{ ...theme.textTheme.labelMedium, color: BrandThemeX.brand(theme).inkMuted }}>
       {children}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toCss } from '@/core/theme/color';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import type { ThemeMode } from '@/core/theme/theme_mode';
+import { AppText } from '@/core/widgets/app_text';
 
 const CHOICES: readonly [ThemeMode, string][] = [
   ['system', 'Sistem'],
@@ -34,9 +34,9 @@ export function GalleryThemeToggle({ mode, onChange }: { mode: ThemeMode; onChan
               { minHeight: seg.minSize, backgroundColor: toCss(selected ? seg.selectedBackground : seg.background) },
             ]}
           >
-            <Text style={toTextStyle({ ...seg.textStyle, color: selected ? seg.selectedForeground : seg.foreground })}>
+            <AppText textStyle={{ ...seg.textStyle, color: selected ? seg.selectedForeground : seg.foreground }}>
               {label}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}

@@ -1,17 +1,10 @@
-import { Container, overrideValue, overrideWith } from '@/core/di/container';
+import { Container, overrideValue } from '@/core/di/container';
 import { sharedPreferencesProvider } from '@/core/di/core_providers';
 import { SharedPreferences } from '@/core/storage/shared_preferences';
 
 import { ExamPhase, ExamRunState } from '../domain/exam_run_state';
 import { examHoldProvider } from './exam_hold_provider';
-import { ExamRunNotifier, examRunProvider } from './exam_run_provider';
-
-class RunAt extends ExamRunNotifier {
-  constructor(phase: ExamPhase) {
-    super();
-    this.setState({ ...ExamRunState.idle, phase });
-  }
-}
+import { examRunProvider } from './exam_run_provider';
 
 describe('examHoldProvider', () => {
   it.each([
@@ -21,7 +14,7 @@ describe('examHoldProvider', () => {
   ])('with the run %s and no saved exam, holds: %s', (phase, holds) => {
     const container = new Container([
       overrideValue(sharedPreferencesProvider, SharedPreferences.inMemory()),
-      overrideWith(examRunProvider.notifier, () => new RunAt(phase)),
+      overrideValue(examRunProvider, { ...ExamRunState.idle, phase }),
     ]);
     expect(container.read(examHoldProvider).holds('sman1-sukamaju', 'u1')).toBe(holds);
   });

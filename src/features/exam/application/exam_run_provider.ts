@@ -1,19 +1,43 @@
-import { notifierEntry, Notifier } from '@/core/di/container';
+import { notifierEntry } from '@/core/di/container';
+import { appInfoProvider, clockProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
+import { tenantProvider } from '@/core/di/tenant_providers';
+import { logProvider } from '@/core/logging/log_provider';
+import { connectivityProvider } from '@/core/platform/platform_providers';
+import { sessionProvider } from '@/features/auth/application/session_providers';
 
-import { ExamRunState } from '../domain/exam_run_state';
+import { examActiveStoreProvider } from '../data/active_exam_providers';
+import { examLockProvider } from '../data/exam_lock_providers';
+import { examRepositoryProvider } from '../data/exam_repository_provider';
+import { examWebCookiesProvider } from '../data/exam_web_cookies';
+import type { ExamRunState } from '../domain/exam_run_state';
+import { ExamRunController } from './exam_run_controller';
+import { refreshExamSchedules } from './exam_schedules_provider';
 
 /**
- * Holds the state of the exam run on this device. The exam engine drives it; until an exam is
- * started here it stays idle.
+ * The exam engine, kept for the app's life; the redirect guard reads its state and the router
+ * listens to it. It reads its collaborators at each use, so a school switch or a new sign-in is
+ * seen at once and the controller itself is never rebuilt.
  */
-export class ExamRunNotifier extends Notifier<ExamRunState> {
-  constructor() {
-    super(ExamRunState.idle);
-  }
-}
-
-/** Kept for the app's life; the redirect guard reads it and the router listens to it. */
-export const examRunProvider = notifierEntry<ExamRunNotifier, ExamRunState>(
+export const examRunProvider = notifierEntry<ExamRunController, ExamRunState>(
   'examRunProvider',
-  () => new ExamRunNotifier(),
+  (ref) =>
+    new ExamRunController({
+      lock: () => ref.read(examLockProvider),
+      repository: () => ref.read(examRepositoryProvider),
+      store: () => ref.read(examActiveStoreProvider),
+      prefs: () => ref.read(sharedPreferencesProvider),
+      school: () => ref.read(tenantProvider),
+      userId: () => ref.read(sessionProvider).user?.id,
+      now: () => ref.read(clockProvider)(),
+      appVersion: () => ref.read(appInfoProvider).version,
+      cookies: () => ref.read(examWebCookiesProvider),
+      expireSession: () => ref.read(sessionProvider.notifier).expire(),
+      refreshSchedules: () => refreshExamSchedules(ref.container),
+      // Read when the first run starts: the device's connection matters only during an exam.
+      connectivity: () => ({
+        current: ref.read(connectivityProvider),
+        listen: (listener) => ref.container.listen(connectivityProvider, listener),
+      }),
+      log: ref.read(logProvider).log,
+    }),
 );

@@ -1,23 +1,19 @@
 import { entry, type Container, type Ref } from '@/core/di/container';
 import { clockProvider } from '@/core/di/core_providers';
-import { selectedEntry } from '@/core/di/selected_entry';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { UnauthorizedFailure } from '@/core/error/app_failure';
 import { Cached, fetchWithCache } from '@/core/storage/cached_fetch';
 import type { School } from '@/core/tenant/school';
-import { sessionProvider, signOutBusyProvider } from '@/features/auth/application/session_providers';
+import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
+import { answerStillWanted } from '@/features/auth/application/session_ticket';
 
 import { examRepositoryProvider } from '../data/exam_repository_provider';
 import { ExamScheduleList } from '../domain/exam_schedule_list';
-
-/** The signed-in user's id alone, so that other session changes leave the list as it is. */
-const signedInUserIdProvider = selectedEntry('examSignedInUserIdProvider', sessionProvider, (state) => state.user?.id);
 
 async function loadSchedules(
   ref: Ref,
   school: School | null,
   userId: string | undefined,
-  current: () => boolean,
 ): Promise<Cached<ExamScheduleList>> {
   if (!school || userId === undefined) throw new UnauthorizedFailure();
   const container = ref.container;
@@ -26,8 +22,8 @@ async function loadSchedules(
     `exams.${userId}`,
     () => container.read(examRepositoryProvider).schedulesJson(),
     school.tenantId,
-    // A sign-out wipes the cache before the session says so: an answer landing meanwhile is not kept.
-    { shouldStore: () => current() && !container.read(signOutBusyProvider) },
+    // A sign-out wipes the cache before the session says so: an answer landing after it is not kept.
+    { shouldStore: answerStillWanted(container) },
   );
   const list = ExamScheduleList.fromJson(cached.value, ref.read(clockProvider)());
   return { value: list, savedAt: cached.savedAt, revalidating: false };
@@ -41,11 +37,7 @@ async function loadSchedules(
 export const examSchedulesProvider = entry<Promise<Cached<ExamScheduleList>>>('examSchedulesProvider', (ref) => {
   const school = ref.watch(tenantProvider);
   const userId = ref.watch(signedInUserIdProvider);
-  let current = true;
-  ref.onDispose(() => {
-    current = false;
-  });
-  const loading = loadSchedules(ref, school, userId, () => current);
+  const loading = loadSchedules(ref, school, userId);
   // Whoever reads the list sees its failure; a build nobody awaits must not count as unhandled.
   loading.catch(() => undefined);
   return loading;

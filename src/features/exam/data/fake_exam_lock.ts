@@ -3,7 +3,7 @@ import { Broadcast, type Stream } from '@/core/utils/broadcast';
 import { DeviceSignals } from '../domain/device_signals';
 import { ExamWindowState } from '../domain/exam_window_state';
 import type { ExamLockPlatform } from './exam_lock_platform';
-import type { ExamPlatformEvent } from './exam_platform_event';
+import { ExamPlatformEvent } from './exam_platform_event';
 
 /**
  * An exam lock without a device: it answers what it was told (the neutral defaults unless set),
@@ -13,15 +13,20 @@ export class FakeExamLock implements ExamLockPlatform {
   enterAccepted = false;
   dndAnswer = 'unavailable';
   currentLockState = 'none';
+  /** Answers of the next `lockState` calls, first to last; `currentLockState` once they are used up. */
+  readonly lockStateAnswers: string[] = [];
   window: ExamWindowState = ExamWindowState.none;
   signals: DeviceSignals = DeviceSignals.none;
   settingsOpened = false;
+  /** Runs after each accepted pinning request, as the student's answer to the system's prompt. */
+  onPinRequest: (() => void) | undefined;
   /** Each call as "method" or "method key=value". */
   readonly calls: string[] = [];
   private readonly stream = new Broadcast<ExamPlatformEvent>();
 
   async enterExamMode({ pin = true }: { pin?: boolean } = {}): Promise<boolean> {
     this.calls.push(`enterExamMode pin=${pin}`);
+    if (pin && this.enterAccepted) this.onPinRequest?.();
     return this.enterAccepted;
   }
 
@@ -45,7 +50,7 @@ export class FakeExamLock implements ExamLockPlatform {
 
   async lockState(): Promise<string> {
     this.calls.push('lockState');
-    return this.currentLockState;
+    return this.lockStateAnswers.shift() ?? this.currentLockState;
   }
 
   async deviceSignals(): Promise<DeviceSignals> {
@@ -62,8 +67,22 @@ export class FakeExamLock implements ExamLockPlatform {
     return this.stream;
   }
 
+  get listening(): boolean {
+    return this.stream.hasListeners;
+  }
+
   /** Delivers an event as the device would. */
   emit(event: ExamPlatformEvent): void {
     this.stream.emit(event);
+  }
+
+  /** Delivers an event of a type, at a time, with its data. */
+  send(type: string, at: Date, data: Readonly<Record<string, unknown>> = {}): void {
+    this.emit(new ExamPlatformEvent(type, at, { type, ...data }));
+  }
+
+  /** How many times a method was called, with any arguments. */
+  count(method: string): number {
+    return this.calls.filter((call) => call === method || call.startsWith(`${method} `)).length;
   }
 }

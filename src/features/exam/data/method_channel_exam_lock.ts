@@ -1,5 +1,6 @@
 import { Broadcast, type Stream } from '@/core/utils/broadcast';
 import type { JsonObject } from '@/core/utils/json_readers';
+import type { LogLine } from '@/core/logging/logger';
 import { MissingPluginError, type EventChannel, type MethodChannel } from '@/core/platform/native_channel';
 
 import { DeviceSignals } from '../domain/device_signals';
@@ -26,7 +27,7 @@ export class MethodChannelExamLock implements ExamLockPlatform {
   constructor(
     private readonly methods: MethodChannel,
     private readonly eventChannel: EventChannel,
-    private readonly log: (line: string) => void = (line) => console.log(line),
+    private readonly log: LogLine,
     private readonly now: () => Date = () => new Date(),
   ) {}
 

@@ -1,6 +1,8 @@
 import type { JsonObject } from '@/core/utils/json_readers';
 
 import { activeExamKey, ExamActiveRecord, examHoldsUser } from './active_exam_record';
+import { ExamPolicy } from './exam_policy';
+import { ExamSessionStart } from './exam_session_start';
 
 const stored: JsonObject = {
   tenant_id: 'sman1-sukamaju',
@@ -25,7 +27,7 @@ describe('ExamActiveRecord.fromJson', () => {
       scheduleId: '12',
       attemptId: 'at-9',
       title: 'PAS Matematika',
-      policy: { violation_limit: 5, strict_mode: false },
+      policy: ExamPolicy.fromJson({ violation_limit: 5, strict_mode: false }),
       playerPath: '/app/ujian/main',
       cameraOptIn: true,
       deadlineAt: new Date(2026, 2, 2, 9, 30),
@@ -41,7 +43,7 @@ describe('ExamActiveRecord.fromJson', () => {
       scheduleId: '',
       attemptId: '',
       title: 'Ujian',
-      policy: {},
+      policy: ExamPolicy.fromJson({}),
       playerPath: '/app/ujian',
       cameraOptIn: false,
       deadlineAt: undefined,
@@ -56,6 +58,34 @@ describe('ExamActiveRecord.fromJson', () => {
     ['without "session_id"', { user_id: 'u' }],
   ])('reads a record %s as none', (_label, json) => {
     expect(ExamActiveRecord.fromJson(json)).toBeUndefined();
+  });
+
+  it('builds the record of a new attempt from the start reply', () => {
+    const start = ExamSessionStart.fromJson({
+      exam_session_id: 'es-7',
+      attempt_id: 'att-1',
+      player_path: '/app/ujian/kerjakan/es-7',
+      heartbeat_interval_sec: 20,
+      deadline_at: '2026-03-02T10:00:00.000',
+      schedule: { title: 'PAS Fisika' },
+      policy: { violation_limit: 4 },
+    });
+    expect(ExamActiveRecord.fromStart(start, true, '102', 'sman1-sukamaju', 'Ujian', 'u-siswa')).toEqual({
+      tenantId: 'sman1-sukamaju',
+      userId: 'u-siswa',
+      sessionId: 'es-7',
+      scheduleId: '102',
+      attemptId: 'att-1',
+      title: 'PAS Fisika',
+      policy: start.policy,
+      playerPath: '/app/ujian/kerjakan/es-7',
+      cameraOptIn: true,
+      deadlineAt: new Date(2026, 2, 2, 10, 0),
+      heartbeatIntervalSec: 20,
+    });
+    expect(ExamActiveRecord.fromStart({ ...start, title: undefined }, false, '102', 't', 'Ujian IPA', 'u').title).toBe(
+      'Ujian IPA',
+    );
   });
 
   it('writes every member and reads it back; an absent deadline as null, an absent school not at all', () => {

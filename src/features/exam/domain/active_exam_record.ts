@@ -1,5 +1,8 @@
 import { formatLocalIso } from '@/core/storage/local_date_time';
-import { asBool, asDate, asInt, asJson, asStr, asString, type JsonObject } from '@/core/utils/json_readers';
+import { asBool, asDate, asInt, asStr, asString, type JsonObject } from '@/core/utils/json_readers';
+
+import { ExamPolicy } from './exam_policy';
+import type { ExamSessionStart } from './exam_session_start';
 
 /** The saved exam of one school: what keeps a running exam in front after the app was killed. */
 export type ExamActiveRecord = Readonly<{
@@ -9,8 +12,7 @@ export type ExamActiveRecord = Readonly<{
   scheduleId: string;
   attemptId: string;
   title: string;
-  /** The session's exam policy as stored; the exam models read it (defaults for an empty object). */
-  policy: JsonObject;
+  policy: ExamPolicy;
   playerPath: string;
   /** The student's choice of camera proctoring. */
   cameraOptIn: boolean;
@@ -32,7 +34,7 @@ export const ExamActiveRecord = {
       scheduleId: asStr(json.schedule_id),
       attemptId: asStr(json.attempt_id),
       title: asStr(json.title, 'Ujian'),
-      policy: asJson(json.policy),
+      policy: ExamPolicy.fromJson(json.policy),
       playerPath: asStr(json.player_path, '/app/ujian'),
       cameraOptIn: asBool(json.camera_opt_in),
       deadlineAt: asDate(json.deadline_at),
@@ -49,18 +51,45 @@ export const ExamActiveRecord = {
       schedule_id: record.scheduleId,
       attempt_id: record.attemptId,
       title: record.title,
-      policy: record.policy,
+      policy: ExamPolicy.toJson(record.policy),
       player_path: record.playerPath,
       camera_opt_in: record.cameraOptIn,
       deadline_at: record.deadlineAt ? formatLocalIso(record.deadlineAt) : null,
       heartbeat_interval_sec: record.heartbeatIntervalSec,
     });
   },
+
+  /** The record of a new attempt; its deadline is the reply's, uncorrected by the server clock. */
+  fromStart(
+    start: ExamSessionStart,
+    cameraOptIn: boolean,
+    scheduleId: string,
+    tenantId: string,
+    title: string,
+    userId: string,
+  ): ExamActiveRecord {
+    return {
+      tenantId,
+      userId,
+      sessionId: start.sessionId,
+      scheduleId,
+      attemptId: start.attemptId,
+      title: start.title ?? title,
+      policy: start.policy,
+      playerPath: start.playerPath,
+      cameraOptIn,
+      deadlineAt: start.deadlineAt,
+      heartbeatIntervalSec: start.heartbeatIntervalSec,
+    };
+  },
 };
+
+/** Every school's saved exam shares this start of its key. */
+export const ACTIVE_EXAM_KEY_PREFIX = 'exam.active.';
 
 /** The one preference key of a school's saved exam. */
 export function activeExamKey(tenantId: string): string {
-  return `exam.active.${tenantId}`;
+  return `${ACTIVE_EXAM_KEY_PREFIX}${tenantId}`;
 }
 
 /** An exam holds the user while one runs on the device, or while the school's saved exam is theirs. */

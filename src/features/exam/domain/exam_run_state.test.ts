@@ -1,5 +1,6 @@
 import { ExamActiveRecord } from './active_exam_record';
 import { ExamPhase, ExamRunState } from './exam_run_state';
+import { ViolationType } from './violation_type';
 
 const record = (limit: number) =>
   ExamActiveRecord.fromJson({ user_id: 'u-1', session_id: 's-1', policy: { violation_limit: limit } });
@@ -26,7 +27,7 @@ describe('ExamRunState', () => {
       ...ExamRunState.idle,
       phase: ExamPhase.active,
       message: 'Koneksi terputus',
-      warning: { type: 'app_pip' },
+      warning: { type: ViolationType.pip },
     };
     expect({ ...state }.message).toBe('Koneksi terputus');
     const cleared: ExamRunState = { ...state, message: undefined, warning: undefined };

@@ -1,6 +1,6 @@
-import { asInt } from '@/core/utils/json_readers';
-
 import type { ExamActiveRecord } from './active_exam_record';
+import { ExamPolicy } from './exam_policy';
+import type { ViolationType } from './violation_type';
 
 /** Where a run on this device stands; only `idle` means that no exam holds the device. */
 export enum ExamPhase {
@@ -33,6 +33,17 @@ const IN_EXAM: ReadonlySet<ExamPhase> = new Set([
   ExamPhase.submitting,
 ]);
 
+/** Server replies no longer change a state in these phases. */
+const SETTLED: ReadonlySet<ExamPhase> = new Set([
+  ExamPhase.finished,
+  ExamPhase.revoked,
+  ExamPhase.idle,
+  ExamPhase.failed,
+]);
+
+/** A counted violation raises a warning in these phases. */
+const WARNING: ReadonlySet<ExamPhase> = new Set([ExamPhase.active, ExamPhase.loading, ExamPhase.pinRequired]);
+
 /** What blocks the exam window, highest priority first. */
 export enum ExamWindowIssue {
   multiWindow = 'multiWindow',
@@ -44,14 +55,13 @@ export enum ExamWindowIssue {
 
 /** A violation warning to show; `count` and `limit` come together or not at all. */
 export type ExamWarning = Readonly<{
-  /** The violation kind's wire name. */
-  type: string;
+  type: ViolationType;
   count?: number;
   limit?: number;
 }>;
 
-/** The default policy's violation limit, for a run without a record. */
-const DEFAULT_VIOLATION_LIMIT = 3;
+/** The rules of a run without a record. */
+const DEFAULT_POLICY = ExamPolicy.fromJson({});
 
 /** The state of the exam run on this device; the exam engine is its only writer. */
 export type ExamRunState = Readonly<{
@@ -108,9 +118,18 @@ export const ExamRunState = {
   /** An exam is being started, run or ended on this device. */
   inExam: (state: ExamRunState): boolean => IN_EXAM.has(state.phase),
 
+  /** The run has ended, failed or not begun: server replies change nothing. */
+  settled: (state: ExamRunState): boolean => SETTLED.has(state.phase),
+
+  /** A newly counted violation is shown to the student. */
+  warns: (state: ExamRunState): boolean => WARNING.has(state.phase),
+
+  /** The record's policy, else the defaults. */
+  policy: (state: ExamRunState): ExamPolicy => state.record?.policy ?? DEFAULT_POLICY,
+
   /** The violation count shown to the student: never above the policy's limit when it has one. */
   displayCount(state: ExamRunState): number {
-    const limit = asInt(state.record?.policy.violation_limit, DEFAULT_VIOLATION_LIMIT);
+    const limit = ExamRunState.policy(state).violationLimit;
     const total = state.violationCount + state.pendingCounted;
     return limit >= 1 && total > limit ? limit : total;
   },

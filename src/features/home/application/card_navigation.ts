@@ -1,49 +1,86 @@
 import { tenantProvider } from '@/core/di/tenant_providers';
+import { logProvider } from '@/core/logging/log_provider';
 import { openLocation } from '@/core/router/app_navigator';
 import { nativeRoutePath, parsesAsUri } from '@/core/router/location_text';
 import type { NavigationContext } from '@/core/router/navigation_context';
 import { navigatorOf } from '@/core/router/navigation_functions';
 import { publicPageUrl } from '@/core/router/public_page_url';
 import { Routes } from '@/core/router/routes';
+import { isTabPath } from '@/core/router/tab_paths';
 import { isAllowedWebPath } from '@/core/router/web_path_rule';
+import { AppTone } from '@/core/theme/status_colors';
+import { AppToast } from '@/core/widgets/app_toast';
 import { examBrowserEnabledProvider } from '@/features/app_update/application/exam_browser_provider';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';
+import { isTabAllowed } from '@/features/menu/domain/is_tab_allowed';
+import { canonicalModules } from '@/features/menu/domain/nav_item';
+import { isKnownNativeRoute } from '@/features/modules/domain/native_routes';
 
 import { CardAction } from '../domain/card_action';
 
-/** Opens the action of a dashboard card; `title` names the page it opens, else the action's label. */
+// Card and notification actions come from the school server. Like a menu item, an action opens
+// only what the app would open by itself: one of its own screens that the user's profile may
+// use, a school web page under "/app", or an https page of the school's own site. Anything else
+// is refused with a short message; an action never leads to a location it names itself.
+
+export const CANNOT_OPEN_MESSAGE = 'Halaman ini tidak dapat dibuka.';
+
+/** Opens the action of a dashboard card or a notification; `title` names the page, else the action's label. */
 export async function openCardAction(
   context: NavigationContext,
   action: CardAction | undefined,
   title?: string,
 ): Promise<void> {
   if (!action) return;
-  const navigator = navigatorOf(context);
-  const pageTitle = title ?? action.label;
+  const location = cardActionLocation(context, action, title ?? action.label);
+  if (location === undefined) {
+    refuseCardAction(context, action);
+    return;
+  }
+  await openLocation(navigatorOf(context), location);
+}
 
+/** Whether the signed-in user may open an in-app location: a tab or a native screen their profile allows. */
+export function mayOpenNative(context: NavigationContext, path: string): boolean {
+  const user = context.container.read(sessionProvider).user;
+  if (!user) return false;
+  if (!isTabPath(path) && !isKnownNativeRoute(path)) return false;
+  return isTabAllowed(path, user.profile, canonicalModules(user));
+}
+
+/** The short "cannot open" message (when the page has an overlay) and a log line naming what was refused. */
+export function cannotOpen(context: NavigationContext, what: string): void {
+  context.container.read(logProvider).log(`tidak dibuka: ${what}`);
+  if (context.overlay) AppToast.show(context.overlay, CANNOT_OPEN_MESSAGE, { tone: AppTone.warning });
+}
+
+export function refuseCardAction(context: NavigationContext, action: CardAction): void {
+  cannotOpen(context, `aksi kartu ${action.kind}`);
+}
+
+function cardActionLocation(context: NavigationContext, action: CardAction, title?: string): string | undefined {
   if (CardAction.isWeb(action)) {
     const path = action.path;
-    if (path?.startsWith('/app/ujian') && nativeExamListApplies(context)) {
-      navigator.go('/exams');
-    } else if (path === '/app/poin/saya') {
-      await navigator.push('/poin/saya');
-    } else if (path !== undefined && isAllowedWebPath(path)) {
-      await navigator.push(Routes.webPath(path, pageTitle));
-    }
-    return;
+    if (path === undefined) return undefined;
+    if (path.startsWith('/app/ujian') && nativeExamListApplies(context)) return '/exams';
+    if (path === '/app/poin/saya') return mayOpenNative(context, '/poin/saya') ? '/poin/saya' : undefined;
+    return isAllowedWebPath(path) ? Routes.webPath(path, title) : undefined;
   }
 
-  if (action.kind === 'web_public') {
+  if (CardAction.isWebPublic(action)) {
     const url = publicPageUrl(context.container.read(tenantProvider)?.baseUrl, action.path);
-    if (url !== undefined) await navigator.push(Routes.pageUrl(url, pageTitle));
-    return;
+    return url === undefined ? undefined : Routes.pageUrl(url, title);
   }
 
-  // A native action: the guard judges the permission when the location is opened.
-  if (action.route === undefined || !parsesAsUri(action.route)) return;
-  const path = nativeRoutePath(action.route);
-  await openLocation(navigator, path.startsWith('/exam/') ? '/exams' : path);
+  // A native route is an in-app path: no scheme, no host, and a screen the profile may open.
+  const route = action.route;
+  if (route === undefined || !route.startsWith('/') || route.startsWith('//') || !parsesAsUri(route)) {
+    return undefined;
+  }
+  const routePath = nativeRoutePath(route);
+  const path = routePath.startsWith('/exam/') ? '/exams' : routePath;
+  return mayOpenNative(context, path) ? path : undefined;
 }
 
 /** Students open their exams in the native list while the in-app exam browser is on. */

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { AppText } from '@/core/widgets/app_text';
 import { showModalBottomSheet } from '@/core/widgets/modal_bottom_sheet';
 import type { OverlayController } from '@/core/widgets/overlay_host';
 import { SheetHandle } from '@/core/router/sheet_handle';
@@ -23,15 +23,15 @@ function LockSheet({ reason, title }: { reason: string | undefined; title: strin
       <SheetHandle />
       <View style={styles.body}>
         <DuoIcon glyph={AppGlyphs.lockSimple} size={28} color={theme.colorScheme.onSurface} duotoneOpacity={0} />
-        <Text style={[toTextStyle(theme.textTheme.titleMedium), styles.title]} accessibilityRole="header">
+        <AppText textStyle={theme.textTheme.titleMedium} style={styles.title} accessibilityRole="header">
           {title}
-        </Text>
-        <Text
+        </AppText>
+        <AppText
           testID="lock-reason"
-          style={toTextStyle({ ...theme.textTheme.bodyMedium, color: theme.colorScheme.onSurfaceVariant })}
+          textStyle={{ ...theme.textTheme.bodyMedium, color: theme.colorScheme.onSurfaceVariant }}
         >
           {lockReasonText(reason)}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { toCss } from '@/core/theme/color';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppButton, AppButtonVariant } from '@/core/widgets/app_button';
+import { AppText } from '@/core/widgets/app_text';
 import type { OverlayController } from '@/core/widgets/overlay_host';
 
 function NotificationQuestion({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
@@ -25,13 +25,13 @@ function NotificationQuestion({ onAnswer }: { onAnswer: (yes: boolean) => void }
         style={[styles.card, { backgroundColor: toCss(look.background), borderRadius: look.radius }]}
       >
         <DuoIcon glyph={AppGlyphs.bellRinging} size={28} color={look.iconColor} duotoneOpacity={0.2} />
-        <Text style={[toTextStyle(look.titleStyle), styles.title]} accessibilityRole="header">
+        <AppText textStyle={look.titleStyle} style={styles.title} accessibilityRole="header">
           Aktifkan notifikasi?
-        </Text>
-        <Text style={toTextStyle(look.contentStyle)}>
+        </AppText>
+        <AppText textStyle={look.contentStyle}>
           KelVarin mengirim pemberitahuan dari sekolahmu: pengumuman, jadwal ujian, kehadiran, dan tagihan. Kamu bisa
           mengubahnya kapan saja di pengaturan.
-        </Text>
+        </AppText>
         <View style={styles.actions}>
           <AppButton
             testID="notification-later"

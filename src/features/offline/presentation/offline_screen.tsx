@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useEntry } from '@/core/di/react';
 import type { AppGlyph } from '@/core/icons/app_glyph';
@@ -6,10 +6,10 @@ import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { toCss } from '@/core/theme/color';
 import { AppTone } from '@/core/theme/status_colors';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
+import { AppText } from '@/core/widgets/app_text';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { StatusEmblem } from '@/features/app_update/presentation/status_emblem';
@@ -74,12 +74,12 @@ export function OfflineScreen({ notFound }: { notFound: boolean }) {
         <View style={styles.column}>
           <View style={styles.spaceOne} />
           <StatusEmblem glyph={look.glyph} tone={look.tone} />
-          <Text accessibilityRole="header" style={[toTextStyle(theme.textTheme.headlineSmall), styles.title]}>
+          <AppText accessibilityRole="header" textStyle={theme.textTheme.headlineSmall} style={styles.title}>
             {look.title}
-          </Text>
-          <Text style={[toTextStyle({ ...theme.textTheme.bodyLarge, color: brand.inkSecondary }), styles.message]}>
+          </AppText>
+          <AppText textStyle={{ ...theme.textTheme.bodyLarge, color: brand.inkSecondary }} style={styles.message}>
             {look.message}
-          </Text>
+          </AppText>
           <View style={styles.spaceTwo} />
           <AppButton
             label={look.button}

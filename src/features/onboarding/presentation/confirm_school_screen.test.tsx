@@ -4,6 +4,8 @@ import { setUpTests } from 'react-native-reanimated';
 import { prefsStoreProvider } from '@/core/di/core_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { overrideValue } from '@/core/di/container';
+import { logProvider } from '@/core/logging/log_provider';
+import { memoryLogger } from '@/core/logging/logger';
 import { NavigationExtras } from '@/core/router/navigation_extras';
 import { navigationExtrasProvider } from '@/core/router/router_providers';
 import { SharedPreferences } from '@/core/storage/shared_preferences';
@@ -76,17 +78,19 @@ describe('ConfirmSchoolScreen', () => {
   });
 
   it('clears its busy flag and shows the failure when the choice cannot be stored', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const logger = memoryLogger();
     const { prefs, writes } = await heldPreferences();
-    const { container } = renderOnboarding(<ConfirmSchoolScreen school={SMAN1} />, { sharedPreferences: prefs });
+    const { container } = renderOnboarding(<ConfirmSchoolScreen school={SMAN1} />, {
+      sharedPreferences: prefs,
+      overrides: [overrideValue(logProvider, logger)],
+    });
     fireEvent.press(screen.getByTestId('confirm-school'));
     await act(async () => writes[0].fail(new Error('disk full')));
     expect(isBusy('confirm-school')).toBe(false);
     expect(screen.getByTestId('confirm-school-back')).toBeEnabled();
     expect(screen.getByTestId('app-toast')).toHaveTextContent(/Terjadi kesalahan\. Coba lagi\./);
     expect(container.read(tenantProvider)).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('pilih sekolah gagal: Error');
-    jest.restoreAllMocks();
+    expect(logger.lines).toEqual(['pilih sekolah gagal: Error']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { useContainer, useEntry } from '@/core/di/react';
@@ -15,16 +15,18 @@ import { SheetHandle } from '@/core/router/sheet_handle';
 import { toCss } from '@/core/theme/color';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
 import { AppTone } from '@/core/theme/status_colors';
-import { TextStyleTokens, toTextStyle } from '@/core/theme/text_style';
+import { TextStyleTokens } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, overlineStyle, StatusColorsX } from '@/core/theme/theme_getters';
 import type { School } from '@/core/tenant/school';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
+import { AppText } from '@/core/widgets/app_text';
 import { AppToast } from '@/core/widgets/app_toast';
 import { useOverlay } from '@/core/widgets/overlay_host';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { SchoolAvatar } from '@/core/widgets/school_avatar';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
+import { logProvider } from '@/core/logging/log_provider';
 
 /** "NPSN <npsn> · Jenjang <level>", each part only when present; empty without both. */
 export function confirmMetaLine(school: School): string {
@@ -63,7 +65,7 @@ export function ConfirmSchoolScreen({ school }: { school: School }) {
       // The guard follows the new active school on to the sign-in page.
       await container.read(tenantProvider.notifier).select(school);
     } catch (error) {
-      console.log(`pilih sekolah gagal: ${errorTypeName(error)}`);
+      container.read(logProvider).log(`pilih sekolah gagal: ${errorTypeName(error)}`);
       const failure = error instanceof AppFailure ? error : new UnknownFailure({ cause: error });
       AppToast.show(overlay, failure.message, { tone: AppTone.danger });
     } finally {
@@ -95,35 +97,35 @@ export function ConfirmSchoolScreen({ school }: { school: School }) {
     >
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <SheetHandle />
-        <Text style={toTextStyle(overlineStyle(theme))}>KONFIRMASI SEKOLAH</Text>
+        <AppText textStyle={overlineStyle(theme)}>KONFIRMASI SEKOLAH</AppText>
         <View style={styles.schoolRow}>
           <SchoolAvatar school={school} size={64} heroTag={`school-logo-${school.tenantId}`} />
           <View style={styles.schoolTexts}>
-            <Text accessibilityRole="header" style={toTextStyle(theme.textTheme.titleLarge)}>
+            <AppText accessibilityRole="header" textStyle={theme.textTheme.titleLarge}>
               {school.name}
-            </Text>
+            </AppText>
             {meta !== '' && (
-              <Text
+              <AppText
                 testID="confirm-school-meta"
-                style={toTextStyle(TextStyleTokens.tabular({ ...theme.textTheme.bodySmall, color: brand.inkMuted }))}
+                textStyle={TextStyleTokens.tabular({ ...theme.textTheme.bodySmall, color: brand.inkMuted })}
               >
                 {meta}
-              </Text>
+              </AppText>
             )}
           </View>
         </View>
         <View style={[styles.address, { borderColor: toCss(brand.border) }]}>
           <DuoIcon glyph={AppGlyphs.lockSimple} size={20} color={success.base} duotoneOpacity={0.32} />
           <View style={styles.addressTexts}>
-            <Text style={toTextStyle({ ...theme.textTheme.labelSmall, color: brand.inkMuted })}>Alamat aman</Text>
-            <Text numberOfLines={1} style={toTextStyle(theme.textTheme.titleSmall)}>
+            <AppText textStyle={{ ...theme.textTheme.labelSmall, color: brand.inkMuted }}>Alamat aman</AppText>
+            <AppText numberOfLines={1} textStyle={theme.textTheme.titleSmall}>
               {school.domain}
-            </Text>
+            </AppText>
           </View>
         </View>
-        <Text style={toTextStyle({ ...body, lineHeight: body.fontSize * 1.5, color: brand.inkSecondary })}>
+        <AppText textStyle={{ ...body, lineHeight: body.fontSize * 1.5, color: brand.inkSecondary }}>
           Pastikan ini sekolahmu. Akun dan datamu dikelola oleh sekolah ini.
-        </Text>
+        </AppText>
         <View style={styles.actions}>
           <AppButton
             label="Ya, ini sekolah saya"

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useEntry } from '@/core/di/react';
 import { prefsStoreProvider } from '@/core/di/core_providers';
@@ -6,11 +6,11 @@ import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { Reveal } from '@/core/theme/motion/reveal';
 import { AppTone } from '@/core/theme/status_colors';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import type { School } from '@/core/tenant/school';
 import { AppCard } from '@/core/widgets/app_card';
+import { AppText } from '@/core/widgets/app_text';
 import { ChevronRight } from '@/core/widgets/chevron_right';
 import { IconWell } from '@/core/widgets/icon_well';
 import { SchoolTile } from '@/core/widgets/school_tile';
@@ -36,7 +36,7 @@ export function IdleContent({ onExample, onOpen, onManual }: IdleContentProps) {
   const recent = useEntry(prefsStoreProvider).recentTenants.slice(0, MAX_RECENT);
   return (
     <View testID="search-idle">
-      <Text style={toTextStyle({ ...theme.textTheme.labelLarge, color: brand.inkSecondary })}>Contoh pencarian</Text>
+      <AppText textStyle={{ ...theme.textTheme.labelLarge, color: brand.inkSecondary }}>Contoh pencarian</AppText>
       <View style={styles.chips} accessibilityRole="radiogroup">
         {EXAMPLE_QUERIES.map((example) => (
           <ToneChip
@@ -80,10 +80,10 @@ export function IdleContent({ onExample, onOpen, onManual }: IdleContentProps) {
         <View style={styles.manualRow}>
           <IconWell glyph={AppGlyphs.globe} size={40} />
           <View style={styles.manualTexts}>
-            <Text style={toTextStyle(theme.textTheme.titleSmall)}>Masukkan alamat sekolah</Text>
-            <Text style={toTextStyle({ ...theme.textTheme.bodySmall, color: brand.inkMuted })}>
+            <AppText textStyle={theme.textTheme.titleSmall}>Masukkan alamat sekolah</AppText>
+            <AppText textStyle={{ ...theme.textTheme.bodySmall, color: brand.inkMuted }}>
               Punya domain sendiri, mis. {EXAMPLE_SCHOOL_ADDRESS}
-            </Text>
+            </AppText>
           </View>
           <ChevronRight size={20} color={brand.inkMuted} />
         </View>

@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { schoolRepositoryProvider } from '@/core/di/network_providers';
 import { useContainer } from '@/core/di/react';
 import { AppFailure } from '@/core/error/app_failure';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { CategoryKey } from '@/core/theme/category_key';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import type { School } from '@/core/tenant/school';
 import { AppButton, AppButtonSize } from '@/core/widgets/app_button';
+import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { IconWell, IconWellVariant } from '@/core/widgets/icon_well';
 import { showModalBottomSheet, type SheetScope } from '@/core/widgets/modal_bottom_sheet';
@@ -66,13 +66,13 @@ function ManualAddressSheet({ scope }: { scope: SheetScope<School> }) {
     <View style={styles.sheet} testID="manual-address-sheet">
       <View style={styles.titleRow}>
         <IconWell glyph={AppGlyphs.globe} category={CategoryKey.core} variant={IconWellVariant.tonal} size={48} />
-        <Text accessibilityRole="header" style={[toTextStyle(theme.textTheme.titleLarge), styles.title]}>
+        <AppText accessibilityRole="header" textStyle={theme.textTheme.titleLarge} style={styles.title}>
           Alamat sekolah
-        </Text>
+        </AppText>
       </View>
-      <Text style={toTextStyle({ ...body, lineHeight: body.fontSize * 1.5, color: brand.inkSecondary })}>
+      <AppText textStyle={{ ...body, lineHeight: body.fontSize * 1.5, color: brand.inkSecondary }}>
         Masukkan alamat web sekolah yang biasa kamu buka, termasuk domain sekolah sendiri.
-      </Text>
+      </AppText>
       <AppTextField
         testID="manual-host-field"
         label="Alamat web sekolah"

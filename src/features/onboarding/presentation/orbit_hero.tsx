@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -21,9 +21,10 @@ import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
 import { CategoryKey } from '@/core/theme/category_key';
 import { CategoryTokens } from '@/core/theme/category_tokens';
 import { AppTone, StatusColors } from '@/core/theme/status_colors';
-import { appTextStyle, toTextStyle } from '@/core/theme/text_style';
+import { appTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 import { AnimatedKelVarinMark } from '@/core/widgets/brand/kelvarin_mark';
 import { MarkVariant } from '@/core/widgets/brand/mark_geometry';
 import { useOneShot } from '@/core/widgets/brand/one_shot';
@@ -249,12 +250,12 @@ function FeedCard({ glyph, tone, title, subtitle, t, float, place }: FeedCardPro
         <DuoIcon glyph={AppGlyphs[glyph]} size={16} color={colors.base} duotoneOpacity={0.32} />
       </View>
       <View>
-        <Text allowFontScaling={false} style={toTextStyle(appTextStyle(12, 16, 700, 0, CARD_INK))}>
+        <AppText allowFontScaling={false} textStyle={appTextStyle(12, 16, 700, 0, CARD_INK)}>
           {title}
-        </Text>
-        <Text allowFontScaling={false} style={toTextStyle(appTextStyle(10.5, 14, 500, 0, CARD_INK_MUTED))}>
+        </AppText>
+        <AppText allowFontScaling={false} textStyle={appTextStyle(10.5, 14, 500, 0, CARD_INK_MUTED)}>
           {subtitle}
-        </Text>
+        </AppText>
       </View>
     </Animated.View>
   );

@@ -1,14 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RateLimitedFailure, UnknownFailure } from '@/core/error/app_failure';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { Reveal } from '@/core/theme/motion/reveal';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import type { School } from '@/core/tenant/school';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
+import { AppText } from '@/core/widgets/app_text';
 import { IllustrationKind } from '@/core/widgets/brand/illustration_kinds';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorState } from '@/core/widgets/error_state';
@@ -86,9 +86,9 @@ function MinCharsHint() {
   return (
     <View style={styles.hint} testID="hint-min-chars">
       <DuoIcon glyph={AppGlyphs.keyboard} size={20} color={brand.inkMuted} duotoneOpacity={0.32} />
-      <Text style={toTextStyle({ ...theme.textTheme.bodyMedium, color: brand.inkSecondary })}>
+      <AppText textStyle={{ ...theme.textTheme.bodyMedium, color: brand.inkSecondary }}>
         Ketik minimal 3 karakter
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -98,13 +98,14 @@ function Results({ state, onOpen, onManual }: Pick<SearchContentProps, 'state' |
   const brand = BrandThemeX.brand(theme);
   return (
     <View testID="search-results">
-      <Text
+      <AppText
         accessibilityLiveRegion="polite"
         aria-live="polite"
-        style={[toTextStyle({ ...theme.textTheme.labelLarge, color: brand.inkSecondary }), styles.count]}
+        textStyle={{ ...theme.textTheme.labelLarge, color: brand.inkSecondary }}
+        style={styles.count}
       >
         {state.results.length} sekolah ditemukan
-      </Text>
+      </AppText>
       <View style={styles.list}>
         {state.results.map((school, index) => (
           // Keyed by the query too: a new search plays the entrance again.

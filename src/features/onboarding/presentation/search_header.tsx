@@ -1,11 +1,11 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { withOpacity } from '@/core/theme/color';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 import { KelVarinLogo } from '@/core/widgets/brand/kelvarin_logo';
 import { GlassTile } from '@/core/widgets/glass_tile';
 import { GradientHeader } from '@/core/widgets/gradient_header';
@@ -37,17 +37,15 @@ export function SearchHeader() {
           </View>
         </View>
         <View style={{ height: gap }} />
-        <Text accessibilityRole="header" style={toTextStyle({ ...theme.textTheme.headlineSmall, color: 0xffffffff })}>
+        <AppText accessibilityRole="header" textStyle={{ ...theme.textTheme.headlineSmall, color: 0xffffffff }}>
           Temukan sekolahmu
-        </Text>
-        <Text
-          style={[
-            toTextStyle({ ...theme.textTheme.bodyMedium, color: withOpacity(0xffffffff, 0.82) }),
-            styles.subtitle,
-          ]}
+        </AppText>
+        <AppText
+          textStyle={{ ...theme.textTheme.bodyMedium, color: withOpacity(0xffffffff, 0.82) }}
+          style={styles.subtitle}
         >
           Ketik NPSN, alamat sekolah, atau nama sekolah
-        </Text>
+        </AppText>
       </View>
     </GradientHeader>
   );

@@ -49,5 +49,7 @@ describe('WelcomeView', () => {
     expect(onStart).toHaveBeenCalledTimes(1);
     expect(selection).toHaveBeenCalledTimes(1);
     selection.mockRestore();
+    // Unmounted here, so the entrance it started stops before a frame of it lands after the test.
+    screen.unmount();
   });
 });

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
@@ -7,11 +7,11 @@ import { toCss, withOpacity } from '@/core/theme/color';
 import { Reveal } from '@/core/theme/motion/reveal';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
 import { AppTone } from '@/core/theme/status_colors';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, overlineStyle, StatusColorsX } from '@/core/theme/theme_getters';
 import { AppButtonVariant } from '@/core/widgets/app_button';
 import { appButtonColors } from '@/core/widgets/app_button_colors';
+import { AppText } from '@/core/widgets/app_text';
 import { KelVarinLogo } from '@/core/widgets/brand/kelvarin_logo';
 import { GradientHeader } from '@/core/widgets/gradient_header';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
@@ -49,21 +49,22 @@ export function WelcomeView({ onStart, testID }: WelcomeViewProps) {
         </View>
       </GradientHeader>
       <Reveal delay={250} offset={16} duration={520} style={[styles.pitch, { paddingBottom: insets.bottom + 24 }]}>
-        <Text style={toTextStyle(overlineStyle(theme))}>APLIKASI SEKOLAH</Text>
-        <Text accessibilityRole="header" style={[toTextStyle(theme.textTheme.headlineMedium), styles.headline]}>
+        <AppText textStyle={overlineStyle(theme)}>APLIKASI SEKOLAH</AppText>
+        <AppText accessibilityRole="header" textStyle={theme.textTheme.headlineMedium} style={styles.headline}>
           Satu Sistem, Semua Varin.
-        </Text>
-        <Text
-          style={[toTextStyle({ ...body, lineHeight: body.fontSize * 1.5, color: brand.inkSecondary }), styles.text]}
+        </AppText>
+        <AppText
+          textStyle={{ ...body, lineHeight: body.fontSize * 1.5, color: brand.inkSecondary }}
+          style={styles.text}
         >
           Absensi, jadwal, ujian, nilai, dan kabar sekolah dalam satu aplikasi. Mulai dengan menemukan sekolahmu.
-        </Text>
+        </AppText>
         <StartButton onPress={onStart} />
         <View style={styles.assurance}>
           <DuoIcon glyph={AppGlyphs.shieldCheck} size={18} color={success.base} duotoneOpacity={0.32} />
-          <Text style={[toTextStyle({ ...theme.textTheme.bodySmall, color: brand.inkMuted }), styles.assuranceText]}>
+          <AppText textStyle={{ ...theme.textTheme.bodySmall, color: brand.inkMuted }} style={styles.assuranceText}>
             Akun dari sekolah, data tersimpan aman di server sekolahmu.
-          </Text>
+          </AppText>
         </View>
       </Reveal>
     </ScrollView>
@@ -99,7 +100,7 @@ function StartButton({ onPress }: { onPress: () => void }) {
               style={[StyleSheet.absoluteFill, { backgroundColor: toCss(withOpacity(fg, 0.16)) }]}
             />
           )}
-          <Text style={toTextStyle({ ...theme.textTheme.labelLarge, fontSize: 16, color: fg })}>Mulai</Text>
+          <AppText textStyle={{ ...theme.textTheme.labelLarge, fontSize: 16, color: fg }}>Mulai</AppText>
           <DuoIcon glyph={AppGlyphs.arrowRight} size={iconSize} color={fg} duotoneOpacity={0} />
         </>
       )}

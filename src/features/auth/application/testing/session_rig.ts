@@ -36,7 +36,7 @@ import { DEMO_PASSWORD } from '../../../../../tools/demo_server/fixtures';
 import type { LoggedRequest } from '../../../../../tools/demo_server/request_log';
 import { startDemoServer, type DemoServer } from '../../../../../tools/demo_server/server';
 
-import type { SessionState } from '../../domain/session_state';
+import { SessionState } from '../../domain/session_state';
 import type { SessionController } from '../session_controller';
 import { sessionEventTargets } from '../session_event_targets';
 import { sessionProvider, signOutBusyProvider } from '../session_providers';
@@ -165,6 +165,20 @@ export class Device {
 
   async saveExam(tenantId: string, userId: string): Promise<void> {
     await this.prefs.setString(activeExamKey(tenantId), JSON.stringify({ user_id: userId, session_id: 'es-1' }));
+  }
+
+  /** The keys of a school's JSON cache on this device. */
+  cacheKeys(tenantId: string): string[] {
+    return this.prefs.keys().filter((key) => key.startsWith(`cache.${tenantId}.`));
+  }
+
+  /** A later run of the app, `hoursLater` on, signed in again from the stored session, its profile reload landed. */
+  async laterRun(school: School, hoursLater: number): Promise<App> {
+    this.clockOffsetMs += hoursLater * 3_600_000;
+    const app = await this.start(school);
+    await app.restored();
+    await until(() => this.requests('me').every((r) => r.status !== null));
+    return app;
   }
 
   /** What the demo schools received, optionally only at one API path. */
@@ -336,4 +350,30 @@ export function sessionSuite(): SessionSuite {
       return get('log');
     },
   };
+}
+
+/**
+ * Signs out while the school is slow to answer what `ask` sends to `path`, lets that answer land
+ * after the sign-out, and waits until it has (and one turn more for what it would write).
+ */
+export async function answerAfterSignOut(
+  app: App,
+  path: string,
+  ask: (clock: ReturnType<typeof fakeTime>) => unknown,
+  delayMs = 5000,
+): Promise<void> {
+  const school = app.school;
+  if (!school) throw new Error('no active school');
+  const { device } = app;
+  const before = device.requests(path).length;
+  device.demo.control.setSchool(school.tenantId, { delayMs });
+  const clock = fakeTime();
+  await ask(clock);
+  await until(() => device.requests(path).length > before);
+  const signingOut = app.session.logout();
+  await until(() => !SessionState.isSignedIn(app.state));
+  await clock.advance(delayMs);
+  await signingOut;
+  await until(() => device.requests(path).every((r) => r.status !== null));
+  await new Promise((resolve) => setImmediate(resolve));
 }

@@ -5,16 +5,17 @@ import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
 import { activeSchoolPrefs, routerTestContainer } from '@/app_routing/testing/router_test_container';
-import { overrideValue, type Container } from '@/core/di/container';
+import { overrideValue, type Container, type Override } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/react';
 import type { PrefValue } from '@/core/storage/shared_preferences';
 import { renderWidget } from '@/core/widgets/testing/render_widget';
 import { OverlayHost } from '@/core/widgets/overlay_host';
 
 import { sessionProvider } from '../../application/session_providers';
-import type { AuthRepository, LoginRequest, PasswordChange } from '../../data/auth_repository';
+import type { AuthRepository, FaceLoginRequest, LoginRequest, PasswordChange } from '../../data/auth_repository';
 import { authRepositoryProvider } from '../../data/auth_providers';
 import { AuthResult } from '../../domain/auth_result';
+import { FaceAvailability, type FaceChallenge } from '../../domain/face_login';
 import type { TokenRefresh } from '../../domain/token_refresh';
 import { UserProfile } from '../../domain/user_profile';
 import type { WebSessionHandoff } from '../../domain/web_session_handoff';
@@ -24,6 +25,11 @@ export class ScriptedAuth implements AuthRepository {
   readonly login = jest.fn<Promise<AuthResult>, [LoginRequest]>(() => Promise.resolve(signedInAs('guru')));
   readonly changePassword = jest.fn<Promise<void>, [PasswordChange]>(() => Promise.resolve());
   readonly logout = jest.fn<Promise<void>, [string]>(() => Promise.resolve());
+  readonly faceAvailability = jest.fn<Promise<FaceAvailability>, []>(() => Promise.resolve(FaceAvailability.none));
+  readonly faceChallenge = jest.fn<Promise<FaceChallenge>, [string]>(() =>
+    Promise.resolve({ challengeId: 'c'.repeat(64), challenge: 'blink', expiresInMs: 120_000 }),
+  );
+  readonly faceLogin = jest.fn<Promise<AuthResult>, [FaceLoginRequest]>(() => Promise.resolve(signedInAs('guru')));
 
   me(): Promise<UserProfile> {
     return Promise.reject(new Error('not scripted'));
@@ -59,6 +65,8 @@ export interface ScreenSetup {
   readonly preferences?: Record<string, PrefValue>;
   readonly school?: boolean;
   readonly secure?: Record<string, string>;
+  /** Further container overrides (the face scanner, the camera permission…). */
+  readonly overrides?: readonly Override[];
 }
 
 export interface RenderedScreen {
@@ -71,14 +79,14 @@ const live: { container: Container; view: RenderResult }[] = [];
 
 /** Renders a screen as the app does (container, overlay host, theme) on a phone of the given height. */
 export async function renderAuthScreen(element: ReactElement, setup: ScreenSetup = {}): Promise<RenderedScreen> {
-  const { height = 915, fontScale = 1, preferences = {}, school = true, secure } = setup;
+  const { height = 915, fontScale = 1, preferences = {}, school = true, secure, overrides = [] } = setup;
   const window = { width: 412, height, scale: 2, fontScale };
   Dimensions.set({ window, screen: window });
   const auth = new ScriptedAuth();
   const container = routerTestContainer({
     preferences: { ...(school ? activeSchoolPrefs() : {}), ...preferences },
     secure,
-    overrides: [overrideValue(authRepositoryProvider, auth)],
+    overrides: [overrideValue(authRepositoryProvider, auth), ...overrides],
   });
   // As the router does in the app: the session starts restoring before any page is shown.
   container.read(sessionProvider);

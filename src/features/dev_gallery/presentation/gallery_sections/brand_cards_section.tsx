@@ -7,6 +7,7 @@ import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { EnterpriseTokensX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
+import { AppText } from '@/core/widgets/app_text';
 import { HeroGlassIconButton } from '@/core/widgets/brand/hero_header';
 import { HeroMotifRole } from '@/core/widgets/brand/hero_motif_geometry';
 import { KelVarinLogo } from '@/core/widgets/brand/kelvarin_logo';
@@ -119,7 +120,7 @@ export function BrandCardsSection() {
       <GalleryCaption>GradientRing 58 px (7 px) dan 72 px (8 px) · nilai 1,4 dan 0</GalleryCaption>
       <Wrap gap={24}>
         <GradientRing value={0.62} colors={[0xff4361ee, 0xff39a8ff]} size={58} strokeWidth={7} testID="brand-ring-58">
-          <Text style={toTextStyle(theme.textTheme.labelMedium)}>62%</Text>
+          <AppText textStyle={theme.textTheme.labelMedium}>62%</AppText>
         </GradientRing>
         <GradientRing
           value={0.87}
@@ -128,10 +129,10 @@ export function BrandCardsSection() {
           strokeWidth={8}
           testID="brand-ring-72"
         >
-          <Text style={toTextStyle(theme.textTheme.labelLarge)}>87%</Text>
+          <AppText textStyle={theme.textTheme.labelLarge}>87%</AppText>
         </GradientRing>
         <GradientRing value={1.4} colors={[0xfff0a818, 0xffb9560a]} size={72} strokeWidth={8}>
-          <Text style={toTextStyle(theme.textTheme.labelLarge)}>100%</Text>
+          <AppText textStyle={theme.textTheme.labelLarge}>100%</AppText>
         </GradientRing>
         <GradientRing value={0} colors={[0xff4361ee, 0xff39a8ff]} size={58} strokeWidth={7} />
       </Wrap>

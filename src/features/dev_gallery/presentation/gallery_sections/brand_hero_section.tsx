@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '@/core/widgets/app_text';
 import { EnterpriseHero, HeroGlassIconButton } from '@/core/widgets/brand/hero_header';
 import { HeroMotifPainter, HeroRingsPainter, TaskCardMotifPainter } from '@/core/widgets/brand/hero_motif';
 import { HeroMotifRole } from '@/core/widgets/brand/hero_motif_geometry';
@@ -57,11 +58,9 @@ export function BrandHeroSection() {
                     { backgroundColor: toCss(tokens.glassSurface), borderColor: toCss(tokens.glassBorder) },
                   ]}
                 >
-                  <Text
-                    style={toTextStyle({ ...theme.textTheme.bodyMedium, color: BrandThemeX.brand(theme).inkMuted })}
-                  >
+                  <AppText textStyle={{ ...theme.textTheme.bodyMedium, color: BrandThemeX.brand(theme).inkMuted }}>
                     Cari menu
-                  </Text>
+                  </AppText>
                 </View>
               }
             />

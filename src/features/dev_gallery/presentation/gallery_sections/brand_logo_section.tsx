@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/widgets/app_text';
 import { KelVarinLogo, KelVarinWordmark } from '@/core/widgets/brand/kelvarin_logo';
 import { CssGradientView } from '@/core/theme/css_gradient_view';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 
@@ -40,7 +40,7 @@ export function BrandLogoSection() {
         </CssGradientView>
       </View>
       <Pressable accessibilityRole="button" onPress={() => setRound((r) => r + 1)} style={styles.replay}>
-        <Text style={toTextStyle({ ...theme.textTheme.labelLarge, color: theme.colorScheme.primary })}>Ulangi</Text>
+        <AppText textStyle={{ ...theme.textTheme.labelLarge, color: theme.colorScheme.primary }}>Ulangi</AppText>
       </Pressable>
     </GallerySection>
   );

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/widgets/app_text';
 import { AnimatedKelVarinMark, KelVarinMark, SplashTile } from '@/core/widgets/brand/kelvarin_mark';
 import { MarkVariant } from '@/core/widgets/brand/mark_geometry';
 import { CssGradientView } from '@/core/theme/css_gradient_view';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 
@@ -61,7 +61,7 @@ export function BrandMarkSection() {
         </View>
       </Wrap>
       <Pressable accessibilityRole="button" onPress={() => setRound((r) => r + 1)} style={styles.replay}>
-        <Text style={toTextStyle({ ...theme.textTheme.labelLarge, color: theme.colorScheme.primary })}>Ulangi</Text>
+        <AppText textStyle={{ ...theme.textTheme.labelLarge, color: theme.colorScheme.primary }}>Ulangi</AppText>
       </Pressable>
     </GallerySection>
   );

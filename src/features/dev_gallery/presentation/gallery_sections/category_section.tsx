@@ -1,13 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { glyphNamed } from '@/core/icons/glyph_named';
 import { CategoryKey } from '@/core/theme/category_key';
 import { toCss } from '@/core/theme/color';
 import { CssGradientView } from '@/core/theme/css_gradient_view';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, CategoryTokensX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 
 import { GallerySection } from '../gallery_parts';
 
@@ -40,14 +40,14 @@ export function CategorySection() {
               />
             </View>
             <View style={[styles.solid, { backgroundColor: toCss(c.solid) }]}>
-              <Text style={toTextStyle({ ...text.labelMedium, color: c.onSolid })}>{CategoryKey.label(key)}</Text>
+              <AppText textStyle={{ ...text.labelMedium, color: c.onSolid }}>{CategoryKey.label(key)}</AppText>
             </View>
             <View style={[styles.solid, { backgroundColor: toCss(c.soft) }]}>
-              <Text style={toTextStyle({ ...text.labelMedium, color: c.onSoft })}>{key}</Text>
+              <AppText textStyle={{ ...text.labelMedium, color: c.onSoft }}>{key}</AppText>
             </View>
             <View style={[styles.dot, { backgroundColor: toCss(c.accent) }]} />
             <View style={[styles.dot, { backgroundColor: toCss(c.partnerAccent) }]} />
-            <Text style={toTextStyle({ ...text.labelSmall, color: brand.inkMuted })}>accent · partner</Text>
+            <AppText textStyle={{ ...text.labelSmall, color: brand.inkMuted }}>accent · partner</AppText>
           </View>
         );
       })}

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { CategoryKey } from '@/core/theme/category_key';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, CategoryTokensX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
+import { AppText } from '@/core/widgets/app_text';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
 import { SectionCard } from '@/core/widgets/section_card';
 import { SectionHeader, SectionHeaderVariant } from '@/core/widgets/section_header';
@@ -19,9 +19,9 @@ const noop = () => {};
 function Body({ children }: { children: string }) {
   const theme = useAppTheme();
   return (
-    <Text style={toTextStyle({ ...theme.textTheme.bodyMedium, color: BrandThemeX.brand(theme).inkSecondary })}>
+    <AppText textStyle={{ ...theme.textTheme.bodyMedium, color: BrandThemeX.brand(theme).inkSecondary }}>
       {children}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { toCss } from '@/core/theme/color';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { TileTone } from '@/core/theme/tile_tone';
+import { AppText } from '@/core/widgets/app_text';
 import { ModuleTile } from '@/core/widgets/module_tile';
 import { TileLabel } from '@/core/widgets/tile_label';
 
@@ -60,7 +60,7 @@ export function ComponentsTilesSection() {
               <TileLabel text={text} style={style} testID={`gallery-label-${width}-${text}`} />
             </View>
           ))}
-          <Text style={toTextStyle({ ...theme.textTheme.labelSmall, color: brand.inkMuted })}>{width} px</Text>
+          <AppText textStyle={{ ...theme.textTheme.labelSmall, color: brand.inkMuted }}>{width} px</AppText>
         </View>
       ))}
     </GallerySection>

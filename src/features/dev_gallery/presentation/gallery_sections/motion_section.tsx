@@ -12,6 +12,7 @@ import { Reveal } from '@/core/theme/motion/reveal';
 import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 
 import { GalleryCaption, GallerySection, Wrap } from '../gallery_parts';
 
@@ -60,9 +61,9 @@ export function MotionSection() {
           }}
           style={[styles.button, { backgroundColor: toCss(theme.components.filledButton.background) }]}
         >
-          <Text style={toTextStyle({ ...theme.textTheme.labelLarge, color: theme.components.filledButton.foreground })}>
+          <AppText textStyle={{ ...theme.textTheme.labelLarge, color: theme.components.filledButton.foreground }}>
             Ulangi
-          </Text>
+          </AppText>
         </Pressable>
       </View>
     </GallerySection>

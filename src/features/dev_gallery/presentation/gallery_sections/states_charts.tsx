@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { CategoryKey } from '@/core/theme/category_key';
 import { CategoryTokensX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 import type { ChartSegment } from '@/core/widgets/chart_segment';
 import { DonutChart } from '@/core/widgets/donut_chart';
 import { ProgressRing } from '@/core/widgets/progress_ring';
@@ -45,7 +45,7 @@ export function StatesChartsSection() {
   const theme = useAppTheme();
   const s = useSegments();
   const centre = (text: string, size: number) => (
-    <Text style={toTextStyle(size > 100 ? theme.textTheme.titleLarge : theme.textTheme.titleSmall)}>{text}</Text>
+    <AppText textStyle={size > 100 ? theme.textTheme.titleLarge : theme.textTheme.titleSmall}>{text}</AppText>
   );
   return (
     <GallerySection id="charts" title="Grafik">

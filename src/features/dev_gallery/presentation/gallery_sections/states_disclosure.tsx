@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
 
 import { examDisclosure, faceDisclosure, type DataDisclosure } from '@/core/legal/data_disclosure';
 import { showDataDisclosureSheet } from '@/core/legal/data_disclosure_sheet';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppButton, AppButtonVariant } from '@/core/widgets/app_button';
+import { AppText } from '@/core/widgets/app_text';
 import { useOverlay } from '@/core/widgets/overlay_host';
 
 import { GalleryCaption, GallerySection, Wrap } from '../gallery_parts';
@@ -36,9 +35,9 @@ export function StatesDisclosureSection() {
           testID="gallery-disclosure-exam"
         />
       </Wrap>
-      <Text testID="gallery-disclosure-answer" style={toTextStyle(theme.textTheme.bodyMedium)}>
+      <AppText testID="gallery-disclosure-answer" textStyle={theme.textTheme.bodyMedium}>
         {`Jawaban: ${answer}`}
-      </Text>
+      </AppText>
     </GallerySection>
   );
 }

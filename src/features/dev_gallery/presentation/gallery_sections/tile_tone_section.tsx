@@ -8,6 +8,7 @@ import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, EnterpriseTokensX } from '@/core/theme/theme_getters';
 import { TileTone } from '@/core/theme/tile_tone';
+import { AppText } from '@/core/widgets/app_text';
 
 import { GallerySection, Wrap } from '../gallery_parts';
 
@@ -41,7 +42,7 @@ export function TileToneSection() {
           ] as const
         ).map(([name, gradient]) => (
           <CssGradientView key={name} gradient={gradient} style={styles.banner}>
-            <Text style={toTextStyle({ ...theme.textTheme.labelMedium, color: 0xffffffff })}>{name}</Text>
+            <AppText textStyle={{ ...theme.textTheme.labelMedium, color: 0xffffffff }}>{name}</AppText>
           </CssGradientView>
         ))}
       </Wrap>

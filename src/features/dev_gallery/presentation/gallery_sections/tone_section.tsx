@@ -1,12 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { glyphNamed } from '@/core/icons/glyph_named';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { toCss } from '@/core/theme/color';
 import { AppTone, StatusColors } from '@/core/theme/status_colors';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { StatusColorsX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 
 import { GalleryCaption, GallerySection, Swatch, Wrap } from '../gallery_parts';
 
@@ -34,11 +34,11 @@ export function ToneSection() {
             <View key={tone} style={styles.tone} testID={`tone-${tone}`}>
               <View style={[styles.pill, { backgroundColor: toCss(c.solid) }]}>
                 <DuoIcon glyph={glyphNamed(TONE_GLYPHS[tone])} size={16} color={c.onSolid} duotoneOpacity={0.32} />
-                <Text style={toTextStyle({ ...label, color: c.onSolid })}>{tone}</Text>
+                <AppText textStyle={{ ...label, color: c.onSolid }}>{tone}</AppText>
               </View>
               <View style={[styles.pill, { backgroundColor: toCss(c.soft) }]}>
                 <DuoIcon glyph={glyphNamed(TONE_GLYPHS[tone])} size={16} color={c.base} duotoneOpacity={0.32} />
-                <Text style={toTextStyle({ ...label, color: c.onSoft })}>{tone}</Text>
+                <AppText textStyle={{ ...label, color: c.onSoft }}>{tone}</AppText>
               </View>
             </View>
           );

@@ -4,6 +4,7 @@ import { toTextStyle, type AppTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppTypographyX, BrandThemeX, overlineStyle } from '@/core/theme/theme_getters';
 import { TEXT_STYLE_NAMES } from '@/core/theme/typography';
+import { AppText } from '@/core/widgets/app_text';
 
 import { GallerySection } from '../gallery_parts';
 
@@ -27,9 +28,9 @@ export function TypeScaleSection() {
           <Text
             style={meta}
           >{`${name} · ${style.fontSize}/${style.lineHeight} · ${style.fontWeight}${style.tabular ? ' · tnum' : ''}`}</Text>
-          <Text style={toTextStyle(style)} numberOfLines={1}>
+          <AppText textStyle={style} numberOfLines={1}>
             {name === 'overline' ? SAMPLE.toUpperCase() : SAMPLE}
-          </Text>
+          </AppText>
         </View>
       ))}
     </GallerySection>

@@ -1,0 +1,34 @@
+/**
+ * The state of a value that is loaded: loading, there, or failed. Loading and failed keep the last
+ * value they had (if any), so a screen can go on showing it while it reloads or after a failure.
+ */
+export type AsyncState<T> =
+  | Readonly<{ status: 'loading'; previous: T | undefined }>
+  | Readonly<{ status: 'data'; value: T }>
+  | Readonly<{ status: 'error'; error: unknown; previous: T | undefined }>;
+
+export const AsyncState = {
+  loading: <T>(previous: T | undefined = undefined): AsyncState<T> => ({ status: 'loading', previous }),
+  data: <T>(value: T): AsyncState<T> => ({ status: 'data', value }),
+  error: <T>(error: unknown, previous: T | undefined = undefined): AsyncState<T> => ({
+    status: 'error',
+    error,
+    previous,
+  }),
+
+  /** The value, or while loading or after a failure the last one it had. */
+  latest<T>(state: AsyncState<T>): T | undefined {
+    switch (state.status) {
+      case 'data':
+        return state.value;
+      case 'loading':
+      case 'error':
+        return state.previous;
+    }
+  },
+
+  /** The value only when it is there and current. */
+  valueOf<T>(state: AsyncState<T>): T | undefined {
+    return state.status === 'data' ? state.value : undefined;
+  },
+};

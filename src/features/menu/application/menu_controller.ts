@@ -1,0 +1,111 @@
+import { AsyncController } from '@/core/di/async_controller';
+import { AsyncState } from '@/core/di/async_state';
+import { notifierEntry, type Container } from '@/core/di/container';
+import { cacheStoreProvider } from '@/core/di/core_providers';
+import { tenantProvider } from '@/core/di/tenant_providers';
+import { AppFailure } from '@/core/error/app_failure';
+import { failureLogText } from '@/core/error/failure_log_text';
+import { logProvider } from '@/core/logging/log_provider';
+import { sessionProvider, signedInUserIdProvider } from '@/features/auth/application/session_providers';
+import { answerStillWanted, signedInUserOf } from '@/features/auth/application/session_ticket';
+import { SessionState } from '@/features/auth/domain/session_state';
+import type { UserProfile } from '@/features/auth/domain/user_profile';
+
+import { MenuFetchKind, type MenuFetch } from '../data/menu_repository';
+import { menuRepositoryProvider } from '../data/menu_repository_provider';
+import { fallbackMenu } from '../domain/fallback_menu';
+import type { MenuPayload } from '../domain/menu_payload';
+import { MenuView } from '../domain/menu_view';
+import { readCachedMenu, writeCachedMenu } from './menu_cache';
+
+/**
+ * The signed-in user's menu: the server's, revalidated by its entity tag and kept in the school's
+ * cache, or the cached copy when the server fails, or the built-in menu when the server keeps
+ * none or fails without a copy. Nothing here ends in an error for a failed request.
+ */
+export class MenuController extends AsyncController<MenuView> {
+  constructor(private readonly container: Container) {
+    super();
+  }
+
+  /** A new build; completes when it has settled, whatever its outcome. */
+  refresh(): Promise<void> {
+    return this.invalidate();
+  }
+
+  protected async build(): Promise<MenuView> {
+    const container = this.container;
+    const school = container.read(tenantProvider);
+    const user = signedInUserOf(container);
+    if (!school || !user) {
+      const session = container.read(sessionProvider);
+      const profile = SessionState.isSignedIn(session) ? session.user : undefined;
+      return profile ? { payload: fallbackMenu(profile), userId: '' } : MenuView.empty();
+    }
+
+    const tenantId = school.tenantId;
+    const store = container.read(cacheStoreProvider);
+    const stillWanted = answerStillWanted(container);
+    const view = (payload: MenuPayload): MenuView => ({ payload, userId: user.id });
+    const keep = async (answer: MenuFetch & { kind: MenuFetchKind.ok }): Promise<MenuView> => {
+      if (stillWanted()) {
+        try {
+          await writeCachedMenu(store, tenantId, user.id, answer.data, answer.etag);
+        } catch (error) {
+          this.log(`Cache menu gagal: ${failureLogText(error)}`);
+        }
+      }
+      return view(answer.data);
+    };
+
+    const cached = readCachedMenu(store, tenantId, user.id);
+    try {
+      const repository = container.read(menuRepositoryProvider);
+      const answer = await repository.fetch({ etag: cached?.etag });
+      switch (answer.kind) {
+        case MenuFetchKind.notFound:
+          return view(fallbackMenu(user));
+        case MenuFetchKind.ok:
+          return await keep(answer);
+        case MenuFetchKind.notModified: {
+          if (cached) return cached.view;
+          // The server thinks we hold a copy we do not have: ask once more for the whole menu.
+          const again = await repository.fetch();
+          return again.kind === MenuFetchKind.ok ? await keep(again) : view(fallbackMenu(user));
+        }
+      }
+    } catch (error) {
+      if (!(error instanceof AppFailure)) throw error;
+      this.log(`GET menu gagal: ${failureLogText(error)}`);
+      return cached?.view ?? view(fallbackMenu(user));
+    }
+  }
+
+  private log(line: string): void {
+    this.container.read(logProvider).log(line);
+  }
+}
+
+/** Rebuilt when the active school or the signed-in user changes; a reloaded profile alone does not. */
+export const menuProvider = notifierEntry<MenuController, AsyncState<MenuView>>('menuProvider', (ref) => {
+  ref.watch(tenantProvider);
+  ref.watch(signedInUserIdProvider);
+  const controller = new MenuController(ref.container);
+  void controller.invalidate();
+  return controller;
+});
+
+/**
+ * The menu of exactly this user: the current view, or while it reloads or after a failure the
+ * last one, and only when it belongs to the user. None for no user.
+ */
+export function menuForUser(state: AsyncState<MenuView>, userId: string | undefined): MenuView | undefined {
+  if (userId === undefined || userId === '') return undefined;
+  const view = AsyncState.latest(state);
+  return view?.userId === userId ? view : undefined;
+}
+
+/** The user's menu, or the built-in one while there is none of theirs (the first request runs). */
+export function menuPayloadOrFallback(state: AsyncState<MenuView>, user: UserProfile): MenuPayload {
+  return menuForUser(state, user.id)?.payload ?? fallbackMenu(user);
+}

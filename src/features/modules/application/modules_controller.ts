@@ -1,0 +1,100 @@
+import { AsyncController } from '@/core/di/async_controller';
+import type { AsyncState } from '@/core/di/async_state';
+import { notifierEntry, type Container } from '@/core/di/container';
+import { clockProvider, secureStoreProvider } from '@/core/di/core_providers';
+import { selectedEntry } from '@/core/di/selected_entry';
+import { tenantProvider } from '@/core/di/tenant_providers';
+import { AppFailure, NotFoundFailure } from '@/core/error/app_failure';
+import { failureLogText } from '@/core/error/failure_log_text';
+import { logProvider } from '@/core/logging/log_provider';
+import { sessionProvider } from '@/features/auth/application/session_providers';
+import { answerStillWanted, signedInUserOf } from '@/features/auth/application/session_ticket';
+import type { UserProfile } from '@/features/auth/domain/user_profile';
+
+import { modulesRepositoryProvider } from '../data/modules_repository_provider';
+import type { ModulesPage } from '../data/modules_repository';
+import { ModuleCatalog } from '../domain/module_catalog';
+import { ModulesSource, ModulesView } from '../domain/modules_view';
+import { readCachedModules, writeCachedModules } from './modules_cache';
+
+/** Who the list is for: the user and the modules their profile names; empty with nobody signed in. */
+export function modulesSignature(user: UserProfile | undefined): string {
+  if (!user) return '';
+  return `${user.id}|${user.modules.join(',')}|${user.modulesDetail.map((entry) => entry.key).join(',')}`;
+}
+
+const signatureProvider = selectedEntry('modulesSignatureProvider', sessionProvider, (state) =>
+  modulesSignature(state.user),
+);
+
+/**
+ * The signed-in user's modules: the server's list (kept in the secure store), else the stored
+ * list of the same user, else the modules the profile names. Each build asks the server first.
+ */
+export class ModulesController extends AsyncController<ModulesView> {
+  constructor(private readonly container: Container) {
+    super();
+  }
+
+  /** A new build and a profile reload; completes when both have settled. */
+  async refresh(): Promise<void> {
+    await Promise.all([this.invalidate(), this.container.read(sessionProvider.notifier).refreshProfile()]);
+  }
+
+  protected async build(): Promise<ModulesView> {
+    const container = this.container;
+    const school = container.read(tenantProvider);
+    const user = signedInUserOf(container);
+    if (!school || !user) return ModulesView.none();
+    const tenantId = school.tenantId;
+    const stillWanted = answerStillWanted(container);
+
+    let page: ModulesPage;
+    try {
+      page = await container.read(modulesRepositoryProvider).fetch();
+    } catch (error) {
+      if (!(error instanceof AppFailure)) throw error;
+      this.log(`GET modules gagal: ${failureLogText(error)}`);
+      const cached = await readCachedModules(container.read(secureStoreProvider), tenantId, user.id);
+      if (cached) return cached;
+      const modules = ModuleCatalog.forUser(user);
+      // A school without the endpoint has no list to give: the profile's, even an empty one, is the answer.
+      if (modules.length === 0 && !(error instanceof NotFoundFailure)) throw error;
+      return { modules, source: ModulesSource.profile, savedAt: undefined, plan: undefined, userId: user.id };
+    }
+    if (stillWanted()) await this.keep(tenantId, user.id, page);
+    return {
+      modules: ModuleCatalog.forEntries(page.entries),
+      source: ModulesSource.server,
+      savedAt: undefined,
+      plan: page.plan,
+      userId: user.id,
+    };
+  }
+
+  private async keep(tenantId: string, userId: string, page: ModulesPage): Promise<void> {
+    const container = this.container;
+    try {
+      const now = container.read(clockProvider)();
+      await writeCachedModules(container.read(secureStoreProvider), tenantId, userId, page.entries, page.plan, now);
+    } catch (error) {
+      this.log(`Cache modul gagal disimpan: ${failureLogText(error)}`);
+    }
+  }
+
+  private log(line: string): void {
+    this.container.read(logProvider).log(line);
+  }
+}
+
+/**
+ * Made once; builds again when the active school or the user's signature changes (a reloaded
+ * profile that names other modules, another user) and keeps the last list on view meanwhile.
+ */
+export const modulesProvider = notifierEntry<ModulesController, AsyncState<ModulesView>>('modulesProvider', (ref) => {
+  const controller = new ModulesController(ref.container);
+  ref.listen(tenantProvider, () => void controller.invalidate());
+  ref.listen(signatureProvider, () => void controller.invalidate());
+  void controller.invalidate();
+  return controller;
+});
