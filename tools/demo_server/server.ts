@@ -38,6 +38,7 @@ import { registerSchoolInput } from './school_input';
 import { lateAnswer, schoolGate, tenantNotFound } from './school_gate';
 import { registerSchoolWebSession } from './school_web_session';
 import { authenticate } from './school_users';
+import { registerWebCapabilityPages } from './web_capability_pages';
 import { registerWebPages, webPageNotFound } from './web_pages';
 import { DemoWorld, type SchoolState } from './world';
 
@@ -53,6 +54,7 @@ const API_AREAS: ((router: Router) => void)[] = [
   registerMenu,
   registerNotifications,
   registerWebPages,
+  registerWebCapabilityPages,
   registerSchoolInput,
   // Last: its module pages take any "/app/<name>" that no page before it answers.
   registerSchoolWebSession,

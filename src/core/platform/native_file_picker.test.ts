@@ -1,7 +1,7 @@
 import type { DocumentPickerAsset } from 'expo-document-picker';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
-import { pickedDocument, pickedPhoto } from './native_file_picker';
+import { documentTypes, pickedDocument, pickedPhoto } from './native_file_picker';
 
 describe('picked files', () => {
   it('a document without type and size is "application/octet-stream" of 0 bytes', () => {
@@ -27,5 +27,19 @@ describe('picked files', () => {
       mime: 'image/jpeg',
       size: 2048,
     });
+  });
+});
+
+describe('documentTypes', () => {
+  it.each<[string[], string[]]>([
+    [[], ['*/*']],
+    [
+      ['image/*', '.PDF', '.jpg', '.jpeg'],
+      ['image/*', 'application/pdf', 'image/jpeg'],
+    ],
+    [['image/png', '.xyz'], ['*/*']],
+    [['video'], ['*/*']],
+  ])('reads %j as %j', (accept, types) => {
+    expect(documentTypes(accept)).toEqual(types);
   });
 });

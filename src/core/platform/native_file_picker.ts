@@ -46,11 +46,46 @@ export function pickedPhoto(asset: ImagePicker.ImagePickerAsset): PickedFile {
   };
 }
 
+const EXTENSION_TYPES: Readonly<Record<string, string>> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.heic': 'image/heic',
+  '.heif': 'image/heif',
+  '.bmp': 'image/bmp',
+  '.pdf': 'application/pdf',
+  '.doc': 'application/msword',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  '.xls': 'application/vnd.ms-excel',
+  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  '.ppt': 'application/vnd.ms-powerpoint',
+  '.pptx': 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  '.csv': 'text/csv',
+  '.txt': 'text/plain',
+  '.zip': 'application/zip',
+};
+
+/**
+ * The system chooser filters by MIME type only: a web page's accept list (".pdf", "image/*")
+ * as types, and every type when an entry has none the app knows.
+ */
+export function documentTypes(accept: readonly string[]): string[] {
+  const types = new Set<string>();
+  for (const entry of accept) {
+    const type = entry.startsWith('.') ? EXTENSION_TYPES[entry.toLowerCase()] : entry.includes('/') ? entry : undefined;
+    if (type === undefined) return ['*/*'];
+    types.add(type);
+  }
+  return types.size > 0 ? [...types] : ['*/*'];
+}
+
 /** The picker over the system's document chooser and camera. */
 export class ExpoFilePicker implements NativeFilePicker {
   async pickFiles(accept: readonly string[], multiple: boolean): Promise<PickedFile[]> {
     const result = await DocumentPicker.getDocumentAsync({
-      type: accept.length > 0 ? [...accept] : '*/*',
+      type: documentTypes(accept),
       multiple,
       copyToCacheDirectory: true,
     });

@@ -85,6 +85,7 @@ export const AppPages = {
   devBrand: page('/dev/brand', 'root'),
   devWeb: page('/dev/web', 'root'),
   devWebSession: page('/dev/web-session', 'root'),
+  devWebCapabilities: page('/dev/web-capabilities', 'root'),
   devCards: page('/dev/cards', 'root'),
 } satisfies Record<string, AppPage>;
 

@@ -5,6 +5,9 @@ import { memoryLogger } from '../logging/logger';
 import { SharedPreferences } from '../storage/shared_preferences';
 import { School } from '../tenant/school';
 import { sessionWebCleanupProvider } from '../tenant/school_data_providers';
+import { downloadPlatformProvider } from './downloads/download_providers';
+import { MemoryDownloadFiles } from './downloads/memory_download_files';
+import { FakeFileOpener } from './downloads/testing/download_rig';
 import { FakeWebCookieStore } from './testing/fake_web_cookie_store';
 import { WebCleanLevel } from './web_data_cleaner';
 import { webCookieStoreProvider, webSessionRegistryProvider } from './web_data_providers';
@@ -14,12 +17,18 @@ const school = School.fromJson({ tenant_id: 'sman1', name: 'SMAN 1', domain: 'sm
 function rig() {
   const cookies = new FakeWebCookieStore();
   const log = memoryLogger();
+  const files = new MemoryDownloadFiles();
   const container = new Container([
     overrideValue(sharedPreferencesProvider, SharedPreferences.inMemory()),
     overrideValue(webCookieStoreProvider, cookies),
     overrideValue(logProvider, log),
+    overrideValue(downloadPlatformProvider, {
+      files,
+      transport: { get: () => Promise.reject(new TypeError('no network')) },
+      opener: new FakeFileOpener(),
+    }),
   ]);
-  return { container, cookies, log, registry: container.read(webSessionRegistryProvider) };
+  return { container, cookies, files, log, registry: container.read(webSessionRegistryProvider) };
 }
 
 describe('the session’s web clean-up over the app’s cleaner', () => {
@@ -33,6 +42,17 @@ describe('the session’s web clean-up over the app’s cleaner', () => {
     await r.container.read(sessionWebCleanupProvider).clear(school, level);
     expect(r.registry.owner()).toBeUndefined();
     expect(r.cookies.deleteAllCalls).toBe(deleteAll);
+  });
+
+  it.each<[WebCleanLevel, number]>([
+    [WebCleanLevel.session, 2],
+    [WebCleanLevel.full, 0],
+  ])('at the %s level leaves %i saved or uploaded files', async (level, left) => {
+    const r = rig();
+    await r.files.writeAll('/app/documents/Downloads/rapor.pdf', new Uint8Array([1]));
+    await r.files.writeAll('/app/cache/web_uploads/foto/1.jpg', new Uint8Array([2]));
+    await r.container.read(sessionWebCleanupProvider).clear(school, level);
+    expect(r.files.files.size).toBe(left);
   });
 
   it('logs that storage and cache could not be cleared in a build without the engine’s own side', async () => {

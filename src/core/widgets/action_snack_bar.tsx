@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { AppGlyphs } from '../icons/app_glyphs.generated';
 import { DuoIcon } from '../icons/duo_icon';
 import { toCss, withOpacity, type Color } from '../theme/color';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
-import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { useBandSweep } from './band_sweep';
+import { AppText } from './app_text';
 import { SnackBarFrame } from './snack_bar';
 
 export type SnackBarButton = Readonly<{ label: string; onPress: () => void; testID?: string }>;
@@ -17,7 +17,7 @@ export interface ActionSnackBarProps {
   readonly message: string;
   /** At most this many lines, cut with an ellipsis. */
   readonly messageLines?: number;
-  /** A button right after the message. */
+  /** A button after the message, before the action. */
   readonly inlineAction?: SnackBarButton;
   /** The button at the end of the bar. */
   readonly action?: SnackBarButton;
@@ -44,27 +44,28 @@ export function ActionSnackBar({
   return (
     <SnackBarFrame testID={testID} style={styles.bar}>
       <View style={styles.body}>
-        <View style={styles.row}>
-          <Text numberOfLines={messageLines} style={[toTextStyle(look.contentStyle), styles.message]}>
-            {message}
-          </Text>
-          {inlineAction && <BarButton button={inlineAction} color={look.actionColor} />}
-        </View>
+        <AppText numberOfLines={messageLines} textStyle={look.contentStyle}>
+          {message}
+        </AppText>
         {below !== undefined && <View style={styles.below}>{below}</View>}
       </View>
-      {action && <BarButton button={action} color={look.actionColor} />}
-      {onClose && (
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Tutup"
-          hitSlop={8}
-          style={styles.close}
-          testID={`${testID}-close`}
-        >
-          <DuoIcon glyph={AppGlyphs.xCircle} size={20} color={ink} duotoneOpacity={0} />
-        </Pressable>
-      )}
+      {/* Beside the message while there is room, under it on a narrow screen or with large text. */}
+      <View style={styles.buttons}>
+        {inlineAction && <BarButton button={inlineAction} color={look.actionColor} />}
+        {action && <BarButton button={action} color={look.actionColor} />}
+        {onClose && (
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Tutup"
+            hitSlop={8}
+            style={styles.close}
+            testID={`${testID}-close`}
+          >
+            <DuoIcon glyph={AppGlyphs.xCircle} size={20} color={ink} duotoneOpacity={0} />
+          </Pressable>
+        )}
+      </View>
     </SnackBarFrame>
   );
 }
@@ -79,9 +80,9 @@ function BarButton({ button, color }: { button: SnackBarButton; color: Color }) 
       testID={button.testID}
       style={({ pressed }) => [styles.button, pressed && { backgroundColor: toCss(withOpacity(color, 0.16)) }]}
     >
-      <Text numberOfLines={1} style={toTextStyle({ ...theme.textTheme.labelLarge, color })}>
+      <AppText numberOfLines={1} textStyle={{ ...theme.textTheme.labelLarge, color }}>
         {button.label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -115,13 +116,12 @@ export function SnackProgressBar({ fraction, testID }: { fraction: number | null
 }
 
 const styles = StyleSheet.create({
-  bar: { gap: 8, paddingLeft: 16, paddingRight: 8, paddingVertical: 6, minHeight: 48 },
-  body: { flex: 1, paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  message: { flex: 1 },
+  bar: { flexWrap: 'wrap', columnGap: 8, paddingLeft: 16, paddingRight: 8, paddingVertical: 6, minHeight: 48 },
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: 168, minWidth: 0, paddingVertical: 8 },
+  buttons: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   below: { marginTop: 8 },
-  button: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 10, borderRadius: 8 },
-  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  button: { flexShrink: 0, minHeight: 40, justifyContent: 'center', paddingHorizontal: 10, borderRadius: 8 },
+  close: { flexShrink: 0, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   track: { height: 3, borderRadius: 2, overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 2 },
 });

@@ -1,12 +1,12 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppGlyph } from '../../icons/app_glyph';
 import { AppGlyphs } from '../../icons/app_glyphs.generated';
 import { SheetHandle } from '../../router/sheet_handle';
 import type { Color } from '../../theme/color';
-import { toTextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_context';
 import { AppCard } from '../../widgets/app_card';
+import { AppText } from '../../widgets/app_text';
 import { ChevronRight } from '../../widgets/chevron_right';
 import { IconChip } from '../../widgets/icon_well';
 import { showModalBottomSheet } from '../../widgets/modal_bottom_sheet';
@@ -22,9 +22,9 @@ export function FileSourceSheet({ camera, onChoose }: { camera: boolean; onChoos
     <View testID="file-source-sheet">
       <SheetHandle />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text accessibilityRole="header" style={[toTextStyle(theme.textTheme.titleLarge), styles.title]}>
+        <AppText accessibilityRole="header" textStyle={theme.textTheme.titleLarge} style={styles.title}>
           Unggah berkas
-        </Text>
+        </AppText>
         {camera && (
           <SourceOption
             testID="file-source-camera"
@@ -72,8 +72,8 @@ function SourceOption({ testID, glyph, color, title, subtitle, onPress }: Source
       <View style={styles.row}>
         <IconChip glyph={glyph} color={color} size={44} />
         <View style={styles.texts}>
-          <Text style={toTextStyle(theme.textTheme.titleMedium)}>{title}</Text>
-          <Text style={toTextStyle({ ...theme.textTheme.bodySmall, color: muted })}>{subtitle}</Text>
+          <AppText textStyle={theme.textTheme.titleMedium}>{title}</AppText>
+          <AppText textStyle={{ ...theme.textTheme.bodySmall, color: muted }}>{subtitle}</AppText>
         </View>
         <ChevronRight size={20} color={muted} />
       </View>

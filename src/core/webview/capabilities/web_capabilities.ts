@@ -110,7 +110,6 @@ export class WebCapabilities {
   private keepScreenOn = false;
   private gate: LoadGate | null = null;
   private lastPrintMs: number | null = null;
-  private disposed = false;
 
   constructor(private readonly options: WebCapabilitiesOptions) {
     const { host, permissions, picker, uploadFiles, log } = options;
@@ -280,9 +279,8 @@ export class WebCapabilities {
     return decideGeolocation(allowlist, (p) => permissions.ensure(p), origin);
   }
 
+  /** The screen went away: the screen lock is let go and the chunk sessions it began end. */
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
     void this.keepScreen(false);
     this.pageDownloads.dispose();
   }

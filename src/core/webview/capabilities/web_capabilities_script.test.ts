@@ -157,7 +157,12 @@ describe('saving content of the page', () => {
   it('hands a school link with a download attribute to the app, and follows an http one', async () => {
     document.body.innerHTML = `<a id="https" href="/unduh/rapor.pdf" download="Rapor.pdf">PDF</a>
 <a id="http" href="http://sman1.sch.id/rapor.pdf" download>PDF</a>`;
-    const followed = jest.fn((event: Event) => event.defaultPrevented);
+    // Records whether the script kept the link from being followed, then keeps jsdom from navigating.
+    const followed = jest.fn((event: Event) => {
+      const prevented = event.defaultPrevented;
+      event.preventDefault();
+      return prevented;
+    });
     window.addEventListener('click', followed);
     document.getElementById('https')?.click();
     document.getElementById('http')?.click();

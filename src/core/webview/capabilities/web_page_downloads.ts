@@ -39,15 +39,16 @@ export function downloadErrorText(code: WebDownloadCode | 'failed', limitBytes?:
       return 'Unduhan dialihkan ke luar domain sekolah dan diblokir.';
     case 'busy':
       return 'Masih ada unduhan berjalan. Tunggu sebentar lalu coba lagi.';
-    case 'bad_redirect':
     case 'bad_request':
-    case 'failed':
-    case 'incomplete':
     case 'io':
+    case 'incomplete':
+    case 'bad_redirect':
+    case 'failed':
+      return DOWNLOAD_FAILED_MESSAGE;
+    default:
+      // The server's status codes.
       return DOWNLOAD_FAILED_MESSAGE;
   }
-  // An HTTP status code.
-  return DOWNLOAD_FAILED_MESSAGE;
 }
 
 export type WebPageDownloadsDeps = Readonly<{

@@ -28,8 +28,9 @@ export class ExpoDownloadFiles implements DownloadFiles {
       }
     };
     add(() => new Directory(Paths.document, 'Downloads'));
-    // The web uploads' own folders (the uploads delete the pickers' copies after each use).
-    for (const name of ['web_uploads', 'web_capture']) {
+    // The copies the document chooser and the camera leave in the cache (the uploads delete each
+    // after use; one the app lost on the way goes here), and the web uploads' own folders.
+    for (const name of ['DocumentPicker', 'ImagePicker', 'web_uploads', 'web_capture']) {
       add(() => new Directory(Paths.cache, name));
     }
     return folders;

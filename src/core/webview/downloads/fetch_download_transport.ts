@@ -3,13 +3,13 @@ import { isSuccess, type DownloadAnswer, type DownloadTransport } from './downlo
 
 /**
  * The browser build: fetch that follows no redirect. The browser hides a redirect's target
- * ("opaqueredirect"), which reads as a redirect without a Location; it sends the frame's cookies
- * itself and refuses to set the Cookie and User-Agent headers.
+ * ("opaqueredirect"), which reads as a redirect without a Location, and refuses to set the
+ * Cookie and User-Agent headers; the request goes without cookies, as a cross-site one.
  */
 export function fetchDownloadTransport(files: DownloadFiles, send: typeof fetch = fetch): DownloadTransport {
   return {
     async get(request, partPath, onProgress): Promise<DownloadAnswer> {
-      const response = await send(request.url, { redirect: 'manual', credentials: 'include' });
+      const response = await send(request.url, { redirect: 'manual', credentials: 'omit' });
       if (response.type === 'opaqueredirect') return { status: 302, header: () => null };
       const answer: DownloadAnswer = { status: response.status, header: (name) => response.headers.get(name) };
       if (!isSuccess(response.status) || response.body === null) {

@@ -1,0 +1,126 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appInfoProvider, envProvider } from '@/core/di/core_providers';
+import type { EntryReader } from '@/core/di/entry_reader';
+import { useContainer, useEntry } from '@/core/di/react';
+import { tenantProvider } from '@/core/di/tenant_providers';
+import type { School } from '@/core/tenant/school';
+import type { WebCapabilities } from '@/core/webview/capabilities/web_capabilities';
+import { createWebCapabilities } from '@/core/webview/capabilities/web_capabilities_providers';
+import { NavDecision, WebAllowlist } from '@/core/webview/web_allowlist';
+import type { WebSurfaceController, WebSurfaceProps } from '@/core/webview/web_surface';
+import { WebViewSurface, webViewSurfaceSpec } from '@/core/webview/web_surface_builder';
+import { generalWebViewSettings } from '@/core/webview/web_view_settings';
+import { useOverlay, type OverlayController } from '@/core/widgets/overlay_host';
+
+import { GalleryCaption, GallerySection, GalleryWebFrame, useLabInk } from '../gallery_parts';
+
+/** The demo school's page of files in a web surface with the web capabilities of the web screens. */
+export function WebCapabilitiesLabSection() {
+  const school = useEntry(tenantProvider);
+  return (
+    <GallerySection id="web-capabilities-lab" title="Berkas halaman sekolah">
+      {school ? (
+        <Lab key={school.tenantId} school={school} />
+      ) : (
+        <GalleryCaption>Pilih sekolah demo dulu untuk mencoba unduhan dan unggahan.</GalleryCaption>
+      )}
+    </GallerySection>
+  );
+}
+
+/** One screen's capabilities over the surface it wires them into, as the web screens do (without the bridge). */
+class CapabilitiesLab {
+  readonly capabilities: WebCapabilities;
+  readonly props: Omit<WebSurfaceProps, 'initialUrl'>;
+  private controller: WebSurfaceController | null = null;
+  private shown = true;
+
+  constructor(
+    container: EntryReader,
+    overlay: OverlayController,
+    allowlist: WebAllowlist,
+    appVersion: string,
+    onAddress: (url: string | null) => void,
+  ) {
+    const capabilities = createWebCapabilities(container, {
+      allowlist,
+      host: () => (this.shown ? overlay : undefined),
+      reload: async () => this.controller?.reload(),
+      currentUrl: async () => (await this.controller?.currentUrl()) ?? null,
+      pageUserAgent: async () => this.controller?.evaluateWithResult('navigator.userAgent'),
+    });
+    this.capabilities = capabilities;
+    this.props = {
+      settings: generalWebViewSettings({ desktop: false, appVersion, multipleWindows: true }),
+      userScripts: [capabilities.userScript],
+      handlers: capabilities.handlers,
+      messageListeners: [],
+      events: {
+        onNavigationRequest: ({ url }) => url === null || allowlist.decide(url) <= NavDecision.allowLegal,
+        onLoadStart: (url) => {
+          onAddress(url);
+          capabilities.onLoadStart();
+        },
+        onLoadStop: () => capabilities.onLoadStop(),
+        onCreateWindow: (request) => capabilities.onCreateWindow(request),
+        onDownloadStart: (request) => capabilities.onDownloadStart(request),
+        onPermissionRequest: (request) => capabilities.onPermissionRequest(request),
+        onGeolocationPrompt: (origin) => capabilities.onGeolocationPrompt(origin),
+      },
+      onCreated: (c) => {
+        this.controller = c;
+        capabilities.attach(c);
+      },
+    };
+  }
+
+  /** The screen is shown (again, after a development double mount). */
+  show(): void {
+    this.shown = true;
+  }
+
+  /** The screen went away: no more snack bars, and the capabilities end. */
+  dispose(): void {
+    this.shown = false;
+    this.capabilities.dispose();
+  }
+}
+
+function Lab({ school }: { school: School }) {
+  const container = useContainer();
+  const overlay = useOverlay();
+  const env = useEntry(envProvider);
+  const appInfo = useEntry(appInfoProvider);
+  const [address, setAddress] = useState<string | null>(null);
+  const [lab] = useState(
+    () => new CapabilitiesLab(container, overlay, WebAllowlist.forSchool(school, env), appInfo.version, setAddress),
+  );
+  useEffect(() => {
+    lab.show();
+    return () => lab.dispose();
+  }, [lab]);
+
+  const ink = useLabInk();
+  return (
+    <View style={styles.lab}>
+      <Text style={ink} testID="web-capabilities-address">
+        {address ?? 'Memuat halaman…'}
+      </Text>
+      <GalleryWebFrame height={520}>
+        <WebViewSurface
+          spec={webViewSurfaceSpec({
+            ...lab.props,
+            initialUrl: `${school.baseUrl.replace(/\/+$/, '')}/app/demo/berkas`,
+            testID: 'web-capabilities-surface',
+          })}
+        />
+      </GalleryWebFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  lab: { gap: 12 },
+});
