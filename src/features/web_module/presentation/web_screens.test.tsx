@@ -131,8 +131,13 @@ describe('the module host', () => {
     act(() => surfaces.last.httpError(`${ORIGIN}/app/jurnal`, 404));
     await settle();
     expect(screen.queryByTestId('web-error')).toBeNull();
-    act(() => surfaces.last.httpError(`${ORIGIN}/app/jurnal`, 503));
+    act(() => {
+      surfaces.last.loadStart(`${ORIGIN}/app/jurnal`);
+      surfaces.last.httpError(`${ORIGIN}/app/jurnal`, 503);
+      surfaces.last.loadStop(`${ORIGIN}/app/jurnal`);
+    });
     await settle();
+    // The failed page's own load end leaves the overlay up.
     expect(screen.getByText('Server sekolah sedang bermasalah (kode 503).')).toBeTruthy();
     // "Coba lagi" on a live web view reloads it.
     fireEvent.press(screen.getByText('Coba lagi'));

@@ -174,6 +174,8 @@ function ModuleHost({ path, title, school }: WebViewScreenProps & { school: Scho
   const [first] = useState(() => ({ url: null as string | null }));
   first.url ??= state.pageUrl;
   const markContentShown = () => readiness.mark();
+  // A load that failed is no content page: its load end must not clear the failure's overlay.
+  const [load] = useState(() => ({ failed: false }));
 
   useEffect(() => {
     void handoff.open();
@@ -238,6 +240,7 @@ function ModuleHost({ path, title, school }: WebViewScreenProps & { school: Scho
       }
     },
     onLoadStart: (url) => {
+      load.failed = false;
       capabilities.onLoadStart();
       if (handoff.isLoginPage(url)) handoff.loginPageAppeared();
       // Engines skip the navigation hook for some loads (redirects among them).
@@ -252,7 +255,7 @@ function ModuleHost({ path, title, school }: WebViewScreenProps & { school: Scho
     },
     onLoadStop: (url) => {
       capabilities.onLoadStop();
-      if (handoff.pageLoaded(url)) markContentShown();
+      if (!load.failed && handoff.pageLoaded(url)) markContentShown();
       const controller = handle.controller;
       if (controller === null) return;
       // A document-start run can be lost on Android: the bridge goes in once more.
@@ -261,10 +264,12 @@ function ModuleHost({ path, title, school }: WebViewScreenProps & { school: Scho
     },
     onLoadError: ({ kind, isMainFrame }) => {
       if (!isMainFrame || kind === WebLoadErrorKind.cancelled) return;
+      load.failed = true;
       handoff.showOverlay(OFFLINE_LOAD_ERRORS.has(kind) ? WebOverlay.offline : WebOverlay.error(PAGE_FAILED));
     },
     onHttpError: ({ status, isMainFrame }) => {
       if (!isMainFrame || !(status >= 500)) return;
+      load.failed = true;
       handoff.showOverlay(WebOverlay.error(`Server sekolah sedang bermasalah (kode ${status}).`));
     },
     onDownloadStart: (request) => capabilities.onDownloadStart(request),
