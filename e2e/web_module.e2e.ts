@@ -43,13 +43,15 @@ test.beforeEach(async ({ page }) => {
 
 test('a module opened from the menu shows the skeleton, then the signed-in page', async ({ page }) => {
   await signIn(page, 'pimpinan');
+  // A slow school: the skeleton stays while the sign-in hand-off is under way.
+  await setDemoMode({ school: 'sman1-sukamaju' }, { delayMs: 4000 });
   await page.getByTestId('shell-nav-1').click();
   await expect(page).toHaveURL(/\/web\?path=%2Fapp%2Flaporan&title=Laporan$/);
-  // The page fills its own "app" element a moment after it loads: the skeleton covers it until then.
-  await expect(page.getByText(/^(Menyiapkan sesi aman…|Memuat Laporan…)$/)).toBeVisible();
+  await expect(page.getByText('Menyiapkan sesi aman…')).toBeVisible();
   await screenshot(page, 'web_module_skeleton');
-  await expect(moduleFrame(page).locator('#module-title')).toHaveText('Laporan sekolah');
-  await expect(page.getByText('Memuat Laporan…')).toHaveCount(0);
+  await setDemoMode({ school: 'sman1-sukamaju' }, { delayMs: 0 });
+  await expect(moduleFrame(page).locator('#module-title')).toHaveText('Laporan sekolah', { timeout: 15_000 });
+  await expect(page.getByText(/^Memuat Laporan…$|^Menyiapkan sesi aman…$/)).toHaveCount(0);
   await expect(page.getByTestId('web-title')).toHaveText('Laporan');
   await screenshot(page, 'web_module_content');
 
@@ -104,6 +106,8 @@ test('desktop mode lays the page out wide and tells so; the phone layout comes b
   await page.getByTestId('web-desktop-toggle').click();
   await expect(page.getByTestId('desktop-banner-full')).toBeVisible();
   await expect(page.getByText('Mode desktop aktif')).toBeVisible();
+  // The page lays itself out again.
+  await expect(moduleFrame(page).locator('#module-title')).toHaveText('Laporan sekolah');
   await screenshot(page, 'web_desktop_mode');
   await page.getByTestId('web-desktop-banner-switch').click();
   await expect(page.getByText('Tampilan HP aktif.')).toBeVisible();
@@ -145,15 +149,19 @@ test('the page viewer refuses a page of another site and loads nothing', async (
 
 test('the module host at 360 px with text 1.3 times larger', async ({ page, pageProblems }) => {
   allowServerFailure(pageProblems);
+  // The banner's entrance measures itself unzoomed: without motion the zoomed picture is the real one.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.setViewportSize({ width: 360, height: 800 });
   await signIn(page, 'pimpinan');
   await largeText(page);
   await openModule(page);
   await page.getByTestId('web-desktop-toggle').click();
   await expect(page.getByTestId('desktop-banner-full')).toBeVisible();
+  await expect(moduleFrame(page).locator('#module-title')).toHaveText('Laporan sekolah');
   await screenshot(page, 'web_desktop_mode_narrow');
   await page.getByTestId('web-desktop-banner-switch').click();
   await expect(page.getByTestId('desktop-banner-none')).toHaveCount(1);
+  await expect(page.getByText('Tampilan HP aktif.')).toHaveCount(0);
 
   await moduleFrame(page)
     .locator('body')

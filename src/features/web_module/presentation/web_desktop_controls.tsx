@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { Easing, FadeInDown, FadeOut, ReduceMotion } from 'react-native-reanimated';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
@@ -33,6 +33,9 @@ export function WebDesktopModeButton({ desktop, onToggle }: { desktop: boolean; 
 
 type BannerState = 'none' | 'full' | 'pill';
 
+/** Below this card width (in text-scaled points) the texts and the button no longer share a row. */
+const STACK_BELOW_WIDTH = 360;
+
 type BannerProps = Readonly<{ desktop: boolean; onSwitchBack: () => void }>;
 
 /** The hint over the page while desktop mode is on: a card that folds to a pill after 4.5 s. */
@@ -46,6 +49,8 @@ function Banner({ desktop, onSwitchBack }: BannerProps) {
   const reduced = useReducedMotion();
   const scheme = theme.colorScheme;
   const [expanded, setExpanded] = useState(true);
+  const window = useWindowDimensions();
+  const stacked = (window.width - 16) / Math.max(window.fontScale, 1) < STACK_BELOW_WIDTH;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancel = () => {
@@ -73,13 +78,12 @@ function Banner({ desktop, onSwitchBack }: BannerProps) {
   const state: BannerState = !desktop ? 'none' : expanded ? 'full' : 'pill';
   if (state === 'none') return <View testID="desktop-banner-none" pointerEvents="none" />;
 
-  const entering = FadeInDown.duration(reduced ? 0 : 240)
-    .withInitialValues({ transform: [{ translateY: reduced ? 0 : -20 }] })
+  // With reduced motion the states simply replace each other.
+  const entering = FadeInDown.duration(240)
+    .withInitialValues({ transform: [{ translateY: -20 }] })
     .easing(Easing.out(Easing.cubic))
     .reduceMotion(ReduceMotion.Never);
-  const exiting = FadeOut.duration(reduced ? 0 : 160)
-    .easing(Easing.in(Easing.ease))
-    .reduceMotion(ReduceMotion.Never);
+  const exiting = FadeOut.duration(160).easing(Easing.in(Easing.ease)).reduceMotion(ReduceMotion.Never);
   const surface = {
     backgroundColor: toCss(scheme.surfaceContainerHigh),
     ...toBoxShadowStyle(ElevationTokensX.elevation(theme).mid),
@@ -92,27 +96,29 @@ function Banner({ desktop, onSwitchBack }: BannerProps) {
       {state === 'full' ? (
         <Animated.View
           key="full"
-          entering={entering}
-          exiting={exiting}
+          entering={reduced ? undefined : entering}
+          exiting={reduced ? undefined : exiting}
           testID="desktop-banner-full"
-          style={[styles.card, surface]}
+          style={[styles.card, stacked && styles.cardStacked, surface]}
           accessibilityLiveRegion="polite"
           aria-live="polite"
           accessibilityLabel="Mode desktop aktif. Cubit untuk memperbesar atau memperkecil."
         >
-          <DuoIcon glyph={AppGlyphs.monitor} size={22} color={scheme.primary} duotoneOpacity={0.25} />
-          <View style={styles.texts}>
-            <AppText textStyle={{ ...theme.textTheme.titleSmall, color: ink }} numberOfLines={2}>
-              Mode desktop aktif
-            </AppText>
-            <AppText
-              textStyle={{ ...theme.textTheme.bodySmall, color: muted }}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.7}
-            >
-              Cubit untuk perbesar/perkecil
-            </AppText>
+          <View style={[styles.head, stacked && styles.headStacked]}>
+            <DuoIcon glyph={AppGlyphs.monitor} size={22} color={scheme.primary} duotoneOpacity={0.25} />
+            <View style={styles.texts}>
+              <AppText textStyle={{ ...theme.textTheme.titleSmall, color: ink }} numberOfLines={2}>
+                Mode desktop aktif
+              </AppText>
+              <AppText
+                textStyle={{ ...theme.textTheme.bodySmall, color: muted }}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.7}
+              >
+                Cubit untuk perbesar/perkecil
+              </AppText>
+            </View>
           </View>
           <Pressable
             testID="web-desktop-banner-switch"
@@ -121,6 +127,7 @@ function Banner({ desktop, onSwitchBack }: BannerProps) {
             accessibilityLabel="Ganti ke Tampilan HP"
             style={({ pressed }) => [
               styles.switch,
+              stacked && styles.switchStacked,
               pressed && { backgroundColor: toCss(withOpacity(scheme.primary, 0.12)) },
             ]}
           >
@@ -130,7 +137,13 @@ function Banner({ desktop, onSwitchBack }: BannerProps) {
           </Pressable>
         </Animated.View>
       ) : (
-        <Animated.View key="pill" entering={entering} exiting={exiting} style={styles.pillRow} pointerEvents="box-none">
+        <Animated.View
+          key="pill"
+          entering={reduced ? undefined : entering}
+          exiting={reduced ? undefined : exiting}
+          style={styles.pillRow}
+          pointerEvents="box-none"
+        >
           <Pressable
             testID="desktop-banner-pill"
             onPress={expand}
@@ -162,7 +175,12 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 16,
   },
+  // A narrow card (small screen, large text) puts the button under the texts instead of squeezing them.
+  cardStacked: { flexDirection: 'column', alignItems: 'stretch', paddingRight: 14, paddingTop: 10, gap: 0 },
+  head: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headStacked: { flex: 0 },
   texts: { flex: 1, gap: 2 },
+  switchStacked: { alignSelf: 'flex-end' },
   switch: { minWidth: 48, minHeight: 48, paddingHorizontal: 12, borderRadius: 24, justifyContent: 'center' },
   pillRow: { alignItems: 'flex-end' },
   pillHit: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
