@@ -24,6 +24,8 @@ import { WebDesktopBanner, WebDesktopModeButton } from './web_desktop_controls';
 import { WebOverlayView } from './web_overlay_view';
 import { OFFLINE_LOAD_ERRORS, WebScreenFrame } from './web_screen_frame';
 import {
+  capabilityEvents,
+  capabilitySurface,
   originsOf,
   useCloseOnce,
   useScreenLife,
@@ -127,14 +129,9 @@ function PageViewer({
       if (controller === null) return;
       // A document-start run can be lost on Android: the school's page gets its scripts once more.
       if (allowlist.isTenantHttps(address)) controller.evaluate(capabilities.capabilitiesScriptSource);
-      void (async () => {
-        try {
-          const text = await controller.evaluateWithResult('document.title');
-          if (life.shown && typeof text === 'string' && text.trim() !== '') setPageTitle(text.trim());
-        } catch {
-          // No readable title: the route's or the default stays.
-        }
-      })();
+      void handle.pageTitle().then((text) => {
+        if (text !== null && life.shown) setPageTitle(text);
+      });
     },
     onProgress: (percent) => setProgress(percent / 100),
     onLoadError: ({ kind, isMainFrame }) => {
@@ -144,9 +141,7 @@ function PageViewer({
     onHttpError: ({ status, isMainFrame }) => {
       if (isMainFrame && status >= 500) setNotice(WebOverlay.error(RETRY_LATER));
     },
-    onDownloadStart: (request) => capabilities.onDownloadStart(request),
-    onPermissionRequest: (request) => capabilities.onPermissionRequest(request),
-    onGeolocationPrompt: (origin) => capabilities.onGeolocationPrompt(origin),
+    ...capabilityEvents(capabilities),
   };
 
   const surface = webScreenSurface({
@@ -176,13 +171,8 @@ function PageViewer({
           spec={webViewSurfaceSpec({
             initialUrl: url,
             ...surface,
-            handlers: capabilities.handlers,
-            messageListeners: [],
+            ...capabilitySurface(handle, capabilities),
             events,
-            onCreated: (controller) => {
-              handle.created(controller);
-              capabilities.attach(controller);
-            },
             testID: 'web-view',
           })}
         />

@@ -23,7 +23,10 @@ import { useWebDesktopMode } from './use_web_desktop_mode';
 import { WebDesktopBanner, WebDesktopModeButton } from './web_desktop_controls';
 import { WebScreenFrame } from './web_screen_frame';
 import {
+  capabilityEvents,
+  capabilitySurface,
   originsOf,
+  ScreenFlag,
   useCloseOnce,
   useScreenLife,
   useWebBack,
@@ -32,14 +35,6 @@ import {
   WebSurfaceHandle,
 } from './web_screen_base';
 import { DEFAULT_WEB_TITLE, WebTitleBar } from './web_screen_chrome';
-
-class LoadedFlag {
-  value = false;
-
-  set(): void {
-    this.value = true;
-  }
-}
 
 /**
  * A window a school page opened, full screen. It closes when the page closes it, and when before
@@ -59,7 +54,7 @@ export function WebPopupScreen({ windowId }: { windowId: number }) {
   const [handle] = useState(() => new WebSurfaceHandle());
   const life = useScreenLife();
   // The popup has shown a page of its own.
-  const [loaded] = useState(() => new LoadedFlag());
+  const [loaded] = useState(() => new ScreenFlag());
   const close = useCloseOnce(() => {
     if (life.shown) navigator.back();
   });
@@ -95,6 +90,7 @@ export function WebPopupScreen({ windowId }: { windowId: number }) {
   };
 
   const events: WebSurfaceEvents = {
+    ...capabilityEvents(capabilities),
     onNavigationRequest: ({ url, isMainFrame }) => {
       if (url === null || url === '') return true;
       if (isMainFrame === false) return allowlist.decide(url) <= NavDecision.allowLegal;
@@ -113,14 +109,9 @@ export function WebPopupScreen({ windowId }: { windowId: number }) {
       const controller = handle.controller;
       if (controller === null) return;
       if (allowlist.isTenantUrl(parsed)) controller.evaluate(capabilities.capabilitiesScriptSource);
-      void (async () => {
-        try {
-          const text = await controller.evaluateWithResult('document.title');
-          if (life.shown && typeof text === 'string' && text.trim() !== '') setPageTitle(text.trim());
-        } catch {
-          // No readable title: "KelVarin" stays.
-        }
-      })();
+      void handle.pageTitle().then((text) => {
+        if (text !== null && life.shown) setPageTitle(text);
+      });
     },
     onProgress: (percent) => setProgress(percent / 100),
     onDownloadStart: (request) => {
@@ -130,8 +121,6 @@ export function WebPopupScreen({ windowId }: { windowId: number }) {
     },
     onCloseWindow: close,
     onCreateWindow: (request) => capabilities.onCreateWindow(request),
-    onPermissionRequest: (request) => capabilities.onPermissionRequest(request),
-    onGeolocationPrompt: (origin) => capabilities.onGeolocationPrompt(origin),
   };
 
   const surface = webScreenSurface({
@@ -155,13 +144,8 @@ export function WebPopupScreen({ windowId }: { windowId: number }) {
           spec={webViewSurfaceSpec({
             windowId,
             ...surface,
-            handlers: capabilities.handlers,
-            messageListeners: [],
+            ...capabilitySurface(handle, capabilities),
             events,
-            onCreated: (controller) => {
-              handle.created(controller);
-              capabilities.attach(controller);
-            },
             testID: 'web-popup-view',
           })}
         />

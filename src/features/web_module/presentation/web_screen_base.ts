@@ -6,7 +6,7 @@ import { WebCapabilities } from '@/core/webview/capabilities/web_capabilities';
 import { createWebCapabilities, type WebScreenParts } from '@/core/webview/capabilities/web_capabilities_providers';
 import { markWebEngineStarted } from '@/core/webview/web_engine_warmup';
 import { InAppWebNavigator, webBack } from '@/core/webview/web_history';
-import type { UserScript, WebSurfaceController } from '@/core/webview/web_surface';
+import type { UserScript, WebSurfaceController, WebSurfaceEvents } from '@/core/webview/web_surface';
 import { originOfUrl, parseWebUrl } from '@/core/webview/web_url';
 import { generalWebViewSettings, type WebViewSettings } from '@/core/webview/web_view_settings';
 import { useOverlay } from '@/core/widgets/overlay_host';
@@ -29,6 +29,52 @@ export class WebSurfaceHandle {
   readonly reload = async (): Promise<void> => {
     await this.navigator?.reload();
   };
+
+  /** The loaded page's own title, when it has a readable, non-empty one. */
+  readonly pageTitle = async (): Promise<string | null> => {
+    try {
+      const text = await this.controller?.evaluateWithResult('document.title');
+      return typeof text === 'string' && text.trim() !== '' ? text.trim() : null;
+    } catch {
+      return null;
+    }
+  };
+}
+
+/** The handlers and the creation of a web view that has only the capability layer (no bridge). */
+export function capabilitySurface(handle: WebSurfaceHandle, capabilities: WebCapabilities) {
+  return {
+    handlers: capabilities.handlers,
+    messageListeners: [],
+    onCreated: (controller: WebSurfaceController) => {
+      handle.created(controller);
+      capabilities.attach(controller);
+    },
+  };
+}
+
+/** The page's requests that every web screen lends to its capability layer as they come. */
+export function capabilityEvents(
+  capabilities: WebCapabilities,
+): Pick<WebSurfaceEvents, 'onDownloadStart' | 'onPermissionRequest' | 'onGeolocationPrompt'> {
+  return {
+    onDownloadStart: (request) => capabilities.onDownloadStart(request),
+    onPermissionRequest: (request) => capabilities.onPermissionRequest(request),
+    onGeolocationPrompt: (origin) => capabilities.onGeolocationPrompt(origin),
+  };
+}
+
+/** A yes-or-no a screen's event handlers keep between events, outside rendering. */
+export class ScreenFlag {
+  value = false;
+
+  set(): void {
+    this.value = true;
+  }
+
+  clear(): void {
+    this.value = false;
+  }
 }
 
 /** Whether the screen is still shown; awaited steps check it before they touch the screen. */

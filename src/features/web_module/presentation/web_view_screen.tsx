@@ -30,6 +30,8 @@ import { PAGE_FAILED, WebOverlayView } from './web_overlay_view';
 import { WebSkeletonLayer } from './web_page_skeleton';
 import { OFFLINE_LOAD_ERRORS, WebScreenFrame } from './web_screen_frame';
 import {
+  capabilityEvents,
+  ScreenFlag,
   useCloseOnce,
   useScreenLife,
   useWebBack,
@@ -175,7 +177,7 @@ function ModuleHost({ path, title, school }: WebViewScreenProps & { school: Scho
   first.url ??= state.pageUrl;
   const markContentShown = () => readiness.mark();
   // A load that failed is no content page: its load end must not clear the failure's overlay.
-  const [load] = useState(() => ({ failed: false }));
+  const [loadFailed] = useState(() => new ScreenFlag());
 
   useEffect(() => {
     void handoff.open();
@@ -240,7 +242,7 @@ function ModuleHost({ path, title, school }: WebViewScreenProps & { school: Scho
       }
     },
     onLoadStart: (url) => {
-      load.failed = false;
+      loadFailed.clear();
       capabilities.onLoadStart();
       if (handoff.isLoginPage(url)) handoff.loginPageAppeared();
       // Engines skip the navigation hook for some loads (redirects among them).
@@ -255,7 +257,7 @@ function ModuleHost({ path, title, school }: WebViewScreenProps & { school: Scho
     },
     onLoadStop: (url) => {
       capabilities.onLoadStop();
-      if (!load.failed && handoff.pageLoaded(url)) markContentShown();
+      if (!loadFailed.value && handoff.pageLoaded(url)) markContentShown();
       const controller = handle.controller;
       if (controller === null) return;
       // A document-start run can be lost on Android: the bridge goes in once more.
@@ -264,27 +266,21 @@ function ModuleHost({ path, title, school }: WebViewScreenProps & { school: Scho
     },
     onLoadError: ({ kind, isMainFrame }) => {
       if (!isMainFrame || kind === WebLoadErrorKind.cancelled) return;
-      load.failed = true;
+      loadFailed.set();
       handoff.showOverlay(OFFLINE_LOAD_ERRORS.has(kind) ? WebOverlay.offline : WebOverlay.error(PAGE_FAILED));
     },
     onHttpError: ({ status, isMainFrame }) => {
       if (!isMainFrame || !(status >= 500)) return;
-      load.failed = true;
+      loadFailed.set();
       handoff.showOverlay(WebOverlay.error(`Server sekolah sedang bermasalah (kode ${status}).`));
     },
-    onDownloadStart: (request) => capabilities.onDownloadStart(request),
-    onPermissionRequest: (request) => capabilities.onPermissionRequest(request),
-    onGeolocationPrompt: (origin) => capabilities.onGeolocationPrompt(origin),
+    ...capabilityEvents(capabilities),
     onCreateWindow: (request) => capabilities.onCreateWindow(request),
   };
 
   const readTitle = async () => {
-    try {
-      const text = await handle.controller?.evaluateWithResult('document.title');
-      if (life.shown && typeof text === 'string' && text.trim() !== '') setPageTitle(text.trim());
-    } catch {
-      // A page without a readable title keeps the one shown.
-    }
+    const text = await handle.pageTitle();
+    if (text !== null && life.shown) setPageTitle(text);
   };
 
   const surface = webScreenSurface({
