@@ -12,12 +12,15 @@ import { REPO_ROOT, runExpoWebExport, scriptsOf } from '../tools/web_build/expor
 const OUT_DIR = path.join(REPO_ROOT, 'bench/out/report_dist');
 const UNMAPPED = '(module wrappers and runtime, unmapped)';
 /**
- * Test-only modules the shipped build must not carry: the scripted face scanner comes in only
- * with EXPO_PUBLIC_SCRIPTED_FACE=1 (the browser build for tests), by its sources or by its text.
+ * Test-only modules the shipped build must not carry, by their sources or by their text: the
+ * scripted face scanner comes in only with EXPO_PUBLIC_SCRIPTED_FACE=1 and the scripted exam lock
+ * only with EXPO_PUBLIC_SCRIPTED_EXAM_LOCK=1 (the browser build for tests).
  */
 const TEST_ONLY = [
   { source: 'src/features/auth/data/scripted_face_scanner.tsx', text: 'face-preview-scripted' },
   { source: 'src/features/auth/data/scripted_face_wiring.ts', text: undefined },
+  { source: 'src/features/exam/data/fake_exam_lock.ts', text: undefined },
+  { source: 'src/features/exam/data/scripted_exam_lock_wiring.ts', text: '__kelvarinExamLock' },
 ] as const;
 
 interface SourceMapFile {

@@ -60,7 +60,7 @@ test.describe('the main shell', () => {
     await signIn(page, 'ortu');
     await tab(page, 1).click();
     await expect(page).toHaveURL(/\/children$/);
-    await expect(page.getByText('ChildrenScreen')).toBeVisible();
+    await expect(page.getByTestId('children-page')).toBeVisible();
     await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
 
     // "Tagihan" is a screen of its own, not a tab: it covers the shell, and back returns to the tab.
@@ -72,7 +72,7 @@ test.describe('the main shell', () => {
 
     await tab(page, 0).click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByText('HomeScreen')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
   });
 
   test('a tab of a school page opens it in the module host with its label', async ({ page }) => {

@@ -10,8 +10,10 @@ import { appConfigProvider } from './features/app_update/application/app_config_
 import { examHoldPortProvider } from './features/auth/application/exam_hold_port';
 import { sessionEventTargets } from './features/auth/application/session_event_targets';
 import { examHoldProvider } from './features/exam/application/exam_hold_provider';
+import { homeUnreadCountProvider } from './features/home/application/home_unread_count';
 import { activeExamDataOwner } from './features/exam/application/active_exam_data_owner';
 import { outboxDataOwner } from './features/input/data/outbox_data_owner';
+import { unreadCountProvider } from './features/notifications/application/unread_count_provider';
 
 // Core entries whose owners live in features are wired here, at the top, so that core never
 // imports a feature.
@@ -53,12 +55,28 @@ const scriptedFaceOverrides: readonly Override[] =
       (require('./features/auth/data/scripted_face_wiring') as ScriptedFaceWiring).scriptedFaceOverrides
     : [];
 
+/** The home bell counts what the notifications tab counts. */
+export const homeUnreadWiring: Override = overrideWith(homeUnreadCountProvider, (ref) =>
+  ref.watch(unreadCountProvider),
+);
+
+type ScriptedExamLockWiring = typeof import('./features/exam/data/scripted_exam_lock_wiring');
+
+/** The scripted exam lock of the browser build for tests, folded out of every other build the same way. */
+const scriptedExamLockOverrides: readonly Override[] =
+  process.env.EXPO_PUBLIC_SCRIPTED_EXAM_LOCK === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- only a require in a folded branch is left out
+      (require('./features/exam/data/scripted_exam_lock_wiring') as ScriptedExamLockWiring).scriptedExamLockOverrides
+    : [];
+
 export const appOverrides: readonly Override[] = [
   overrideWith(apiEventTargetsProvider, (ref) => Object.assign({}, ...eventTargetParts.map((part) => part(ref)))),
   schoolDataOwners,
   examHoldWiring,
   outboxSessionWiring,
+  homeUnreadWiring,
   // The router's guard applies the app's routing rules (src/app_routing).
   overrideValue(guardPolicyProvider, appGuardPolicy),
   ...scriptedFaceOverrides,
+  ...scriptedExamLockOverrides,
 ];

@@ -14,7 +14,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Licence texts are bundled assets; here each one reads as its module id.
 jest.mock('./core/platform/text_asset', () => ({
-  readTextAsset: async (moduleId: unknown) => `licence of ${String(moduleId)}\nsecond paragraph`,
+  readTextAsset: async (moduleId: unknown) => `licence of ${String(moduleId)}\n\nsecond paragraph`,
 }));
 
 interface StartUpModules {
@@ -83,7 +83,7 @@ afterEach(() => {
 });
 
 describe('bootstrap', () => {
-  it('registers the licences, fixes the environment, then starts its tasks without waiting between them', async () => {
+  it("registers the licences (the bundled texts, the packages' list), fixes the environment, then starts its tasks without waiting between them", async () => {
     const m = freshModules();
     const steps: string[] = [];
     fakeErrorUtils(() => steps.push('error hook'));
@@ -118,6 +118,7 @@ describe('bootstrap', () => {
     });
 
     expect(steps).toEqual([
+      'licences',
       'licences',
       'environment',
       'open preferences',
@@ -194,7 +195,8 @@ describe('bootstrap', () => {
     });
     const entries: LicenseRegistryModule.LicenseEntry[] = [];
     for await (const entry of m.licences.LicenseRegistry.entries()) entries.push(entry);
-    expect(entries.map((e) => e.packageLabel)).toEqual(['Plus Jakarta Sans (font)', 'Phosphor Icons (ikon)']);
+    // The installed packages' list follows; its text here is no list, so it has no entry.
+    expect(entries.map((e) => e.packages)).toEqual([['Plus Jakarta Sans (font)'], ['Phosphor Icons (ikon)']]);
     expect(entries[0].paragraphs).toHaveLength(2);
   });
 });

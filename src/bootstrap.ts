@@ -4,8 +4,8 @@ import { AppInfo } from './core/config/app_info';
 import { deviceAppInfoSources } from './core/config/device_app_info_sources';
 import { Container, overrideValue, type Override } from './core/di/container';
 import { appInfoProvider, envProvider, pushServiceProvider, sharedPreferencesProvider } from './core/di/core_providers';
-import { licenseEntriesFrom } from './core/legal/app_licenses';
-import { bundledLicenseAssets } from './core/legal/bundled_licenses';
+import { licenseEntriesFrom, listedLicenseEntries } from './core/legal/app_licenses';
+import { bundledLicenseAssets, readPackageLicenses } from './core/legal/bundled_licenses';
 import { LicenseRegistry } from './core/legal/license_registry';
 import { consoleLogger } from './core/logging/logger';
 import { installConsoleErrorHook } from './core/platform/error_hook';
@@ -36,6 +36,7 @@ export function bootstrap(options: BootOptions = {}): Promise<BootResult> {
 
 async function start(options: BootOptions): Promise<BootResult> {
   LicenseRegistry.addLicense(() => licenseEntriesFrom(bundledLicenseAssets));
+  LicenseRegistry.addLicense(() => listedLicenseEntries(readPackageLicenses));
   const env = AppEnv.fromEnvironment();
 
   const started = Date.now();

@@ -55,7 +55,7 @@ describe('the app routes under the guard', () => {
     const { view } = await renderApp('/', teacher);
     expect(view.getPathname()).toBe('/home');
     expect(screen.getByTestId('main-shell')).toBeTruthy();
-    expect(screen.getByText('HomeScreen')).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
   });
 
   // A cold start passes the splash page, so these ask for their location once the app is ready.
@@ -72,11 +72,11 @@ describe('the app routes under the guard', () => {
     ['/tidak/ada', '/tidak/ada', 'Halaman tidak ditemukan'],
     ['/tagihan/saya', '/tagihan/saya', 'TagihanSayaScreen'],
     ['/tagihan/s-17', '/tagihan/s-17', 'TagihanScreen (child)'],
-    ['/modules/data%20induk', '/modules/data induk', 'ModuleHubScreen'],
+    ['/modules/data%20induk', '/modules/data induk', { testID: 'hub-page' }],
   ])('%s pushed from home shows the page at %s; back returns home', async (location, pathname, page) => {
     const { view } = await openAsTeacher(location);
     expect(view.getPathname()).toBe(pathname);
-    expect(screen.getByText(page)).toBeTruthy();
+    expect(typeof page === 'string' ? screen.getByText(page) : screen.getByTestId(page.testID)).toBeTruthy();
     // A route's own redirect stands in for the pushed page: the pages beneath stay.
     act(() => router.back());
     await settle();
@@ -104,7 +104,7 @@ describe('the app routes under the guard', () => {
   it('a menu link that arrived during the start opens once the app is ready', async () => {
     const { view } = await renderApp('/m/poin/input', teacher);
     expect(view.getPathname()).toBe('/m/poin/input');
-    expect(screen.getByText('MenuDeepLinkScreen')).toBeTruthy();
+    expect(screen.getByTestId('deeplink-page')).toBeTruthy();
   });
 });
 
@@ -150,7 +150,7 @@ describe.each(STACKS)('with %s', (_name, pages) => {
     act(() => void container.read(appNavigatorProvider).push('/web?path=%2Fadmin'));
     await settle();
     expect(view.getPathname()).toBe('/home');
-    expect(screen.getByText('HomeScreen')).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(router.canGoBack()).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { createFaceControl, registerFaceControl, type FaceControl } from './face
 import { MOVED_HOST, originOf } from './hosts';
 import type { SubmissionFilter, SubmissionKind, SubmissionLogEntry, SubmissionOutcome } from './input_state';
 import { pathPattern } from './path_pattern';
+import { createHomeControl, registerHomeControl, type HomeControl } from './home_api';
 import { createMenuControl, registerMenuControl, type MenuControl } from './menu_api';
 import {
   createNotificationsControl,
@@ -46,7 +47,7 @@ export interface DemoStateSnapshot {
   schools: Record<string, SchoolSnapshot>;
 }
 
-export interface DemoControl extends ExamControl, MenuControl, FaceControl, NotificationsControl {
+export interface DemoControl extends ExamControl, MenuControl, HomeControl, FaceControl, NotificationsControl {
   /** Every mode back to normal, fixtures restored, sessions and the request log cleared. */
   reset(): void;
   state(): DemoStateSnapshot;
@@ -69,6 +70,7 @@ export function createControl(world: DemoWorld): DemoControl {
   return {
     ...createExamControl(world),
     ...createMenuControl(world),
+    ...createHomeControl(world),
     ...createFaceControl(world),
     ...createNotificationsControl(world),
     reset: () => world.reset(),
@@ -111,6 +113,7 @@ export function createControl(world: DemoWorld): DemoControl {
 export function registerControl(router: Router, control: DemoControl): void {
   registerExamControl(router, control);
   registerMenuControl(router, control);
+  registerHomeControl(router, control);
   registerFaceControl(router, control);
   registerNotificationsControl(router, control);
   router.control(

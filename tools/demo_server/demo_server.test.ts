@@ -168,6 +168,18 @@ describe('school sign-in and account', () => {
     expect(field(again.body, 'user', 'must_change_password')).toBe(false);
   });
 
+  it('takes a deletion request with its reason and refuses a reason over 500 characters', async () => {
+    const token = await signIn(schoolA, 'siswa');
+    const taken = await post(`${schoolA.apiBaseUrl}/me/deletion-request`, { reason: 'Pindah sekolah' }, token);
+    expect(taken.status).toBe(200);
+    expect(field(taken.body, 'data')).toMatchObject({ status: 'baru', account_id: 'a-1001' });
+
+    const long = await post(`${schoolA.apiBaseUrl}/me/deletion-request`, { reason: 'x'.repeat(501) }, token);
+    expect(long.status).toBe(422);
+    expect(Object.keys(field(long.body, 'error', 'fields') as object)).toEqual(['reason']);
+    expect((await post(`${schoolA.apiBaseUrl}/me/deletion-request`, { reason: '' })).status).toBe(401);
+  });
+
   it('refreshes a short-lived token, retiring the old one, and revokes on logout', async () => {
     server.control.setSchool(schoolA.tenantId, { tokenTtlSeconds: 60 });
     const login = await post(`${schoolA.apiBaseUrl}/auth/login`, { username: 'siswa', password: DEMO_PASSWORD });

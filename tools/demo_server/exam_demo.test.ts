@@ -159,7 +159,11 @@ describe('the exam page', () => {
 
     const page = await call(`${schoolA.baseUrl}${first.location}`, { headers: { Cookie: first.cookie ?? '' } });
     expect([page.status, page.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
-    expect(String(page.body)).toContain('Ulangan Harian Bahasa Indonesia');
+    const html = String(page.body);
+    expect(html).toContain('Ulangan Harian Bahasa Indonesia');
+    // The hook comes first and the player's own script waits for it, as in every framed demo page.
+    expect(html.indexOf('"kelvarinFrame"')).toBeLessThan(html.indexOf('<title>'));
+    expect(html).toContain('<script type="text/x-kelvarin-page">');
     const bare = await call(`${schoolA.baseUrl}${first.location}`);
     expect([bare.status, bare.headers.location]).toEqual([302, expect.stringMatching(/^\/app\/login\?next=/)]);
 

@@ -33,8 +33,9 @@ function redeem(req: SchoolRequest, world: DemoWorld): Reply {
   const exams = examSchoolOf(req, world);
   const session = exams.redeemHandoff(req.params.code);
   if (!exams.mode.enabled || !session || session.ended) return redirect(`${LOGIN_PATH}?mobile_handoff=failed`);
-  // SameSite=None: the browser build shows the page inside a frame of another site.
-  const cookie = `${EXAM_COOKIE}=${exams.issueWebCookie(session)}; Path=${COOKIE_PATH}; Secure; HttpOnly; SameSite=None`;
+  // SameSite=None and Partitioned: the browser build shows the page inside a frame of another
+  // site, where the browser keeps only partitioned cookies.
+  const cookie = `${EXAM_COOKIE}=${exams.issueWebCookie(session)}; Path=${COOKIE_PATH}; Secure; HttpOnly; SameSite=None; Partitioned`;
   return redirect(playerPath(session), { 'Set-Cookie': cookie });
 }
 

@@ -1,7 +1,11 @@
 // The demo exam player: a few questions, the time left, the hand-in, and the page's side of the
 // exam page protocol (window.KelVarinApp: "exam.ready", "exam.submitted", "exam.locked",
 // "exam.unlocked", "exam.finished", "auth.expired"; it hears "exam.state" and "app.resume").
+// Like every demo page it starts with the web hook and defers its own script until the hook has
+// run the app's document-start scripts (web_pages.ts).
+import { DEFERRED_SCRIPT_TYPE } from '../../src/core/webview/frame_hook_protocol';
 import type { Reply } from './envelope';
+import { webHookScript } from './web_hook';
 
 export interface PlayerPageInput {
   schoolName: string;
@@ -180,6 +184,7 @@ export function playerPage(input: PlayerPageInput): Reply {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<script>${webHookScript(200)}</script>
 <title>${escapeHtml(input.title)} · ${escapeHtml(input.schoolName)}</title>
 <style>${STYLE}</style>
 </head>
@@ -201,7 +206,7 @@ ${questionsHtml()}
 <button type="button" id="exam-submit">Kumpulkan jawaban</button>
 </main>
 <script type="application/json" id="exam-config">${config}</script>
-<script>${SCRIPT}</script>
+<script type="${DEFERRED_SCRIPT_TYPE}">${SCRIPT}</script>
 </body>
 </html>
 `;
@@ -215,6 +220,7 @@ export function messagePage(status: number, title: string, message: string): Rep
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<script>${webHookScript(status)}</script>
 <title>${escapeHtml(title)}</title>
 <style>${STYLE}</style>
 </head>

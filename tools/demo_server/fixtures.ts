@@ -60,7 +60,7 @@ const MODULES: Record<AccountType, string[]> = {
   siswa: ['e_jadwal', 'kehadiran', 'e_poin', 'cbt', 'e_rapor', 'e_perpus'],
   orang_tua: ['kehadiran', 'e_poin', 'e_rapor', 'tagihan_anak', 'wa_ortu'],
   guru: ['e_jadwal', 'kehadiran', 'e_jurnal', 'e_poin', 'cbt', 'racik_ajar', 'e_perpus'],
-  pimpinan: ['data_induk', 'e_jadwal', 'kehadiran', 'e_supervisi', 'laporan', 'e_kas', 'humas'],
+  pimpinan: ['data_induk', 'e_jadwal', 'kehadiran', 'e_supervisi', 'laporan', 'e_tu', 'e_kas', 'e_tagihan', 'humas'],
   staf: ['data_induk', 'e_tu', 'e_tagihan', 'e_kas', 'e_piket'],
 };
 
@@ -146,6 +146,13 @@ export const SCHOOL_A: DemoSchoolFixture = {
       roles: ['tata_usaha'],
     }),
     account({
+      id: 'a-2003',
+      username: 'ortubaru',
+      accountType: 'orang_tua',
+      name: 'Yanti Lestari',
+      roles: ['orang_tua'],
+    }),
+    account({
       id: 'a-1003',
       username: 'gantisandi',
       accountType: 'siswa',
@@ -219,6 +226,13 @@ export const SCHOOL_B: DemoSchoolFixture = {
       accountType: 'staf',
       name: 'Rina Marlina',
       roles: ['tata_usaha'],
+    }),
+    account({
+      id: 'b-2003',
+      username: 'ortubaru',
+      accountType: 'orang_tua',
+      name: 'Agus Prasetyo',
+      roles: ['orang_tua'],
     }),
     account({
       id: 'b-3003',

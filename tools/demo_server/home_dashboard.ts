@@ -18,8 +18,12 @@ const announcement = (b: boolean): Card => ({
   action: { kind: 'web', path: '/app/pengumuman', label: 'Pengumuman' },
 });
 
-function scheduleCard(type: 'schedule_today' | 'teaching_today', school: SchoolState, account: AccountFixture): Card {
-  const today = todayText();
+function scheduleCard(
+  type: 'schedule_today' | 'teaching_today',
+  school: SchoolState,
+  account: AccountFixture,
+  today: string,
+): Card {
   return {
     type,
     date: today,
@@ -29,7 +33,7 @@ function scheduleCard(type: 'schedule_today' | 'teaching_today', school: SchoolS
   };
 }
 
-function studentCards(school: SchoolState, account: AccountFixture, b: boolean, now: number): Card[] {
+function studentCards(school: SchoolState, account: AccountFixture, b: boolean, now: number, today: string): Card[] {
   const hour = Math.floor(now / HOUR_MS) * HOUR_MS;
   const exam: Card = b
     ? {
@@ -45,14 +49,15 @@ function studentCards(school: SchoolState, account: AccountFixture, b: boolean, 
         type: 'exam_active',
         id: '101',
         title: 'Penilaian Harian Matematika',
-        subtitle: 'Bab 3 · Fungsi kuadrat',
+        // As the school writes it: the time left at the moment of asking.
+        subtitle: `Bab 3 · sisa ${Math.floor((hour + 5 * HOUR_MS - now) / 60_000)} menit`,
         starts_at: new Date(hour - HOUR_MS).toISOString(),
         ends_at: new Date(hour + 5 * HOUR_MS).toISOString(),
         action: { kind: 'native', route: '/exams' },
       };
   return [
     exam,
-    scheduleCard('schedule_today', school, account),
+    scheduleCard('schedule_today', school, account, today),
     b
       ? {
           type: 'attendance_summary',
@@ -130,9 +135,9 @@ function parentCards(account: AccountFixture, b: boolean): Card[] {
   ];
 }
 
-function teacherCards(school: SchoolState, account: AccountFixture, b: boolean): Card[] {
+function teacherCards(school: SchoolState, account: AccountFixture, b: boolean, today: string): Card[] {
   return [
-    scheduleCard('teaching_today', school, account),
+    scheduleCard('teaching_today', school, account, today),
     b
       ? {
           type: 'journal_pending',
@@ -245,8 +250,7 @@ function leaderCards(b: boolean): Card[] {
   ];
 }
 
-function staffCards(b: boolean): Card[] {
-  const today = todayText();
+function staffCards(b: boolean, today: string): Card[] {
   return [
     b
       ? { type: 'piket_duty', items: [{ dutyType: 'Piket lobi', start: '07.00', end: '12.00', shiftState: 'ended' }] }
@@ -280,24 +284,29 @@ function staffCards(b: boolean): Card[] {
 }
 
 /** The answer body of "dashboard": the cards at the top level, beside the profile and the time. */
-export function dashboardBody(school: SchoolState, account: AccountFixture, now = Date.now()): Record<string, unknown> {
+export function dashboardBody(
+  school: SchoolState,
+  account: AccountFixture,
+  now = Date.now(),
+  today = todayText(new Date(now)),
+): Record<string, unknown> {
   const b = school.fixture.key === 'B';
   let cards: Card[];
   switch (account.accountType) {
     case 'siswa':
-      cards = studentCards(school, account, b, now);
+      cards = studentCards(school, account, b, now, today);
       break;
     case 'orang_tua':
       cards = parentCards(account, b);
       break;
     case 'guru':
-      cards = teacherCards(school, account, b);
+      cards = teacherCards(school, account, b, today);
       break;
     case 'pimpinan':
       cards = leaderCards(b);
       break;
     case 'staf':
-      cards = staffCards(b);
+      cards = staffCards(b, today);
       break;
   }
   return { profile: account.accountType, generated_at: new Date(now).toISOString(), cards };

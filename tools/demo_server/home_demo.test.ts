@@ -61,6 +61,26 @@ describe('dashboard', () => {
       'announcement',
     ]);
   });
+
+  it("gives the day a test set, for the teacher's lessons and the default schedule, until the reset", async () => {
+    const token = await signIn(schoolA, 'guru');
+    const set = await post(`${server.centralOrigin}/__demo/schools/${schoolA.tenantId}/home`, { day: '2025-01-06' });
+    expect(field(set.body, 'data')).toEqual({ day: '2025-01-06' });
+    const teaching = list((await get(api(schoolA, 'dashboard'), token)).body, 'cards')[0];
+    expect([field(teaching, 'type'), field(teaching, 'date')]).toEqual(['teaching_today', '2025-01-06']);
+    expect(list(teaching, 'items').map((item) => field(item, 'class_name'))).toEqual([
+      'XI IPA 2',
+      'X IPS 1',
+      'XI IPA 1',
+    ]);
+    expect(field((await get(api(schoolA, 'schedule'), token)).body, 'date')).toBe('2025-01-06');
+    server.control.reset();
+    expect(server.control.setHome(schoolA.tenantId, {})).toEqual({ day: null });
+  });
+
+  it('refuses a day that is no date', () => {
+    expect(() => server.control.setHome(schoolA.tenantId, { day: '2025-02-30' })).toThrow('day must be a date');
+  });
 });
 
 describe('menu', () => {

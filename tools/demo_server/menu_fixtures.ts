@@ -435,8 +435,9 @@ function layoutOf(type: AccountType, dayText: string): Json {
   }
 }
 
+/** Every item of the modules, then each module's hub under the key "hub", so that a module is found by its name. */
 function searchOf(modules: Json[]): Json[] {
-  return modules.flatMap((module) =>
+  const items = modules.flatMap((module) =>
     ((module.sections as Json[])[0].items as Json[]).map((item) => ({
       key: item.key,
       title: item.title,
@@ -445,6 +446,24 @@ function searchOf(modules: Json[]): Json[] {
       target: item,
     })),
   );
+  const hubs = modules.map((module) => ({
+    key: 'hub',
+    title: module.title,
+    module_key: module.key,
+    keywords: ['modul', module.title],
+    target: {
+      key: 'hub',
+      title: module.title,
+      icon: module.icon,
+      color: module.color,
+      native_route: `/modules/${String(module.key)}`,
+      web_path: null,
+      deep_link: deepLink(String(module.key), 'hub'),
+      input: false,
+      module_key: module.key,
+    },
+  }));
+  return [...items, ...hubs];
 }
 
 /**

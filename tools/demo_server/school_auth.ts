@@ -1,4 +1,5 @@
-// School API, sign-in and account: "auth/login", "auth/refresh", "auth/logout", "me", "devices", "me/password".
+// School API, sign-in and account: "auth/login", "auth/refresh", "auth/logout", "me", "devices", "me/password",
+// "me/deletion-request".
 import { bodyObject, textMember } from './body';
 import { data, failure, json, validationFailure, type FieldErrors, type Reply } from './envelope';
 import { ACCOUNT_TYPE_LABELS, type AccountFixture } from './fixtures';
@@ -8,6 +9,7 @@ import type { DemoSession } from './sessions';
 import type { DemoWorld, SchoolState } from './world';
 
 const MIN_PASSWORD_LENGTH = 8;
+const MAX_DELETION_REASON = 500;
 
 export function registerSchoolAuth(router: Router): void {
   router.schoolPublic('POST', 'auth/login', login);
@@ -17,6 +19,7 @@ export function registerSchoolAuth(router: Router): void {
   router.schoolUser('POST', 'devices', registerDevice, 'user_pending_password');
   router.schoolUser('DELETE', 'devices/:deviceId', unregisterDevice, 'user_pending_password');
   router.schoolUser('PUT', 'me/password', changePassword, 'user_pending_password');
+  router.schoolUser('POST', 'me/deletion-request', requestDeletion);
 }
 
 function tokenAnswer(session: DemoSession): Record<string, unknown> {
@@ -142,4 +145,17 @@ function changePassword(req: SignedInRequest): Reply {
   account.password = next;
   account.mustChangePassword = false;
   return data({ message: 'Kata sandi berhasil diubah.' });
+}
+
+/** The school's operator decides later; the demo only takes the request (the log keeps the reason). */
+function requestDeletion(req: SignedInRequest): Reply {
+  const reason = textMember(bodyObject(req.body), 'reason') ?? '';
+  if (reason.length > MAX_DELETION_REASON) {
+    return validationFailure({ reason: [`Alasan maksimal ${MAX_DELETION_REASON} karakter.`] });
+  }
+  return data({
+    status: 'baru',
+    account_id: req.account.id,
+    message: 'Permintaan penghapusan akun diteruskan ke operator sekolah.',
+  });
 }

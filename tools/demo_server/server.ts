@@ -41,6 +41,7 @@ import { authenticate } from './school_users';
 import { registerWebCapabilityPages } from './web_capability_pages';
 import { registerWebModulePages } from './web_module_pages';
 import { registerWebPages, webPageNotFound } from './web_pages';
+import { registerWebSpeechPages } from './web_speech_pages';
 import { DemoWorld, type SchoolState } from './world';
 
 /** Every API area registers its routes here; a new area adds its file and one entry. */
@@ -57,6 +58,7 @@ const API_AREAS: ((router: Router) => void)[] = [
   registerWebPages,
   registerWebCapabilityPages,
   registerWebModulePages,
+  registerWebSpeechPages,
   registerSchoolInput,
   // Last: its module pages take any "/app/<name>" that no page before it answers.
   registerSchoolWebSession,

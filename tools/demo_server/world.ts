@@ -144,6 +144,8 @@ export class DemoWorld {
   readonly notifications = new NotificationBook();
   /** How each school's "menu" answers, when not normally (menu_api.ts). */
   readonly menuModes = new Map<string, { missing: boolean; notModified: boolean | number }>();
+  /** The day each school's home data is of, when a test set one (home_api.ts). */
+  readonly homeDays = new Map<string, string>();
   directory = defaultDirectoryMode();
   appConfig = defaultAppConfigMode();
   readonly schools = new Map<string, SchoolState>();
@@ -173,6 +175,7 @@ export class DemoWorld {
     this.webSessions.clear();
     this.exams.reset();
     this.menuModes.clear();
+    this.homeDays.clear();
     this.faces.reset();
     this.notifications.reset();
     this.log.clear();

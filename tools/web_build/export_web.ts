@@ -20,12 +20,14 @@ const TREE_SHAKING_ENV: Readonly<Record<string, string>> = {
 export const JS_DIR = '_expo/static/js/web';
 const CACHE_KEEP = 3;
 /**
- * The browser build of `npm start` and the e2e tests carries the development gallery and the
- * scripted face scanner; the benches measure the build without them, as the app ships.
+ * The browser build of `npm start` and the e2e tests carries the development gallery, the
+ * scripted face scanner and the scripted exam lock; the benches measure the build without them,
+ * as the app ships.
  */
 const DEVELOPMENT_ENV: Readonly<Record<string, string>> = {
   EXPO_PUBLIC_DEV_GALLERY: '1',
   EXPO_PUBLIC_SCRIPTED_FACE: '1',
+  EXPO_PUBLIC_SCRIPTED_EXAM_LOCK: '1',
 };
 const PARTIAL_MAX_AGE_MS = 3600_000;
 
@@ -51,7 +53,7 @@ export interface WebExport {
 export type Log = (line: string) => void;
 
 export interface WebExportOptions {
-  /** With the development gallery and scripted face scanner (the default), or without them as the app ships. */
+  /** With the development gallery and the scripted device fakes (the default), or without them as the app ships. */
   readonly gallery?: boolean;
 }
 

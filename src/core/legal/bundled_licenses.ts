@@ -12,3 +12,8 @@ export const bundledLicenseAssets: readonly LicenseAsset[] = [
     read: () => readTextAsset(require('../../../assets/licenses/MIT-Phosphor.txt')),
   },
 ];
+
+/** The licences of the installed packages, as tools/gen_licenses.ts lists them. */
+export function readPackageLicenses(): Promise<string> {
+  return readTextAsset(require('../../../assets/licenses/package_licenses.txt'));
+}

@@ -1,7 +1,8 @@
 // The app's list of open-source licences, shown on the licences page of the about screen.
 
 export interface LicenseEntry {
-  readonly packageLabel: string;
+  /** The packages under this text, in the order the list was made (the page sorts them). */
+  readonly packages: readonly string[];
   /** Paragraphs of the licence text, in order. */
   readonly paragraphs: readonly string[];
 }

@@ -86,6 +86,7 @@ export const AppPages = {
   devWeb: page('/dev/web', 'root'),
   devWebSession: page('/dev/web-session', 'root'),
   devWebCapabilities: page('/dev/web-capabilities', 'root'),
+  devPageSpeech: page('/dev/page-speech', 'root'),
   devCards: page('/dev/cards', 'root'),
 } satisfies Record<string, AppPage>;
 

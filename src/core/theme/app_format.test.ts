@@ -8,6 +8,7 @@ describe('AppFormat.tanggal', () => {
     [TanggalStyle.long, 'Senin, 6 Januari 2025'],
     [TanggalStyle.compact, '6 Jan 2025'],
     [TanggalStyle.dayMonth, '6 Jan'],
+    [TanggalStyle.weekdayDayMonth, 'Sen 6 Jan'],
   ])('%s: %s', (style, text) => {
     expect(AppFormat.tanggal(monday, { style })).toBe(text);
   });

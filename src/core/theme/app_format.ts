@@ -12,6 +12,8 @@ export enum TanggalStyle {
   compact = 'compact',
   /** 6 Jan */
   dayMonth = 'dayMonth',
+  /** Sen 6 Jan */
+  weekdayDayMonth = 'weekdayDayMonth',
 }
 
 // Monday first, as the week is counted here.
@@ -87,6 +89,8 @@ function formatDate(f: Fields, style: TanggalStyle): string {
       return `${f.day} ${SHORT_MONTHS[f.month]} ${f.year}`;
     case TanggalStyle.dayMonth:
       return `${f.day} ${SHORT_MONTHS[f.month]}`;
+    case TanggalStyle.weekdayDayMonth:
+      return `${SHORT_DAYS[f.weekday]} ${f.day} ${SHORT_MONTHS[f.month]}`;
     case TanggalStyle.short:
       return `${SHORT_DAYS[f.weekday]}, ${f.day} ${SHORT_MONTHS[f.month]} ${f.year}`;
   }

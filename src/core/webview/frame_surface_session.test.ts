@@ -44,6 +44,15 @@ describe('the browser build’s frame surface', () => {
     ]);
   });
 
+  it('keeps a load asked for before the frame’s window is known, and sends the frame there once it is', () => {
+    const { session, replaced } = frameSession();
+    session.setFrame(null);
+    session.load(`${SCHOOL}/app/ujian`);
+    expect(replaced).toEqual([]);
+    session.setFrame({ postMessage: () => undefined, location: { replace: (url) => void replaced.push(url) } });
+    expect(replaced).toEqual([`${SCHOOL}/app/ujian`]);
+  });
+
   it('gives a document the screen stopped at its start no scripts', () => {
     const { session, posted, hook } = frameSession({ onLoadStart: () => session.stop() });
     hook({ kind: 'hello', url: `${SCHOOL}/app/`, status: 200 });

@@ -61,6 +61,8 @@ export class FrameSurfaceSession implements WebSurfaceController {
   private disposed = false;
   private props: WebSurfaceProps;
   private frame: FrameWindow | null = null;
+  /** A load asked for before the frame's window was known; it goes out as soon as it is. */
+  private waitingLoad: string | null = null;
   private readonly onCookieNames: FrameSurfaceOptions['onCookieNames'];
 
   constructor(options: FrameSurfaceOptions) {
@@ -83,11 +85,17 @@ export class FrameSurfaceSession implements WebSurfaceController {
   /** The frame's window, or null once the frame is gone. */
   setFrame(frame: FrameWindow | null): void {
     this.frame = frame;
+    const waiting = this.waitingLoad;
+    this.waitingLoad = null;
+    if (frame && waiting !== null) this.navigate(waiting);
   }
 
   /** Sends the frame to an address without a new history entry. */
   private navigate(url: string): void {
-    if (!this.disposed) this.frame?.location.replace(url);
+    if (this.disposed) return;
+    // The view tells the screen it exists before the frame's window is known.
+    if (this.frame) this.frame.location.replace(url);
+    else this.waitingLoad = url;
   }
 
   /** The window a page created that this frame shows, if any. */

@@ -1,6 +1,11 @@
 import * as Speech from 'expo-speech';
 
 import { entry } from '../di/container';
+import { errorTypeName } from '../error/error_type_name';
+import type { LogLine } from '../logging/logger';
+import { logProvider } from '../logging/log_provider';
+import { asJson } from '../utils/json_readers';
+import { normalizeSpeechLang, speechLanguagePart } from './speech_lang';
 
 /** One utterance. */
 export type SpeechRequest = Readonly<{
@@ -9,38 +14,58 @@ export type SpeechRequest = Readonly<{
   language: string;
   voiceName: string | undefined;
   voiceLocale: string | undefined;
+  /** The engine's rate: 0.5 is a calm reading pace. */
   rate: number;
+  /** 1 is normal. */
   pitch: number;
+  /** 0 to 1. */
   volume: number;
 }>;
 
 export type SpeechResult = 'end' | 'error' | 'cancelled';
 
-export type SpeechOutcome = Readonly<{ result: SpeechResult; error: string | undefined; usedFallback: boolean }>;
+export type SpeechOutcome = Readonly<{
+  result: SpeechResult;
+  /** Set for an error. */
+  error: string | undefined;
+  /** Neither the voice nor the language could be had: the device's default voice spoke. */
+  usedFallback: boolean;
+}>;
 
-/** A voice as the engine describes it; at least "name" and "locale". */
+export const SpeechOutcome = {
+  of: (result: SpeechResult, error?: string): SpeechOutcome => ({ result, error, usedFallback: false }),
+  withFallback: (outcome: SpeechOutcome, flag: boolean): SpeechOutcome => ({
+    ...outcome,
+    usedFallback: flag || outcome.usedFallback,
+  }),
+};
+
+/** A voice as the engine describes it: "name", "locale", "quality" and "network_required" ("1" or "0"). */
 export type SpeechVoice = Readonly<Record<string, string>>;
+
+export type SpeechStartCallback = () => void;
+export type SpeechBoundaryCallback = (charIndex: number, charLength: number) => void;
 
 /** The device's text-to-speech engine, one utterance at a time: a new one cancels the one in progress. */
 export interface SpeechEngine {
-  /** Completes when the utterance ended, failed, was cancelled or timed out. */
-  speak(request: SpeechRequest): Promise<SpeechOutcome>;
+  /** Completes when the utterance ended, failed, was cancelled or timed out; never throws. */
+  speak(
+    request: SpeechRequest,
+    onStart?: SpeechStartCallback,
+    onBoundary?: SpeechBoundaryCallback,
+  ): Promise<SpeechOutcome>;
   /** Ends the active utterance (cancelled) and stops the engine; never fails. */
   stop(): Promise<void>;
   /** An empty list on any failure. */
   voices(): Promise<readonly SpeechVoice[]>;
+  /** False on any failure. */
+  isLanguageAvailable(tag: string): Promise<boolean>;
 }
 
 /** How long an utterance may take before it counts as ended: its length at the rate, plus 10 s, at most 120 s. */
 export function speechTimeout(text: string, rate: number): number {
   const reading = Math.round((text.length * 120) / Math.max(0.25, rate * 2));
   return Math.min(120_000, reading + 10_000);
-}
-
-/** "id" and "in", and tags beginning with "id-" or "in-", in any letter case, "_" read as "-". */
-export function isIndonesianLang(tag: string): boolean {
-  const t = tag.toLowerCase().replace(/_/g, '-');
-  return t === 'id' || t === 'in' || t.startsWith('id-') || t.startsWith('in-');
 }
 
 /** The device engine behind the speech calls, as the engine class uses it. */
@@ -56,84 +81,176 @@ export const expoSpeechDevice: SpeechDevice = {
   voices: () => Speech.getAvailableVoicesAsync(),
 };
 
-type Utterance = { started: boolean; complete(outcome: SpeechOutcome): void };
+/** The one utterance the engine speaks; every completion after the first is ignored. */
+class ActiveUtterance {
+  started = false;
+  readonly done: Promise<SpeechOutcome>;
+  private completed = false;
+  private resolve: (outcome: SpeechOutcome) => void = () => {};
 
-const outcome = (result: SpeechResult, error?: string): SpeechOutcome => ({ result, error, usedFallback: false });
+  constructor(
+    private readonly onStart: SpeechStartCallback | undefined,
+    private readonly onBoundary: SpeechBoundaryCallback | undefined,
+  ) {
+    this.done = new Promise((resolve) => (this.resolve = resolve));
+  }
+
+  start(): void {
+    if (this.started || this.completed) return;
+    this.started = true;
+    this.onStart?.();
+  }
+
+  boundary(charIndex: number, charLength: number): void {
+    if (!this.completed) this.onBoundary?.(charIndex, Math.max(0, charLength));
+  }
+
+  /** Done and stopped count only after the start, as the engine reports them. */
+  finishIfStarted(result: SpeechResult): void {
+    if (this.started) this.complete(SpeechOutcome.of(result));
+  }
+
+  complete(outcome: SpeechOutcome): void {
+    if (this.completed) return;
+    this.completed = true;
+    this.resolve(outcome);
+  }
+}
+
+type VoiceChoice = Readonly<{ voice: string | undefined; language: string | undefined; fallback: boolean }>;
+
+const isNetworkVoice = (voice: Speech.Voice) => /-network$/i.test(voice.identifier);
+
+/** A voice of the language: the exact tag first, then the language alone; a local voice before a network one. */
+function voiceForLanguage(voices: readonly Speech.Voice[], tag: string): Speech.Voice | undefined {
+  const wanted = normalizeSpeechLang(tag);
+  const part = speechLanguagePart(wanted);
+  const ranked = (voice: Speech.Voice) => {
+    const lang = normalizeSpeechLang(voice.language);
+    if (lang !== wanted && speechLanguagePart(lang) !== part) return undefined;
+    return (lang === wanted ? 0 : 2) + (isNetworkVoice(voice) ? 1 : 0);
+  };
+  let best: Speech.Voice | undefined;
+  let bestRank = Number.POSITIVE_INFINITY;
+  for (const voice of voices) {
+    if (voice.identifier === '') continue;
+    const rank = ranked(voice);
+    if (rank !== undefined && rank < bestRank) [best, bestRank] = [voice, rank];
+  }
+  return best;
+}
+
+/**
+ * The device sets a voice or a language without saying whether it had them, so both are read
+ * from its voice list: the named voice, else a voice of the language, else the default voice.
+ * Without a list the request goes as it is.
+ */
+function chooseVoice(voices: readonly Speech.Voice[] | undefined, request: SpeechRequest): VoiceChoice {
+  const named = request.voiceName && request.voiceLocale ? request.voiceName : undefined;
+  if (voices === undefined) return { voice: named, language: request.language, fallback: false };
+  const found = named === undefined ? undefined : voices.find((v) => v.identifier === named);
+  if (found) return { voice: found.identifier, language: found.language, fallback: false };
+  const spoken = voiceForLanguage(voices, request.language);
+  if (spoken) return { voice: spoken.identifier, language: request.language, fallback: false };
+  return { voice: undefined, language: undefined, fallback: true };
+}
 
 export class DeviceSpeechEngine implements SpeechEngine {
-  private active: Utterance | undefined;
+  private active: ActiveUtterance | undefined;
+  /** The device engine is touched only once something asked for it. */
+  private used = false;
 
-  constructor(private readonly device: SpeechDevice = expoSpeechDevice) {}
+  constructor(
+    private readonly device: SpeechDevice = expoSpeechDevice,
+    private readonly log: LogLine = () => {},
+  ) {}
 
-  async speak(request: SpeechRequest): Promise<SpeechOutcome> {
+  async speak(
+    request: SpeechRequest,
+    onStart?: SpeechStartCallback,
+    onBoundary?: SpeechBoundaryCallback,
+  ): Promise<SpeechOutcome> {
+    this.used = true;
     const previous = this.active;
     if (previous) {
       this.active = undefined;
-      previous.complete(outcome('cancelled'));
+      previous.complete(SpeechOutcome.of('cancelled'));
       await this.stopDevice();
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const done = new Promise<SpeechOutcome>((resolve) => {
-      let completed = false;
-      const utterance: Utterance = {
-        started: false,
-        complete: (result) => {
-          if (completed) return;
-          completed = true;
-          resolve(result);
+    const utterance = new ActiveUtterance(onStart, onBoundary);
+    this.active = utterance;
+    const voices = await this.deviceVoices();
+    let fallback = false;
+    try {
+      const choice = chooseVoice(voices, request);
+      fallback = choice.fallback;
+      if (this.active !== utterance) return SpeechOutcome.of('cancelled');
+      this.device.speak(request.text, {
+        language: choice.language,
+        voice: choice.voice,
+        rate: request.rate,
+        pitch: request.pitch,
+        volume: request.volume,
+        onStart: () => utterance.start(),
+        onBoundary: (event: unknown) => {
+          const { charIndex, charLength } = boundaryOf(event);
+          utterance.boundary(charIndex, charLength);
         },
-      };
-      this.active = utterance;
-      // Completed and stopped count only after the start, as the engine reports them.
-      const finishIfStarted = (result: SpeechResult) => {
-        if (utterance.started) utterance.complete(outcome(result));
-      };
-      const voice = request.voiceName && request.voiceLocale ? request.voiceName : undefined;
-      try {
-        this.device.speak(request.text, {
-          language: voice ? undefined : request.language,
-          voice,
-          rate: request.rate,
-          pitch: request.pitch,
-          volume: request.volume,
-          onStart: () => {
-            utterance.started = true;
-          },
-          onDone: () => finishIfStarted('end'),
-          onStopped: () => finishIfStarted('cancelled'),
-          onError: (error) => utterance.complete(outcome('error', `synthesis-failed: ${error.message}`)),
-        });
-      } catch (error) {
-        utterance.complete(outcome('error', `synthesis-unavailable: ${error instanceof Error ? error.name : 'error'}`));
-      }
-      // An engine that never reports the start ends by the time-out.
-      timer = setTimeout(() => utterance.complete(outcome('end')), speechTimeout(request.text, request.rate));
-    });
-    const mine = this.active;
-    const result = await done;
+        onDone: () => utterance.finishIfStarted('end'),
+        onStopped: () => utterance.finishIfStarted('cancelled'),
+        onError: (error) => utterance.complete(SpeechOutcome.of('error', `synthesis-failed: ${error.message}`)),
+      });
+    } catch (error) {
+      utterance.complete(SpeechOutcome.of('error', `synthesis-unavailable: ${errorTypeName(error)}`));
+    }
+    // An engine that never confirms the utterance ends it by the time-out, as spoken.
+    const timer = setTimeout(
+      () => utterance.complete(SpeechOutcome.of('end')),
+      speechTimeout(request.text, request.rate),
+    );
+    const outcome = await utterance.done;
     clearTimeout(timer);
-    // Cleared only when it is still this utterance; a newer one keeps its place.
-    if (this.active === mine) this.active = undefined;
-    return result;
+    if (this.active === utterance) this.active = undefined;
+    return SpeechOutcome.withFallback(outcome, fallback);
   }
 
   async stop(): Promise<void> {
     const active = this.active;
     this.active = undefined;
-    active?.complete(outcome('cancelled'));
-    await this.stopDevice();
+    active?.complete(SpeechOutcome.of('cancelled'));
+    if (this.used) await this.stopDevice();
   }
 
   async voices(): Promise<readonly SpeechVoice[]> {
+    this.used = true;
     try {
       const voices = await this.device.voices();
-      return voices.map((voice) => ({
+      if (!Array.isArray(voices)) return [];
+      return voices.map((voice: Speech.Voice) => ({
         name: voice.identifier,
         locale: voice.language,
         quality: String(voice.quality),
+        network_required: isNetworkVoice(voice) ? '1' : '0',
       }));
-    } catch {
+    } catch (error) {
+      this.log(`TTS getVoices gagal: ${errorTypeName(error)}`);
       return [];
+    }
+  }
+
+  async isLanguageAvailable(tag: string): Promise<boolean> {
+    this.used = true;
+    const voices = await this.deviceVoices();
+    return voices !== undefined && voiceForLanguage(voices, tag) !== undefined;
+  }
+
+  /** Undefined when the device could not list them. */
+  private async deviceVoices(): Promise<readonly Speech.Voice[] | undefined> {
+    try {
+      const voices = await this.device.voices();
+      return Array.isArray(voices) ? voices : undefined;
+    } catch {
+      return undefined;
     }
   }
 
@@ -146,5 +263,15 @@ export class DeviceSpeechEngine implements SpeechEngine {
   }
 }
 
-/** The process's one speech engine, shared by the web pages and the face voice guide. */
-export const speechEngineProvider = entry<SpeechEngine>('speechEngineProvider', () => new DeviceSpeechEngine());
+/** The device's word event: the index and length of the word about to be spoken. */
+function boundaryOf(event: unknown): { charIndex: number; charLength: number } {
+  const json = asJson(event);
+  const read = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+  return { charIndex: read(json.charIndex), charLength: read(json.charLength) };
+}
+
+/** The process's one speech engine, shared by every web screen and the face voice guide. */
+export const speechEngineProvider = entry<SpeechEngine>(
+  'speechEngineProvider',
+  (ref) => new DeviceSpeechEngine(expoSpeechDevice, ref.watch(logProvider).log),
+);

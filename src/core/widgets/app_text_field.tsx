@@ -43,6 +43,10 @@ export interface AppTextFieldProps extends KeyboardSettings {
   /** "next" keeps the keyboard up for the next field; the others put it away on submit. */
   readonly returnKeyType?: 'next' | 'done' | 'go' | 'search';
   readonly onSubmitEditing?: () => void;
+  /** Up to this many lines of text, with the return key starting a new one; one line by default. */
+  readonly lines?: number;
+  /** At most this many characters, with a counter under the field. */
+  readonly maxLength?: number;
   readonly inputRef?: Ref<TextInput>;
   /** On the input itself, so that a browser test can type into it; the parts take it as their prefix. */
   readonly testID: string;
@@ -65,10 +69,13 @@ export function AppTextField({
   autoFocus = false,
   returnKeyType,
   onSubmitEditing,
+  lines = 1,
+  maxLength,
   inputRef,
   testID,
   ...keyboard
 }: AppTextFieldProps) {
+  const multiline = lines > 1;
   const theme = useAppTheme();
   const field = theme.components.textField;
   const iconSize = useScaledIconSize(20);
@@ -130,8 +137,11 @@ export function AppTextField({
             autoCapitalize="none"
             autoCorrect={false}
             spellCheck={false}
-            returnKeyType={returnKeyType}
-            submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+            returnKeyType={multiline ? undefined : returnKeyType}
+            submitBehavior={multiline ? 'newline' : returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+            multiline={multiline || undefined}
+            numberOfLines={multiline ? lines : undefined}
+            maxLength={maxLength}
             onSubmitEditing={onSubmitEditing}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
@@ -142,6 +152,10 @@ export function AppTextField({
             style={[
               toTextStyle({ ...theme.textTheme.bodyLarge, color: theme.colorScheme.onSurface }),
               styles.input,
+              multiline && {
+                minHeight: lines * theme.textTheme.bodyLarge.lineHeight,
+                textAlignVertical: 'top',
+              },
               // Browsers draw their own focus outline on inputs; the border already shows focus.
               { outlineStyle: 'none' } as object,
             ]}
@@ -160,6 +174,16 @@ export function AppTextField({
           style={styles.error}
         >
           {errorText}
+        </AppText>
+      )}
+      {maxLength !== undefined && (
+        <AppText
+          testID={`${testID}-counter`}
+          maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}
+          textStyle={{ ...field.hintStyle, fontSize: 12, lineHeight: 16 }}
+          style={styles.counter}
+        >
+          {`${value.length}/${maxLength}`}
         </AppText>
       )}
     </View>
@@ -226,6 +250,7 @@ function useFieldRef(ownerRef: Ref<TextInput> | undefined, autoFocus: boolean): 
 }
 
 const styles = StyleSheet.create({
+  counter: { alignSelf: 'flex-end', marginTop: 4, marginRight: 12 },
   box: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   prefix: { width: 48, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, justifyContent: 'center' },

@@ -10,22 +10,27 @@ import { useSafeInsets } from './safe_insets';
 export interface AppTopBarProps {
   /** Without one the bar is empty but for its buttons. */
   readonly title?: string;
-  /** A back button at the start ("app-bar-back"). */
+  /** One muted line under the title. */
+  readonly subtitle?: string;
+  readonly subtitleTestID?: string;
+  /** A back button at the start ("app-bar-back" unless named). */
   readonly onBack?: () => void;
+  readonly backTestID?: string;
   /** The page's actions at the end. */
   readonly actions?: ReactNode;
 }
 
 /** The top bar of a full page, under the status bar: an optional back button, the title and the actions. */
-export function AppTopBar({ title, onBack, actions }: AppTopBarProps) {
-  const look = useAppTheme().components.appBar;
+export function AppTopBar({ title, subtitle, subtitleTestID, onBack, backTestID, actions }: AppTopBarProps) {
+  const theme = useAppTheme();
+  const look = theme.components.appBar;
   const insets = useSafeInsets();
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: toCss(look.background) }}>
       <View style={[styles.bar, { minHeight: look.toolbarHeight, paddingLeft: onBack ? 4 : look.titleSpacing }]}>
         {onBack && (
           <Pressable
-            testID="app-bar-back"
+            testID={backTestID ?? 'app-bar-back'}
             onPress={onBack}
             accessibilityRole="button"
             accessibilityLabel="Kembali"
@@ -48,6 +53,15 @@ export function AppTopBar({ title, onBack, actions }: AppTopBarProps) {
               textStyle={{ ...look.titleStyle, color: look.foreground }}
             >
               {title}
+            </AppText>
+          )}
+          {subtitle !== undefined && (
+            <AppText
+              testID={subtitleTestID}
+              numberOfLines={1}
+              textStyle={{ ...theme.textTheme.bodySmall, color: theme.colorScheme.onSurfaceVariant }}
+            >
+              {subtitle}
             </AppText>
           )}
         </View>

@@ -128,5 +128,7 @@ function SheetFrame({ barrierLabel, onDismiss, build }: SheetFrameProps) {
 const styles = StyleSheet.create({
   covered: { opacity: 0 },
   column: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  sheet: { width: '100%', maxWidth: MAX_WIDTH, overflow: 'hidden' },
+  // No taller than the space above the bottom edge: a scrolling content then scrolls instead of
+  // running off the top of the screen.
+  sheet: { width: '100%', maxWidth: MAX_WIDTH, maxHeight: '100%', overflow: 'hidden' },
 });

@@ -2,8 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 
 import { Haptics } from '../platform/haptics';
-import { segmentThumb, SegmentedTabs, type SegmentItem } from './segmented_tabs';
-import { renderWidget } from './testing/render_widget';
+import { AppGlyphs } from '../icons/app_glyphs.generated';
+import { segmentLayout, segmentThumb, SegmentedTabs, type SegmentItem } from './segmented_tabs';
+import { flatStyle, renderWidget } from './testing/render_widget';
 
 jest.mock('../platform/haptics', () => ({ Haptics: { tap: jest.fn(), selection: jest.fn() } }));
 
@@ -28,6 +29,18 @@ describe('segmentThumb', () => {
     const { left, width } = segmentThumb(300, 3, 1);
     expect(left).toBe(104);
     expect(left + width).toBe(196);
+  });
+});
+
+describe('segmentLayout', () => {
+  // A 20 px glyph in a 96 px segment leaves 46 px for a label beside it, 58 px with the tight padding.
+  it.each([
+    ['every label fits beside its glyph', [40, 45, 30], 'row'],
+    ['one label fits only with less padding', [40, 46, 30], 'tight'],
+    ['one label is too wide even then', [40, 57, 30], 'stacked'],
+    ['labels without a glyph are not measured', [undefined, undefined], 'row'],
+  ])('%s', (_, widths, layout) => {
+    expect(segmentLayout(widths, 20, 96)).toBe(layout);
   });
 });
 
@@ -80,5 +93,15 @@ describe('SegmentedTabs', () => {
     fireEvent.press(screen.getByTestId('mode-2'));
     expect(Haptics.selection).not.toHaveBeenCalled();
     expect(onChanged).toHaveBeenCalledWith('dark');
+  });
+
+  it.each([
+    ['a wide track', 600, 'row'],
+    ['a narrow track', 150, 'column'],
+  ])('with glyphs on %s lays each segment out as a %s', (_, width, direction) => {
+    const items = MODES.map((item) => ({ ...item, glyph: AppGlyphs.sun }));
+    renderWidget(<SegmentedTabs items={items} selected="system" onChanged={() => {}} testID="mode" />);
+    fireEvent(screen.getByTestId('mode'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 56 } } });
+    expect(flatStyle(screen.getByTestId('mode-1').props.style).flexDirection).toBe(direction);
   });
 });

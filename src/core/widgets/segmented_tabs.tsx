@@ -17,7 +17,8 @@ import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { BrandThemeX, CategoryTokensX, ElevationTokensX } from '../theme/theme_getters';
 import { useAnimatedColor } from './animated_color';
-import { useScaledIconSize } from './text_scale';
+import { fontTableMeasurer, roomFor } from './text_measurer';
+import { useScaledIconSize, useTextScale } from './text_scale';
 
 export interface SegmentItem<T> {
   readonly value: T;
@@ -37,12 +38,36 @@ export interface SegmentedTabsProps<T> {
 }
 
 const INSET = 4;
+/** A segment's side padding (roomy and tight) and the room between glyph and label side by side. */
+const SIDE_PADDING = 12;
+const TIGHT_PADDING = 6;
+const ROW_GAP = 6;
 const springEase = AppMotion.spring.easing();
 
 /** Where the thumb of segment `index` sits on a track of `trackWidth` with `count` segments. */
 export function segmentThumb(trackWidth: number, count: number, index: number): { left: number; width: number } {
   const w = count > 0 ? trackWidth / count : 0;
   return { left: w * index + INSET, width: Math.max(0, w - 2 * INSET) };
+}
+
+/** How a segment lays out its glyph and label: side by side, side by side with less padding, or stacked. */
+export type SegmentLayout = 'row' | 'tight' | 'stacked';
+
+/**
+ * The roomiest layout in which every glyph and its label fit a segment of `segmentWidth`, so that no
+ * label is cut short on a narrow screen or at a large text size; labels without a glyph always fit.
+ */
+export function segmentLayout(
+  labelWidths: readonly (number | undefined)[],
+  iconSize: number,
+  segmentWidth: number,
+): SegmentLayout {
+  const fits = (padding: number) =>
+    labelWidths.every(
+      (width) => width === undefined || roomFor(width) <= segmentWidth - 2 * padding - iconSize - ROW_GAP,
+    );
+  if (fits(SIDE_PADDING)) return 'row';
+  return fits(TIGHT_PADDING) ? 'tight' : 'stacked';
 }
 
 /** The pill-shaped control for a small exclusive choice. */
@@ -53,6 +78,18 @@ export function SegmentedTabs<T>({ items, selected, onChanged, category, testID 
   const reduced = useReducedMotion();
   const [trackWidth, setTrackWidth] = useState(0);
   const index = items.findIndex((item) => Object.is(item.value, selected));
+  const iconSize = useScaledIconSize(20);
+  const textScale = useTextScale();
+  // Measured in the selected weight, the widest a label gets.
+  const bold = { ...theme.textTheme.labelLarge, fontWeight: 700 };
+  const layout: SegmentLayout =
+    trackWidth === 0
+      ? 'row'
+      : segmentLayout(
+          items.map((item) => (item.glyph ? fontTableMeasurer.width(item.label, bold, textScale) : undefined)),
+          iconSize,
+          trackWidth / items.length,
+        );
 
   const onLayout = (e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width);
 
@@ -83,6 +120,8 @@ export function SegmentedTabs<T>({ items, selected, onChanged, category, testID 
           selected={i === index}
           label={`${item.label}, ${i + 1} dari ${items.length}`}
           category={category}
+          layout={layout}
+          iconSize={iconSize}
           onPress={() => pick(item.value)}
           testID={testID && `${testID}-${i}`}
         />
@@ -149,11 +188,13 @@ interface SegmentProps<T> {
   readonly selected: boolean;
   readonly label: string;
   readonly category?: CategoryKey;
+  readonly layout: SegmentLayout;
+  readonly iconSize: number;
   readonly onPress: () => void;
   readonly testID?: string;
 }
 
-function Segment<T>({ item, selected, label, category, onPress, testID }: SegmentProps<T>) {
+function Segment<T>({ item, selected, label, category, layout, iconSize, onPress, testID }: SegmentProps<T>) {
   const theme = useAppTheme();
   const reduced = useReducedMotion();
   const scheme = theme.colorScheme;
@@ -164,7 +205,6 @@ function Segment<T>({ item, selected, label, category, onPress, testID }: Segmen
     : scheme.onSurfaceVariant;
   const ink = useAnimatedColor(color, AppMotion.effect(reduced, 160));
   const textColor = useAnimatedStyle(() => ({ color: ink.get() }));
-  const iconSize = useScaledIconSize(20);
   const base = toTextStyle({ ...theme.textTheme.labelLarge, fontWeight: selected ? 700 : 600, color });
 
   return (
@@ -174,7 +214,7 @@ function Segment<T>({ item, selected, label, category, onPress, testID }: Segmen
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}
-      style={styles.segment}
+      style={[styles.segment, layout !== 'row' && styles[layout]]}
     >
       {({ pressed }) => (
         <>
@@ -215,15 +255,17 @@ const styles = StyleSheet.create({
     flex: 1,
     flexBasis: 0,
     minHeight: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: SIDE_PADDING,
     paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: ROW_GAP,
     borderRadius: 999,
     overflow: 'hidden',
   },
+  tight: { paddingHorizontal: TIGHT_PADDING },
+  stacked: { flexDirection: 'column', paddingHorizontal: TIGHT_PADDING, paddingVertical: 6, gap: 2 },
   ripple: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius: 999 },
   label: { textAlign: 'center', flexShrink: 1 },
 });

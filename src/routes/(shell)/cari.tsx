@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { MenuSearchScreen } from '@/features/menu/presentation/menu_search_screen';
 
 export default function MenuSearchRoute() {
-  return <PlaceholderPage title="MenuSearchScreen" />;
+  return <MenuSearchScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { ChildrenScreen } from '@/features/auth/presentation/children_screen';
 
 export default function ChildrenRoute() {
-  return <PlaceholderPage title="ChildrenScreen" />;
+  return <ChildrenScreen />;
 }

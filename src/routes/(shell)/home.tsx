@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { HomeScreen } from '@/features/home/presentation/home_screen';
 
 export default function HomeRoute() {
-  return <PlaceholderPage title="HomeScreen" />;
+  return <HomeScreen />;
 }

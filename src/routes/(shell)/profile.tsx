@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { ProfileScreen } from '@/features/auth/presentation/profile_screen';
 
 export default function ProfileRoute() {
-  return <PlaceholderPage title="ProfileScreen" />;
+  return <ProfileScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { AboutScreen } from '@/features/about/presentation/about_screen';
 
 export default function AboutRoute() {
-  return <PlaceholderPage title="AboutScreen" />;
+  return <AboutScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { OssLicensesScreen } from '@/features/about/presentation/oss_licenses_screen';
 
 export default function OssLicensesRoute() {
-  return <PlaceholderPage title="OssLicensesScreen" />;
+  return <OssLicensesScreen />;
 }

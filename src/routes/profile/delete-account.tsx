@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { DeleteAccountScreen } from '@/features/auth/presentation/delete_account_screen';
 
 export default function DeleteAccountRoute() {
-  return <PlaceholderPage title="DeleteAccountScreen" />;
+  return <DeleteAccountScreen />;
 }

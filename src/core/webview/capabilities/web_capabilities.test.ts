@@ -2,6 +2,12 @@ import { DevicePermission, DevicePermissionStatus } from '../../platform/device_
 import { FAKE_CAPABILITIES } from '../testing/fake_web_surface';
 import { WebPermissionResource } from '../web_surface';
 import { capabilitiesRig, SCHOOL_PAGE } from './testing/capabilities_rig';
+import { memoryLogger } from '../../logging/logger';
+import { PageSpeech } from '../page_speech';
+import { FakeSpeechDevice } from '../testing/fake_speech_device';
+import { DeviceSpeechEngine } from '../web_speech';
+import { webSpeechScript } from '../web_speech_script';
+import { RecordingWebMessenger } from './testing/recording_web_messenger';
 import { PRINT_FAILED_MESSAGE } from './web_capabilities';
 
 const HANDLERS = ['kelvarinFilePick', 'kelvarinDownload', 'kelvarinPrint', 'kelvarinTts', 'kelvarinWakeLock'];
@@ -83,6 +89,75 @@ describe('the wake lock', () => {
     r.capabilities.dispose();
     await Promise.resolve();
     expect(r.keepAwake).toEqual([true, false, true, false]);
+  });
+});
+
+describe('page speech', () => {
+  function speechRig() {
+    const device = new FakeSpeechDevice();
+    const speech = new PageSpeech({
+      engine: new DeviceSpeechEngine(device),
+      messenger: new RecordingWebMessenger(),
+      claimHint: async () => false,
+      openInstall: async () => false,
+      keepAwake: { set: async () => {} },
+      log: memoryLogger().log,
+    });
+    const r = capabilitiesRig({ speech });
+    const said = () =>
+      r.controller.evaluated.map((script) => {
+        const event = JSON.parse(/ev\((.*)\);$/.exec(script)?.[1] ?? '{}') as Record<string, string>;
+        return [event.id, event.type, event.error].filter((x) => x !== undefined).join(' ');
+      });
+    const speak = (id: string) => r.call('kelvarinTts', { op: 'speak', id, text: `teks ${id}`, lang: 'id-ID' });
+    return { ...r, device, said, speak };
+  }
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('gives the speech script to the school origins with the screen nonce', () => {
+    const { capabilities } = capabilitiesRig();
+    expect(capabilities.speechUserScript).toEqual({
+      source: webSpeechScript(capabilities.nonce, ['https://sman1.sch.id']),
+      allowedOrigins: ['https://sman1.sch.id'],
+    });
+  });
+
+  it('speaks through the screen page speech and sends its events into the page', async () => {
+    const r = speechRig();
+    expect(await r.call('kelvarinTts', { op: 'init' })).toMatchObject({ ok: true, hasIndonesian: true });
+    expect(await r.speak('a')).toEqual({ ok: true });
+    await settle();
+    r.device.start();
+    r.device.done();
+    await settle();
+    expect(r.device.spoken.map((s) => s.text)).toEqual(['teks a']);
+    expect(r.said()).toEqual(['a start', 'a end']);
+  });
+
+  it('ends the page speech at the app hidden, a load start and the end of the screen', async () => {
+    const r = speechRig();
+    await r.speak('a');
+    await r.speak('b');
+    await settle();
+    r.device.start();
+    r.capabilities.onAppHidden();
+    expect(r.said()).toEqual(['a start', 'a error interrupted', 'b error canceled']);
+
+    await r.speak('c');
+    await settle();
+    r.capabilities.onLoadStart();
+    r.capabilities.dispose();
+    expect(r.said()).toHaveLength(3);
+    expect(await r.speak('d')).toEqual({ ok: false, error: 'bad_request' });
+    expect(r.device.stops).toBeGreaterThan(0);
+  });
+
+  it('refuses a page of another host before the page speech hears it', async () => {
+    const r = speechRig();
+    r.controller.url = 'https://www.sman1.sch.id/app';
+    expect(await r.speak('a')).toEqual({ ok: false, error: 'forbidden' });
+    await settle();
+    expect(r.device.spoken).toEqual([]);
   });
 });
 

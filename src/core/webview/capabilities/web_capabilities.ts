@@ -8,6 +8,7 @@ import { bridgeBootstrapScript } from '../bridge_scripts';
 import { hasValidNonce, newDocumentNonce } from '../document_nonce';
 import { filenameFromContentDisposition } from '../downloads/download_names';
 import type { DownloadResult, DownloadService } from '../downloads/download_service';
+import type { PageSpeech } from '../page_speech';
 import type { WebAllowlist } from '../web_allowlist';
 import { decidePopup, PopupDecision } from '../web_popups';
 import type {
@@ -20,6 +21,7 @@ import type {
   WebPermissionRequest,
   WebSurfaceController,
 } from '../web_surface';
+import { webSpeechScript } from '../web_speech_script';
 import { parseWebUrl } from '../web_url';
 import { showFileSourceSheet } from './file_source_sheet';
 import { OverlayWebMessenger } from './overlay_web_messenger';
@@ -71,8 +73,8 @@ export type WebCapabilitiesOptions = Readonly<{
   openExternal: (host: OverlayController | undefined, url: string) => Promise<void>;
   /** The host and popup screens: pushes a popup screen for a window the page asked for. */
   popupOpener?: (request: WebCreateWindowRequest) => void;
-  /** The page's text-to-speech, where the screen has it. */
-  speech?: (payload: unknown) => Promise<unknown>;
+  /** The page's text-to-speech, where the screen has it; disposed with the capabilities. */
+  speech?: PageSpeech;
   /** Where the snack bars go; the host's overlay by default. */
   messenger?: WebMessenger;
   /** Asks for an upload's source; the source sheet on the host by default. */
@@ -97,7 +99,7 @@ function loadGate(): LoadGate {
 
 /**
  * What a web screen gives the school's pages beyond a plain web view (file picking, saving,
- * printing, the wake lock, device permissions, new windows), and what it refuses them. One per
+ * printing, the wake lock, speech, device permissions, new windows), and what it refuses them. One per
  * screen, made when the screen starts and disposed with it. Every decision that depends on the
  * page being the school's uses the exact host test on the web view's current address.
  */
@@ -149,6 +151,10 @@ export class WebCapabilities {
     return webCapabilitiesScript(this.nonce, this.tenantOrigins);
   }
 
+  get speechScriptSource(): string {
+    return webSpeechScript(this.nonce, this.tenantOrigins);
+  }
+
   get bridgeScriptSource(): string {
     return bridgeBootstrapScript(this.nonce, this.tenantOrigins);
   }
@@ -156,6 +162,11 @@ export class WebCapabilities {
   /** The capabilities script at document start, on the school's origins only. */
   get userScript(): UserScript {
     return { source: this.capabilitiesScriptSource, allowedOrigins: this.tenantOrigins };
+  }
+
+  /** The speech script at document start, on the school's origins only. */
+  get speechUserScript(): UserScript {
+    return { source: this.speechScriptSource, allowedOrigins: this.tenantOrigins };
   }
 
   /** The five page-to-app handlers. */
@@ -166,6 +177,7 @@ export class WebCapabilities {
   /** The web view exists: scripts can be run in it and it can print. */
   attach(controller: WebSurfaceController): void {
     this.controller ??= controller;
+    this.options.speech?.attach(controller);
   }
 
   hasValidNonce(args: readonly unknown[]): boolean {
@@ -189,9 +201,7 @@ export class WebCapabilities {
       case SPEECH_HANDLER: {
         if (!(await this.fromTenant())) return FORBIDDEN;
         const { speech } = this.options;
-        if (!speech) return UNSUPPORTED;
-        const reply = await speech(payload);
-        return isJsonObject(reply) ? reply : UNSUPPORTED;
+        return speech ? speech.handle(payload) : UNSUPPORTED;
       }
       case WAKE_LOCK_HANDLER:
         return this.onWakeLock(payload);
@@ -203,6 +213,7 @@ export class WebCapabilities {
   // Page and app events.
 
   onLoadStart(): void {
+    this.options.speech?.onLoadStart();
     void this.keepScreen(false);
     if (this.gate === null || this.gate.completed) this.gate = loadGate();
   }
@@ -212,6 +223,7 @@ export class WebCapabilities {
   }
 
   onAppHidden(): void {
+    this.options.speech?.onAppHidden();
     void this.keepScreen(false);
   }
 
@@ -279,8 +291,9 @@ export class WebCapabilities {
     return decideGeolocation(allowlist, (p) => permissions.ensure(p), origin);
   }
 
-  /** The screen went away: the screen lock is let go and the chunk sessions it began end. */
+  /** The screen went away: its speech ends, the screen lock is let go and the chunk sessions it began end. */
   dispose(): void {
+    this.options.speech?.dispose();
     void this.keepScreen(false);
     this.pageDownloads.dispose();
   }

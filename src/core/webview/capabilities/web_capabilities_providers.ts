@@ -1,5 +1,5 @@
 import { entry } from '../../di/container';
-import { appInfoProvider, clockProvider } from '../../di/core_providers';
+import { appInfoProvider, clockProvider, sharedPreferencesProvider } from '../../di/core_providers';
 import type { EntryReader } from '../../di/entry_reader';
 import { logProvider } from '../../logging/log_provider';
 import { DevicePermissionHelper } from '../../platform/device_permission_helper';
@@ -8,10 +8,14 @@ import { SheetPermissionPrompter } from '../../platform/permission_sheet';
 import { nativeFilePickerProvider, permissionGatewayProvider } from '../../platform/platform_providers';
 import type { OverlayController } from '../../widgets/overlay_host';
 import { downloadServiceProvider } from '../downloads/download_providers';
+import { PageSpeech } from '../page_speech';
+import { claimSpeechHintOnce, openTtsInstall } from '../speech_hint';
 import type { WebAllowlist } from '../web_allowlist';
 import { webViewCookieHeader } from '../web_cookie_store';
 import { webCookieStoreProvider } from '../web_data_providers';
+import { speechEngineProvider, type SpeechEngine } from '../web_speech';
 import type { WebCreateWindowRequest } from '../web_surface';
+import { OverlayWebMessenger } from './overlay_web_messenger';
 import { expoKeepAwake, type ScreenKeepAwake } from './screen_keep_awake';
 import { deviceUploadFiles } from './upload_files';
 import { WebCapabilities } from './web_capabilities';
@@ -33,16 +37,19 @@ export type WebScreenParts = Readonly<{
   /** The page's own navigator.userAgent (the module host); the app's user agent otherwise. */
   pageUserAgent?: () => Promise<unknown>;
   popupOpener?: (request: WebCreateWindowRequest) => void;
-  speech?: (payload: unknown) => Promise<unknown>;
+  /** The engine the page's speech goes through; the app's one engine when not given. */
+  speechEngine?: SpeechEngine;
 }>;
 
 /** A screen's capabilities over the app's shared services. */
 export function createWebCapabilities(reader: EntryReader, screen: WebScreenParts): WebCapabilities {
   const appInfo = reader.read(appInfoProvider);
   const cookies = reader.read(webCookieStoreProvider);
-  const { pageUserAgent } = screen;
+  const { pageUserAgent, speechEngine, ...parts } = screen;
+  const log = reader.read(logProvider).log;
+  const preferences = reader.read(sharedPreferencesProvider);
   return new WebCapabilities({
-    ...screen,
+    ...parts,
     permissions: new DevicePermissionHelper(
       reader.read(permissionGatewayProvider),
       new SheetPermissionPrompter(screen.host),
@@ -62,7 +69,16 @@ export function createWebCapabilities(reader: EntryReader, screen: WebScreenPart
     uploadFiles: reader.read(uploadFilesProvider),
     keepAwake: reader.read(screenKeepAwakeProvider)(),
     clock: reader.read(clockProvider),
-    log: reader.read(logProvider).log,
+    log,
     openExternal,
+    speech: new PageSpeech({
+      engine: speechEngine ?? reader.read(speechEngineProvider),
+      messenger: new OverlayWebMessenger(screen.host),
+      claimHint: () => claimSpeechHintOnce(preferences),
+      openInstall: openTtsInstall,
+      // A tag of its own: the page's wake lock and its speech keep the screen on apart.
+      keepAwake: reader.read(screenKeepAwakeProvider)(),
+      log,
+    }),
   });
 }

@@ -17,6 +17,7 @@ function engine(voices: Record<string, string>[] = [{ name: 'id-id-x-ida', local
     },
     stop: jest.fn(async () => {}),
     voices: async () => voices,
+    isLanguageAvailable: async () => true,
   };
   return fake;
 }

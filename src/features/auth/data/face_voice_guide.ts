@@ -1,7 +1,8 @@
 import { entry } from '@/core/di/container';
 import { clockProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
 import type { SharedPreferences } from '@/core/storage/shared_preferences';
-import { isIndonesianLang, speechEngineProvider, type SpeechEngine } from '@/core/webview/web_speech';
+import { isIndonesianLang } from '@/core/webview/speech_lang';
+import { speechEngineProvider, type SpeechEngine } from '@/core/webview/web_speech';
 
 /** Speaks the scan's instructions in Indonesian. */
 export interface FaceVoiceGuide {

@@ -28,13 +28,18 @@ export const ChildSummary = {
 /** The parents' pages of the school site. */
 export const PARENT_CHILDREN_PATH = '/app/ortu/anak';
 
+/** Whether an id can be one path segment once encoded: not empty, "." or "..", which would name another page. */
+export function isSegmentId(childId: string): boolean {
+  return childId !== '' && childId !== '.' && childId !== '..';
+}
+
 /**
  * A parent's page of one child on the school site: "/app/ortu/anak/<child id>", then `page`
  * ("jadwal-ujian"). The id goes in as one encoded path segment; an id that cannot be one (empty,
  * "." or "..") gives none, so it never leads to another page of the site.
  */
 export function childPagePath(childId: string, page?: string): string | undefined {
-  if (childId === '' || childId === '.' || childId === '..') return undefined;
+  if (!isSegmentId(childId)) return undefined;
   const path = `${PARENT_CHILDREN_PATH}/${encodeURIComponent(childId)}`;
   return page === undefined ? path : `${path}/${page}`;
 }

@@ -32,6 +32,14 @@ export function checkPasswordFields(
   return { current: currentShown ? current : undefined, next, confirmation };
 }
 
+/** The server fields this page shows an error under. */
+const PAGE_FIELDS = ['current_password', 'password', 'password_confirmation'] as const;
+
+/** Whether a validation failure has an error for any field of the page; one that has none goes to the banner. */
+export function namesPageField(server: ValidationFailure): boolean {
+  return PAGE_FIELDS.some((field) => server.fieldError(field) !== undefined);
+}
+
 export function hasFieldError(errors: PasswordFieldErrors): boolean {
   return errors.current !== undefined || errors.next !== undefined || errors.confirmation !== undefined;
 }

@@ -177,6 +177,26 @@ describe('the voluntary change', () => {
     expect(errorOf('cp-current')).toBeUndefined();
   });
 
+  it.each([
+    ['no field errors', true, {}],
+    ['errors of other fields only', true, { device_id: ['Perangkat tidak dikenal.'] }],
+    ['no field errors, in the forced mode', false, {}],
+  ])("a 422 with %s shows the failure's message in the banner", async (_, voluntary, fields) => {
+    const { auth } = await renderAuthScreen(
+      <ChangePasswordScreen forced={!voluntary} />,
+      voluntary ? teacher : forcedUser,
+    );
+    auth.changePassword.mockRejectedValueOnce(
+      new ValidationFailure({ ownMessage: 'Sandi ditolak kebijakan sekolah.', fields }),
+    );
+    if (voluntary) type('cp-current', 'demo1234');
+    type('cp-new', 'Sandi#Baru2025');
+    type('cp-confirm', 'Sandi#Baru2025');
+    await submit();
+    expect(screen.getByTestId('cp-error')).toHaveTextContent('Sandi ditolak kebijakan sekolah.', { exact: false });
+    expect([errorOf('cp-new'), errorOf('cp-confirm')]).toEqual([undefined, undefined]);
+  });
+
   it('one show/hide button reveals all three fields', async () => {
     await renderAuthScreen(<ChangePasswordScreen forced={false} />, teacher);
     const hidden = () =>

@@ -30,7 +30,7 @@ import { runSignOutAction } from '../application/sign_out_action';
 import { failureLogText } from '@/core/error/failure_log_text';
 import { logProvider } from '@/core/logging/log_provider';
 import { showAccountLogoutDialog } from './account_logout_dialog';
-import { checkPasswordFields, hasFieldError, type PasswordFieldErrors } from './change_password_checks';
+import { checkPasswordFields, hasFieldError, namesPageField, type PasswordFieldErrors } from './change_password_checks';
 import { PasswordRuleList, PasswordStrengthMeter } from './password_strength_meter';
 
 export interface ChangePasswordScreenProps {
@@ -97,6 +97,8 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
         const revealed = currentShown || failure.fieldError('current_password') !== undefined;
         if (revealed) setCurrentRevealed(true);
         setErrors(checkPasswordFields(fields, failure, { currentShown: revealed }));
+        // A refusal that names none of these fields would otherwise say nothing at all.
+        if (!namesPageField(failure)) setBanner(failure.message);
       } else if (failure instanceof AppFailure) {
         Haptics.error();
         if (mounted.current) setBanner(failure.message);

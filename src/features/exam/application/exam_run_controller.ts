@@ -584,7 +584,11 @@ export class ExamRunController extends Notifier<ExamRunState> {
       await this.quietly('exit', this.deps.repository().exit(record.sessionId, ExitReason.submitted));
     }
     if (record) await this.marks.clear(record.sessionId);
-    if (phase === ExamPhase.revoked) await this.deps.lock().exitExamMode({ restoreDnd: true });
+    if (phase === ExamPhase.revoked) {
+      await this.deps.lock().exitExamMode({ restoreDnd: true });
+      // Out of exam mode the screen is no longer pinned; the strip must not say it still is.
+      if (this.state.phase === ExamPhase.revoked) this.patch({ pinned: false });
+    }
   }
 
   /** A step of the clean-up that may fail without stopping the others. */

@@ -115,6 +115,7 @@ describe('the server ends the run', () => {
     expect([exam.state.phase, exam.state.exitReason]).toEqual([ExamPhase.revoked, 'revoked']);
     await settle(() => exam.lock.calls.includes('exitExamMode restoreDnd=true'));
     expect(device.prefs.getString(activeExamKey(A()))).toBeUndefined();
+    await settle(() => !exam.state.pinned);
   });
 });
 

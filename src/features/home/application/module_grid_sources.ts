@@ -1,10 +1,12 @@
+import { AsyncState } from '@/core/di/async_state';
 import { entry } from '@/core/di/container';
 import { selectedEntry } from '@/core/di/selected_entry';
 import type { NavigationContext } from '@/core/router/navigation_context';
-import { navigatorOf } from '@/core/router/navigation_functions';
-import { Routes } from '@/core/router/routes';
 import { sessionProvider } from '@/features/auth/application/session_providers';
+import { menuProvider } from '@/features/menu/application/menu_controller';
+import { openModuleTile } from '@/features/menu/application/module_tile_opening';
 import type { MenuPayload } from '@/features/menu/domain/menu_payload';
+import { modulesProvider } from '@/features/modules/application/modules_controller';
 import type { ModuleInfo } from '@/features/modules/domain/module_info';
 
 /** A value of one user's: it counts only while that user is the one signed in. */
@@ -20,17 +22,16 @@ export type ModuleGridSources = Readonly<{
   openModule: (context: NavigationContext, module: ModuleInfo) => Promise<void>;
 }>;
 
-/** Without a menu every module tile opens its hub page, which waits for the menu itself. */
-export function openModuleHub(context: NavigationContext, module: ModuleInfo): Promise<void> {
-  return navigatorOf(context).push(Routes.moduleHub(module.key));
-}
-
-// The modules and menu controllers feed the grid through this entry, which the app's top points
-// at them. Until then the grid shows the catalogue's modules without locks, as while they load.
-export const moduleGridSourcesProvider = entry<ModuleGridSources>('moduleGridSourcesProvider', () => ({
-  modules: undefined,
-  menu: undefined,
-  openModule: openModuleHub,
-}));
+// The modules and menu controllers feed the grid; while they load it shows the catalogue's modules
+// without locks. Each value names its user, so the grid never shows a previous account's.
+export const moduleGridSourcesProvider = entry<ModuleGridSources>('moduleGridSourcesProvider', (ref) => {
+  const modules = AsyncState.latest(ref.watch(modulesProvider));
+  const menu = AsyncState.latest(ref.watch(menuProvider));
+  return {
+    modules: modules && modules.userId !== '' ? { userId: modules.userId, value: modules.modules } : undefined,
+    menu: menu && menu.userId !== '' ? { userId: menu.userId, value: menu.payload } : undefined,
+    openModule: openModuleTile,
+  };
+});
 
 export const gridUserIdProvider = selectedEntry('gridUserIdProvider', sessionProvider, (state) => state.user?.id);

@@ -1,11 +1,14 @@
 import { screen } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
+import { AsyncState } from '@/core/di/async_state';
 import { overrideValue } from '@/core/di/container';
+import { menuProvider } from '@/features/menu/application/menu_controller';
+import { openModuleTile } from '@/features/menu/application/module_tile_opening';
 import { MenuPayload } from '@/features/menu/domain/menu_payload';
 import { ModuleCatalog } from '@/features/modules/domain/module_catalog';
 
-import { moduleGridSourcesProvider, openModuleHub, type ModuleGridSources } from '../application/module_grid_sources';
+import { moduleGridSourcesProvider, type ModuleGridSources } from '../application/module_grid_sources';
 import { ModuleGridCard } from '../domain/dashboard_cards';
 import { moduleGridGeometry, moduleGridRowHeight } from './module_grid';
 import { ModuleGridSection } from './module_grid_section';
@@ -19,10 +22,12 @@ function renderGrid(sources: Partial<ModuleGridSources>, gridItems = items) {
   const rig = renderCard(<ModuleGridSection items={gridItems} />, {
     userId: 'u-1',
     overrides: [
+      // The tile reads the menu controller itself; its first request has not answered yet.
+      overrideValue(menuProvider, AsyncState.loading()),
       overrideValue(moduleGridSourcesProvider, {
         modules: undefined,
         menu: undefined,
-        openModule: openModuleHub,
+        openModule: openModuleTile,
         ...sources,
       }),
     ],

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Haptics } from '@/core/platform/haptics';
 import { useNavigationContext } from '@/core/router/navigation_context';
 import type { AppTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { ModuleTile } from '@/core/widgets/module_tile';
 import { SMALL_LABEL_MAX_SCALE, useTextScale } from '@/core/widgets/text_scale';
 import { TileLabel } from '@/core/widgets/tile_label';
-import { showLockSheet } from '@/features/menu/application/menu_navigation';
+import { tapModuleTile } from '@/features/menu/application/module_tile_opening';
 import { ModuleInfo } from '@/features/modules/domain/module_info';
 
 const GAP = 4;
@@ -60,11 +59,7 @@ export function ModuleGrid({
   const rows: ModuleInfo[][] = [];
   for (let i = 0; i < modules.length; i += columns) rows.push(modules.slice(i, i + columns));
 
-  const tap = (module: ModuleInfo) => {
-    Haptics.tap();
-    if (module.locked) void showLockSheet(context, module.lockReason, module.label);
-    else onOpen(module);
-  };
+  const tap = (module: ModuleInfo) => void tapModuleTile(context, module, async (_context, tapped) => onOpen(tapped));
 
   return (
     <View style={styles.grid} onLayout={onLayout} testID="module-grid">

@@ -8,13 +8,7 @@ import { showModalBottomSheet } from '@/core/widgets/modal_bottom_sheet';
 import type { OverlayController } from '@/core/widgets/overlay_host';
 import { SheetHandle } from '@/core/router/sheet_handle';
 
-export const LOCK_REASON_DEFAULT = 'Tidak termasuk paket sekolah';
-
-/** The lock sheet's text: the reason trimmed, or the package notice when there is none. */
-export function lockReasonText(reason: string | undefined): string {
-  const trimmed = reason?.trim() ?? '';
-  return trimmed !== '' ? trimmed : LOCK_REASON_DEFAULT;
-}
+import { lockReasonText } from '../domain/lock_reason';
 
 function LockSheet({ reason, title }: { reason: string | undefined; title: string }) {
   const theme = useAppTheme();

@@ -22,6 +22,7 @@ import { IconWell } from '@/core/widgets/icon_well';
 import { showModalBottomSheet } from '@/core/widgets/modal_bottom_sheet';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { useTextScale } from '@/core/widgets/text_scale';
+import { paddedRows } from '@/core/utils/padded_rows';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { openMenuItem } from '@/features/menu/application/menu_navigation';
 import type { MenuFab } from '@/features/menu/domain/menu_fab';
@@ -38,17 +39,6 @@ const SHEET_MAX_WIDTH = 640;
 const MAX_HEIGHT_SHARE = 0.92;
 /** A drag down by this much (or a quick flick) closes the sheet. */
 const DRAG_CLOSE = 80;
-
-/** The actions in rows of `columns`, the last one filled up with gaps. */
-function rowsOf(items: readonly MenuItem[], columns: number): (MenuItem | undefined)[][] {
-  const rows: (MenuItem | undefined)[][] = [];
-  for (let i = 0; i < items.length; i += columns) {
-    const row: (MenuItem | undefined)[] = items.slice(i, i + columns);
-    while (row.length < columns) row.push(undefined);
-    rows.push(row);
-  }
-  return rows;
-}
 
 /** The action as the signed-in profile opens it. */
 function forUser(context: NavigationContext, item: MenuItem): MenuItem {
@@ -95,7 +85,7 @@ function FabSheet({ fab, onChosen, onClose }: FabSheetProps) {
   const available = Math.min(screenWidth - insets.left - insets.right, SHEET_MAX_WIDTH) - 2 * SIDE;
   const columns = available >= 560 && scale < 1.6 ? 3 : 2;
   const tileHeight = scale * 64 + 52;
-  const rows = rowsOf(fab.actions, columns);
+  const rows = paddedRows(fab.actions, columns);
 
   const durationMs = fabSheetEntranceMs(fab.actions.length);
   const entrance = useSharedValue(reduced ? 1 : 0);

@@ -128,7 +128,10 @@ function PageViewer({
       const controller = handle.controller;
       if (controller === null) return;
       // A document-start run can be lost on Android: the school's page gets its scripts once more.
-      if (allowlist.isTenantHttps(address)) controller.evaluate(capabilities.capabilitiesScriptSource);
+      if (allowlist.isTenantHttps(address)) {
+        controller.evaluate(capabilities.capabilitiesScriptSource);
+        controller.evaluate(capabilities.speechScriptSource);
+      }
       void handle.pageTitle().then((text) => {
         if (text !== null && life.shown) setPageTitle(text);
       });
@@ -148,7 +151,7 @@ function PageViewer({
     desktop: desktopMode,
     appVersion: appInfo.version,
     multipleWindows: false,
-    scripts: [capabilities.userScript],
+    scripts: [capabilities.userScript, capabilities.speechUserScript],
     pageOrigins: [...allowlist.tenantOrigins, ...originsOf(url)],
   });
 

@@ -108,7 +108,10 @@ export function WebPopupScreen({ windowId }: { windowId: number }) {
       }
       const controller = handle.controller;
       if (controller === null) return;
-      if (allowlist.isTenantUrl(parsed)) controller.evaluate(capabilities.capabilitiesScriptSource);
+      if (allowlist.isTenantUrl(parsed)) {
+        controller.evaluate(capabilities.capabilitiesScriptSource);
+        controller.evaluate(capabilities.speechScriptSource);
+      }
       void handle.pageTitle().then((text) => {
         if (text !== null && life.shown) setPageTitle(text);
       });
@@ -127,7 +130,7 @@ export function WebPopupScreen({ windowId }: { windowId: number }) {
     desktop: desktopMode,
     appVersion: appInfo.version,
     multipleWindows: true,
-    scripts: [capabilities.userScript],
+    scripts: [capabilities.userScript, capabilities.speechUserScript],
     pageOrigins: [...allowlist.tenantOrigins, ...originsOf(createdWindowAddress(windowId))],
   });
 

@@ -144,8 +144,6 @@ function ModuleHost({ path, title, school }: WebViewScreenProps & { school: Scho
     allowlist,
     pageUserAgent: async () => handle.controller?.evaluateWithResult('navigator.userAgent'),
     popupOpener: (request) => void openWebPopup(navigator, () => life.shown, request, allowlist),
-    // The page's speech goes here once the app has it.
-    speech: undefined,
   });
   const [bridge] = useState(() =>
     moduleBridgeTransports({
@@ -260,8 +258,11 @@ function ModuleHost({ path, title, school }: WebViewScreenProps & { school: Scho
       if (!loadFailed.value && handoff.pageLoaded(url)) markContentShown();
       const controller = handle.controller;
       if (controller === null) return;
-      // A document-start run can be lost on Android: the bridge goes in once more.
-      if (allowlist.isTenantHttps(url)) controller.evaluate(capabilities.bridgeScriptSource);
+      // A document-start run can be lost on Android: the bridge and the speech script go in once more.
+      if (allowlist.isTenantHttps(url)) {
+        controller.evaluate(capabilities.bridgeScriptSource);
+        controller.evaluate(capabilities.speechScriptSource);
+      }
       void readTitle();
     },
     onLoadError: ({ kind, isMainFrame }) => {
@@ -290,6 +291,7 @@ function ModuleHost({ path, title, school }: WebViewScreenProps & { school: Scho
     scripts: [
       { source: capabilities.bridgeScriptSource, allowedOrigins: allowlist.tenantOrigins },
       capabilities.userScript,
+      capabilities.speechUserScript,
     ],
     pageOrigins: allowlist.tenantOrigins,
   });

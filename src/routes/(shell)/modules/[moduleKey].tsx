@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { useRouteValue } from '@/core/router/route_values';
+import { ModuleHubScreen } from '@/features/menu/presentation/module_hub_screen';
 
 export default function ModuleHubRoute() {
-  return <PlaceholderPage title="ModuleHubScreen" />;
+  return <ModuleHubScreen moduleKey={useRouteValue('moduleKey') ?? ''} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { ModulesScreen } from '@/features/menu/presentation/modules_screen';
 
 export default function ModulesRoute() {
-  return <PlaceholderPage title="ModulesScreen" />;
+  return <ModulesScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { ExamRunScreen } from '@/features/exam/presentation/exam_run_screen';
 
 export default function ExamRunRoute() {
-  return <PlaceholderPage title="ExamRunScreen" />;
+  return <ExamRunScreen />;
 }

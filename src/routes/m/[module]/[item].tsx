@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { useRouteValue } from '@/core/router/route_values';
+import { MenuDeepLinkScreen } from '@/features/menu/presentation/menu_deep_link_screen';
 
 export default function MenuDeepLinkRoute() {
-  return <PlaceholderPage title="MenuDeepLinkScreen" />;
+  return <MenuDeepLinkScreen moduleKey={useRouteValue('module') ?? ''} itemKey={useRouteValue('item') ?? ''} />;
 }

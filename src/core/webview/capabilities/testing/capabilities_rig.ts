@@ -10,6 +10,7 @@ import type { NativeFilePicker, PickedFile } from '../../../platform/native_file
 import { OverlayController } from '../../../widgets/overlay_host';
 import { downloadRig } from '../../downloads/testing/download_rig';
 import { FAKE_CAPABILITIES, FakeWebController } from '../../testing/fake_web_surface';
+import type { PageSpeech } from '../../page_speech';
 import { WebAllowlist } from '../../web_allowlist';
 import type { WebCreateWindowRequest, WebSurfaceCapabilities } from '../../web_surface';
 import { WebCapabilities } from '../web_capabilities';
@@ -74,7 +75,7 @@ export class MemoryUploadFiles implements UploadFiles {
 
 /** A screen's capabilities over fakes; every part is reachable for the test. */
 export function capabilitiesRig(
-  options: { capabilities?: WebSurfaceCapabilities; popups?: boolean; mounted?: boolean } = {},
+  options: { capabilities?: WebSurfaceCapabilities; popups?: boolean; mounted?: boolean; speech?: PageSpeech } = {},
 ) {
   const downloads = downloadRig();
   const log = memoryLogger();
@@ -132,6 +133,7 @@ export function capabilitiesRig(
       external.push(url);
     },
     popupOpener: options.popups === false ? undefined : (request) => popups.push(request),
+    speech: options.speech,
     messenger,
     chooseSource: async (camera) => {
       sources.push(camera);

@@ -9,6 +9,7 @@ import type { School } from '@/core/tenant/school';
 import type { WebCapabilities } from '@/core/webview/capabilities/web_capabilities';
 import { createWebCapabilities } from '@/core/webview/capabilities/web_capabilities_providers';
 import { NavDecision, WebAllowlist } from '@/core/webview/web_allowlist';
+import type { SpeechEngine } from '@/core/webview/web_speech';
 import type { WebSurfaceController, WebSurfaceProps } from '@/core/webview/web_surface';
 import { WebViewSurface, webViewSurfaceSpec } from '@/core/webview/web_surface_builder';
 import { generalWebViewSettings } from '@/core/webview/web_view_settings';
@@ -31,7 +32,7 @@ export function WebCapabilitiesLabSection() {
 }
 
 /** One screen's capabilities over the surface it wires them into, as the web screens do (without the bridge). */
-class CapabilitiesLab {
+export class CapabilitiesLab {
   readonly capabilities: WebCapabilities;
   readonly props: Omit<WebSurfaceProps, 'initialUrl'>;
   private controller: WebSurfaceController | null = null;
@@ -43,6 +44,7 @@ class CapabilitiesLab {
     allowlist: WebAllowlist,
     appVersion: string,
     onAddress: (url: string | null) => void,
+    speechEngine?: SpeechEngine,
   ) {
     const capabilities = createWebCapabilities(container, {
       allowlist,
@@ -50,11 +52,12 @@ class CapabilitiesLab {
       reload: async () => this.controller?.reload(),
       currentUrl: async () => (await this.controller?.currentUrl()) ?? null,
       pageUserAgent: async () => this.controller?.evaluateWithResult('navigator.userAgent'),
+      speechEngine,
     });
     this.capabilities = capabilities;
     this.props = {
       settings: generalWebViewSettings({ desktop: false, appVersion, multipleWindows: true }),
-      userScripts: [capabilities.userScript],
+      userScripts: [capabilities.userScript, capabilities.speechUserScript],
       handlers: capabilities.handlers,
       messageListeners: [],
       events: {
@@ -89,35 +92,74 @@ class CapabilitiesLab {
 }
 
 function Lab({ school }: { school: School }) {
-  const container = useContainer();
-  const overlay = useOverlay();
-  const env = useEntry(envProvider);
-  const appInfo = useEntry(appInfoProvider);
   const [address, setAddress] = useState<string | null>(null);
-  const [lab] = useState(
-    () => new CapabilitiesLab(container, overlay, WebAllowlist.forSchool(school, env), appInfo.version, setAddress),
-  );
-  useEffect(() => {
-    lab.show();
-    return () => lab.dispose();
-  }, [lab]);
-
   const ink = useLabInk();
   return (
     <View style={styles.lab}>
       <Text style={ink} testID="web-capabilities-address">
         {address ?? 'Memuat halaman…'}
       </Text>
-      <GalleryWebFrame height={520}>
-        <WebViewSurface
-          spec={webViewSurfaceSpec({
-            ...lab.props,
-            initialUrl: `${school.baseUrl.replace(/\/+$/, '')}/app/demo/berkas`,
-            testID: 'web-capabilities-surface',
-          })}
-        />
-      </GalleryWebFrame>
+      <CapabilitiesLabSurface
+        school={school}
+        path="/app/demo/berkas"
+        height={520}
+        testID="web-capabilities-surface"
+        onAddress={setAddress}
+      />
     </View>
+  );
+}
+
+export type CapabilitiesLabSurfaceProps = Readonly<{
+  school: School;
+  /** The demo school's page, such as "/app/demo/berkas". */
+  path: string;
+  height: number;
+  testID: string;
+  onAddress?: (url: string | null) => void;
+  /** The engine of the page's speech; the app's one engine when not given. */
+  speechEngine?: SpeechEngine;
+}>;
+
+/** A demo school page in a web surface with a screen's capabilities, made once and ended with the section. */
+export function CapabilitiesLabSurface({
+  school,
+  path,
+  height,
+  testID,
+  onAddress,
+  speechEngine,
+}: CapabilitiesLabSurfaceProps) {
+  const container = useContainer();
+  const overlay = useOverlay();
+  const env = useEntry(envProvider);
+  const appInfo = useEntry(appInfoProvider);
+  const [lab] = useState(
+    () =>
+      new CapabilitiesLab(
+        container,
+        overlay,
+        WebAllowlist.forSchool(school, env),
+        appInfo.version,
+        (url) => onAddress?.(url),
+        speechEngine,
+      ),
+  );
+  useEffect(() => {
+    lab.show();
+    return () => lab.dispose();
+  }, [lab]);
+
+  return (
+    <GalleryWebFrame height={height}>
+      <WebViewSurface
+        spec={webViewSurfaceSpec({
+          ...lab.props,
+          initialUrl: `${school.baseUrl.replace(/\/+$/, '')}${path}`,
+          testID,
+        })}
+      />
+    </GalleryWebFrame>
   );
 }
 

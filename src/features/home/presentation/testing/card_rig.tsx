@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
 import { userOf } from '@/app_routing/testing/fake_guard_reader';
-import { Container, overrideValue, type Override } from '@/core/di/container';
+import { Container, overrideValue, overrideWith, type Override } from '@/core/di/container';
 import { clockProvider } from '@/core/di/core_providers';
 import { ContainerScope } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
@@ -21,6 +21,8 @@ import { examBrowserEnabledProvider } from '@/features/app_update/application/ex
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 import { SessionState } from '@/features/auth/domain/session_state';
+import { MenuController, menuProvider } from '@/features/menu/application/menu_controller';
+import { ModulesController, modulesProvider } from '@/features/modules/application/modules_controller';
 
 import { DashboardCard } from '../../domain/dashboard_card';
 
@@ -72,6 +74,9 @@ export function renderCard(element: ReactElement, setup: CardRigSetup = {}): Ren
     overrideValue(clockProvider, () => now),
     overrideValue(logProvider, memoryLogger()),
     overrideValue(examBrowserEnabledProvider, false),
+    // The user's menu and modules stay on their way (never built), so no card reaches a server.
+    overrideWith(menuProvider.notifier, (ref) => new MenuController(ref.container)),
+    overrideWith(modulesProvider.notifier, (ref) => new ModulesController(ref.container)),
     ...overrides,
   ]);
   const view = renderWidget(

@@ -1,0 +1,26 @@
+import type { Container } from '@/core/di/container';
+import { selectedEntry } from '@/core/di/selected_entry';
+import { failureLogText } from '@/core/error/failure_log_text';
+import { logProvider } from '@/core/logging/log_provider';
+import { sessionProvider } from '@/features/auth/application/session_providers';
+import { menuProvider } from '@/features/menu/application/menu_controller';
+import { modulesProvider } from '@/features/modules/application/modules_controller';
+
+import { dashboardProvider } from './dashboard_controller';
+
+/** The signed-in user the home page greets; none while nobody is signed in. */
+export const homeUserProvider = selectedEntry('homeUserProvider', sessionProvider, (state) => state.user);
+
+/**
+ * Pull to refresh: the modules and the menu load again in the background, the dashboard and the
+ * profile are awaited. The shown page stays meanwhile, and this never fails.
+ */
+export async function refreshHome(container: Pick<Container, 'read'>): Promise<void> {
+  void container.read(modulesProvider.notifier).invalidate();
+  void container.read(menuProvider.notifier).invalidate();
+  try {
+    await container.read(dashboardProvider.notifier).refresh();
+  } catch (error) {
+    container.read(logProvider).warn(`muat ulang beranda gagal: ${failureLogText(error)}`);
+  }
+}

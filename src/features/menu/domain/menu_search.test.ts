@@ -1,0 +1,34 @@
+import type { JsonObject } from '@/core/utils/json_readers';
+
+import { MenuPayload } from './menu_payload';
+import { menuSearchMatches } from './menu_search';
+
+const entry = (key: string, title: string, moduleKey: string, keywords: string[] = []): JsonObject => ({
+  key,
+  title,
+  module_key: moduleKey,
+  keywords,
+  target: { key, title },
+});
+const menu = MenuPayload.fromJson({
+  search: [
+    entry('catat', 'Catat Poin', 'e_poin', ['/app/poin/input']),
+    entry('jurnal', 'Isi Jurnal', 'e_jurnal'),
+    entry('riwayat', 'Riwayat', 'e_poin', ['pelanggaran']),
+    entry('catat', 'Catat Poin', 'e_poin'),
+  ],
+});
+const found = (query: string) => menuSearchMatches(menu, query).map((e) => `${e.moduleKey}/${e.key}`);
+
+describe('menuSearchMatches', () => {
+  it.each<[string, string, string[]]>([
+    ['blanks only find nothing', '   ', []],
+    ['by title, case and blanks aside, duplicates kept', '  CATAT ', ['e_poin/catat', 'e_poin/catat']],
+    ['by module key: every entry of the module', 'e_poin', ['e_poin/catat', 'e_poin/riwayat', 'e_poin/catat']],
+    ['by keyword', '/app/poin', ['e_poin/catat']],
+    ['across module key and keyword, joined by a blank', 'e_poin pelang', ['e_poin/riwayat']],
+    ['no match', 'gaji', []],
+  ])('%s', (_name, query, expected) => {
+    expect(found(query)).toEqual(expected);
+  });
+});

@@ -1,0 +1,174 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AsyncState } from '@/core/di/async_state';
+import { useContainer, useEntry } from '@/core/di/react';
+import { toCss } from '@/core/theme/color';
+import { Reveal } from '@/core/theme/motion/reveal';
+import { useAppTheme } from '@/core/theme/theme_context';
+import { AppTopBar } from '@/core/widgets/app_top_bar';
+import { IllustrationKind } from '@/core/widgets/brand/illustration_kinds';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { EnterpriseCard } from '@/core/widgets/enterprise_cards';
+import { ErrorState } from '@/core/widgets/error_state';
+import { OfflineBanner } from '@/core/widgets/offline_banner';
+import { PullRefreshScroll } from '@/core/widgets/pull_refresh_scroll';
+import { useSafeInsets } from '@/core/widgets/safe_insets';
+import { Shimmer } from '@/core/widgets/shimmer';
+import { SkeletonCard } from '@/core/widgets/skeleton_card';
+import { useTextScale } from '@/core/widgets/text_scale';
+import { paddedRows } from '@/core/utils/padded_rows';
+import { modulesProvider } from '@/features/modules/application/modules_controller';
+import type { ModuleInfo } from '@/features/modules/domain/module_info';
+import { ModulesView } from '@/features/modules/domain/modules_view';
+
+import { moduleGroups, type ModuleGroup } from '../domain/module_groups';
+import { modulesRespectingMenuLocks } from '../domain/module_locks';
+import { MenuSearchButton } from './menu_search_button';
+import { CategoryTitle, ModuleRow } from './module_row';
+import { useUserMenu } from './use_user_menu';
+import { tabPageStyle } from './tab_page_style';
+
+/** From this device text scale on, each row of the list holds one module. */
+const ONE_PER_ROW_SCALE = 1.6;
+
+/**
+ * Whether a view may be shown to the user signed in now: a user's view only to that user, the
+ * view of nobody only while nobody is signed in.
+ */
+export function visibleTo(view: ModulesView, userId: string | undefined): boolean {
+  if (view.userId !== '') return view.userId === userId;
+  return userId === undefined || userId === '';
+}
+
+/** The modules tab: the user's modules with the plan's locks, grouped by category when the list is long. */
+export function ModulesScreen() {
+  const theme = useAppTheme();
+  const container = useContainer();
+  const insets = useSafeInsets();
+  const state = useEntry(modulesProvider);
+  const { userId, menu } = useUserMenu();
+  // A reload keeps the last list on view; a view of another user never shows.
+  const view = state.status === 'error' ? undefined : AsyncState.latest(state);
+  const shown = view && visibleTo(view, userId) ? view : undefined;
+  const modules = shown ? modulesRespectingMenuLocks(shown.modules, menu, { includeMissing: true }) : [];
+  const refresh = () => container.read(modulesProvider.notifier).refresh();
+
+  let body;
+  if (state.status === 'error') {
+    body = (
+      <ErrorState
+        error={state.error}
+        onRetry={() => void container.read(modulesProvider.notifier).invalidate()}
+        testID="modules-error"
+      />
+    );
+  } else if (!shown) {
+    body = <ModulesSkeleton />;
+  } else if (modules.length === 0) {
+    body = (
+      <EmptyState
+        testID="modules-empty"
+        kind={IllustrationKind.modules}
+        title="Belum ada modul"
+        message="Modul yang bisa kamu buka di paket sekolahmu akan tampil di sini. Tarik ke bawah untuk memuat ulang."
+      />
+    );
+  } else {
+    body = <ModulesList modules={modules} cachedAt={cachedAt(shown)} onRetry={() => void refresh()} />;
+  }
+
+  return (
+    <View style={[tabPageStyle, { backgroundColor: toCss(theme.scaffoldBackground) }]} testID="modules-page">
+      <AppTopBar
+        title="Modul"
+        subtitle={modules.length >= 1 ? `${modules.length} modul tersedia untukmu` : undefined}
+        subtitleTestID="modules-count"
+      />
+      <PullRefreshScroll
+        testID="modules-scroll"
+        onRefresh={refresh}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+      >
+        {body}
+      </PullRefreshScroll>
+    </View>
+  );
+}
+
+function ModulesSkeleton() {
+  return (
+    <View testID="modules-loading" accessible accessibilityLabel="Memuat" role="status">
+      <Shimmer>
+        <View style={styles.skeleton}>
+          <SkeletonCard lines={2} height={260} />
+          <SkeletonCard lines={1} />
+        </View>
+      </Shimmer>
+    </View>
+  );
+}
+
+/** When the view is the stored copy, the time it was saved; none for a fresh one. */
+function cachedAt(view: ModulesView): { savedAt: Date | undefined } | undefined {
+  return ModulesView.fromCache(view) ? { savedAt: view.savedAt } : undefined;
+}
+
+function ModulesList({
+  modules,
+  cachedAt: cached,
+  onRetry,
+}: {
+  modules: readonly ModuleInfo[];
+  cachedAt: { savedAt: Date | undefined } | undefined;
+  onRetry: () => void;
+}) {
+  const columns = useTextScale() >= ONE_PER_ROW_SCALE ? 1 : 2;
+  const groups = moduleGroups(modules);
+  // The entrances run on across the groups.
+  const starts = groups.map((_, g) => groups.slice(0, g).reduce((sum, group) => sum + group.items.length, 0));
+  return (
+    <View>
+      {cached && (
+        <View style={styles.banner}>
+          <OfflineBanner inline savedAt={cached.savedAt} onRetry={onRetry} testID="modules-offline" />
+        </View>
+      )}
+      <MenuSearchButton testID="modules-search" />
+      {groups.map((group, g) => (
+        <GroupBlock key={group.key} group={group} columns={columns} start={starts[g]} />
+      ))}
+    </View>
+  );
+}
+
+function GroupBlock({ group, columns, start }: { group: ModuleGroup; columns: number; start: number }) {
+  return (
+    <View style={group.title === undefined && styles.untitled}>
+      {group.title !== undefined && <CategoryTitle groupKey={group.key} />}
+      <EnterpriseCard padding={4} testID={`modules-card-${group.key === '' ? 'semua' : group.key}`}>
+        {paddedRows(group.items, columns).map((row, r) => (
+          <View key={r} style={styles.cells} testID={`modules-line-${group.key}-${r}`}>
+            {row.map((module, c) =>
+              module ? (
+                <Reveal key={module.key} index={start + r * columns + c} offset={8} duration={520} style={styles.cell}>
+                  <ModuleRow module={module} />
+                </Reveal>
+              ) : (
+                <View key={`empty-${c}`} style={styles.cell} />
+              ),
+            )}
+          </View>
+        ))}
+      </EnterpriseCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 8 },
+  skeleton: { gap: 14 },
+  banner: { marginBottom: 12 },
+  untitled: { marginTop: 16 },
+  cells: { flexDirection: 'row' },
+  cell: { flex: 1, flexBasis: 0, minWidth: 0 },
+});
