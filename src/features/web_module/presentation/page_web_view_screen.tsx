@@ -26,6 +26,7 @@ import { OFFLINE_LOAD_ERRORS, WebScreenFrame } from './web_screen_frame';
 import {
   capabilityEvents,
   capabilitySurface,
+  finishCapabilityLoad,
   originsOf,
   useCloseOnce,
   useScreenLife,
@@ -125,15 +126,8 @@ function PageViewer({
     },
     onLoadStop: (address) => {
       capabilities.onLoadStop();
-      const controller = handle.controller;
-      if (controller === null) return;
-      // A document-start run can be lost on Android: the school's page gets its scripts once more.
-      if (allowlist.isTenantHttps(address)) {
-        controller.evaluate(capabilities.capabilitiesScriptSource);
-        controller.evaluate(capabilities.speechScriptSource);
-      }
-      void handle.pageTitle().then((text) => {
-        if (text !== null && life.shown) setPageTitle(text);
+      finishCapabilityLoad(handle, capabilities, allowlist.isTenantHttps(address), (text) => {
+        if (life.shown) setPageTitle(text);
       });
     },
     onProgress: (percent) => setProgress(percent / 100),

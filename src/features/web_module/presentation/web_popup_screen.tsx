@@ -25,6 +25,7 @@ import { WebScreenFrame } from './web_screen_frame';
 import {
   capabilityEvents,
   capabilitySurface,
+  finishCapabilityLoad,
   originsOf,
   ScreenFlag,
   useCloseOnce,
@@ -106,14 +107,8 @@ export function WebPopupScreen({ windowId }: { windowId: number }) {
       if (url !== null && parsed.scheme === 'https' && popupNavigation(url, allowlist) === PopupNavigation.load) {
         loaded.set();
       }
-      const controller = handle.controller;
-      if (controller === null) return;
-      if (allowlist.isTenantUrl(parsed)) {
-        controller.evaluate(capabilities.capabilitiesScriptSource);
-        controller.evaluate(capabilities.speechScriptSource);
-      }
-      void handle.pageTitle().then((text) => {
-        if (text !== null && life.shown) setPageTitle(text);
+      finishCapabilityLoad(handle, capabilities, allowlist.isTenantUrl(parsed), (text) => {
+        if (life.shown) setPageTitle(text);
       });
     },
     onProgress: (percent) => setProgress(percent / 100),

@@ -53,6 +53,27 @@ export function capabilitySurface(handle: WebSurfaceHandle, capabilities: WebCap
   };
 }
 
+/**
+ * The end of a capability-only screen's load: a document-start run can be lost on Android, so a
+ * school page gets the capabilities and speech scripts once more; then the page's title is read.
+ */
+export function finishCapabilityLoad(
+  handle: WebSurfaceHandle,
+  capabilities: WebCapabilities,
+  onSchoolPage: boolean,
+  onTitle: (title: string) => void,
+): void {
+  const controller = handle.controller;
+  if (controller === null) return;
+  if (onSchoolPage) {
+    controller.evaluate(capabilities.capabilitiesScriptSource);
+    controller.evaluate(capabilities.speechScriptSource);
+  }
+  void handle.pageTitle().then((text) => {
+    if (text !== null) onTitle(text);
+  });
+}
+
 /** The page's requests that every web screen lends to its capability layer as they come. */
 export function capabilityEvents(
   capabilities: WebCapabilities,
