@@ -14,13 +14,15 @@ const UNMAPPED = '(module wrappers and runtime, unmapped)';
 /**
  * Test-only modules the shipped build must not carry, by their sources or by their text: the
  * scripted face scanner comes in only with EXPO_PUBLIC_SCRIPTED_FACE=1 and the scripted exam lock
- * only with EXPO_PUBLIC_SCRIPTED_EXAM_LOCK=1 (the browser build for tests).
+ * and the scripted proctor camera only with EXPO_PUBLIC_SCRIPTED_EXAM_LOCK=1 (the browser build
+ * for tests).
  */
 const TEST_ONLY = [
   { source: 'src/features/auth/data/scripted_face_scanner.tsx', text: 'face-preview-scripted' },
   { source: 'src/features/auth/data/scripted_face_wiring.ts', text: undefined },
   { source: 'src/features/exam/data/fake_exam_lock.ts', text: undefined },
   { source: 'src/features/exam/data/scripted_exam_lock_wiring.ts', text: '__kelvarinExamLock' },
+  { source: 'src/features/exam/data/scripted_proctor_camera.tsx', text: 'proctor-preview-scripted' },
 ] as const;
 
 interface SourceMapFile {

@@ -131,7 +131,7 @@ describe.each(STACKS)('with %s', (_name, pages) => {
     act(() => container.read(appNavigatorProvider).go('/schedule'));
     await settle();
     expect(view.getPathname()).toBe('/schedule');
-    expect(screen.getByText('ScheduleScreen')).toBeTruthy();
+    expect(screen.getByTestId('schedule-week')).toBeTruthy();
     expect(router.canGoBack()).toBe(false);
   });
 

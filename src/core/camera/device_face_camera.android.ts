@@ -14,11 +14,18 @@ import {
 } from 'react-native-vision-camera';
 import { createFaceDetector, type Face } from 'react-native-vision-camera-face-detector';
 import { provider as frameThreads } from 'react-native-vision-camera-worklets';
-import { scheduleOnRN } from 'react-native-worklets';
+import { createSynchronizable, scheduleOnRN } from 'react-native-worklets';
 
 import { previewMirrorNeeded } from './camera_preview_mirror';
 import type { DetectedFace, FacePoint } from './detected_face';
-import type { FaceAngle, FaceCameraBackend, FaceCameraConfig, FaceCameraFrame } from './face_camera';
+import {
+  NoFrontCameraException,
+  STREAM_NOT_STARTED,
+  type FaceAngle,
+  type FaceCameraBackend,
+  type FaceCameraConfig,
+  type FaceCameraFrame,
+} from './face_camera';
 import { copyFrame, type FramePlane } from './frame_copy';
 
 /** Portrait sizes: "medium" is the 480p stream face photos are made from, "low" a quarter of it. */
@@ -29,7 +36,7 @@ const RESOLUTIONS: Readonly<Record<FaceCameraConfig['preset'], Size>> = {
 
 /** Raw planes of one analysed frame, as the frame thread hands them over. */
 type RawFrame = Readonly<{
-  faces: readonly DetectedFace[] | undefined;
+  faces: readonly DetectedFace[] | 'error' | 'unreadable';
   width: number;
   height: number;
   rotation: number;
@@ -81,6 +88,12 @@ function plainFace(face: Face, angles: readonly FaceAngle[]): DetectedFace {
   };
 }
 
+/** Only 8-bit YUV 4:2:0 reaches the face detector. */
+function detectorReads(frame: Frame): boolean {
+  'worklet';
+  return frame.pixelFormat === 'yuv-420-8-bit-video' || frame.pixelFormat === 'yuv-420-8-bit-full';
+}
+
 /**
  * The planes in NV21 order: the luma plane, then the interleaved V/U plane. A YUV_420_888 frame
  * lists Y, U and V; with the chroma interleaved (pixel stride 2) the V plane's buffer is V, U, V…
@@ -96,11 +109,13 @@ function nv21Planes(frame: Frame): FramePlane[] {
 }
 
 export const deviceFaceCamera: FaceCameraBackend | undefined = {
-  async open(config, onFrame) {
+  async open(config, onFrame, options = {}) {
     const devices = await VisionCamera.createDeviceFactory();
     const cameras = devices.cameraDevices;
+    const frontCamera = cameras.find((c) => c.position === 'front');
+    if (options.frontOnly && frontCamera === undefined) throw new NoFrontCameraException();
     if (cameras.length === 0) throw new Error('Kamera tidak ditemukan');
-    const camera = cameras.find((c) => c.position === 'front') ?? cameras[0];
+    const camera = frontCamera ?? cameras[0];
     const front = camera.position === 'front';
 
     const previewOutput = VisionCamera.createPreviewOutput();
@@ -116,16 +131,28 @@ export const deviceFaceCamera: FaceCameraBackend | undefined = {
     const session = await VisionCamera.createCameraSession(false);
     // The preview output mirrors the front camera itself when asked; frames stay as the sensor sees them.
     const platformMirrors = front && config.mirrorFrontPreview;
-    await session.configure([
-      {
-        input: camera,
-        outputs: [
-          { output: previewOutput, mirrorMode: platformMirrors ? 'on' : 'off' },
-          { output: frameOutput, mirrorMode: 'off' },
-        ],
-        constraints: [],
-      },
-    ]);
+    // A failed opening releases what it made before the error reaches the caller.
+    const abandon = (error: unknown, detector?: { dispose(): void }): never => {
+      try {
+        session.dispose();
+        detector?.dispose();
+      } catch {
+        // The error of the opening is the one that counts.
+      }
+      throw error;
+    };
+    await session
+      .configure([
+        {
+          input: camera,
+          outputs: [
+            { output: previewOutput, mirrorMode: platformMirrors ? 'on' : 'off' },
+            { output: frameOutput, mirrorMode: 'off' },
+          ],
+          constraints: [],
+        },
+      ])
+      .catch((error: unknown) => abandon(error));
     const detector = createFaceDetector({
       performanceMode: config.detectorMode,
       runClassifications: config.classification,
@@ -142,18 +169,34 @@ export const deviceFaceCamera: FaceCameraBackend | undefined = {
       if (!open) return;
       const copy = raw.planes.length > 0 ? copyFrame(raw.width, raw.height, raw.planes, raw.rotation) : undefined;
       const frame: FaceCameraFrame =
-        raw.faces === undefined ? { kind: 'error', copy } : { kind: 'faces', faces: raw.faces, copy };
+        raw.faces === 'unreadable'
+          ? { kind: 'unreadable', copy: undefined }
+          : raw.faces === 'error'
+            ? { kind: 'error', copy }
+            : { kind: 'faces', faces: raw.faces, copy };
       onFrame(frame);
     };
-    const { angles, keepFrames } = config;
+    const { angles, keepFrames, minFrameIntervalMs } = config;
+    // Captured values are frozen copies on the frame thread; a synchronizable is the frame thread's own clock.
+    const lastAnalysedAt = createSynchronizable(-Infinity);
     const thread = frameThreads.createRuntimeForThread(frameOutput.thread);
     thread.setOnFrameCallback(frameOutput, (frame: Frame) => {
       'worklet';
-      let faces: DetectedFace[] | undefined;
-      try {
-        faces = detector.detectFaces(frame).map((face) => plainFace(face, angles));
-      } catch {
-        faces = undefined;
+      const at = Date.now();
+      if (minFrameIntervalMs > 0 && at - lastAnalysedAt.getBlocking() < minFrameIntervalMs) {
+        frame.dispose();
+        return;
+      }
+      lastAnalysedAt.setBlocking(at);
+      let faces: DetectedFace[] | 'error' | 'unreadable';
+      if (!detectorReads(frame)) {
+        faces = 'unreadable';
+      } else {
+        try {
+          faces = detector.detectFaces(frame).map((face) => plainFace(face, angles));
+        } catch {
+          faces = 'error';
+        }
       }
       let planes: FramePlane[] = [];
       try {
@@ -170,7 +213,19 @@ export const deviceFaceCamera: FaceCameraBackend | undefined = {
       });
       frame.dispose();
     });
-    await session.start();
+    const errors = options.onStreamError
+      ? session.addOnErrorListener(() => {
+          if (open) options.onStreamError?.();
+        })
+      : undefined;
+    try {
+      await session.start();
+      if (!session.isRunning) throw new Error(STREAM_NOT_STARTED);
+    } catch (error) {
+      errors?.remove();
+      thread.setOnFrameCallback(frameOutput, undefined);
+      abandon(error, detector);
+    }
 
     const size = frameOutput.currentResolution;
     return {
@@ -182,6 +237,7 @@ export const deviceFaceCamera: FaceCameraBackend | undefined = {
         createElement(NativePreviewView, { previewOutput, resizeMode: 'cover', style: StyleSheet.absoluteFill }),
       close: async () => {
         open = false;
+        errors?.remove();
         try {
           thread.setOnFrameCallback(frameOutput, undefined);
           await session.stop();

@@ -27,6 +27,8 @@ export type FaceCameraConfig = Readonly<{
   mirrorFrontPreview: boolean;
   /** Keep a copy of each analysed frame, for photos. */
   keepFrames: boolean;
+  /** Least time between two analysed frames; frames in between are dropped on the frame thread. */
+  minFrameIntervalMs: number;
 }>;
 
 export const FaceCameraConfig = {
@@ -41,13 +43,35 @@ export const FaceCameraConfig = {
     minFaceSize: 0.15,
     mirrorFrontPreview: true,
     keepFrames: true,
+    minFrameIntervalMs: 0,
   } as FaceCameraConfig,
+
+  /** The exam proctor: a small picture, the fast detector and the head's turn, a few frames a second. */
+  proctor(frameIntervalMs: number): FaceCameraConfig {
+    return {
+      preset: 'low',
+      detectorMode: 'fast',
+      angles: ['yaw'],
+      classification: false,
+      landmarks: false,
+      contours: false,
+      tracking: false,
+      minFaceSize: 0.15,
+      mirrorFrontPreview: true,
+      keepFrames: false,
+      minFrameIntervalMs: frameIntervalMs,
+    };
+  },
 };
 
-/** One analysed frame: the faces seen, or a detection error; with its copy when frames are kept. */
+/**
+ * One analysed frame: the faces seen, a detection error, or a frame the detector cannot read (not
+ * 8-bit YUV 4:2:0); with its copy when frames are kept.
+ */
 export type FaceCameraFrame = Readonly<
   | { kind: 'faces'; faces: readonly DetectedFace[]; copy: FrameCopy | undefined }
   | { kind: 'error'; copy: FrameCopy | undefined }
+  | { kind: 'unreadable'; copy: undefined }
 >;
 
 /** An open camera with its frame stream running. */
@@ -70,7 +94,31 @@ export interface FaceCameraSession {
 export interface FaceCameraBackend {
   /**
    * Opens the front camera, else the first one, and delivers each analysed frame on the JS thread.
-   * @throws Error "Kamera tidak ditemukan" without a camera; initialisation errors as they come.
+   * `onStreamError` hears of errors the camera reports while it streams.
+   * @throws Error "Kamera tidak ditemukan" without a camera, `NoFrontCameraException` when
+   * `frontOnly` and no camera faces the user, `STREAM_NOT_STARTED` when the stream did not begin;
+   * initialisation errors as they come.
    */
-  open(config: FaceCameraConfig, onFrame: (frame: FaceCameraFrame) => void): Promise<FaceCameraSession>;
+  open(
+    config: FaceCameraConfig,
+    onFrame: (frame: FaceCameraFrame) => void,
+    options?: FaceCameraOpenOptions,
+  ): Promise<FaceCameraSession>;
 }
+
+export type FaceCameraOpenOptions = Readonly<{
+  /** Refuse a device without a front camera instead of taking the first one. */
+  frontOnly?: boolean;
+  onStreamError?: () => void;
+}>;
+
+/** The device has no camera that faces the user. */
+export class NoFrontCameraException extends Error {
+  constructor() {
+    super('Kamera depan tidak ditemukan');
+    this.name = 'NoFrontCameraException';
+  }
+}
+
+/** The camera opened but its frame stream did not begin. */
+export const STREAM_NOT_STARTED = 'Aliran kamera tidak mulai';

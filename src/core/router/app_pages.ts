@@ -88,6 +88,7 @@ export const AppPages = {
   devWebCapabilities: page('/dev/web-capabilities', 'root'),
   devPageSpeech: page('/dev/page-speech', 'root'),
   devCards: page('/dev/cards', 'root'),
+  devExam: page('/dev/exam', 'root'),
 } satisfies Record<string, AppPage>;
 
 export const APP_PAGES: readonly AppPage[] = Object.values(AppPages);

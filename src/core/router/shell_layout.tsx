@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
 import Stack from 'expo-router/js-stack';
 import type { ComponentType, ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { guardedScreenLayout } from './hidden_page';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
@@ -19,6 +19,12 @@ function PlainFrame({ children }: { location: string; children: ReactNode }) {
   );
 }
 
+// In the browser build a page card grows with its content, so a page laid out by flex would reach
+// past the window, under the tab bar, and never scroll. Each tab page fills its card by position.
+function shellScreenLayout(props: { route: { key: string }; children: ReactNode }) {
+  return <View style={StyleSheet.absoluteFill}>{guardedScreenLayout(props)}</View>;
+}
+
 /** The tab shell: its own navigator for the tab pages, inside the shell's frame. */
 export function ShellLayout({ frame: Frame = PlainFrame }: { frame?: ShellFrame }) {
   const reduced = useReducedMotion();
@@ -27,7 +33,7 @@ export function ShellLayout({ frame: Frame = PlainFrame }: { frame?: ShellFrame 
   const tab = fadeThroughOptions({ reduced, scaffoldBackground: theme.scaffoldBackground }, 'tab');
   return (
     <Frame location={location}>
-      <Stack screenOptions={{ headerShown: false, ...tab }} screenLayout={guardedScreenLayout} />
+      <Stack screenOptions={{ headerShown: false, ...tab }} screenLayout={shellScreenLayout} />
     </Frame>
   );
 }

@@ -9,6 +9,7 @@ describe('AppFormat.tanggal', () => {
     [TanggalStyle.compact, '6 Jan 2025'],
     [TanggalStyle.dayMonth, '6 Jan'],
     [TanggalStyle.weekdayDayMonth, 'Sen 6 Jan'],
+    [TanggalStyle.longWeekdayDayMonth, 'Senin, 6 Januari'],
   ])('%s: %s', (style, text) => {
     expect(AppFormat.tanggal(monday, { style })).toBe(text);
   });
@@ -23,6 +24,15 @@ describe('AppFormat.tanggal', () => {
 
   it('speaks the date without a comma', () => {
     expect(AppFormat.tanggalLisan(monday)).toBe('Senin 6 Januari 2025');
+  });
+
+  it('names the weekday, short or long, and the month with its year', () => {
+    const sunday = new Date(2023, 11, 31);
+    expect([AppFormat.hari(sunday), AppFormat.hari(sunday, { short: true }), AppFormat.bulanTahun(sunday)]).toEqual([
+      'Minggu',
+      'Min',
+      'Desember 2023',
+    ]);
   });
 });
 

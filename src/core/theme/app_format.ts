@@ -14,6 +14,8 @@ export enum TanggalStyle {
   dayMonth = 'dayMonth',
   /** Sen 6 Jan */
   weekdayDayMonth = 'weekdayDayMonth',
+  /** Senin, 6 Januari */
+  longWeekdayDayMonth = 'longWeekdayDayMonth',
 }
 
 // Monday first, as the week is counted here.
@@ -91,6 +93,8 @@ function formatDate(f: Fields, style: TanggalStyle): string {
       return `${f.day} ${SHORT_MONTHS[f.month]}`;
     case TanggalStyle.weekdayDayMonth:
       return `${SHORT_DAYS[f.weekday]} ${f.day} ${SHORT_MONTHS[f.month]}`;
+    case TanggalStyle.longWeekdayDayMonth:
+      return `${DAYS[f.weekday]}, ${f.day} ${MONTHS[f.month]}`;
     case TanggalStyle.short:
       return `${SHORT_DAYS[f.weekday]}, ${f.day} ${SHORT_MONTHS[f.month]} ${f.year}`;
   }
@@ -117,6 +121,18 @@ export const AppFormat = {
   /** A date in one of four forms (Sen, 6 Jan 2025 by default); the day has no leading zero. */
   tanggal(date: Date, { style = TanggalStyle.short }: { style?: TanggalStyle } = {}): string {
     return formatDate(localFields(date), style);
+  },
+
+  /** The weekday's name: Senin, or Sen when short. */
+  hari(date: Date, { short = false }: { short?: boolean } = {}): string {
+    const weekday = localFields(date).weekday;
+    return short ? SHORT_DAYS[weekday] : DAYS[weekday];
+  },
+
+  /** The month and year: Januari 2025. */
+  bulanTahun(date: Date): string {
+    const f = localFields(date);
+    return `${MONTHS[f.month]} ${f.year}`;
   },
 
   /** The spoken form: Senin 6 Januari 2025. */

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { useMountedRef } from './mounted_ref';
 
@@ -10,6 +10,8 @@ export interface PullRefreshScrollProps {
   /** Where the indicator comes to rest from the top (the top safe-area inset). */
   readonly indicatorOffset?: number;
   readonly contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Each scroll change (a list that loads more near its end). */
+  readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }

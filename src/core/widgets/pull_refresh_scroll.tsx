@@ -10,6 +10,7 @@ export function PullRefreshScroll({
   onRefresh,
   indicatorOffset = 0,
   contentContainerStyle,
+  onScroll,
   style,
   testID,
 }: PullRefreshScrollProps) {
@@ -20,6 +21,8 @@ export function PullRefreshScroll({
     <ScrollView
       testID={testID}
       style={style}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       alwaysBounceVertical
       overScrollMode="always"
       contentContainerStyle={[{ flexGrow: 1 }, contentContainerStyle]}

@@ -23,6 +23,7 @@ export function PullRefreshScroll({
   onRefresh,
   indicatorOffset = 0,
   contentContainerStyle,
+  onScroll,
   style,
   testID,
 }: PullRefreshScrollProps) {
@@ -69,7 +70,13 @@ export function PullRefreshScroll({
   const top = indicatorOffset + (refreshing ? REST : pull - DISC);
   return (
     <View style={[styles.frame, style]}>
-      <ScrollView ref={scroll} testID={testID} contentContainerStyle={[styles.content, contentContainerStyle]}>
+      <ScrollView
+        ref={scroll}
+        testID={testID}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+      >
         {children}
       </ScrollView>
       {shown && (

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { NotificationsScreen } from '@/features/notifications/presentation/notifications_screen';
 
 export default function NotificationsRoute() {
-  return <PlaceholderPage title="NotificationsScreen" />;
+  return <NotificationsScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { ScheduleScreen } from '@/features/schedule/presentation/schedule_screen';
 
 export default function ScheduleRoute() {
-  return <PlaceholderPage title="ScheduleScreen" />;
+  return <ScheduleScreen />;
 }

@@ -140,6 +140,7 @@ export class DeviceFaceScanner implements FaceScanner {
         this.emit(sampleFromDetection(frame.faces, session.front));
         return;
       case 'error':
+      case 'unreadable':
         if (this.health.failed()) this.emit(FaceSample.dead);
         return;
     }

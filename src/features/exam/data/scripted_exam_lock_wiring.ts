@@ -1,7 +1,9 @@
-import { overrideWith, type Override } from '@/core/di/container';
+import { overrideValue, overrideWith, type Override } from '@/core/di/container';
 
 import { examLockProvider } from './exam_lock_providers';
 import { FakeExamLock } from './fake_exam_lock';
+import { proctorFaceCameraProvider } from './proctor_camera_providers';
+import { scriptedProctorCamera } from './scripted_proctor_camera';
 
 /** The page-global name under which a browser test finds the scripted lock. */
 export const SCRIPTED_EXAM_LOCK_GLOBAL = '__kelvarinExamLock';
@@ -27,8 +29,8 @@ export class ScriptedExamLock extends FakeExamLock {
 }
 
 /**
- * The browser build for tests: an exam lock a test can pin (the build as it ships answers every
- * call with the neutral default). Only a build made with EXPO_PUBLIC_SCRIPTED_EXAM_LOCK=1 has it.
+ * The browser build for tests: an exam lock a test can pin and a proctor camera that sees a face
+ * (the build as it ships answers every lock call with the neutral default and has no camera). Only a build made with EXPO_PUBLIC_SCRIPTED_EXAM_LOCK=1 has it.
  */
 export const scriptedExamLockOverrides: readonly Override[] = [
   overrideWith(examLockProvider, () => {
@@ -36,4 +38,5 @@ export const scriptedExamLockOverrides: readonly Override[] = [
     (globalThis as Record<string, unknown>)[SCRIPTED_EXAM_LOCK_GLOBAL] = lock;
     return lock;
   }),
+  overrideValue(proctorFaceCameraProvider, scriptedProctorCamera),
 ];

@@ -22,6 +22,7 @@ import { ExamPhase, ExamRunState } from '../domain/exam_run_state';
 import { examBanner, examLayers, shownLimit, stripViolations, type PhaseAction } from './exam_run_layout';
 import { ExamPhaseLayer } from './exam_phase_layer';
 import { showProctorPinSheet } from './pin/proctor_pin_sheet';
+import { ExamProctorOverlay } from './proctor/exam_proctor_overlay';
 import { ExamWebHost } from './web/exam_web_host';
 import { showExamDialog } from './widgets/exam_dialog';
 import { ExamMessageView, ExamStripBanner } from './widgets/exam_state_views';
@@ -214,13 +215,11 @@ export function ExamRunScreen() {
             onAction={run}
           />
           {layers.camera && record && (
-            // The proctor camera overlay's place: keyed by "proctor#" and the session, analysing only
-            // while `layers.analysing`.
-            <View
+            <ExamProctorOverlay
               key={`proctor#${record.sessionId}`}
-              testID="exam-proctor-slot"
-              style={StyleSheet.absoluteFill}
-              pointerEvents="box-none"
+              policy={record.policy.cameraProctoring}
+              analysing={layers.analysing}
+              optedIn={record.cameraOptIn}
             />
           )}
           {layers.wrongAccount && (

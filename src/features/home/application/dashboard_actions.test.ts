@@ -7,7 +7,7 @@ import { School } from '@/core/tenant/school';
 import { OverlayController } from '@/core/widgets/overlay_host';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 
-import type { CardAction } from '../domain/card_action';
+import type { CardAction } from '@/features/card_actions/domain/card_action';
 import { openDashboardAction, openDashboardCard } from './dashboard_actions';
 
 const web = (path: string, label?: string): CardAction => ({ kind: 'web', route: undefined, path, label });

@@ -6,8 +6,8 @@ import { navigatorOf } from '@/core/router/navigation_functions';
 import { publicPageUrl } from '@/core/router/public_page_url';
 import { Routes } from '@/core/router/routes';
 
-import { CardAction } from '../domain/card_action';
-import { mayOpenNative, openCardAction, refuseCardAction } from './card_navigation';
+import { CardAction } from '@/features/card_actions/domain/card_action';
+import { mayOpenNative, openCardAction, refuseCardAction } from '@/features/card_actions/application/card_navigation';
 
 /**
  * What every dashboard card does with its action: a light tap, then a public page of the school

@@ -11,7 +11,7 @@ import {
 
 import { ScheduleItem } from '@/features/schedule/domain/schedule_item';
 
-import { CardAction } from './card_action';
+import { CardAction } from '@/features/card_actions/domain/card_action';
 import { ChildAttendance, childAttendanceOf } from './child_attendance';
 import { cleanedText, firstPresent, hasKey, isJsonObject, optionalInt } from '@/core/utils/json_fields';
 

@@ -1,6 +1,6 @@
 import { asDate, asInt, asJsonList, asStr, asString, type JsonObject } from '@/core/utils/json_readers';
 
-import { CardAction } from './card_action';
+import { CardAction } from '@/features/card_actions/domain/card_action';
 import type { InfoCard } from './dashboard_cards';
 import { cleanedText, firstPresent, isJsonObject, optionalInt } from '@/core/utils/json_fields';
 

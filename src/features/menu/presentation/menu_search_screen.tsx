@@ -23,7 +23,6 @@ import type { MenuSearchEntry } from '../domain/menu_search_entry';
 import { MENU_SEARCH_HINT } from './menu_search_button';
 import { RowButton } from './row_button';
 import { useUserMenu } from './use_user_menu';
-import { tabPageStyle } from './tab_page_style';
 
 /** Finds the entries of the user's menu by a part of their name, module or keywords, at "/cari". */
 export function MenuSearchScreen() {
@@ -62,7 +61,7 @@ export function MenuSearchScreen() {
   }
 
   return (
-    <View style={[tabPageStyle, { backgroundColor: toCss(theme.scaffoldBackground) }]} testID="menu-search-page">
+    <View style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackground) }]} testID="menu-search-page">
       <AppTopBar title="Cari menu" onBack={navigator.canGoBack() ? () => navigator.back() : undefined} />
       <View style={styles.field}>
         <AppTextField
@@ -127,6 +126,7 @@ function SearchRow({ entry, menu, index }: { entry: MenuSearchEntry; menu: MenuP
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   field: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   centredText: { textAlign: 'center' },

@@ -37,7 +37,6 @@ import { HubMenuRow } from './hub_menu_row';
 import { HubSpinner, MissingHub } from './missing_hub';
 import { useHubBack } from './use_hub_back';
 import { useUserMenu } from './use_user_menu';
-import { tabPageStyle } from './tab_page_style';
 
 /** Only the points module's own hub, by its exact key, counts today's entries. */
 const POINTS_HUB = 'e_poin';
@@ -52,7 +51,7 @@ export function ModuleHubScreen({ moduleKey }: { moduleKey: string }) {
   else if (!module) page = <MissingHub hubKey={moduleKey} />;
   else page = <Hub module={module} points={moduleKey === POINTS_HUB} />;
   return (
-    <View style={[tabPageStyle, { backgroundColor: toCss(theme.scaffoldBackground) }]} testID="hub-page">
+    <View style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackground) }]} testID="hub-page">
       {page}
     </View>
   );
@@ -208,6 +207,7 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 8 },
   primary: { marginTop: 16 },
   search: { marginTop: 16 },

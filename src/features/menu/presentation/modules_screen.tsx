@@ -26,7 +26,6 @@ import { modulesRespectingMenuLocks } from '../domain/module_locks';
 import { MenuSearchButton } from './menu_search_button';
 import { CategoryTitle, ModuleRow } from './module_row';
 import { useUserMenu } from './use_user_menu';
-import { tabPageStyle } from './tab_page_style';
 
 /** From this device text scale on, each row of the list holds one module. */
 const ONE_PER_ROW_SCALE = 1.6;
@@ -78,7 +77,7 @@ export function ModulesScreen() {
   }
 
   return (
-    <View style={[tabPageStyle, { backgroundColor: toCss(theme.scaffoldBackground) }]} testID="modules-page">
+    <View style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackground) }]} testID="modules-page">
       <AppTopBar
         title="Modul"
         subtitle={modules.length >= 1 ? `${modules.length} modul tersedia untukmu` : undefined}
@@ -165,6 +164,7 @@ function GroupBlock({ group, columns, start }: { group: ModuleGroup; columns: nu
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 8 },
   skeleton: { gap: 14 },
   banner: { marginBottom: 12 },

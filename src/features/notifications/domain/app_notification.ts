@@ -1,5 +1,5 @@
 import { asDate, asStr, type JsonObject } from '@/core/utils/json_readers';
-import { CardAction } from '@/features/home/domain/card_action';
+import { CardAction } from '@/features/card_actions/domain/card_action';
 
 /** One notification of the signed-in user, as the school lists it. */
 export type AppNotification = Readonly<{

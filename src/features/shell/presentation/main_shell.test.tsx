@@ -26,7 +26,6 @@ import { sessionProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 import { SessionState } from '@/features/auth/domain/session_state';
 import { dashboardProvider } from '@/features/home/application/dashboard_controller';
-import { scheduleDateProvider } from '@/features/home/application/schedule_providers';
 import { dashboardRepositoryProvider } from '@/features/home/data/dashboard_repository_provider';
 import { inputRepositoryProvider } from '@/features/input/data/input_providers';
 import type { InputRepository } from '@/features/input/data/input_repository';
@@ -37,6 +36,8 @@ import { menuRepositoryProvider } from '@/features/menu/data/menu_repository_pro
 import { MenuPayload } from '@/features/menu/domain/menu_payload';
 import { notificationRepositoryProvider } from '@/features/notifications/data/notification_repository_provider';
 import type { NotificationPage } from '@/features/notifications/domain/notification_page';
+import { scheduleDateProvider } from '@/features/schedule/application/schedule_providers';
+import { scheduleRepositoryProvider } from '@/features/schedule/data/schedule_repository_provider';
 
 import { MainShell } from './main_shell';
 
@@ -120,8 +121,8 @@ async function shellOf({ actions, unread = emptyPage, online = true }: Setup = {
           calls.dashboard += 1;
           return { cards: [] };
         },
-        scheduleJson: async () => ({}),
       }),
+      overrideValue(scheduleRepositoryProvider, { scheduleJson: async () => ({}) }),
       overrideValue(notificationRepositoryProvider, {
         list: async () => unread,
         markRead: async () => {},

@@ -2,15 +2,15 @@
  * @jest-environment ./src/test_support/zone_environment.js
  */
 // The selected day and its lessons over real sockets against the demo school server, in a zone
-// east and one west of UTC: node tools/with_demo_cert.mjs npx jest src/features/home/application
+// east and one west of UTC: node tools/with_demo_cert.mjs npx jest src/features/schedule/application
 import { MaintenanceFailure, NetworkFailure } from '@/core/error/app_failure';
 import { until } from '@/core/network/testing/test_https_server';
 import type { School } from '@/core/tenant/school';
 import { Device, fakeTime, sessionSuite, type App } from '@/features/auth/application/testing/session_rig';
-import { isOngoing } from '@/features/schedule/domain/is_ongoing';
 import { describeInZones, localTime, type LocalTime } from '@/test_support/time_zones';
 import type { DemoServer } from '../../../../tools/demo_server/server';
 
+import { isOngoing } from '../domain/is_ongoing';
 import { scheduleDateProvider, scheduleProvider } from './schedule_providers';
 
 const suite = sessionSuite();

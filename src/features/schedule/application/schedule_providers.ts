@@ -7,9 +7,8 @@ import { formatLocalDay } from '@/core/storage/local_date_time';
 import type { School } from '@/core/tenant/school';
 import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
 import { answerStillWanted, signedInUserOf } from '@/features/auth/application/session_ticket';
-import { ScheduleDay } from '@/features/schedule/domain/schedule_day';
-
-import { dashboardRepositoryProvider } from '../data/dashboard_repository_provider';
+import { scheduleRepositoryProvider } from '../data/schedule_repository_provider';
+import { ScheduleDay } from '../domain/schedule_day';
 
 /** The local midnight of a date-time's own day. */
 function midnightOf(date: Date): Date {
@@ -43,7 +42,7 @@ async function loadDay(ref: Ref, school: School | null, day: Date) {
   const container = ref.container;
   const userId = signedInUserOf(container)?.id;
   if (!school || userId === undefined) throw new UnauthorizedFailure();
-  const repository = container.read(dashboardRepositoryProvider);
+  const repository = container.read(scheduleRepositoryProvider);
   const cached = await fetchWithCache(
     container,
     scheduleCacheKey(userId, day),
