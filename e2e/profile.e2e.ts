@@ -257,7 +257,13 @@ test.describe('the children page', () => {
     await screenshot(page, 'children_none');
   });
 
-  test("a parent with one child sees its card, whose row opens the child's school page", async ({ page }) => {
+  test("a parent with one child sees its card, whose row opens the child's school page", async ({
+    page,
+    pageProblems,
+  }) => {
+    // The module host opens the page; the demo school has none for the child.
+    pageProblems.allow(/^HTTP 404: GET https:\/\/[\d.]+:\d+\/app\/ortu\/anak\/b-1001$/);
+    pageProblems.allow(/^console error: Failed to load resource: the server responded with a status of 404/);
     await openChildren(page, 'ortu', SCHOOL_B);
     await expect(page.getByTestId('children-count')).toHaveText('1 anak terhubung');
     await expect(page.getByTestId('child-b-1001')).toContainText('Aulia Rahman');
@@ -325,11 +331,14 @@ test.describe('the about page', () => {
     await screenshot(page, 'licenses');
   });
 
-  test('the privacy row opens the built-in page in the page viewer', async ({ page }) => {
+  test('the privacy row opens the built-in page in the page viewer', async ({ page, pageProblems }) => {
+    // The page viewer loads the product's site, which the test machine cannot reach.
+    pageProblems.allow(/^request failed: GET https:\/\/kelvarin\.id\/kebijakan-privasi /);
     await signIn(page, 'guru');
     await openProfile(page);
     await page.getByTestId('about-entry').click();
     await page.getByTestId('about-privacy').click();
     await expect(page).toHaveURL(/\/page\?url=https%3A%2F%2F[^&]+&title=Kebijakan(%20|\+)privasi$/);
+    await expect(page.getByTestId('web-title')).toHaveText('Kebijakan privasi');
   });
 });

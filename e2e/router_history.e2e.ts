@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, gotoApp, resetDemo, test } from './support/app_test';
+import { expect, gotoApp, resetDemo, setDemoMode, test } from './support/app_test';
+import { e2eAddress } from './support/e2e_env';
 import { seedActiveSchool } from './support/seed_school';
 
 const SMAN1 = 'sman1-sukamaju';
@@ -22,13 +23,18 @@ async function expectLogin(page: Page): Promise<void> {
 
 async function expectPrivacyPage(page: Page): Promise<void> {
   await expect(page).toHaveURL(PRIVACY_PAGE);
-  await expect(page.getByRole('heading', { name: 'PageWebViewScreen' })).toBeVisible();
+  await expect(page.getByTestId('web-title')).toHaveText('Kebijakan privasi');
 }
 
 test.use({ viewport: { width: 412, height: 915 } });
 
 test.beforeEach(async () => {
   await resetDemo();
+  // The page viewer shows the privacy page: one the demo serves.
+  const privacy = new URL('/legal/kebijakan-privasi', e2eAddress('demoOrigin')).toString();
+  await setDemoMode('app-config', {
+    overrides: { legal: { privacy_url: privacy, terms_url: null, account_deletion_url: null } },
+  });
 });
 
 test('the browser back button returns to the page before without a detour home', async ({ page }) => {
@@ -64,5 +70,5 @@ test('a typed address is still a link from outside on every page load, after mov
   // The same address loaded afresh is no longer the app's own move: it only leads to the start.
   await page.reload();
   await expectLogin(page);
-  await expect(page.getByRole('heading', { name: 'PageWebViewScreen' })).toHaveCount(0);
+  await expect(page.getByTestId('web-title')).toHaveCount(0);
 });

@@ -98,7 +98,7 @@ describe('the app routes under the guard', () => {
   it('a refused location is never rendered: the guard moves on before the page is built', async () => {
     const { view } = await openAsTeacher('/web?path=%2Fadmin');
     expect(view.getPathname()).toBe('/home');
-    expect(screen.queryByText('WebViewScreen')).toBeNull();
+    expect(screen.queryByTestId('web-title')).toBeNull();
   });
 
   it('a menu link that arrived during the start opens once the app is ready', async () => {
@@ -159,7 +159,7 @@ describe('the app navigator', () => {
   it.each([
     ['/poin/saya', 'PoinMilikScreen'],
     ['/izin/s:9', 'IzinScreen (child)'],
-    ['/web?path=%2Fapp%2Fjurnal&title=Jurnal+Kelas', 'WebViewScreen'],
+    ['/web?path=%2Fapp%2Fjurnal&title=Jurnal+Kelas', 'Jurnal Kelas'],
   ])('a push of %s completes when its page is closed', async (location, page) => {
     const { container } = await renderApp('/', teacher);
     let closed = false;

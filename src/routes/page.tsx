@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
-
-export default function PageRoute() {
-  return <PlaceholderPage title="PageWebViewScreen" />;
-}
+export { PageRoute as default } from '@/features/web_module/presentation/web_routes';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
-
-export default function WebRoute() {
-  return <PlaceholderPage title="WebViewScreen" />;
-}
+export { WebModuleRoute as default } from '@/features/web_module/presentation/web_routes';

@@ -9,11 +9,11 @@ import type { DemoSession } from './sessions';
 import type { DemoWorld, SchoolState } from './world';
 
 /**
- * central: the directory host's API; school: a school host's API; control: the /__demo endpoint;
+ * central: the directory host's API; central_web: the directory host's other pages; school: a school host's API; control: the /__demo endpoint;
  * school_web: a school host's web pages (every path outside the API); foreign_web: the pages of
  * the host that is no school.
  */
-export type Area = 'central' | 'school' | 'control' | 'school_web' | 'foreign_web';
+export type Area = 'central' | 'central_web' | 'school' | 'control' | 'school_web' | 'foreign_web';
 
 export interface ApiRequest {
   method: string;
@@ -94,6 +94,11 @@ export class Router {
   /** A web page of a school's site; the path is relative to the site's root ("app/ujian/kerjakan/:id", "app/demo/jembatan"). */
   schoolWeb(method: string, path: string, handler: Handler<SchoolRequest>): void {
     this.add('school_web', method, path, ({ req, school }, world) => handler(requireSchool(req, school), world));
+  }
+
+  /** A web page of the directory's host outside its API (the product's own pages). */
+  centralWeb(method: string, path: string, handler: Handler<ApiRequest>): void {
+    this.add('central_web', method, path, ({ req }, world) => handler(req, world));
   }
 
   /** A web page of the host that is no school. */

@@ -26,6 +26,7 @@ const MODULES: Readonly<Record<string, DemoModule>> = {
   presensi: { title: 'Presensi', text: 'Kehadiran minggu ini: 5 dari 5 hari.' },
   pengumuman: { title: 'Pengumuman', text: 'Ujian tengah semester dimulai Senin depan.' },
   perpustakaan: { title: 'Perpustakaan', text: 'Tidak ada buku yang harus dikembalikan.' },
+  laporan: { title: 'Laporan sekolah', text: 'Rekap kehadiran bulan ini sudah tersedia.' },
 };
 
 export function registerSchoolWebSession(router: Router): void {

@@ -39,6 +39,7 @@ import { lateAnswer, schoolGate, tenantNotFound } from './school_gate';
 import { registerSchoolWebSession } from './school_web_session';
 import { authenticate } from './school_users';
 import { registerWebCapabilityPages } from './web_capability_pages';
+import { registerWebModulePages } from './web_module_pages';
 import { registerWebPages, webPageNotFound } from './web_pages';
 import { registerWebSpeechPages } from './web_speech_pages';
 import { DemoWorld, type SchoolState } from './world';
@@ -56,6 +57,7 @@ const API_AREAS: ((router: Router) => void)[] = [
   registerNotifications,
   registerWebPages,
   registerWebCapabilityPages,
+  registerWebModulePages,
   registerWebSpeechPages,
   registerSchoolInput,
   // Last: its module pages take any "/app/<name>" that no page before it answers.
@@ -182,7 +184,7 @@ function targetOf(host: string, pathname: string, world: DemoWorld): Target {
     if (pathname.startsWith(API_PREFIX)) {
       return { kind: 'route', area: 'central', path: pathname.slice(API_PREFIX.length), school: null };
     }
-    return { kind: 'reply', reply: notFound(), school: null };
+    return { kind: 'route', area: 'central_web', path: pathname, school: null };
   }
   if (host === FOREIGN_HOST) return { kind: 'route', area: 'foreign_web', path: pathname, school: null };
   const school = world.schoolAt(host);

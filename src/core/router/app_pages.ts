@@ -53,6 +53,7 @@ export const AppPages = {
   offline: page('/offline', 'root'),
   publicPage: page('/page', 'root'),
   webModule: page('/web', 'root'),
+  webPopup: page('/web-popup', 'root'),
   menuDeepLink: page('/m/:module/:item', 'root'),
   scan: page('/scan', 'root', { native: true }),
   outbox: page('/outbox', 'root'),

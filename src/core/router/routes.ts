@@ -17,6 +17,10 @@ export const Routes = {
   pageUrl(url: string, title?: string): string {
     return withQuery(Paths.publicPage, [['url', url], title !== undefined ? ['title', title] : undefined]);
   },
+  /** A window a school page opened, hosted full screen. */
+  webPopup(windowId: number): string {
+    return withQuery(Paths.webPopup, [['window', String(windowId)]]);
+  },
   examToken(scheduleId: string): string {
     return pathTo(Paths.examToken, { scheduleId });
   },

@@ -38,16 +38,26 @@ describe('openLink', () => {
     expect(launch).not.toHaveBeenCalled();
   });
 
-  it('hands any other https page to the system, also without an active school', async () => {
-    for (const active of [school, null]) {
-      const { navigator, launch, context } = setup(active);
-      await openLink(context, 'https://wa.me/6281234', undefined, launch);
-      expect(launch).toHaveBeenCalledWith('https://wa.me/6281234');
-      expect(navigator.moves).toEqual([]);
-    }
+  it("opens the product's site in the page viewer without an active school", async () => {
+    const { navigator, context } = setup(null);
+    await openLink(context, 'https://kelvarin.id/hapus-akun');
+    expect(navigator.moves).toEqual([`push /page?url=${encodeURIComponent('https://kelvarin.id/hapus-akun')}`]);
   });
 
-  it.each(['http://sman1.sekolah.test/', 'intent://scan#Intent;end', 'javascript:alert(1)', ''])(
+  it.each([
+    ['another https site', school, 'https://wa.me/6281234'],
+    ['another https site without a school', null, 'https://wa.me/6281234'],
+    ["the school's site by http", school, 'http://sman1.sekolah.test/'],
+    ["the www variant of the school's host", school, 'https://www.sman1.sekolah.test/kontak'],
+    ["the school's site once no school is active", null, 'https://sman1.sekolah.test/kontak'],
+  ])('hands %s to the system', async (_, active, address) => {
+    const { navigator, launch, context } = setup(active);
+    await openLink(context, address, undefined, launch);
+    expect(launch).toHaveBeenCalledWith(address);
+    expect(navigator.moves).toEqual([]);
+  });
+
+  it.each(['intent://scan#Intent;end', 'javascript:alert(1)', 'file:///sdcard/a.html', ''])(
     'opens nothing for %j',
     async (address) => {
       const { navigator, launch, context } = setup();

@@ -4,12 +4,27 @@ import { openExternal, type LaunchUrl } from '../platform/link_launcher';
 import type { NavigationContext } from '../router/navigation_context';
 import { navigatorOf } from '../router/navigation_functions';
 import { Routes } from '../router/routes';
-import { NavDecision, WebAllowlist } from './web_allowlist';
+import { legalWebHosts, normalizeHost } from './web_allowlist';
 import { parseWebUrl } from './web_url';
 
 /**
- * Opens an https address for the user: a page of the active school or of the product's own site
- * inside the app, in the page viewer; any other https page outside the app, by the system. An
+ * The hosts whose https pages a native screen's link opens in the page viewer: the product's own
+ * and the given school hosts, exactly. A www variant of a school host is not among them.
+ */
+export function inAppPageHosts(tenantHosts: Iterable<string>, centralApiBaseUrl: string): ReadonlySet<string> {
+  const hosts = new Set(legalWebHosts(centralApiBaseUrl).map(normalizeHost));
+  for (const host of tenantHosts) {
+    const h = normalizeHost(host);
+    if (h !== '') hosts.add(h);
+  }
+  return hosts;
+}
+
+const OUTSIDE_SCHEMES = new Set(['https', 'http']);
+
+/**
+ * Opens a web address for the user: an https page of the active school or of the product's own
+ * site inside the app, in the page viewer; any other web page outside the app, by the system. An
  * address of another kind opens nothing, since the system could start any app with it. Resolves
  * when the page viewer has been closed, or once the system has the address.
  */
@@ -20,16 +35,14 @@ export async function openLink(
   launch?: LaunchUrl,
 ): Promise<void> {
   const url = address.trim();
-  if (parseWebUrl(url).scheme !== 'https') return;
-  const allowlist = WebAllowlist.forSchool(context.container.read(tenantProvider), context.container.read(envProvider));
-  switch (allowlist.decide(url)) {
-    case NavDecision.allow:
-    case NavDecision.allowLegal:
-      await navigatorOf(context).push(Routes.pageUrl(url, title));
-      return;
-    case NavDecision.external:
-    case NavDecision.block:
-      await openExternal(context.overlay, url, launch);
-      return;
+  const parsed = parseWebUrl(url);
+  if (!OUTSIDE_SCHEMES.has(parsed.scheme)) return;
+  const school = context.container.read(tenantProvider);
+  const schoolHosts = school ? [...school.allowedHosts, parseWebUrl(school.baseUrl).host] : [];
+  const inApp = inAppPageHosts(schoolHosts, context.container.read(envProvider).apiBaseUrl);
+  if (parsed.scheme === 'https' && inApp.has(normalizeHost(parsed.host))) {
+    await navigatorOf(context).push(Routes.pageUrl(url, title));
+    return;
   }
+  await openExternal(context.overlay, url, launch);
 }

@@ -3,6 +3,7 @@
 import { act } from '@testing-library/react-native';
 
 import { overrideValue, overrideWith, type Container, type Override } from '@/core/di/container';
+import { WebEngineWarmup, webEngineWarmupProvider } from '@/core/webview/web_engine_warmup';
 import { Cached } from '@/core/storage/cached_fetch';
 import type { JsonObject } from '@/core/utils/json_readers';
 import { sessionProvider } from '@/features/auth/application/session_providers';
@@ -107,6 +108,11 @@ export async function renderHome(setup: HomeRigSetup = {}): Promise<RenderedHome
     }),
     overrideWith(modulesProvider.notifier, (ref) => new NoModules(ref.container)),
     overrideValue(homeUnreadCountProvider, unread),
+    // The home page keeps the web engine's warm-up alive; here it never fires.
+    overrideValue(
+      webEngineWarmupProvider,
+      new WebEngineWarmup({ target: () => null, run: async () => {}, isResumed: () => false, log: () => {} }),
+    ),
     ...(setup.overrides ?? []),
   ];
   const rig = renderCard(<HomeScreen />, { ...setup, profile, userId, overrides });

@@ -1,0 +1,1 @@
+export { WebPopupRoute as default } from '@/features/web_module/presentation/web_routes';
