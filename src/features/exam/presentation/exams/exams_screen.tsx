@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { clockProvider } from '@/core/di/core_providers';
 import { useContainer, useEntry } from '@/core/di/react';
@@ -16,6 +16,7 @@ import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { ErrorState } from '@/core/widgets/error_state';
+import { IconButton } from '@/core/widgets/icon_button';
 import { PullRefreshScroll } from '@/core/widgets/pull_refresh_scroll';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { SkeletonList } from '@/core/widgets/skeleton_list';
@@ -147,15 +148,9 @@ function ExamsList() {
 function RefreshButton({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable
-      testID="exams-refresh"
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Muat ulang"
-      style={styles.barButton}
-    >
+    <IconButton tooltip="Muat ulang" onPress={onPress} testID="exams-refresh">
       <DuoIcon glyph={AppGlyphs.arrowClockwise} size={24} color={theme.colorScheme.onSurface} duotoneOpacity={0.3} />
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -163,5 +158,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 8 },
   error: { flex: 1, paddingTop: 40 },
-  barButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });

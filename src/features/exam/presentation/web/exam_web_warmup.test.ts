@@ -2,7 +2,10 @@ import { requireOptionalNativeModule } from 'expo-modules-core';
 
 import { warmUpExamWebView } from './exam_web_warmup';
 
-jest.mock('expo-modules-core', () => ({ requireOptionalNativeModule: jest.fn() }));
+jest.mock('expo-modules-core', () => ({
+  ...jest.requireActual<object>('expo-modules-core'),
+  requireOptionalNativeModule: jest.fn(),
+}));
 const nativeModule = jest.mocked(requireOptionalNativeModule);
 
 describe('warmUpExamWebView', () => {
