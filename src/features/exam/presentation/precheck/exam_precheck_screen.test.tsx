@@ -20,6 +20,10 @@ import type { ViolationType } from '../../domain/violation_type';
 import { FakeExamRun, renderExamScreen } from '../testing/exam_screen_rig';
 import { precheckFakes, schedule, SCHEDULE_ID } from '../testing/precheck_rig';
 import { ExamPrecheckScreen } from './exam_precheck_screen';
+import { examHoldProvider } from '../../application/exam_hold_provider';
+import { DEMO_SCHOOL } from '@/app_routing/testing/router_test_container';
+import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
+import { tenantProvider } from '@/core/di/tenant_providers';
 
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(async () => true) }));
 
@@ -58,6 +62,7 @@ function renderPrecheck({
   accepted = true,
   config = AppConfigState.unknown,
   signals = {},
+  held = false,
 }: {
   exam?: ExamSchedule;
   /** Opened from the exam list, without a token. */
@@ -65,6 +70,8 @@ function renderPrecheck({
   accepted?: boolean;
   config?: AppConfigState;
   signals?: Partial<DeviceSignals>;
+  /** The exam holds the signed-in user of the school once it starts, so the guard moves on. */
+  held?: boolean;
 } = {}) {
   const token = fromList ? undefined : 'ABC234';
   const fakes = precheckFakes({
@@ -88,6 +95,16 @@ function renderPrecheck({
       ...fakes.overrides,
       overrideValue(examRunProvider.notifier, run),
       overrideValue(appNavigatorProvider, navigator),
+      ...(held
+        ? [
+            overrideValue(tenantProvider, DEMO_SCHOOL),
+            overrideValue(signedInUserIdProvider, 'a-1001'),
+            overrideValue(examHoldProvider, {
+              holds: () => run.begun.length > 0,
+              runUnderWay: () => run.begun.length > 0,
+            }),
+          ]
+        : []),
     ],
   });
   return { ...rig, fakes, run, navigator };
@@ -117,6 +134,14 @@ describe('ExamPrecheckScreen', () => {
     await press('start-exam');
     expect(rig.run.begun).toEqual([{ token: 'ABC234', optIn: false, claim: undefined }]);
     expect(rig.navigator.went).toEqual(['/exam/run']);
+  });
+
+  it('leaves the move to the run page to the guard once the exam holds the device', async () => {
+    const rig = renderPrecheck({ held: true });
+    await readyToStart();
+    await press('start-exam');
+    expect(rig.run.begun).toHaveLength(1);
+    expect(rig.navigator.went).toEqual([]);
   });
 
   it('blocks the start on a failing row and says why', async () => {

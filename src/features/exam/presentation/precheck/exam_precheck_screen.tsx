@@ -2,8 +2,10 @@ import { useEffect, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appInfoProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
+import type { EntryReader } from '@/core/di/entry_reader';
 import { useContainer, useEntry } from '@/core/di/react';
 import { useFutureEntry } from '@/core/di/use_future_entry';
+import { tenantProvider } from '@/core/di/tenant_providers';
 import { AsyncState } from '@/core/di/async_state';
 import { UpdateRequiredFailure, type AppFailure } from '@/core/error/app_failure';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
@@ -36,6 +38,7 @@ import { appConfigProvider, playBuildProvider } from '@/features/app_update/appl
 import { examDevicePolicyProvider } from '@/features/app_update/application/exam_browser_provider';
 import { AppConfig } from '@/features/app_update/domain/app_config';
 import { AppConfigState } from '@/features/app_update/domain/app_config_state';
+import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
 
 import {
   EXAM_PRECHECK_READINGS,
@@ -43,6 +46,7 @@ import {
   examPrecheckClockSkewProvider,
   examPrecheckSignalsProvider,
 } from '../../application/exam_precheck_providers';
+import { examHoldProvider } from '../../application/exam_hold_provider';
 import { examRunProvider } from '../../application/exam_run_provider';
 import { examScheduleByIdProvider } from '../../application/exam_schedule_by_id';
 import { refreshExamSchedules } from '../../application/exam_schedules_provider';
@@ -53,13 +57,13 @@ import { precheckFailureText, tokenRefusalText } from '../../domain/precheck_fai
 import { buildPrecheckItems } from '../../domain/precheck_items';
 import { PrecheckItem } from '../../domain/precheck_item';
 import { ViolationType } from '../../domain/violation_type';
+import { warmUpExamWebView } from '../web/exam_web_warmup';
 import { ExamHeaderCard } from '../widgets/exam_header_card';
 import { CheckRow } from './check_row';
 import { CheckSummary } from './check_summary';
 import { ConsentCard, DisclosureCard, PinningCard, ProctoringNotice, RulesCard } from './precheck_cards';
 import { PrecheckFlow } from './precheck_flow';
 import { proctorPrompter, sheetPrompter, showPinRefused, showProctoringChoice } from './precheck_dialogs';
-import { warmUpExamWebView } from '../web/exam_web_warmup';
 
 const DEFAULT_VIOLATION_LIMIT = 3;
 
@@ -224,7 +228,9 @@ export function ExamPrecheckScreen({ scheduleId, token }: ExamPrecheckScreenProp
     setStarting(false);
     switch (outcome.kind) {
       case 'started':
-        navigator.go(Paths.examRun);
+        // The guard takes a held device to the run page by itself; starting the history a second
+        // time would build the run page again and cut its first load short.
+        if (!guardTakesOver(container)) navigator.go(Paths.examRun);
         return;
       case 'pinRefused':
         Haptics.medium();
@@ -389,3 +395,10 @@ const styles = StyleSheet.create({
   bottom: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
   blocked: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
 });
+
+/** Whether the exam now holds the signed-in user of the active school, so the guard shows its run page. */
+function guardTakesOver(container: EntryReader): boolean {
+  const school = container.read(tenantProvider);
+  const userId = container.read(signedInUserIdProvider);
+  return school !== null && userId !== undefined && container.read(examHoldProvider).holds(school.tenantId, userId);
+}
