@@ -4,12 +4,9 @@ import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { CategoryKey } from '@/core/theme/category_key';
 import { toCss, withOpacity } from '@/core/theme/color';
-import { Reveal } from '@/core/theme/motion/reveal';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { CategoryTokensX } from '@/core/theme/theme_getters';
 import { AppText } from '@/core/widgets/app_text';
-
-import type { ExamTokenHint } from '../../domain/exam_token_hint';
 
 // The system's own monospace face: Android and the browser both resolve the generic name.
 const MONO = 'monospace';
@@ -18,16 +15,6 @@ const MONO = 'monospace';
 export const hintCardLabel = (token: string): string => `Token ujian dari pengawas: ${[...token].join(' ')}`;
 
 export type HintActions = Readonly<{ onUse: (token: string) => void; onCopy: (token: string) => void }>;
-
-/** The proctor's hint while it has a token; nothing otherwise. A new token is a new card. */
-export function ExamTokenHintSlot({ hint, onUse, onCopy }: HintActions & { hint: ExamTokenHint }) {
-  if (hint.token === undefined) return <View testID="token-hint-none" />;
-  return (
-    <Reveal key={hint.token} offset={8} duration={360}>
-      <ExamTokenHintCard token={hint.token} onUse={onUse} onCopy={onCopy} />
-    </Reveal>
-  );
-}
 
 export function ExamTokenHintCard({ token, onUse, onCopy }: HintActions & { token: string }) {
   const theme = useAppTheme();

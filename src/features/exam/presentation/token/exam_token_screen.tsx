@@ -29,12 +29,13 @@ import { ExamToken } from '../../domain/exam_token';
 import { ExamTokenHint } from '../../domain/exam_token_hint';
 import { scanExamQr } from '../qr/scan_exam_qr';
 import { ExamHeaderCard } from '../widgets/exam_header_card';
-import { ExamTokenHintSlot } from './exam_token_hint_card';
+import { ExamTokenHintSlot } from './exam_token_hint_slot';
 import { TokenInput } from './token_input';
 
 export const TOKEN_LENGTH_ERROR = 'Token harus 6 karakter.';
 export const OTHER_EXAM_QR = 'QR ini untuk ujian lain. Periksa ujian yang kamu pilih.';
 const FILLED = 'Token terisi otomatis';
+const FORM_GAP = 14;
 
 /** The six-character token the proctor announces, typed, taken from the proctor's hint or scanned. */
 export function ExamTokenScreen({ scheduleId }: { scheduleId: string }) {
@@ -144,7 +145,7 @@ export function ExamTokenScreen({ scheduleId }: { scheduleId: string }) {
                 <AppText textStyle={{ ...text_.bodyMedium, color: muted }}>
                   Minta token 6 karakter dari pengawas ruang, atau pindai QR token di papan/layar kelas.
                 </AppText>
-                <ExamTokenHintSlot hint={hint} onUse={fillFromHint} onCopy={fillFromHint} />
+                <ExamTokenHintSlot hint={hint} onUse={fillFromHint} onCopy={fillFromHint} spacing={FORM_GAP} />
                 <TokenInput
                   ref={field}
                   text={text}
@@ -193,7 +194,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 24 },
   stack: { gap: 16 },
-  form: { gap: 14 },
+  form: { gap: FORM_GAP },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   line: { flex: 1, height: StyleSheet.hairlineWidth },
   bottom: { paddingHorizontal: 16, paddingTop: 12 },
