@@ -7,6 +7,10 @@ import path from 'node:path';
 export const REPO_ROOT = path.resolve(__dirname, '../..');
 const EXPO_CLI = path.join(REPO_ROOT, 'node_modules/expo/bin/cli');
 const CACHE_ROOT = path.join(REPO_ROOT, 'node_modules/.cache/kelvarin-web');
+// Metro keeps its cache under the temporary folder, which every checkout on a machine shares: two
+// exports at once (two worktrees, a test run beside a bench) would clear and fill each other's
+// cache and inline each other's EXPO_PUBLIC values. Each checkout gets a temporary folder of its own.
+const METRO_TMP = path.join(REPO_ROOT, 'node_modules/.cache/kelvarin-metro-tmp');
 const EXPORT_ARGS = ['export', '--platform', 'web', '--clear'];
 /**
  * Metro drops the exports nobody imports (Expo's tree shaking, still flagged unstable): the browser
@@ -112,11 +116,12 @@ export async function runExpoWebExport(
   extraArgs: readonly string[] = [],
 ): Promise<void> {
   const args = [EXPO_CLI, ...EXPORT_ARGS, ...extraArgs, '--output-dir', outDir];
+  await mkdir(METRO_TMP, { recursive: true });
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...TREE_SHAKING_ENV, ...env },
+      env: { ...process.env, TMPDIR: METRO_TMP, EXPO_OFFLINE: '1', CI: '1', ...TREE_SHAKING_ENV, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
