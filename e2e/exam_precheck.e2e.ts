@@ -67,8 +67,6 @@ test('list → token → precheck → start → the running exam → handed in; 
   // The wrong token below is refused by the school.
   pageProblems.allow(/422.*\/app-session/);
   pageProblems.allow(/request failed: POST \S+\/kumpul \(net::ERR_ABORTED\)/);
-  // The run page may replace the player's first load while the app settles on it.
-  pageProblems.allow(/request failed: GET \S+\/app\/ujian\/kerjakan\/[\w-]+ \(net::ERR_ABORTED\)/);
   await demoControl('POST', `schools/${SMAN1}/exam`, { tokenHint: true });
   await signInAsStudent(page);
   await openTokenPage(page);
@@ -111,6 +109,9 @@ test('list → token → precheck → start → the running exam → handed in; 
   await expect(page.getByTestId('exam-run-screen')).toBeVisible();
   const player = await playerFrame(page);
   await expect(player.locator('#exam-bridge')).toHaveText('Terhubung ke aplikasi KelVarin.');
+  // The fading "Memuat soal…" cover still takes taps; the student answers once it is gone.
+  await expect(page.getByTestId('active')).toBeAttached();
+  await expect(page.getByTestId('loading')).toHaveCount(0);
   await player.getByLabel('96').check();
   await player.locator('#exam-submit').click();
   await expect(page.getByTestId('finished')).toBeVisible({ timeout: 15_000 });

@@ -36,12 +36,7 @@ async function startCameraExam(page: Page): Promise<void> {
   await expect(page.getByTestId('exam-run-screen')).toBeVisible();
 }
 
-test('the running exam shows the proctor bubble with the live camera, draggable over the page', async ({
-  page,
-  pageProblems,
-}) => {
-  // The run page may replace the player's first load while the app settles on it.
-  pageProblems.allow(/request failed: GET \S+\/app\/ujian\/kerjakan\/[\w-]+ \(net::ERR_ABORTED\)/);
+test('the running exam shows the proctor bubble with the live camera, draggable over the page', async ({ page }) => {
   await startCameraExam(page);
 
   const bubble = page.getByTestId('proctor-bubble');

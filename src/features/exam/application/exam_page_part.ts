@@ -44,9 +44,15 @@ export class ExamPagePart {
     return this.pendingLoad !== undefined;
   }
 
+  /** A load of the run waits for the web view or is held by the one shown; no new hand-off is due. */
+  get hasLoad(): boolean {
+    return this.pendingLoad !== undefined || this.commands.viewHasLoad;
+  }
+
   takePendingLoad(): ExamWebLoad | undefined {
     const load = this.pendingLoad;
     this.pendingLoad = undefined;
+    if (load !== undefined) this.commands.loadHandedOver();
     return load;
   }
 
@@ -202,8 +208,10 @@ export class ExamPagePart {
       host.patch({ authExpired: false, online: true });
       const load = this.loadFor(status.handoffUrl);
       if (load === undefined) this.refuse();
-      else if (this.commands.hasListeners) this.commands.add(load);
-      else this.pendingLoad = load;
+      else if (this.commands.hasListeners) {
+        this.commands.add(load);
+        this.commands.loadHandedOver();
+      } else this.pendingLoad = load;
     } catch (error) {
       if (!(error instanceof AppFailure)) throw error;
       await host.heartbeat.onSessionError(error, true);
@@ -232,6 +240,7 @@ export class ExamPagePart {
 
   teardown(): void {
     this.pendingLoad = undefined;
+    this.commands.forgetLoad();
     this.lastPath = undefined;
     this.handoffRetries = 0;
   }

@@ -249,7 +249,8 @@ export class ExamRunController extends Notifier<ExamRunState> {
       if (!this.checkAccount(record)) return true;
       if (this.runSessionId !== record.sessionId && tenantId !== undefined) return this.recover(record, tenantId);
       await this.ensureProtection();
-      if (!this.page.hasPendingLoad && this.state.phase !== ExamPhase.starting) await this.page.request();
+      // The view of a run just started takes its load before the screen attaches: no second hand-off.
+      if (!this.page.hasLoad && this.state.phase !== ExamPhase.starting) await this.page.request();
       if (!this.heartbeat.scheduled) this.heartbeat.schedule();
       if (this.state.authExpired || !this.state.online) await this.heartbeat.beat();
       return true;

@@ -56,13 +56,22 @@ describe('attach', () => {
     expect(stored()).toBeUndefined();
   });
 
-  it('requests a hand-off only when no load waits for the web view', async () => {
+  it('requests a hand-off only when no load waits for the web view nor is held by the one shown', async () => {
     const exam = await runningExam(device, schoolA);
     expect(await exam.controller.attach()).toBe(true);
     expect(exam.sessionRequests('')).toHaveLength(0);
+    // The shown view took the start's load, as it does before its screen attaches.
     exam.controller.takePendingLoad();
     expect(await exam.controller.attach()).toBe(true);
+    expect(exam.sessionRequests('')).toHaveLength(0);
+    // A view shown again has nothing: it gets a hand-off of its own.
+    const loads = () => exam.commands.filter((command) => command.kind === 'load').length;
+    const before = loads();
+    exam.closeWebView();
+    exam.openWebView();
+    expect(await exam.controller.attach()).toBe(true);
     expect(exam.sessionRequests('')).toHaveLength(1);
+    await settle(() => loads() === before + 1);
   });
 
   it('changes nothing after the end', async () => {

@@ -10,6 +10,7 @@ import { until } from '@/core/network/testing/test_https_server';
 import type { ConnectivitySource } from '@/core/platform/connectivity';
 import { connectivitySourceProvider } from '@/core/platform/platform_providers';
 import { requireActiveSchool } from '@/core/tenant/active_school';
+import type { Unsubscribe } from '@/core/utils/broadcast';
 import type { School } from '@/core/tenant/school';
 import type { App, Device } from '@/features/auth/application/testing/session_rig';
 import type { ExamSessionSnapshot } from '../../../../../tools/demo_server/exam_control';
@@ -127,6 +128,7 @@ class TweakedRepository implements ExamRepository {
 /** One run of the app with the exam engine, on a device whose storage outlives it. */
 export class ExamApp {
   readonly commands: ExamWebCommand[] = [];
+  private stopWebView: Unsubscribe | undefined;
 
   constructor(
     readonly app: App,
@@ -160,7 +162,14 @@ export class ExamApp {
 
   /** Listens to the web commands as the exam web view does. */
   openWebView(): void {
-    this.controller.webCommands.listen((command) => this.commands.push(command));
+    this.closeWebView();
+    this.stopWebView = this.controller.webCommands.listen((command) => this.commands.push(command));
+  }
+
+  /** The exam web view goes, as when its screen is left. */
+  closeWebView(): void {
+    this.stopWebView?.();
+    this.stopWebView = undefined;
   }
 
   posts(type: string): ExamWebPost[] {
