@@ -1,3 +1,5 @@
+import type { Voice } from 'expo-speech';
+
 import { memoryLogger } from '../logging/logger';
 import { FakeSpeechDevice, speechRequest, voice } from './testing/fake_speech_device';
 import { DeviceSpeechEngine, speechTimeout, type SpeechRequest } from './web_speech';
@@ -184,5 +186,47 @@ describe('DeviceSpeechEngine, the other calls', () => {
     const { engine, device } = rig();
     device.voicesFailure = new Error('x');
     expect(await engine.isLanguageAvailable('id-ID')).toBe(false);
+  });
+});
+
+/** The browser's engine: an empty list at first, and one waiter for it, the last to ask. */
+class LateVoicesDevice extends FakeSpeechDevice {
+  private waiter: ((voices: readonly Voice[]) => void) | undefined;
+  reads = 0;
+
+  override voices(): Promise<readonly Voice[]> {
+    this.reads += 1;
+    return new Promise((resolve) => (this.waiter = resolve));
+  }
+
+  listArrives(): void {
+    this.waiter?.(this.list);
+  }
+}
+
+describe('DeviceSpeechEngine while the device is still listing its voices', () => {
+  it('answers every caller once the list arrives, from one read', async () => {
+    const device = new LateVoicesDevice();
+    const engine = new DeviceSpeechEngine(device);
+    const listed = engine.voices();
+    const outcome = engine.speak(request());
+    await flush();
+    device.listArrives();
+    expect(await listed).toMatchObject([{ name: 'id-id-x-ida-local' }]);
+    await flush();
+    device.start();
+    device.done();
+    expect(await outcome).toMatchObject({ result: 'end' });
+    expect(device.reads).toBe(1);
+  });
+
+  it('ends the utterance by its time-out when the list never arrives, without speaking it', async () => {
+    const device = new LateVoicesDevice();
+    const outcome = new DeviceSpeechEngine(device).speak(request({ text: 'a'.repeat(100) }));
+    await jest.advanceTimersByTimeAsync(22_000);
+    expect(await outcome).toMatchObject({ result: 'end' });
+    device.listArrives();
+    await flush();
+    expect(device.spoken).toEqual([]);
   });
 });

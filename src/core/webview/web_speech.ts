@@ -85,7 +85,7 @@ export const expoSpeechDevice: SpeechDevice = {
 class ActiveUtterance {
   started = false;
   readonly done: Promise<SpeechOutcome>;
-  private completed = false;
+  completed = false;
   private resolve: (outcome: SpeechOutcome) => void = () => {};
 
   constructor(
@@ -159,6 +159,8 @@ export class DeviceSpeechEngine implements SpeechEngine {
   private active: ActiveUtterance | undefined;
   /** The device engine is touched only once something asked for it. */
   private used = false;
+  /** The device list being read: callers at once share one read (see listVoices). */
+  private voiceList: Promise<readonly Speech.Voice[]> | undefined;
 
   constructor(
     private readonly device: SpeechDevice = expoSpeechDevice,
@@ -179,35 +181,41 @@ export class DeviceSpeechEngine implements SpeechEngine {
     }
     const utterance = new ActiveUtterance(onStart, onBoundary);
     this.active = utterance;
-    const voices = await this.deviceVoices();
-    let fallback = false;
-    try {
-      const choice = chooseVoice(voices, request);
-      fallback = choice.fallback;
-      if (this.active !== utterance) return SpeechOutcome.of('cancelled');
-      this.device.speak(request.text, {
-        language: choice.language,
-        voice: choice.voice,
-        rate: request.rate,
-        pitch: request.pitch,
-        volume: request.volume,
-        onStart: () => utterance.start(),
-        onBoundary: (event: unknown) => {
-          const { charIndex, charLength } = boundaryOf(event);
-          utterance.boundary(charIndex, charLength);
-        },
-        onDone: () => utterance.finishIfStarted('end'),
-        onStopped: () => utterance.finishIfStarted('cancelled'),
-        onError: (error) => utterance.complete(SpeechOutcome.of('error', `synthesis-failed: ${error.message}`)),
-      });
-    } catch (error) {
-      utterance.complete(SpeechOutcome.of('error', `synthesis-unavailable: ${errorTypeName(error)}`));
-    }
-    // An engine that never confirms the utterance ends it by the time-out, as spoken.
+    // An engine that never confirms the utterance, or never lists its voices, ends it by the time-out, as spoken.
     const timer = setTimeout(
       () => utterance.complete(SpeechOutcome.of('end')),
       speechTimeout(request.text, request.rate),
     );
+    const voices = await Promise.race([this.deviceVoices(), utterance.done.then(() => undefined)]);
+    let fallback = false;
+    try {
+      const choice = chooseVoice(voices, request);
+      fallback = choice.fallback;
+      if (this.active !== utterance) {
+        clearTimeout(timer);
+        return SpeechOutcome.of('cancelled');
+      }
+      // Timed out while the voices were being listed: the utterance already counts as spoken.
+      if (!utterance.completed) {
+        this.device.speak(request.text, {
+          language: choice.language,
+          voice: choice.voice,
+          rate: request.rate,
+          pitch: request.pitch,
+          volume: request.volume,
+          onStart: () => utterance.start(),
+          onBoundary: (event: unknown) => {
+            const { charIndex, charLength } = boundaryOf(event);
+            utterance.boundary(charIndex, charLength);
+          },
+          onDone: () => utterance.finishIfStarted('end'),
+          onStopped: () => utterance.finishIfStarted('cancelled'),
+          onError: (error) => utterance.complete(SpeechOutcome.of('error', `synthesis-failed: ${error.message}`)),
+        });
+      }
+    } catch (error) {
+      utterance.complete(SpeechOutcome.of('error', `synthesis-unavailable: ${errorTypeName(error)}`));
+    }
     const outcome = await utterance.done;
     clearTimeout(timer);
     if (this.active === utterance) this.active = undefined;
@@ -224,7 +232,7 @@ export class DeviceSpeechEngine implements SpeechEngine {
   async voices(): Promise<readonly SpeechVoice[]> {
     this.used = true;
     try {
-      const voices = await this.device.voices();
+      const voices = await this.listVoices();
       if (!Array.isArray(voices)) return [];
       return voices.map((voice: Speech.Voice) => ({
         name: voice.identifier,
@@ -247,11 +255,26 @@ export class DeviceSpeechEngine implements SpeechEngine {
   /** Undefined when the device could not list them. */
   private async deviceVoices(): Promise<readonly Speech.Voice[] | undefined> {
     try {
-      const voices = await this.device.voices();
+      const voices = await this.listVoices();
       return Array.isArray(voices) ? voices : undefined;
     } catch {
       return undefined;
     }
+  }
+
+  /**
+   * The browser's engine keeps one waiter for a list that is still empty: a second read while the
+   * first waits would leave the first unanswered for good, so reads at once share one.
+   */
+  private listVoices(): Promise<readonly Speech.Voice[]> {
+    if (this.voiceList) return this.voiceList;
+    const list = this.device.voices();
+    this.voiceList = list;
+    const clear = () => {
+      if (this.voiceList === list) this.voiceList = undefined;
+    };
+    list.then(clear, clear);
+    return list;
   }
 
   private async stopDevice(): Promise<void> {
