@@ -192,7 +192,7 @@ export class FakeWebSurfaces {
   }
 
   /** The builder to put into `webViewSurfaceBuilderProvider`. */
-  readonly builder: WebViewSurfaceBuilder = (spec) => <FakeSurfaceView props={spec.props} registry={this} />;
+  readonly builder: WebViewSurfaceBuilder = (plan) => <FakeSurfaceView props={plan.props} registry={this} />;
 
   /** @internal */
   register(surface: FakeWebSurface): void {

@@ -15,7 +15,7 @@ import { WebErrorView } from '@/core/webview/web_error_view';
 import { WebOverlay } from '@/core/webview/web_overlay';
 import { isWebLoginPage } from '@/core/webview/web_pages';
 import { WebLoadErrorKind, type WebSurfaceEvents } from '@/core/webview/web_surface';
-import { WebViewSurface, webViewSurfaceSpec } from '@/core/webview/web_surface_builder';
+import { WebViewSurface, webViewSurfacePlan } from '@/core/webview/web_surface_builder';
 import { IllustrationKind } from '@/core/widgets/brand/illustration_kinds';
 import { useOverlay } from '@/core/widgets/overlay_host';
 
@@ -165,7 +165,7 @@ function PageViewer({
       />
       <View style={styles.body}>
         <WebViewSurface
-          spec={webViewSurfaceSpec({
+          plan={webViewSurfacePlan({
             initialUrl: url,
             ...surface,
             ...capabilitySurface(handle, capabilities),

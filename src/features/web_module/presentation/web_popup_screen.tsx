@@ -14,7 +14,7 @@ import { webSessionRegistryProvider } from '@/core/webview/web_data_providers';
 import { isWebLoginPage } from '@/core/webview/web_pages';
 import { popupNavigation, PopupNavigation } from '@/core/webview/web_popups';
 import type { WebSurfaceEvents } from '@/core/webview/web_surface';
-import { WebViewSurface, webViewSurfaceSpec } from '@/core/webview/web_surface_builder';
+import { WebViewSurface, webViewSurfacePlan } from '@/core/webview/web_surface_builder';
 import { parseWebUrl } from '@/core/webview/web_url';
 import { useOverlay } from '@/core/widgets/overlay_host';
 
@@ -139,7 +139,7 @@ export function WebPopupScreen({ windowId }: { windowId: number }) {
       />
       <View style={styles.body}>
         <WebViewSurface
-          spec={webViewSurfaceSpec({
+          plan={webViewSurfacePlan({
             windowId,
             ...surface,
             ...capabilitySurface(handle, capabilities),

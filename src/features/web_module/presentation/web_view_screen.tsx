@@ -14,7 +14,7 @@ import { webSessionRegistryProvider } from '@/core/webview/web_data_providers';
 import { WebHandoffController } from '@/core/webview/web_handoff_controller';
 import { WebOverlay } from '@/core/webview/web_overlay';
 import { WebLoadErrorKind, type WebSurfaceEvents } from '@/core/webview/web_surface';
-import { WebViewSurface, webViewSurfaceSpec } from '@/core/webview/web_surface_builder';
+import { WebViewSurface, webViewSurfacePlan } from '@/core/webview/web_surface_builder';
 import { parseWebUrl } from '@/core/webview/web_url';
 import { useOverlay } from '@/core/widgets/overlay_host';
 import { examBrowserEnabledProvider } from '@/features/app_update/application/exam_browser_provider';
@@ -314,7 +314,7 @@ function ModuleHost({ path, title, school }: WebViewScreenProps & { school: Scho
       <View style={styles.body}>
         {first.url !== null && (
           <WebViewSurface
-            spec={webViewSurfaceSpec({
+            plan={webViewSurfacePlan({
               initialUrl: first.url,
               ...surface,
               handlers: [bridge.handler, ...capabilities.handlers],

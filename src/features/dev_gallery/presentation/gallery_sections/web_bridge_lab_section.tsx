@@ -12,7 +12,7 @@ import { moduleBridgeTransports } from '@/core/webview/bridge_transports';
 import { newDocumentNonce } from '@/core/webview/document_nonce';
 import { NavDecision, WebAllowlist } from '@/core/webview/web_allowlist';
 import type { WebSurfaceController, WebSurfaceProps } from '@/core/webview/web_surface';
-import { WebViewSurface, webViewSurfaceSpec } from '@/core/webview/web_surface_builder';
+import { WebViewSurface, webViewSurfacePlan } from '@/core/webview/web_surface_builder';
 import { parseWebUrl } from '@/core/webview/web_url';
 import { generalWebViewSettings } from '@/core/webview/web_view_settings';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
@@ -150,7 +150,7 @@ function Lab({ school }: { school: School }) {
         <GalleryWebFrame height={420}>
           <WebViewSurface
             key={page}
-            spec={webViewSurfaceSpec({
+            plan={webViewSurfacePlan({
               ...lab.props,
               initialUrl: pageAddress(school, page),
               testID: 'web-lab-surface',

@@ -11,7 +11,7 @@ import { createWebCapabilities } from '@/core/webview/capabilities/web_capabilit
 import { NavDecision, WebAllowlist } from '@/core/webview/web_allowlist';
 import type { SpeechEngine } from '@/core/webview/web_speech';
 import type { WebSurfaceController, WebSurfaceProps } from '@/core/webview/web_surface';
-import { WebViewSurface, webViewSurfaceSpec } from '@/core/webview/web_surface_builder';
+import { WebViewSurface, webViewSurfacePlan } from '@/core/webview/web_surface_builder';
 import { generalWebViewSettings } from '@/core/webview/web_view_settings';
 import { useOverlay, type OverlayController } from '@/core/widgets/overlay_host';
 
@@ -153,7 +153,7 @@ export function CapabilitiesLabSurface({
   return (
     <GalleryWebFrame height={height}>
       <WebViewSurface
-        spec={webViewSurfaceSpec({
+        plan={webViewSurfacePlan({
           ...lab.props,
           initialUrl: `${school.baseUrl.replace(/\/+$/, '')}${path}`,
           testID,

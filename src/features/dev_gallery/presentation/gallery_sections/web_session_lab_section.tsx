@@ -12,7 +12,7 @@ import { NavDecision, WebAllowlist } from '@/core/webview/web_allowlist';
 import { webSessionRegistryProvider } from '@/core/webview/web_data_providers';
 import { WebHandoffController, type WebHandoffState } from '@/core/webview/web_handoff_controller';
 import type { WebOverlay } from '@/core/webview/web_overlay';
-import { WebViewSurface, webViewSurfaceSpec } from '@/core/webview/web_surface_builder';
+import { WebViewSurface, webViewSurfacePlan } from '@/core/webview/web_surface_builder';
 import { parseWebUrl } from '@/core/webview/web_url';
 import { generalWebViewSettings } from '@/core/webview/web_view_settings';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
@@ -217,7 +217,7 @@ function ModulePage({ school, log }: { school: School; log: (line: string) => vo
       {state.pageUrl !== null && (
         <GalleryWebFrame height={320}>
           <WebViewSurface
-            spec={webViewSurfaceSpec({
+            plan={webViewSurfacePlan({
               initialUrl: state.pageUrl,
               settings: generalWebViewSettings({ desktop: false, appVersion: '1', multipleWindows: false }),
               userScripts: [],

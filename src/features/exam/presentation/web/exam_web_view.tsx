@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { entry } from '@/core/di/container';
 import { useEntry } from '@/core/di/react';
 import { logProvider } from '@/core/logging/log_provider';
-import { WebViewSurface, webViewSurfaceSpec } from '@/core/webview/web_surface_builder';
+import { WebViewSurface, webViewSurfacePlan } from '@/core/webview/web_surface_builder';
 
 import type { ExamWebViewHooks } from './exam_web_view_hooks';
 import { ExamWebSession } from './exam_web_session';
@@ -16,7 +16,7 @@ export function ExamWebView({ hooks }: { hooks: ExamWebViewHooks }) {
     session.start();
     return () => session.dispose();
   }, [session]);
-  return <WebViewSurface spec={webViewSurfaceSpec({ ...session.props, testID: 'exam-web-view' })} />;
+  return <WebViewSurface plan={webViewSurfacePlan({ ...session.props, testID: 'exam-web-view' })} />;
 }
 
 /** Builds the exam page's view from its hooks. */
