@@ -1,4 +1,4 @@
-import { ChildrenScreen } from '@/features/auth/presentation/children_screen';
+import { ChildrenScreen } from '@/features/account/presentation/children_screen';
 
 export default function ChildrenRoute() {
   return <ChildrenScreen />;

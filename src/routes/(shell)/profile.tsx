@@ -1,4 +1,4 @@
-import { ProfileScreen } from '@/features/auth/presentation/profile_screen';
+import { ProfileScreen } from '@/features/account/presentation/profile_screen';
 
 export default function ProfileRoute() {
   return <ProfileScreen />;

@@ -1,4 +1,4 @@
-import { DeleteAccountScreen } from '@/features/auth/presentation/delete_account_screen';
+import { DeleteAccountScreen } from '@/features/account/presentation/delete_account_screen';
 
 export default function DeleteAccountRoute() {
   return <DeleteAccountScreen />;

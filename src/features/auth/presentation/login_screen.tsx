@@ -40,7 +40,7 @@ import { loginOutcome } from './login_failure';
 import { LoginFooter } from './login_footer';
 import { LoginSchoolHeader } from './login_school_header';
 import { passwordError, usernameError } from './login_validation';
-import { confirmSchoolSwitch } from './school_switch_dialog';
+import { confirmSchoolSwitch } from './widgets/school_switch_dialog';
 import { faceDisclosure } from '@/core/legal/data_disclosure';
 import { disclosureAccepted, recordDisclosureAccepted } from '@/core/legal/data_disclosure_consent';
 import { showDataDisclosureSheet } from '@/core/legal/data_disclosure_sheet';

@@ -19,7 +19,7 @@ import { StatusScaffold } from '@/features/app_update/presentation/status_scaffo
 
 import { sessionProvider, tenantSuspendedProvider } from '../application/session_providers';
 import { runSignOutAction } from '../application/sign_out_action';
-import { confirmSchoolSwitch } from './school_switch_dialog';
+import { confirmSchoolSwitch } from './widgets/school_switch_dialog';
 
 export function suspendedMessage(school: School | null): string {
   const name = school?.name ?? 'Sekolah ini';

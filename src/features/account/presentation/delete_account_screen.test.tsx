@@ -8,9 +8,9 @@ import { memoryLogger } from '@/core/logging/logger';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { RecordingNavigator } from '@/core/router/testing/recording_navigator';
 
-import { AppProfile } from '../domain/app_profile';
+import { AppProfile } from '@/features/auth/domain/app_profile';
 import { DeleteAccountScreen } from './delete_account_screen';
-import { disposeAuthScreens, renderAuthScreen, settle } from './testing/auth_screen_rig';
+import { disposeAuthScreens, renderAuthScreen, settle } from '@/features/auth/presentation/testing/auth_screen_rig';
 
 async function renderPage({ school = true } = {}) {
   const navigator = new RecordingNavigator();

@@ -9,10 +9,10 @@ import { RecordingNavigator } from '@/core/router/testing/recording_navigator';
 import { SecureKeys } from '@/core/storage/secure_store';
 import type { JsonObject } from '@/core/utils/json_readers';
 
-import { sessionProvider } from '../application/session_providers';
-import { UserProfile } from '../domain/user_profile';
+import { sessionProvider } from '@/features/auth/application/session_providers';
+import { UserProfile } from '@/features/auth/domain/user_profile';
 import { ChildrenScreen } from './children_screen';
-import { disposeAuthScreens, renderAuthScreen, settle } from './testing/auth_screen_rig';
+import { disposeAuthScreens, renderAuthScreen, settle } from '@/features/auth/presentation/testing/auth_screen_rig';
 
 const RAKA: JsonObject = { id: '17', name: 'Raka Pratama', class_name: 'XI IPA 2' };
 const SALSA: JsonObject = { id: 's/2', name: 'Salsa Pratama' };

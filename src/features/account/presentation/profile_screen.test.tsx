@@ -11,11 +11,11 @@ import { RecordingNavigator } from '@/core/router/testing/recording_navigator';
 import { themeModeProvider } from '@/core/theme/theme_mode';
 import { APP_CONFIG_CACHE_KEY } from '@/features/app_update/data/app_config_cache';
 
-import { sessionProvider, signOutBusyProvider } from '../application/session_providers';
-import { AppProfile } from '../domain/app_profile';
-import { SessionStatus } from '../domain/session_state';
+import { sessionProvider, signOutBusyProvider } from '@/features/auth/application/session_providers';
+import { AppProfile } from '@/features/auth/domain/app_profile';
+import { SessionStatus } from '@/features/auth/domain/session_state';
 import { ProfileScreen } from './profile_screen';
-import { disposeAuthScreens, renderAuthScreen, settle } from './testing/auth_screen_rig';
+import { disposeAuthScreens, renderAuthScreen, settle } from '@/features/auth/presentation/testing/auth_screen_rig';
 
 const jobs = (n: number) =>
   JSON.stringify(Array.from({ length: n }, (_, i) => ({ client_uuid: `c${i}`, kind: 'jurnal', body: {} })));

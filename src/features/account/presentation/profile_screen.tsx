@@ -31,15 +31,15 @@ import { optionalUpdateProvider } from '@/features/app_update/application/option
 import { AppConfig } from '@/features/app_update/domain/app_config';
 import { showOptionalUpdateSheet } from '@/features/app_update/presentation/optional_update_sheet';
 
-import { pendingOutboxCount, tenantOutboxCount } from '../application/outbox_counts';
-import { sessionProvider, signOutBusyProvider } from '../application/session_providers';
-import { runSignOutAction } from '../application/sign_out_action';
-import type { UserProfile } from '../domain/user_profile';
-import { showAccountLogoutDialog } from './account_logout_dialog';
+import { pendingOutboxCount, tenantOutboxCount } from '@/features/auth/application/outbox_counts';
+import { sessionProvider, signOutBusyProvider } from '@/features/auth/application/session_providers';
+import { runSignOutAction } from '@/features/auth/application/sign_out_action';
+import type { UserProfile } from '@/features/auth/domain/user_profile';
+import { showAccountLogoutDialog } from '@/features/auth/presentation/widgets/account_logout_dialog';
 import { ProfileHeader } from './profile_header';
 import { ProfileGroup, SchoolRow, ThemeTile } from './profile_rows';
 import { updateOfferSubtitle } from './profile_texts';
-import { showSchoolSwitchDialog } from './school_switch_dialog';
+import { showSchoolSwitchDialog } from '@/features/auth/presentation/widgets/school_switch_dialog';
 import { SigningOutOverlay } from './signing_out_overlay';
 
 /** How far the groups reach up over the header's lower edge. */

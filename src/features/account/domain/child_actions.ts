@@ -2,7 +2,7 @@ import type { GlyphName } from '@/core/icons/app_glyphs.generated';
 import { Routes } from '@/core/router/routes';
 import { CategoryKey } from '@/core/theme/category_key';
 
-import { childPagePath, isSegmentId, type ChildSummary } from './child_summary';
+import { childPagePath, isSegmentId, type ChildSummary } from '@/features/auth/domain/child_summary';
 
 /** Where a child's action leads: a native page, or a page of the school site in the module host. */
 export type ChildTarget =

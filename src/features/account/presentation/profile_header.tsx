@@ -11,8 +11,8 @@ import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { ToneChip, ToneChipSize, ToneChipVariant } from '@/core/widgets/tone_chip';
 import { UserAvatar } from '@/core/widgets/user_avatar';
 
-import { AppProfile } from '../domain/app_profile';
-import type { UserProfile } from '../domain/user_profile';
+import { AppProfile } from '@/features/auth/domain/app_profile';
+import type { UserProfile } from '@/features/auth/domain/user_profile';
 
 const WHITE = 0xffffffff;
 

@@ -27,7 +27,7 @@ import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { appConfigProvider } from '@/features/app_update/application/app_config_providers';
 import { AppConfig, defaultDeletionUrl } from '@/features/app_update/domain/app_config';
 
-import { authRepositoryProvider } from '../data/auth_providers';
+import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
 
 const REASON_MAX = 500;
 const FADE_MS = 300;

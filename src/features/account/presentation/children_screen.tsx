@@ -21,9 +21,9 @@ import { fontTableMeasurer } from '@/core/widgets/text_measurer';
 import { SMALL_LABEL_MAX_SCALE, useTextScale } from '@/core/widgets/text_scale';
 import { UserAvatar } from '@/core/widgets/user_avatar';
 
-import { sessionProvider } from '../application/session_providers';
+import { sessionProvider } from '@/features/auth/application/session_providers';
 import { childActions, childProfileTarget, childRowLabel, type ChildTarget } from '../domain/child_actions';
-import type { ChildSummary } from '../domain/child_summary';
+import type { ChildSummary } from '@/features/auth/domain/child_summary';
 import { actionsPerRow } from './child_action_rows';
 
 const NO_CHILDREN: readonly ChildSummary[] = [];
