@@ -1,8 +1,12 @@
 #!/usr/bin/env node
 // Fails when the parts of src/ import each other in a circle. The parts are src/core as a whole,
-// each src/features/<name> and each other folder src/<name> (the files at the top of src/ count as
-// one part, "src"). Core is one part: it may not import the others at all (the lint boundary), so
-// any circle through it is a fault; the circles among core's own folders are not judged here.
+// each src/features/<name> with its domain/ as a part of its own, and each other folder src/<name>
+// (the files at the top of src/ count as one part, "src"). A feature's domain is the vocabulary
+// other features may read, so two features may read each other's domain without closing a circle
+// (menu's records name the module catalog, the modules tab draws the menu), while the domain
+// itself may lean on no layer above it. Core is one part: it may not import the others at all (the
+// lint boundary), so any circle through it is a fault; the circles among core's own folders are
+// not judged here.
 // Tests and test rigs are left out: nothing imports them, so they close no circle of their own.
 //
 //   node tools/check_folder_cycles.mjs
@@ -19,9 +23,10 @@ const TEST_FILES = ['\\.test\\.tsx?$', '/testing/', '^src/test_support/'];
 
 /** The part a source file belongs to, or undefined for anything outside src/. */
 export function folderOf(file) {
-  const m = /^src\/(?:features\/([^/]+)\/|([^/]+)\/)/.exec(file);
+  const m = /^src\/(?:features\/([^/]+)\/(domain\/)?|([^/]+)\/)/.exec(file);
   if (m === null) return file.startsWith('src/') ? 'src' : undefined;
-  return m[1] !== undefined ? `src/features/${m[1]}` : `src/${m[2]}`;
+  if (m[1] === undefined) return `src/${m[3]}`;
+  return m[2] !== undefined ? `src/features/${m[1]}/domain` : `src/features/${m[1]}`;
 }
 
 /** The circles of a graph (Tarjan's strongly connected components of more than one node). */
