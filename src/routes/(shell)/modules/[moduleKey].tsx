@@ -1,5 +1,5 @@
 import { useRouteValue } from '@/core/router/route_values';
-import { ModuleHubScreen } from '@/features/menu/presentation/module_hub_screen';
+import { ModuleHubScreen } from '@/features/modules/presentation/module_hub_screen';
 
 export default function ModuleHubRoute() {
   return <ModuleHubScreen moduleKey={useRouteValue('moduleKey') ?? ''} />;

@@ -1,4 +1,4 @@
-import { ModulesScreen } from '@/features/menu/presentation/modules_screen';
+import { ModulesScreen } from '@/features/modules/presentation/modules_screen';
 
 export default function ModulesRoute() {
   return <ModulesScreen />;

@@ -5,9 +5,14 @@ import { AsyncState } from '@/core/di/async_state';
 import { overrideValue } from '@/core/di/container';
 import type { JsonObject } from '@/core/utils/json_readers';
 
-import { poinTodayCountProvider } from '../application/poin_today_provider';
+import { poinTodayCountProvider } from '@/features/menu/application/poin_today_provider';
 import { ModuleHubScreen } from './module_hub_screen';
-import { menuOf, pressId, renderMenuPage, type MenuRigSetup } from './testing/menu_screen_rig';
+import {
+  menuOf,
+  pressId,
+  renderMenuPage,
+  type MenuRigSetup,
+} from '@/features/menu/presentation/testing/menu_screen_rig';
 
 setUpTests();
 

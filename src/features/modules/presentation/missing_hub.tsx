@@ -15,10 +15,10 @@ import { IllustrationKind } from '@/core/widgets/brand/illustration_kinds';
 import { BusySpinner } from '@/core/widgets/busy_spinner';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
-import { modulesProvider } from '@/features/modules/application/modules_controller';
-import { ModuleCatalog } from '@/features/modules/domain/module_catalog';
-import type { ModuleInfo } from '@/features/modules/domain/module_info';
-import { canonicalModuleKey } from '@/features/modules/domain/module_key';
+import { modulesProvider } from '../application/modules_controller';
+import { ModuleCatalog } from '../domain/module_catalog';
+import type { ModuleInfo } from '../domain/module_info';
+import { canonicalModuleKey } from '../domain/module_key';
 
 import { useHubBack } from './use_hub_back';
 

@@ -9,14 +9,14 @@ import { AppBadge, AppBadgeTone } from '@/core/widgets/app_badge';
 import { AppText } from '@/core/widgets/app_text';
 import { ChevronRight } from '@/core/widgets/chevron_right';
 import { IconTile } from '@/core/widgets/icon_tile';
-import { menuGroupKey, moduleTone } from '@/features/modules/domain/menu_visuals';
+import { menuGroupKey, moduleTone } from '../domain/menu_visuals';
 
-import { openMenuItem } from '../application/menu_navigation';
-import { menuItemGlyph } from '../domain/menu_glyphs';
-import type { MenuItem } from '../domain/menu_item';
-import { hubItemHint } from '../domain/module_hub_rules';
-import type { MenuModule } from '../domain/menu_module';
-import { RowButton } from './row_button';
+import { openMenuItem } from '@/features/menu/application/menu_navigation';
+import { menuItemGlyph } from '@/features/menu/domain/menu_glyphs';
+import type { MenuItem } from '@/features/menu/domain/menu_item';
+import { hubItemHint } from '@/features/menu/domain/module_hub_rules';
+import type { MenuModule } from '@/features/menu/domain/menu_module';
+import { RowButton } from '@/features/menu/presentation/widgets/row_button';
 
 /** What assistive technology reads for an item's row. */
 export function hubRowLabel(item: MenuItem): string {

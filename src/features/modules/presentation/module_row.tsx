@@ -8,12 +8,12 @@ import { AppText } from '@/core/widgets/app_text';
 import { FittedText } from '@/core/widgets/fitted_text';
 import { IconTile } from '@/core/widgets/icon_tile';
 import { moduleTileLabel } from '@/core/widgets/module_tile';
-import { ModuleInfo } from '@/features/modules/domain/module_info';
+import { ModuleInfo } from '../domain/module_info';
 
-import { tapModuleTile } from '../application/module_tile_opening';
-import { lockReasonText } from '../domain/lock_reason';
-import { moduleHeading } from '../domain/module_groups';
-import { RowButton } from './row_button';
+import { tapModuleTile } from '@/features/menu/application/module_tile_opening';
+import { lockReasonText } from '@/features/menu/domain/lock_reason';
+import { moduleHeading } from '@/features/menu/domain/module_groups';
+import { RowButton } from '@/features/menu/presentation/widgets/row_button';
 
 /** The second line of a module's row: a locked module's reason, an open one's description. */
 function moduleLine(module: ModuleInfo): string | undefined {

@@ -3,12 +3,17 @@ import { setUpTests } from 'react-native-reanimated';
 
 import { AsyncState } from '@/core/di/async_state';
 import { NetworkFailure } from '@/core/error/app_failure';
-import { ModuleCatalog } from '@/features/modules/domain/module_catalog';
-import type { ModuleInfo } from '@/features/modules/domain/module_info';
-import { ModulesSource, type ModulesView } from '@/features/modules/domain/modules_view';
+import { ModuleCatalog } from '../domain/module_catalog';
+import type { ModuleInfo } from '../domain/module_info';
+import { ModulesSource, type ModulesView } from '../domain/modules_view';
 
 import { ModulesScreen } from './modules_screen';
-import { menuOf, pressId, renderMenuPage, type MenuRigSetup } from './testing/menu_screen_rig';
+import {
+  menuOf,
+  pressId,
+  renderMenuPage,
+  type MenuRigSetup,
+} from '@/features/menu/presentation/testing/menu_screen_rig';
 
 setUpTests();
 

@@ -26,17 +26,17 @@ import { SectionHeader, SectionHeaderVariant } from '@/core/widgets/section_head
 import { TextActionButton } from '@/core/widgets/text_action_button';
 import { ToneChip, ToneChipSize, ToneChipVariant } from '@/core/widgets/tone_chip';
 
-import { menuProvider } from '../application/menu_controller';
-import { poinTodayCountProvider } from '../application/poin_today_provider';
-import { moduleGlyph } from '../domain/menu_glyphs';
-import type { MenuModule } from '../domain/menu_module';
-import { MenuPayload } from '../domain/menu_payload';
-import { hubCategory, hubCtaLabel, hubPrimaryItem, hubSections } from '../domain/module_hub_rules';
-import { openMenuItem } from '../application/menu_navigation';
+import { menuProvider } from '@/features/menu/application/menu_controller';
+import { poinTodayCountProvider } from '@/features/menu/application/poin_today_provider';
+import { moduleGlyph } from '@/features/menu/domain/menu_glyphs';
+import type { MenuModule } from '@/features/menu/domain/menu_module';
+import { MenuPayload } from '@/features/menu/domain/menu_payload';
+import { hubCategory, hubCtaLabel, hubPrimaryItem, hubSections } from '@/features/menu/domain/module_hub_rules';
+import { openMenuItem } from '@/features/menu/application/menu_navigation';
 import { HubMenuRow } from './hub_menu_row';
 import { HubSpinner, MissingHub } from './missing_hub';
 import { useHubBack } from './use_hub_back';
-import { useUserMenu } from './use_user_menu';
+import { useUserMenu } from '@/features/menu/presentation/widgets/use_user_menu';
 
 /** Only the points module's own hub, by its exact key, counts today's entries. */
 const POINTS_HUB = 'e_poin';

@@ -17,15 +17,15 @@ import { Shimmer } from '@/core/widgets/shimmer';
 import { SkeletonCard } from '@/core/widgets/skeleton_card';
 import { useTextScale } from '@/core/widgets/text_scale';
 import { paddedRows } from '@/core/utils/padded_rows';
-import { modulesProvider } from '@/features/modules/application/modules_controller';
-import type { ModuleInfo } from '@/features/modules/domain/module_info';
-import { ModulesView } from '@/features/modules/domain/modules_view';
+import { modulesProvider } from '../application/modules_controller';
+import type { ModuleInfo } from '../domain/module_info';
+import { ModulesView } from '../domain/modules_view';
 
-import { moduleGroups, type ModuleGroup } from '../domain/module_groups';
-import { modulesRespectingMenuLocks } from '../domain/module_locks';
-import { MenuSearchButton } from './menu_search_button';
+import { moduleGroups, type ModuleGroup } from '@/features/menu/domain/module_groups';
+import { modulesRespectingMenuLocks } from '@/features/menu/domain/module_locks';
+import { MenuSearchButton } from '@/features/menu/presentation/widgets/menu_search_button';
 import { CategoryTitle, ModuleRow } from './module_row';
-import { useUserMenu } from './use_user_menu';
+import { useUserMenu } from '@/features/menu/presentation/widgets/use_user_menu';
 
 /** From this device text scale on, each row of the list holds one module. */
 const ONE_PER_ROW_SCALE = 1.6;
