@@ -15,8 +15,8 @@ import { useOverlay } from '@/core/widgets/overlay_host';
 import { appConfigProvider, playBuildProvider } from '../application/app_config_providers';
 import { AppConfigState } from '../domain/app_config_state';
 import { ApkInstallGuide } from './apk_install_guide';
-import { StatusEmblem } from './status_emblem';
-import { StatusScaffold } from './status_scaffold';
+import { StatusEmblem } from '@/core/widgets/status_emblem';
+import { StatusScaffold } from '@/core/widgets/status_scaffold';
 
 /** The blocking page of a build that may no longer be used: it leads to the new one. */
 export function UpdateRequiredScreen() {

@@ -14,8 +14,8 @@ import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_b
 import { AppToast } from '@/core/widgets/app_toast';
 import { useOverlay } from '@/core/widgets/overlay_host';
 import { SchoolAvatar } from '@/core/widgets/school_avatar';
-import { StatusEmblem } from '@/features/app_update/presentation/status_emblem';
-import { StatusScaffold } from '@/features/app_update/presentation/status_scaffold';
+import { StatusEmblem } from '@/core/widgets/status_emblem';
+import { StatusScaffold } from '@/core/widgets/status_scaffold';
 
 import { sessionProvider, tenantSuspendedProvider } from '../application/session_providers';
 import { runSignOutAction } from '../application/sign_out_action';

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AppGlyph } from '@/core/icons/app_glyph';
-import { DuoIcon } from '@/core/icons/duo_icon';
-import { toCss, withOpacity } from '@/core/theme/color';
-import type { AppTone } from '@/core/theme/status_colors';
-import { useAppTheme } from '@/core/theme/theme_context';
-import { StatusColorsX } from '@/core/theme/theme_getters';
+import type { AppGlyph } from '../icons/app_glyph';
+import { DuoIcon } from '../icons/duo_icon';
+import { toCss, withOpacity } from '../theme/color';
+import type { AppTone } from '../theme/status_colors';
+import { useAppTheme } from '../theme/theme_context';
+import { StatusColorsX } from '../theme/theme_getters';
 
 export const STATUS_EMBLEM_SIZE = 64;
 

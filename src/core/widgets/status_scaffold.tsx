@@ -1,13 +1,13 @@
 import { Children, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { toCss } from '@/core/theme/color';
-import { Reveal } from '@/core/theme/motion/reveal';
-import { useAppTheme } from '@/core/theme/theme_context';
-import { AppTypographyX, BrandThemeX } from '@/core/theme/theme_getters';
-import { AppText } from '@/core/widgets/app_text';
-import { KelVarinLogo } from '@/core/widgets/brand/kelvarin_logo';
-import { useSafeInsets } from '@/core/widgets/safe_insets';
+import { toCss } from '../theme/color';
+import { Reveal } from '../theme/motion/reveal';
+import { useAppTheme } from '../theme/theme_context';
+import { AppTypographyX, BrandThemeX } from '../theme/theme_getters';
+import { AppText } from './app_text';
+import { KelVarinLogo } from './brand/kelvarin_logo';
+import { useSafeInsets } from './safe_insets';
 
 import { useBlockedBack } from './blocked_back';
 
