@@ -10,9 +10,9 @@ import { AppText } from '@/core/widgets/app_text';
 import { ScaleDown } from '@/core/widgets/scale_down';
 import { ToneChip, ToneChipSize } from '@/core/widgets/tone_chip';
 
-import { lessonClock, lessonDetail, lessonLabel } from '../domain/lesson_text';
-import type { ScheduleItem } from '../domain/schedule_item';
-import { TimelineDot } from './timeline_dot';
+import { lessonClock, lessonDetail, lessonLabel } from '../../domain/lesson_text';
+import type { ScheduleItem } from '../../domain/schedule_item';
+import { TimelineDot } from '../timeline_dot';
 
 export interface TimelineRowProps {
   readonly lesson: ScheduleItem;
