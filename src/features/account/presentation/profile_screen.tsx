@@ -29,7 +29,7 @@ import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { appConfigProvider } from '@/features/app_update/application/app_config_providers';
 import { optionalUpdateProvider } from '@/features/app_update/application/optional_update_providers';
 import { AppConfig } from '@/features/app_update/domain/app_config';
-import { showOptionalUpdateSheet } from '@/features/app_update/presentation/optional_update_sheet';
+import { showOptionalUpdateSheet } from '@/features/app_update/presentation/widgets/optional_update_sheet';
 
 import { pendingOutboxCount, tenantOutboxCount } from '@/features/auth/application/outbox_counts';
 import { sessionProvider, signOutBusyProvider } from '@/features/auth/application/session_providers';

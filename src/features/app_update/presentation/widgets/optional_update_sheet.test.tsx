@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { OverlayController, OverlayHost } from '@/core/widgets/overlay_host';
 import { renderWidget } from '@/core/widgets/testing/render_widget';
 
-import type { OptionalUpdate } from '../application/optional_update';
+import type { OptionalUpdate } from '../../application/optional_update';
 import { showOptionalUpdateSheet } from './optional_update_sheet';
 
 const UPDATE: OptionalUpdate = {

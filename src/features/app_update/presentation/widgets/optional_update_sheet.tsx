@@ -12,8 +12,8 @@ import { IconWell, IconWellVariant } from '@/core/widgets/icon_well';
 import { showModalBottomSheet, type SheetScope } from '@/core/widgets/modal_bottom_sheet';
 import type { OverlayController } from '@/core/widgets/overlay_host';
 
-import type { OptionalUpdate } from '../application/optional_update';
-import { ApkInstallGuide } from './apk_install_guide';
+import type { OptionalUpdate } from '../../application/optional_update';
+import { ApkInstallGuide } from '../apk_install_guide';
 
 const TITLE = 'Versi baru tersedia';
 
