@@ -1,7 +1,7 @@
 import { DetectedFace } from '@/core/camera/detected_face';
 import { RateLimitedFailure, ValidationFailure } from '@/core/error/app_failure';
 
-import type { FaceModuleInstaller, FaceModuleStatus } from '../data/face_module_installer';
+import type { FaceModuleInstaller, FaceModuleStatus } from '@/core/platform/face_module_installer';
 import type { FaceVoiceGuide } from '../data/face_voice_guide';
 import { ANY_GESTURE_RECORDING, ScriptedFaceScanner, type RecordedFrame } from '../data/scripted_face_scanner';
 import { FaceScanTiming, type FaceChallenge, type FaceGesture } from '../domain/face_login';

@@ -14,7 +14,7 @@ import { FaceScanController } from '../application/face_scan_controller';
 import { sessionProvider } from '../application/session_providers';
 import { faceSignIn } from '../application/sign_in_attempt';
 import { authRepositoryProvider } from '../data/auth_providers';
-import { faceModuleInstallerProvider } from '../data/face_module_installer';
+import { faceModuleInstallerProvider } from '@/core/platform/face_module_installer';
 import {
   cameraPermissionProvider,
   faceScannerFactoryProvider,

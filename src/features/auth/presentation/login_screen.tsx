@@ -46,7 +46,7 @@ import { disclosureAccepted, recordDisclosureAccepted } from '@/core/legal/data_
 import { showDataDisclosureSheet } from '@/core/legal/data_disclosure_sheet';
 import { sharedPreferencesProvider } from '@/core/di/core_providers';
 import { authRepositoryProvider } from '../data/auth_providers';
-import { faceModuleInstallerProvider } from '../data/face_module_installer';
+import { faceModuleInstallerProvider } from '@/core/platform/face_module_installer';
 import { FaceAvailability, FaceLoginTarget } from '../domain/face_login';
 import { FaceLoginButton, FaceOrDivider, showFaceRoleSheet } from './face_entry';
 import { FaceScanScreen } from './face_scan_screen';

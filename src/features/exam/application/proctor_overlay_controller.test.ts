@@ -7,7 +7,7 @@ import {
   type PermissionPrompter,
 } from '@/core/platform/device_permission';
 import { Broadcast } from '@/core/utils/broadcast';
-import type { FaceModuleStatus } from '@/features/auth/data/face_module_installer';
+import type { FaceModuleStatus } from '@/core/platform/face_module_installer';
 
 import { ExamCameraPolicy } from '../domain/exam_camera_policy';
 import { NoFrontCameraException, ProctorCameraIssue, type ProctorCamera } from '../domain/proctor_camera';

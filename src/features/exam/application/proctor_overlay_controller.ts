@@ -11,7 +11,7 @@ import {
 } from '@/core/platform/device_permission';
 import { DevicePermissionHelper } from '@/core/platform/device_permission_helper';
 import type { Unsubscribe } from '@/core/utils/broadcast';
-import type { FaceModuleInstaller, FaceModuleStatus } from '@/features/auth/data/face_module_installer';
+import type { FaceModuleInstaller, FaceModuleStatus } from '@/core/platform/face_module_installer';
 
 import type { ExamCameraPolicy } from '../domain/exam_camera_policy';
 import { NoFrontCameraException, ProctorCameraIssue, type ProctorCamera } from '../domain/proctor_camera';

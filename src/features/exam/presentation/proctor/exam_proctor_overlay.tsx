@@ -9,7 +9,7 @@ import { Haptics } from '@/core/platform/haptics';
 import { permissionGatewayProvider } from '@/core/platform/platform_providers';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
 import { useOverlay } from '@/core/widgets/overlay_host';
-import { faceModuleInstallerProvider } from '@/features/auth/data/face_module_installer';
+import { faceModuleInstallerProvider } from '@/core/platform/face_module_installer';
 
 import { examRunProvider } from '../../application/exam_run_provider';
 import { ProctorOverlayController, type ProctorOverlayState } from '../../application/proctor_overlay_controller';

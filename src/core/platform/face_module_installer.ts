@@ -1,6 +1,6 @@
-import { entry } from '@/core/di/container';
-import { MissingPluginError, nativeMethodChannel, type MethodChannel } from '@/core/platform/native_channel';
-import { TIME_UP, withinTime } from '@/core/utils/time_limit';
+import { entry } from '../di/container';
+import { MissingPluginError, nativeMethodChannel, type MethodChannel } from './native_channel';
+import { TIME_UP, withinTime } from '../utils/time_limit';
 
 export type FaceModuleStatus = 'ready' | 'missing' | 'failed' | 'unavailable' | 'unknown';
 
