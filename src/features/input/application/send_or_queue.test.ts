@@ -9,7 +9,7 @@ import { nodeHttpsFetch } from '@/core/network/testing/node_https_fetch';
 
 import { outboxStoreProvider } from '../data/outbox_providers';
 import { inputRepositoryProvider } from '../data/input_providers';
-import type { InputRepository } from '../data/input_repository';
+import type { InputRepository } from '../domain/input_repository';
 import type { OutboxStore } from '../data/outbox_store';
 import { signedInAt } from '../data/testing/demo_input_rig';
 import { outboxScratch, type OutboxScratch } from '../data/testing/outbox_scratch';

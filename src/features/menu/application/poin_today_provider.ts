@@ -7,7 +7,7 @@ import { logProvider } from '@/core/logging/log_provider';
 import type { LogLine } from '@/core/logging/logger';
 import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
 import { inputRepositoryProvider } from '@/features/input/data/input_providers';
-import type { InputRepository } from '@/features/input/data/input_repository';
+import type { InputRepository } from '@/features/input/domain/input_repository';
 
 import { poinTodayCount } from '../domain/poin_today';
 

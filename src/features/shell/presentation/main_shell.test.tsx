@@ -28,7 +28,7 @@ import { SessionState } from '@/features/auth/domain/session_state';
 import { dashboardProvider } from '@/features/home/application/dashboard_controller';
 import { dashboardRepositoryProvider } from '@/features/home/data/dashboard_repository_provider';
 import { inputRepositoryProvider } from '@/features/input/data/input_providers';
-import type { InputRepository } from '@/features/input/data/input_repository';
+import type { InputRepository } from '@/features/input/domain/input_repository';
 import { outboxStoreProvider } from '@/features/input/data/outbox_providers';
 import { OutboxJob } from '@/features/input/domain/outbox_job';
 import { MenuFetchKind } from '@/features/menu/data/menu_repository';
