@@ -7,7 +7,7 @@ import { HttpClientFactory } from '../network/http_client_factory';
 import type { TokenReader } from '../network/interceptors/auth_interceptor';
 import type { TenantNotFoundRecovery } from '../network/interceptors/tenant_relocation_interceptor';
 import { RefreshGate } from '../network/refresh_gate';
-import { fetchTarget } from '../network/uri_text';
+import { fetchTarget } from '../utils/uri_text';
 import { logProvider } from '../logging/log_provider';
 import { SecureKeys } from '../storage/secure_store';
 import { requireActiveSchool } from '../tenant/active_school';

@@ -3,7 +3,7 @@ import { errorTypeName } from '../error/error_type_name';
 import { guardApi } from '../error/guard_api';
 import type { LogLine } from '../logging/logger';
 import type { HttpClient } from '../network/http_client';
-import { hostOf, schemeOf } from '../network/uri_text';
+import { hostOf, schemeOf } from '../utils/uri_text';
 import { School } from '../tenant/school';
 import { asJson, asJsonList, type JsonObject } from '../utils/json_readers';
 import { normalizeHost, normalizeSchoolQuery } from './school_query';

@@ -2,7 +2,7 @@ import { useLocalSearchParams, usePathname, useRoute } from 'expo-router';
 import { useState } from 'react';
 
 import { useEntry } from '../di/react';
-import { decodeComponent } from '../network/uri_text';
+import { decodeComponent } from '../utils/uri_text';
 import type { School } from '../tenant/school';
 import { navigationExtrasProvider, writtenLocationsProvider } from './router_providers';
 

@@ -7,7 +7,7 @@ import { AppFailure } from '../error/app_failure';
 import type { LogLine } from '../logging/logger';
 import type { HttpRequest } from '../network/http_request';
 import type { HttpResponse } from '../network/http_response';
-import { hostOf } from '../network/uri_text';
+import { hostOf } from '../utils/uri_text';
 import { School } from './school';
 import type { TenantMovedNotifier } from './tenant_moved_notifier';
 

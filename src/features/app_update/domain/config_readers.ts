@@ -1,5 +1,5 @@
 // How the remote configuration reads its members: leniently, with a default for everything.
-import { hostOf, schemeOf } from '../../../core/network/uri_text';
+import { hostOf, schemeOf } from '@/core/utils/uri_text';
 import { asUri, textForm, type JsonObject } from '../../../core/utils/json_readers';
 
 /** A member object; anything else reads as an empty one. */

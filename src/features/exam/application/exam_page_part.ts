@@ -1,5 +1,5 @@
 import { AppFailure } from '@/core/error/app_failure';
-import { hostOf } from '@/core/network/uri_text';
+import { hostOf } from '@/core/utils/uri_text';
 import type { Stream } from '@/core/utils/broadcast';
 import { bridgeFail, bridgeOk, type BridgeMessage, type BridgeReply } from '@/core/webview/bridge_message';
 import { parseWebUrl } from '@/core/webview/web_url';

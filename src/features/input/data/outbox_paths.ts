@@ -1,4 +1,4 @@
-import { decodeComponent } from '@/core/network/uri_text';
+import { decodeComponent } from '@/core/utils/uri_text';
 
 import { OUTBOX_FOLDER_NAME } from './outbox_file_system';
 

@@ -5,7 +5,7 @@ import type { EntryReader } from '@/core/di/entry_reader';
 import { useContainer, useEntry } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
-import { hostOf } from '@/core/network/uri_text';
+import { hostOf } from '@/core/utils/uri_text';
 import { DevicePermission, PermissionOutcome, type PermissionPrompter } from '@/core/platform/device_permission';
 import { DevicePermissionHelper } from '@/core/platform/device_permission_helper';
 import { permissionGatewayProvider } from '@/core/platform/platform_providers';
