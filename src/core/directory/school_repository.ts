@@ -1,6 +1,6 @@
 import { NotFoundFailure } from '../error/app_failure';
 import { errorTypeName } from '../error/error_type_name';
-import { guardApi } from '../error/guard_api';
+import { guardApi } from '../network/guard_api';
 import type { LogLine } from '../logging/logger';
 import type { HttpClient } from '../network/http_client';
 import { hostOf, schemeOf } from '../utils/uri_text';

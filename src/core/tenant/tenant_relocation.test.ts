@@ -11,7 +11,7 @@ import {
 import { tenantMovedProvider, tenantProvider } from '../di/tenant_providers';
 import type { SchoolRepository } from '../directory/school_repository';
 import { NotFoundFailure, ServerFailure, type AppFailure } from '../error/app_failure';
-import { guardApi } from '../error/guard_api';
+import { guardApi } from '../network/guard_api';
 import type { HttpAdapter, WireRequest, WireResponse } from '../network/http_adapter';
 import { DEFAULT_TIMEOUTS } from '../network/http_client';
 import { HttpRequest } from '../network/http_request';

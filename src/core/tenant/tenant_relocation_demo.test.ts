@@ -10,7 +10,7 @@ import { appInfoProvider, envProvider, secureStoreProvider, sharedPreferencesPro
 import { httpAdapterProvider, schoolRepositoryProvider, tenantHttpProvider } from '../di/network_providers';
 import { tenantMovedProvider, tenantProvider } from '../di/tenant_providers';
 import { NotFoundFailure } from '../error/app_failure';
-import { guardApi } from '../error/guard_api';
+import { guardApi } from '../network/guard_api';
 import { createFetchAdapter } from '../network/fetch_adapter';
 import { nodeHttpsFetch } from '../network/testing/node_https_fetch';
 import { DeviceSecureStore } from '../storage/device_secure_store';

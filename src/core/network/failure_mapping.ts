@@ -1,5 +1,5 @@
-import { firstHeader, type ResponseHeaders } from '../network/http_response';
-import type { TransportError } from '../network/transport_error';
+import { firstHeader, type ResponseHeaders } from './http_response';
+import type { TransportError } from './transport_error';
 import { asInt, asString, textForm, type JsonObject } from '../utils/json_readers';
 import {
   AccountChoice,
@@ -19,7 +19,7 @@ import {
   UnknownFailure,
   UpdateRequiredFailure,
   ValidationFailure,
-} from './app_failure';
+} from '../error/app_failure';
 
 const ENVELOPE_MEMBERS = new Set(['code', 'message', 'fields', 'retry_after', 'request_id']);
 

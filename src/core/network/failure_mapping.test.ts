@@ -1,5 +1,5 @@
-import { HttpRequest } from '../network/http_request';
-import { TransportError, type TransportErrorKind } from '../network/transport_error';
+import { HttpRequest } from './http_request';
+import { TransportError, type TransportErrorKind } from './transport_error';
 import {
   AccountChoiceRequiredFailure,
   AppFailure,
@@ -18,7 +18,7 @@ import {
   UnknownFailure,
   UpdateRequiredFailure,
   ValidationFailure,
-} from './app_failure';
+} from '../error/app_failure';
 import { failureFromResponse, failureFromTransportError } from './failure_mapping';
 
 const envelope = (error: Record<string, unknown>) => ({ error });

@@ -1,4 +1,4 @@
-import { TransportError } from '../network/transport_error';
+import { TransportError } from './transport_error';
 import { failureFromTransportError } from './failure_mapping';
 
 /** Runs one API call; a transport error of the clients comes out as its `AppFailure`. */
