@@ -2,7 +2,7 @@ import type { Container } from '@/core/di/container';
 import { clockProvider, pushServiceProvider } from '@/core/di/core_providers';
 import { apiEventListenerProvider } from '@/core/di/network_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import type { LogLine } from '@/core/logging/logger';
 import type { PushMessage } from '@/core/platform/push_service';
 import type { Unsubscribe } from '@/core/utils/broadcast';

@@ -8,7 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { overrideValue, type Container, type Override } from '@/core/di/container';
 import { clockProvider } from '@/core/di/core_providers';
 import { ContainerScope } from '@/core/di/react';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { memoryLogger } from '@/core/logging/logger';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { RecordingNavigator } from '@/core/router/testing/recording_navigator';

@@ -8,7 +8,7 @@ import type { TokenReader } from '../network/interceptors/auth_interceptor';
 import type { TenantNotFoundRecovery } from '../network/interceptors/tenant_relocation_interceptor';
 import { RefreshGate } from '../network/refresh_gate';
 import { fetchTarget } from '../utils/uri_text';
-import { logProvider } from '../logging/log_provider';
+import { logProvider } from './log_provider';
 import { SecureKeys } from '../storage/secure_store';
 import { requireActiveSchool } from '../tenant/active_school';
 import type { School } from '../tenant/school';

@@ -1,4 +1,4 @@
-import { logProvider } from '../logging/log_provider';
+import { logProvider } from './log_provider';
 import { schoolWipeProvider } from '../tenant/school_data_providers';
 import { TenantMovedNotifier } from '../tenant/tenant_moved_notifier';
 import { TenantNotifier } from '../tenant/tenant_notifier';

@@ -1,6 +1,6 @@
 import { entry } from '../di/container';
 import { cacheStoreProvider, prefsStoreProvider, secureStoreProvider } from '../di/core_providers';
-import { logProvider } from '../logging/log_provider';
+import { logProvider } from '../di/log_provider';
 import { webCookieStoreProvider, webDataCleanerProvider } from '../webview/web_data_providers';
 import type { SchoolDataOwner } from './school_data_owner';
 import { wipeSchool, type WipeSchool } from './school_wipe';

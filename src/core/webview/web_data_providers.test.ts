@@ -1,6 +1,6 @@
 import { Container, overrideValue } from '../di/container';
 import { sharedPreferencesProvider } from '../di/core_providers';
-import { logProvider } from '../logging/log_provider';
+import { logProvider } from '../di/log_provider';
 import { memoryLogger } from '../logging/logger';
 import { SharedPreferences } from '../storage/shared_preferences';
 import { School } from '../tenant/school';

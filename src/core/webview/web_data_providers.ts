@@ -1,6 +1,6 @@
 import { entry } from '../di/container';
 import { clockProvider, sharedPreferencesProvider } from '../di/core_providers';
-import { logProvider } from '../logging/log_provider';
+import { logProvider } from '../di/log_provider';
 import { downloadServiceProvider } from './downloads/download_providers';
 import type { WebCookieStore } from './web_cookie_store';
 import { defaultWebCookieStore } from './web_cookie_store_default';

@@ -1,7 +1,7 @@
 import { entry } from '../../di/container';
 import { appInfoProvider, clockProvider, sharedPreferencesProvider } from '../../di/core_providers';
 import type { EntryReader } from '../../di/entry_reader';
-import { logProvider } from '../../logging/log_provider';
+import { logProvider } from '../../di/log_provider';
 import { DevicePermissionHelper } from '../../platform/device_permission_helper';
 import { openExternal } from '../../platform/link_launcher';
 import { SheetPermissionPrompter } from '../../platform/permission_sheet';

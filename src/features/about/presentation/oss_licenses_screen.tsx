@@ -8,7 +8,7 @@ import { failureLogText } from '@/core/error/failure_log_text';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { LicenseRegistry, type LicenseEntry } from '@/core/legal/license_registry';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { useNavigationContext } from '@/core/router/navigation_context';
 import { navigatorOf } from '@/core/router/navigation_functions';
 import { toCss, withOpacity } from '@/core/theme/color';

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { storedSession } from '@/app_routing/testing/router_test_container';
 import { overrideValue } from '@/core/di/container';
 import { NetworkFailure } from '@/core/error/app_failure';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { memoryLogger } from '@/core/logging/logger';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { RecordingNavigator } from '@/core/router/testing/recording_navigator';

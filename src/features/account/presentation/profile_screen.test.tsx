@@ -4,7 +4,7 @@ import { DEMO_SCHOOL, storedSession } from '@/app_routing/testing/router_test_co
 import { overrideValue } from '@/core/di/container';
 import { sharedPreferencesProvider } from '@/core/di/core_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { memoryLogger } from '@/core/logging/logger';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { RecordingNavigator } from '@/core/router/testing/recording_navigator';

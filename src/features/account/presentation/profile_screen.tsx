@@ -8,7 +8,7 @@ import { failureLogText } from '@/core/error/failure_log_text';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { examDisclosure, faceDisclosure, type DataDisclosure } from '@/core/legal/data_disclosure';
 import { showDataDisclosureSheet } from '@/core/legal/data_disclosure_sheet';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { Haptics } from '@/core/platform/haptics';
 import { Paths } from '@/core/router/app_pages';
 import { useNavigationContext } from '@/core/router/navigation_context';

@@ -3,7 +3,7 @@ import { selectedEntry } from '@/core/di/selected_entry';
 import { clockProvider, prefsStoreProvider, pushServiceProvider, secureStoreProvider } from '@/core/di/core_providers';
 import { refreshGateProvider } from '@/core/di/network_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { schoolWipeProvider } from '@/core/tenant/school_data_providers';
 
 import { authRepositoryProvider, schoolAuthRepositoryProvider } from '../data/auth_providers';

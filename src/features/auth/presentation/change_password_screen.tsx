@@ -28,7 +28,7 @@ import { pendingOutboxCount } from '../application/outbox_counts';
 import { sessionProvider } from '../application/session_providers';
 import { runSignOutAction } from '../application/sign_out_action';
 import { failureLogText } from '@/core/error/failure_log_text';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { showAccountLogoutDialog } from './widgets/account_logout_dialog';
 import { checkPasswordFields, hasFieldError, namesPageField, type PasswordFieldErrors } from './change_password_checks';
 import { PasswordRuleList, PasswordStrengthMeter } from './password_strength_meter';

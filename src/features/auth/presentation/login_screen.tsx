@@ -33,7 +33,7 @@ import { AppConfig } from '@/features/app_update/domain/app_config';
 import { sessionProvider, tenantSuspendedProvider } from '../application/session_providers';
 import { runSignOutAction } from '../application/sign_out_action';
 import { failureLogText } from '@/core/error/failure_log_text';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { showAccountChoiceSheet } from './account_choice_sheet';
 import { LOGIN_METRICS, LoginDensity, loginLayout } from './login_density';
 import { loginOutcome } from './login_failure';

@@ -6,7 +6,7 @@ import { clockProvider } from '@/core/di/core_providers';
 import { useContainer, useEntry } from '@/core/di/react';
 import { failureLogText } from '@/core/error/failure_log_text';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { Haptics } from '@/core/platform/haptics';
 import { setImmersiveMode } from '@/core/platform/system_ui_mode';
 import { Paths } from '@/core/router/app_pages';

@@ -5,7 +5,7 @@ import { cacheStoreProvider } from '@/core/di/core_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { AppFailure, NetworkFailure, UnauthorizedFailure } from '@/core/error/app_failure';
 import { failureLogText } from '@/core/error/failure_log_text';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { Cached, fetchWithCache } from '@/core/storage/cached_fetch';
 import { servedFromCacheProvider } from '@/core/storage/served_from_cache';
 import { asJson } from '@/core/utils/json_readers';

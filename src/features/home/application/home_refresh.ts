@@ -1,7 +1,7 @@
 import type { Container } from '@/core/di/container';
 import { selectedEntry } from '@/core/di/selected_entry';
 import { failureLogText } from '@/core/error/failure_log_text';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { menuProvider } from '@/features/menu/application/menu_controller';
 import { modulesProvider } from '@/features/modules/application/modules_controller';

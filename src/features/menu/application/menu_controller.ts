@@ -5,7 +5,7 @@ import { cacheStoreProvider } from '@/core/di/core_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { AppFailure } from '@/core/error/app_failure';
 import { failureLogText } from '@/core/error/failure_log_text';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { sessionProvider, signedInUserIdProvider } from '@/features/auth/application/session_providers';
 import { answerStillWanted, signedInUserOf } from '@/features/auth/application/session_ticket';
 import { SessionState } from '@/features/auth/domain/session_state';

@@ -3,7 +3,7 @@ import type { AsyncState } from '@/core/di/async_state';
 import { notifierEntry } from '@/core/di/container';
 import { clockProvider } from '@/core/di/core_providers';
 import { failureLogText } from '@/core/error/failure_log_text';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import type { LogLine } from '@/core/logging/logger';
 import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
 import { inputRepositoryProvider } from '@/features/input/data/input_providers';

@@ -6,7 +6,7 @@ import { selectedEntry } from '@/core/di/selected_entry';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { AppFailure, NotFoundFailure } from '@/core/error/app_failure';
 import { failureLogText } from '@/core/error/failure_log_text';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { answerStillWanted, signedInUserOf } from '@/features/auth/application/session_ticket';
 import type { UserProfile } from '@/features/auth/domain/user_profile';

@@ -26,7 +26,7 @@ import { useOverlay } from '@/core/widgets/overlay_host';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { SchoolAvatar } from '@/core/widgets/school_avatar';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 
 /** "NPSN <npsn> · Jenjang <level>", each part only when present; empty without both. */
 export function confirmMetaLine(school: School): string {

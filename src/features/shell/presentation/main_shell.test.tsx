@@ -9,7 +9,7 @@ import { overrideValue, type Container } from '@/core/di/container';
 import { clockProvider } from '@/core/di/core_providers';
 import { httpAdapterProvider } from '@/core/di/network_providers';
 import { memoryLogger } from '@/core/logging/logger';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { AdapterError } from '@/core/network/http_adapter';
 import { ContainerScope } from '@/core/di/react';
 import type { ConnectivitySource } from '@/core/platform/connectivity';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useContainer } from '@/core/di/react';
 import { failureLogText } from '@/core/error/failure_log_text';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import type { InAppWebNavigator } from '@/core/webview/web_history';
 import { isHandoffPage } from '@/core/webview/web_pages';
 import { AppToast } from '@/core/widgets/app_toast';

@@ -5,7 +5,7 @@ import { appInfoProvider, envProvider } from '@/core/di/core_providers';
 import { useContainer, useEntry } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { failureLogText } from '@/core/error/failure_log_text';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { openExternal } from '@/core/platform/link_launcher';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { createdWindowAddress } from '@/core/webview/created_windows';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { appInfoProvider, envProvider } from '@/core/di/core_providers';
 import { useEntry } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import type { School } from '@/core/tenant/school';
 import { bridgeOk } from '@/core/webview/bridge_message';
 import { bridgeBootstrapScript } from '@/core/webview/bridge_scripts';

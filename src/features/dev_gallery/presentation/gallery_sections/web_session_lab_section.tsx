@@ -6,7 +6,7 @@ import { useContainer, useEntry } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { failureLogText } from '@/core/error/failure_log_text';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import type { School } from '@/core/tenant/school';
 import { NavDecision, WebAllowlist } from '@/core/webview/web_allowlist';
 import { webSessionRegistryProvider } from '@/core/webview/web_data_providers';

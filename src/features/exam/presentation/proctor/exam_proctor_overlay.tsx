@@ -4,7 +4,7 @@ import { AccessibilityInfo, AppState } from 'react-native';
 import { clockProvider } from '@/core/di/core_providers';
 import { useContainer } from '@/core/di/react';
 import { failureLogText } from '@/core/error/failure_log_text';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { Haptics } from '@/core/platform/haptics';
 import { permissionGatewayProvider } from '@/core/platform/platform_providers';
 import { useMountedRef } from '@/core/widgets/mounted_ref';

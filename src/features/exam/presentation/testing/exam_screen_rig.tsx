@@ -8,7 +8,7 @@ import { Container, overrideValue, type Override } from '@/core/di/container';
 import { appInfoProvider, clockProvider } from '@/core/di/core_providers';
 import { ContainerScope } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { memoryLogger } from '@/core/logging/logger';
 import type { AppNavigator } from '@/core/router/app_navigator';
 import { appNavigatorProvider } from '@/core/router/router_providers';

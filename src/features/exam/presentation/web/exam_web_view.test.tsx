@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { Container, overrideValue } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/react';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { memoryLogger } from '@/core/logging/logger';
 import { Broadcast } from '@/core/utils/broadcast';
 import { bridgeOk } from '@/core/webview/bridge_message';

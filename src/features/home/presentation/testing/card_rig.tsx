@@ -9,7 +9,7 @@ import { Container, overrideValue, overrideWith, type Override } from '@/core/di
 import { clockProvider } from '@/core/di/core_providers';
 import { ContainerScope } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { memoryLogger } from '@/core/logging/logger';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { RecordingNavigator } from '@/core/router/testing/recording_navigator';

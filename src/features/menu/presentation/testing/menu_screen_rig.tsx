@@ -8,7 +8,7 @@ import { userOf } from '@/app_routing/testing/fake_guard_reader';
 import { AsyncState } from '@/core/di/async_state';
 import { Container, Notifier, notifierEntry, overrideValue, overrideWith, type Override } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/react';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { memoryLogger } from '@/core/logging/logger';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { RecordingNavigator } from '@/core/router/testing/recording_navigator';

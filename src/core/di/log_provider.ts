@@ -1,5 +1,5 @@
-import { entry } from '../di/container';
-import { consoleLogger, type Logger } from './logger';
+import { entry } from './container';
+import { consoleLogger, type Logger } from '../logging/logger';
 
 /** The logger every entry writes to; tests override it with a `memoryLogger`. */
 export const logProvider = entry<Logger>('logProvider', () => consoleLogger);
