@@ -1,6 +1,6 @@
 import { family, Notifier, notifierEntry } from '@/core/di/container';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import type { Cached } from '@/core/storage/cached_fetch';
+import type { Cached } from '@/core/di/cached_fetch';
 import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
 
 import type { ExamSchedule } from '../domain/exam_schedule';

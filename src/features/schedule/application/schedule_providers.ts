@@ -2,7 +2,7 @@ import { entry, Notifier, notifierEntry, type Ref } from '@/core/di/container';
 import { clockProvider } from '@/core/di/core_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { UnauthorizedFailure } from '@/core/error/app_failure';
-import { Cached, fetchWithCache } from '@/core/storage/cached_fetch';
+import { Cached, fetchWithCache } from '@/core/di/cached_fetch';
 import { formatLocalDay } from '@/core/storage/local_date_time';
 import type { School } from '@/core/tenant/school';
 import { signedInUserIdProvider } from '@/features/auth/application/session_providers';

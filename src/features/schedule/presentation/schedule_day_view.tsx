@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
-import type { Cached } from '@/core/storage/cached_fetch';
+import type { Cached } from '@/core/di/cached_fetch';
 import { AppFormat, TanggalStyle } from '@/core/theme/app_format';
 import { Reveal } from '@/core/theme/motion/reveal';
 import { AppTone } from '@/core/theme/status_colors';

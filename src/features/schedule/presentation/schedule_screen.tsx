@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { clockProvider } from '@/core/di/core_providers';
 import { useContainer, useEntry } from '@/core/di/react';
 import { useFutureEntry } from '@/core/di/use_future_entry';
-import type { Cached } from '@/core/storage/cached_fetch';
+import type { Cached } from '@/core/di/cached_fetch';
 import { formatLocalIso } from '@/core/storage/local_date_time';
 import { CrossFade } from '@/core/theme/motion/cross_fade';
 import { useAppTheme } from '@/core/theme/theme_context';

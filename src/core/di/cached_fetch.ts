@@ -1,5 +1,5 @@
-import type { Ref } from '../di/container';
-import { cacheStoreProvider } from '../di/core_providers';
+import type { Ref } from './container';
+import { cacheStoreProvider } from './core_providers';
 import { NetworkFailure } from '../error/app_failure';
 import { asJson, type JsonObject } from '../utils/json_readers';
 

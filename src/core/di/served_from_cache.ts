@@ -1,4 +1,4 @@
-import { entry } from '../di/container';
+import { entry } from './container';
 
 /**
  * Which documents of which school have already been answered from the cache once in this run of

@@ -1,11 +1,11 @@
-import { Container, overrideValue } from '../di/container';
-import { cacheStoreProvider, clockProvider, sharedPreferencesProvider } from '../di/core_providers';
+import { Container, overrideValue } from './container';
+import { cacheStoreProvider, clockProvider, sharedPreferencesProvider } from './core_providers';
 import { NetworkFailure, ServerFailure, UnauthorizedFailure } from '../error/app_failure';
 import type { JsonObject } from '../utils/json_readers';
-import { CacheStore } from './cache_store';
+import { CacheStore } from '../storage/cache_store';
 import { Cached, fetchWithCache } from './cached_fetch';
 import { servedFromCacheProvider } from './served_from_cache';
-import { SharedPreferences } from './shared_preferences';
+import { SharedPreferences } from '../storage/shared_preferences';
 
 const SAVED = new Date(2026, 2, 2, 7, 30, 0);
 const KEY = 'exams.u-1';
