@@ -4,7 +4,7 @@ import { overrideValue, overrideWith, type Override, type Ref } from './core/di/
 import { apiEventTargetsProvider } from './core/di/network_providers';
 import type { ApiEventTargets } from './core/network/api_event_listener';
 import { guardPolicyProvider } from './core/router/guard_policy';
-import { schoolDataOwnersProvider } from './core/tenant/school_data_providers';
+import { schoolDataOwnersProvider } from '@/core/di/school_data_providers';
 import type { SchoolDataOwner } from './core/tenant/school_data_owner';
 import { appConfigProvider } from './features/app_update/application/app_config_providers';
 import { examHoldPortProvider } from './features/auth/application/exam_hold_port';

@@ -12,7 +12,7 @@ import { logProvider } from './log_provider';
 import { SecureKeys } from '../storage/secure_store';
 import { requireActiveSchool } from '../tenant/active_school';
 import type { School } from '../tenant/school';
-import { TenantRelocation } from '../tenant/tenant_relocation';
+import { TenantRelocation } from '../directory/tenant_relocation';
 import { entry } from './container';
 import { appInfoProvider, clockProvider, envProvider, secureStoreProvider } from './core_providers';
 import { tenantMovedProvider, tenantProvider } from './tenant_providers';

@@ -4,7 +4,7 @@ import { logProvider } from '../di/log_provider';
 import { memoryLogger } from '../logging/logger';
 import { SharedPreferences } from '../storage/shared_preferences';
 import { School } from '../tenant/school';
-import { sessionWebCleanupProvider } from '../tenant/school_data_providers';
+import { sessionWebCleanupProvider } from '../di/school_data_providers';
 import { downloadPlatformProvider } from './downloads/download_providers';
 import { MemoryDownloadFiles } from './downloads/memory_download_files';
 import { FakeFileOpener } from './downloads/testing/download_rig';

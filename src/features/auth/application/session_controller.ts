@@ -9,7 +9,7 @@ import type { PrefsStore } from '@/core/storage/prefs_store';
 import type { SecureStore } from '@/core/storage/secure_store';
 import { NoActiveSchoolError } from '@/core/tenant/active_school';
 import type { School } from '@/core/tenant/school';
-import { WipePart, type SchoolWipe, type WipeSchool } from '@/core/tenant/school_wipe';
+import { WipePart, type SchoolWipe, type WipeSchool } from '@/core/di/school_wipe';
 import { TIME_UP, withinTime } from '@/core/utils/time_limit';
 import { WebCleanLevel } from '@/core/webview/web_data_cleaner';
 import type { ExamHold } from './exam_hold_port';

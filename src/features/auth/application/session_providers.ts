@@ -4,7 +4,7 @@ import { clockProvider, prefsStoreProvider, pushServiceProvider, secureStoreProv
 import { refreshGateProvider } from '@/core/di/network_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { logProvider } from '@/core/di/log_provider';
-import { schoolWipeProvider } from '@/core/tenant/school_data_providers';
+import { schoolWipeProvider } from '@/core/di/school_data_providers';
 
 import { authRepositoryProvider, schoolAuthRepositoryProvider } from '../data/auth_providers';
 import type { SessionState } from '../domain/session_state';

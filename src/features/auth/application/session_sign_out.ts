@@ -3,7 +3,7 @@ import { failureLogText } from '@/core/error/failure_log_text';
 import type { LogLine } from '@/core/logging/logger';
 import type { PushService } from '@/core/platform/push_service';
 import type { School } from '@/core/tenant/school';
-import type { SchoolWipe } from '@/core/tenant/school_wipe';
+import type { SchoolWipe } from '@/core/di/school_wipe';
 import { TIME_LIMIT_EXCEEDED, TIME_UP, withinTime } from '@/core/utils/time_limit';
 import { WebCleanLevel } from '@/core/webview/web_data_cleaner';
 

@@ -3,9 +3,9 @@ import type { PrefsStore } from '../storage/prefs_store';
 import { SecureKeys, type SecureStore } from '../storage/secure_store';
 import { withinTime } from '../utils/time_limit';
 import type { WebCleanLevel } from '../webview/web_data_cleaner';
-import type { School } from './school';
-import type { SchoolDataOwner } from './school_data_owner';
-import type { SessionWebCleanup } from './session_web_cleanup';
+import type { School } from '../tenant/school';
+import type { SchoolDataOwner } from '../tenant/school_data_owner';
+import type { SessionWebCleanup } from '../tenant/session_web_cleanup';
 
 const WEB_CLEANUP_WAIT_MS = 5000;
 

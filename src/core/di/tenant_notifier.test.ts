@@ -1,6 +1,6 @@
-import { Container, overrideValue, overrideWith, type Override } from '../di/container';
-import { cacheStoreProvider, secureStoreProvider, sharedPreferencesProvider } from '../di/core_providers';
-import { tenantProvider } from '../di/tenant_providers';
+import { Container, overrideValue, overrideWith, type Override } from './container';
+import { cacheStoreProvider, secureStoreProvider, sharedPreferencesProvider } from './core_providers';
+import { tenantProvider } from './tenant_providers';
 import { CacheStore } from '../storage/cache_store';
 import { DeviceSecureStore } from '../storage/device_secure_store';
 import { memorySecureBackend } from '../storage/secure_backend';
@@ -8,7 +8,7 @@ import { SecureKeys, type SecureStore } from '../storage/secure_store';
 import { memoryBacking, SharedPreferences, type PrefsBacking } from '../storage/shared_preferences';
 import type { WebDataCleaner } from '../webview/web_data_cleaner';
 import { webDataCleanerProvider } from '../webview/web_data_providers';
-import { School } from './school';
+import { School } from '../tenant/school';
 import { schoolDataOwnersProvider } from './school_data_providers';
 
 const schoolA = School.fromJson({ tenant_id: 'A', name: 'SMA A', domain: 'a.sch.id' });

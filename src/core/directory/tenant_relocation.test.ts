@@ -9,7 +9,7 @@ import {
   tenantRelocationProvider,
 } from '../di/network_providers';
 import { tenantMovedProvider, tenantProvider } from '../di/tenant_providers';
-import type { SchoolRepository } from '../directory/school_repository';
+import type { SchoolRepository } from './school_repository';
 import { NotFoundFailure, ServerFailure, type AppFailure } from '../error/app_failure';
 import { guardApi } from '../network/guard_api';
 import type { HttpAdapter, WireRequest, WireResponse } from '../network/http_adapter';
@@ -19,8 +19,8 @@ import { DeviceSecureStore } from '../storage/device_secure_store';
 import { memorySecureBackend } from '../storage/secure_backend';
 import { SecureKeys } from '../storage/secure_store';
 import { SharedPreferences } from '../storage/shared_preferences';
-import { School } from './school';
-import { TenantMovedNotifier } from './tenant_moved_notifier';
+import { School } from '../tenant/school';
+import { TenantMovedNotifier } from '../di/tenant_moved_notifier';
 import { findRelocatedSchool, TenantRelocation } from './tenant_relocation';
 
 const NAME = 'SMA Negeri 1 Sukamaju';

@@ -1,15 +1,15 @@
 // A school that moved its server answers "tenant_not_found" at the old address. This finds it
 // again in the central directory, makes the new address active without signing out and resends
 // the failed request there.
-import type { SchoolRepository } from '../directory/school_repository';
-import { normalizeSchoolQuery } from '../directory/school_query';
+import type { SchoolRepository } from './school_repository';
+import { normalizeSchoolQuery } from './school_query';
 import { AppFailure } from '../error/app_failure';
 import type { LogLine } from '../logging/logger';
 import type { HttpRequest } from '../network/http_request';
 import type { HttpResponse } from '../network/http_response';
 import { hostOf } from '../utils/uri_text';
-import { School } from './school';
-import type { TenantMovedNotifier } from './tenant_moved_notifier';
+import { School } from '../tenant/school';
+import type { TenantMovedNotifier } from '../di/tenant_moved_notifier';
 
 const PAUSE_MS = 60_000;
 const MAX_NAME_QUERY = 60;

@@ -1,4 +1,4 @@
-import { Notifier } from '../di/container';
+import { Notifier } from './container';
 
 /**
  * True while the active school's address failed and the directory no longer lists it there or

@@ -1,10 +1,10 @@
-import { entry } from '../di/container';
-import { cacheStoreProvider, prefsStoreProvider, secureStoreProvider } from '../di/core_providers';
-import { logProvider } from '../di/log_provider';
+import { entry } from './container';
+import { cacheStoreProvider, prefsStoreProvider, secureStoreProvider } from './core_providers';
+import { logProvider } from './log_provider';
 import { webCookieStoreProvider, webDataCleanerProvider } from '../webview/web_data_providers';
-import type { SchoolDataOwner } from './school_data_owner';
+import type { SchoolDataOwner } from '../tenant/school_data_owner';
 import { wipeSchool, type WipeSchool } from './school_wipe';
-import { SessionWebCleanup } from './session_web_cleanup';
+import { SessionWebCleanup } from '../tenant/session_web_cleanup';
 
 /** What the features keep of a school; the app's top lists them (none without it). */
 export const schoolDataOwnersProvider = entry<readonly SchoolDataOwner[]>('schoolDataOwnersProvider', () => []);

@@ -1,9 +1,9 @@
-import { Notifier } from '../di/container';
+import { Notifier } from './container';
 import { errorTypeName } from '../error/error_type_name';
 import type { LogLine } from '../logging/logger';
 import type { PrefsStore } from '../storage/prefs_store';
 import { WebCleanLevel } from '../webview/web_data_cleaner';
-import type { School } from './school';
+import type { School } from '../tenant/school';
 import type { WipeSchool } from './school_wipe';
 
 /** The active school: every school-bound entry watches it and is rebuilt when it changes. */
