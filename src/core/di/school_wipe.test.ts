@@ -5,11 +5,11 @@ import { memorySecureBackend } from '../storage/secure_backend';
 import { SecureKeys, type SecureStore } from '../storage/secure_store';
 import { SessionClock } from '../storage/session_clock';
 import { SharedPreferences } from '../storage/shared_preferences';
-import { WebCleanLevel } from '../webview/web_data_cleaner';
+import { WebCleanLevel } from '../tenant/school_web_cleanup';
 import { School } from '../tenant/school';
 import type { SchoolDataOwner } from '../tenant/school_data_owner';
 import { WipePart, wipeSchool, type SchoolWipe } from './school_wipe';
-import { SessionWebCleanup } from '../tenant/session_web_cleanup';
+import { SessionWebCleanup } from '../webview/session_web_cleanup';
 
 const schoolA = School.fromJson({ tenant_id: 'A', domain: 'a.sch.id' });
 

@@ -2,10 +2,9 @@ import type { CacheStore } from '../storage/cache_store';
 import type { PrefsStore } from '../storage/prefs_store';
 import { SecureKeys, type SecureStore } from '../storage/secure_store';
 import { withinTime } from '../utils/time_limit';
-import type { WebCleanLevel } from '../webview/web_data_cleaner';
 import type { School } from '../tenant/school';
 import type { SchoolDataOwner } from '../tenant/school_data_owner';
-import type { SessionWebCleanup } from '../tenant/session_web_cleanup';
+import type { SchoolWebCleanup, WebCleanLevel } from '../tenant/school_web_cleanup';
 
 const WEB_CLEANUP_WAIT_MS = 5000;
 
@@ -43,7 +42,7 @@ export type SchoolWipeDeps = Readonly<{
   secureStore: SecureStore;
   prefsStore: PrefsStore;
   cacheStore: CacheStore;
-  webCleanup: SessionWebCleanup;
+  webCleanup: SchoolWebCleanup;
   owners: readonly SchoolDataOwner[];
 }>;
 

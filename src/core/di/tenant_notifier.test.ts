@@ -7,9 +7,9 @@ import { memorySecureBackend } from '../storage/secure_backend';
 import { SecureKeys, type SecureStore } from '../storage/secure_store';
 import { memoryBacking, SharedPreferences, type PrefsBacking } from '../storage/shared_preferences';
 import type { WebDataCleaner } from '../webview/web_data_cleaner';
-import { webDataCleanerProvider } from '../webview/web_data_providers';
+import { sessionWebCleanupProvider, webDataCleanerProvider } from '../webview/web_data_providers';
 import { School } from '../tenant/school';
-import { schoolDataOwnersProvider } from './school_data_providers';
+import { schoolDataOwnersProvider, schoolWebCleanupProvider } from './school_data_providers';
 
 const schoolA = School.fromJson({ tenant_id: 'A', name: 'SMA A', domain: 'a.sch.id' });
 const schoolB = School.fromJson({ tenant_id: 'B', name: 'SMA B', domain: 'b.sch.id' });
@@ -64,6 +64,8 @@ async function setUp(
     ]),
     overrideValue(secureStoreProvider, failing === 'secure' ? failingSecure : secure),
     overrideValue(webDataCleanerProvider, cleaner),
+    // The web view's cleaner joins the wipe as the app's top wires it.
+    overrideWith(schoolWebCleanupProvider, (ref) => ref.watch(sessionWebCleanupProvider)),
   ];
   if (failing === 'cache') {
     overrides.push(

@@ -2,7 +2,7 @@ import { Notifier } from './container';
 import { errorTypeName } from '../error/error_type_name';
 import type { LogLine } from '../logging/logger';
 import type { PrefsStore } from '../storage/prefs_store';
-import { WebCleanLevel } from '../webview/web_data_cleaner';
+import { WebCleanLevel } from '../tenant/school_web_cleanup';
 import type { School } from '../tenant/school';
 import type { WipeSchool } from './school_wipe';
 

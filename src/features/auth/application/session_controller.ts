@@ -11,7 +11,7 @@ import { NoActiveSchoolError } from '@/core/tenant/active_school';
 import type { School } from '@/core/tenant/school';
 import { WipePart, type SchoolWipe, type WipeSchool } from '@/core/di/school_wipe';
 import { TIME_UP, withinTime } from '@/core/utils/time_limit';
-import { WebCleanLevel } from '@/core/webview/web_data_cleaner';
+import { WebCleanLevel } from '@/core/tenant/school_web_cleanup';
 import type { ExamHold } from './exam_hold_port';
 
 import type { AuthRepository, LoginRequest, PasswordChange } from '../data/auth_repository';

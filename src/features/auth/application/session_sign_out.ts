@@ -5,7 +5,7 @@ import type { PushService } from '@/core/platform/push_service';
 import type { School } from '@/core/tenant/school';
 import type { SchoolWipe } from '@/core/di/school_wipe';
 import { TIME_LIMIT_EXCEEDED, TIME_UP, withinTime } from '@/core/utils/time_limit';
-import { WebCleanLevel } from '@/core/webview/web_data_cleaner';
+import { WebCleanLevel } from '@/core/tenant/school_web_cleanup';
 
 import type { AuthRepository } from '../data/auth_repository';
 import type { SessionVault } from '../data/session_vault';

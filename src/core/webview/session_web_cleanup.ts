@@ -1,10 +1,11 @@
 import { failureLogText } from '../error/failure_log_text';
 import { consoleLogger, type LogLine } from '../logging/logger';
-import { WebCleanLevel, type WebDataCleaner } from '../webview/web_data_cleaner';
-import type { School } from './school';
+import { WebCleanLevel, type SchoolWebCleanup } from '../tenant/school_web_cleanup';
+import type { WebDataCleaner } from './web_data_cleaner';
+import type { School } from '../tenant/school';
 
 /** The session's share of the web view's data: the school's web sign-in, or all its web data. */
-export class SessionWebCleanup {
+export class SessionWebCleanup implements SchoolWebCleanup {
   constructor(
     private readonly cleaner: WebDataCleaner,
     /** Deletes every cookie of the web view engine, after a full clean. */

@@ -1,5 +1,6 @@
-import { WebCleanLevel, type WebDataCleaner } from '../webview/web_data_cleaner';
-import { School } from './school';
+import { WebCleanLevel } from '../tenant/school_web_cleanup';
+import { type WebDataCleaner } from './web_data_cleaner';
+import { School } from '../tenant/school';
 
 import { SessionWebCleanup } from './session_web_cleanup';
 
