@@ -1,6 +1,3 @@
-import Constants from 'expo-constants';
-
-import { entry } from '../di/container';
 import { asJson, asString } from '../utils/json_readers';
 
 /** The product's name, the same in every build. */
@@ -34,7 +31,3 @@ export const AboutIdentity = {
     };
   },
 };
-
-export const aboutIdentityProvider = entry<AboutIdentity>('aboutIdentityProvider', () =>
-  AboutIdentity.fromExtra(Constants.expoConfig?.extra),
-);

@@ -1,3 +1,6 @@
+import Constants from 'expo-constants';
+
+import { AboutIdentity } from '../config/about_identity';
 import type { AppEnv } from '../config/app_env';
 import type { AppInfo } from '../config/app_info';
 import { NoopPushService, type PushService } from '../platform/push_service';
@@ -21,6 +24,11 @@ export const appInfoProvider = entry<AppInfo>('appInfoProvider', () => {
 export const sharedPreferencesProvider = entry<SharedPreferences>('sharedPreferencesProvider', () => {
   throw new Error('override sharedPreferencesProvider');
 });
+
+/** Who develops and manages the app, from the build's configuration. */
+export const aboutIdentityProvider = entry<AboutIdentity>('aboutIdentityProvider', () =>
+  AboutIdentity.fromExtra(Constants.expoConfig?.extra),
+);
 
 export const pushServiceProvider = entry<PushService>('pushServiceProvider', () => new NoopPushService());
 

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 
 import { routerTestContainer } from '@/app_routing/testing/router_test_container';
-import { aboutIdentityProvider } from '@/core/config/about_identity';
+import { aboutIdentityProvider } from '@/core/di/core_providers';
 import { overrideValue, type Container } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/react';
 import { LicenseRegistry, type LicenseEntry } from '@/core/legal/license_registry';
