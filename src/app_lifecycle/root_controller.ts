@@ -1,5 +1,6 @@
 import type { Container } from '@/core/di/container';
-import { clockProvider, pushServiceProvider } from '@/core/di/core_providers';
+import { clockProvider } from '@/core/di/core_providers';
+import { pushServiceProvider } from '@/core/platform/platform_providers';
 import { apiEventListenerProvider } from '@/core/di/network_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { logProvider } from '@/core/di/log_provider';

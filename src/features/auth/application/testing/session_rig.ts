@@ -6,10 +6,10 @@ import { Container, overrideValue, overrideWith, type Override } from '@/core/di
 import {
   appInfoProvider,
   clockProvider,
-  pushServiceProvider,
   secureStoreProvider,
   sharedPreferencesProvider,
 } from '@/core/di/core_providers';
+import { pushServiceProvider } from '@/core/platform/platform_providers';
 import {
   apiEventBusProvider,
   apiEventListenerProvider,
