@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 
 import { ICON_FONT_ASSETS } from '../icons/icon_fonts';
 import { consoleLogger } from '../logging/logger';
-import { FONTS_HOLD_FIRST_FRAME } from './fonts_hold_first_frame';
-import { primeReducedMotion } from './motion/reduced_motion';
-import { TEXT_FONT_ASSETS } from './text_fonts';
+import { FONTS_HOLD_FIRST_FRAME } from '../theme/fonts_hold_first_frame';
+import { primeReducedMotion } from '../theme/motion/reduced_motion';
+import { TEXT_FONT_ASSETS } from '../theme/text_fonts';
 
 /** The text face (one family per weight) and the three icon fonts. */
 export const APP_FONT_ASSETS: Readonly<Record<string, number>> = { ...TEXT_FONT_ASSETS, ...ICON_FONT_ASSETS };
