@@ -12,7 +12,7 @@ import {
   type PermissionGateway,
 } from './device_permission';
 import { DevicePermissionHelper } from './device_permission_helper';
-import { SheetPermissionPrompter } from './permission_sheet';
+import { SheetPermissionPrompter } from '../widgets/permission_sheet';
 
 setUpTests();
 

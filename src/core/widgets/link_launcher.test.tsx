@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { OverlayController, OverlayHost } from '../widgets/overlay_host';
-import { renderWidget } from '../widgets/testing/render_widget';
+import { OverlayController, OverlayHost } from './overlay_host';
+import { renderWidget } from './testing/render_widget';
 import { LINK_FAILED_MESSAGE, openExternal, type LaunchUrl } from './link_launcher';
 
 setUpTests();

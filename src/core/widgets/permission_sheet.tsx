@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppGlyphs } from '../icons/app_glyphs.generated';
 import { SheetHandle } from '../router/sheet_handle';
 import { useAppTheme } from '../theme/theme_context';
-import { AppButton, AppButtonVariant } from '../widgets/app_button';
-import { AppText } from '../widgets/app_text';
-import { IconChip } from '../widgets/icon_well';
-import { showModalBottomSheet } from '../widgets/modal_bottom_sheet';
-import type { OverlayController } from '../widgets/overlay_host';
-import { PermissionSheetMode, type DevicePermission, type PermissionPrompter } from './device_permission';
-import { permissionCopy } from './permission_copy';
+import { AppButton, AppButtonVariant } from './app_button';
+import { AppText } from './app_text';
+import { IconChip } from './icon_well';
+import { showModalBottomSheet } from './modal_bottom_sheet';
+import type { OverlayController } from './overlay_host';
+import { PermissionSheetMode, type DevicePermission, type PermissionPrompter } from '../platform/device_permission';
+import { permissionCopy } from '../platform/permission_copy';
 
 const SETTINGS_AMBER = 0xfff2a93b;
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { appInfoProvider } from '@/core/di/core_providers';
 import { useEntry } from '@/core/di/react';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
-import { openExternal } from '@/core/platform/link_launcher';
+import { openExternal } from '@/core/widgets/link_launcher';
 import { AppTone } from '@/core/theme/status_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';

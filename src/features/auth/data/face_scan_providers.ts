@@ -3,7 +3,7 @@ import { entry } from '@/core/di/container';
 import { permissionGatewayProvider } from '@/core/platform/platform_providers';
 import { DevicePermission, PermissionOutcome } from '@/core/platform/device_permission';
 import { DevicePermissionHelper } from '@/core/platform/device_permission_helper';
-import { SheetPermissionPrompter } from '@/core/platform/permission_sheet';
+import { SheetPermissionPrompter } from '@/core/widgets/permission_sheet';
 import type { OverlayController } from '@/core/widgets/overlay_host';
 
 import { FaceScanTiming } from '../domain/face_login';

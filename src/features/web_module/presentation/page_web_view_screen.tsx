@@ -7,7 +7,7 @@ import { tenantProvider } from '@/core/di/tenant_providers';
 import { failureLogText } from '@/core/error/failure_log_text';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { logProvider } from '@/core/di/log_provider';
-import { openExternal } from '@/core/platform/link_launcher';
+import { openExternal } from '@/core/widgets/link_launcher';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { NavDecision, WebAllowlist } from '@/core/webview/web_allowlist';
 import { webSessionRegistryProvider } from '@/core/webview/web_data_providers';

@@ -6,7 +6,7 @@ import { useContainer, useEntry } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { failureLogText } from '@/core/error/failure_log_text';
 import { logProvider } from '@/core/di/log_provider';
-import { openExternal } from '@/core/platform/link_launcher';
+import { openExternal } from '@/core/widgets/link_launcher';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { createdWindowAddress } from '@/core/webview/created_windows';
 import { NavDecision, WebAllowlist } from '@/core/webview/web_allowlist';

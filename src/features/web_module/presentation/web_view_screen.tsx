@@ -5,7 +5,7 @@ import { appInfoProvider, envProvider } from '@/core/di/core_providers';
 import { useContainer, useEntry } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { logProvider } from '@/core/di/log_provider';
-import { openExternal } from '@/core/platform/link_launcher';
+import { openExternal } from '@/core/widgets/link_launcher';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import type { School } from '@/core/tenant/school';
 import { moduleBridgeTransports } from '@/core/webview/bridge_transports';

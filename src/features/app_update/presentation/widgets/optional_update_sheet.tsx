@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
-import { openExternal, type LaunchUrl } from '@/core/platform/link_launcher';
+import { openExternal, type LaunchUrl } from '@/core/widgets/link_launcher';
 import { SheetHandle } from '@/core/router/sheet_handle';
 import { CategoryKey } from '@/core/theme/category_key';
 import { useAppTheme } from '@/core/theme/theme_context';

@@ -15,7 +15,7 @@ import { examDisclosure } from '@/core/legal/data_disclosure';
 import { DevicePermission, PermissionOutcome } from '@/core/platform/device_permission';
 import { DevicePermissionHelper } from '@/core/platform/device_permission_helper';
 import { Haptics } from '@/core/platform/haptics';
-import { openExternal } from '@/core/platform/link_launcher';
+import { openExternal } from '@/core/widgets/link_launcher';
 import { isOfflineProvider, permissionGatewayProvider } from '@/core/platform/platform_providers';
 import { Paths } from '@/core/router/app_pages';
 import { useNavigationContext } from '@/core/router/navigation_context';

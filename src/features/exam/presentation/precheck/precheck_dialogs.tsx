@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { PermissionSheetMode, type DevicePermission, type PermissionPrompter } from '@/core/platform/device_permission';
-import { showPermissionSheet } from '@/core/platform/permission_sheet';
+import { showPermissionSheet } from '@/core/widgets/permission_sheet';
 import { CategoryKey } from '@/core/theme/category_key';
 import { toCss } from '@/core/theme/color';
 import { useAppTheme } from '@/core/theme/theme_context';
