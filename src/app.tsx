@@ -8,7 +8,7 @@ import { RootNavigator } from './core/router/root_navigator';
 import { AppThemeScope } from './core/theme/app_theme_scope';
 import { MotionScope } from './core/theme/motion/reduced_motion';
 import { SystemBars } from './core/theme/system_bars';
-import { OverlayController, OverlayHost } from './core/widgets/overlay_host';
+import { OverlayController, OverlayHost } from './core/router/overlay_host';
 import { galleryEnabled } from './features/dev_gallery/presentation/gallery_enabled';
 import { BrandIntro } from './features/splash/presentation/brand_intro';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import type { Container } from '@/core/di/container';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import type { OverlayController } from '@/core/router/overlay_host';
 import { showOptionalUpdateSheet } from '@/features/app_update/presentation/widgets/optional_update_sheet';
 
 import { RootController } from './root_controller';

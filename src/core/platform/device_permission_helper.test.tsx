@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { PermissionResponse } from 'expo-modules-core';
 import { setUpTests } from 'react-native-reanimated';
 
-import { OverlayController, OverlayHost } from '../widgets/overlay_host';
+import { OverlayController, OverlayHost } from '../router/overlay_host';
 import { renderWidget } from '../widgets/testing/render_widget';
 import {
   DevicePermission,

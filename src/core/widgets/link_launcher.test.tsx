@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { OverlayController, OverlayHost } from './overlay_host';
+import { OverlayController, OverlayHost } from '../router/overlay_host';
 import { renderWidget } from './testing/render_widget';
 import { LINK_FAILED_MESSAGE, openExternal, type LaunchUrl } from './link_launcher';
 

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { AppToast } from './app_toast';
-import type { OverlayController } from './overlay_host';
+import type { OverlayController } from '../router/overlay_host';
 
 export const LINK_FAILED_MESSAGE = 'Tidak dapat membuka tautan.';
 

@@ -7,7 +7,7 @@ import { AppButton, AppButtonVariant } from './app_button';
 import { AppText } from './app_text';
 import { IconChip } from './icon_well';
 import { showModalBottomSheet } from './modal_bottom_sheet';
-import type { OverlayController } from './overlay_host';
+import type { OverlayController } from '../router/overlay_host';
 import { PermissionSheetMode, type DevicePermission, type PermissionPrompter } from '../platform/device_permission';
 import { permissionCopy } from '../platform/permission_copy';
 

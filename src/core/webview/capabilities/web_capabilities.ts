@@ -3,7 +3,7 @@ import type { LogLine } from '../../logging/logger';
 import type { DevicePermissionHelper } from '../../platform/device_permission_helper';
 import type { NativeFilePicker } from '../../platform/native_file_picker';
 import { isJsonObject } from '../../utils/json_fields';
-import type { OverlayController } from '../../widgets/overlay_host';
+import type { OverlayController } from '../../router/overlay_host';
 import { bridgeBootstrapScript } from '../bridge_scripts';
 import { hasValidNonce, newDocumentNonce } from '../document_nonce';
 import { filenameFromContentDisposition } from '../downloads/download_names';

@@ -6,7 +6,7 @@ import { DevicePermissionHelper } from '../../platform/device_permission_helper'
 import { openExternal } from '../../widgets/link_launcher';
 import { SheetPermissionPrompter } from '../../widgets/permission_sheet';
 import { nativeFilePickerProvider, permissionGatewayProvider } from '../../platform/platform_providers';
-import type { OverlayController } from '../../widgets/overlay_host';
+import type { OverlayController } from '../../router/overlay_host';
 import { downloadServiceProvider } from '../downloads/download_providers';
 import { PageSpeech } from '../page_speech';
 import { claimSpeechHintOnce, openTtsInstall } from '../speech_hint';

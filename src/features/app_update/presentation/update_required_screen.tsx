@@ -10,7 +10,7 @@ import { BrandThemeX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppText } from '@/core/widgets/app_text';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 
 import { appConfigProvider, playBuildProvider } from '../application/app_config_providers';
 import { AppConfigState } from '../domain/app_config_state';

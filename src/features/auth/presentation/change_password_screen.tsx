@@ -20,7 +20,7 @@ import { AppToast } from '@/core/widgets/app_toast';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { IconWell } from '@/core/widgets/icon_well';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
 

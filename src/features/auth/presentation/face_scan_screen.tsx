@@ -6,7 +6,7 @@ import { useContainer, useEntry } from '@/core/di/react';
 import { faceDisclosure } from '@/core/legal/data_disclosure';
 import { showDataDisclosureSheet } from '@/core/legal/data_disclosure_sheet';
 import { PermissionOutcome } from '@/core/platform/device_permission';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { appConfigProvider } from '@/features/app_update/application/app_config_providers';
 import { AppConfig } from '@/features/app_update/domain/app_config';
 

@@ -24,7 +24,7 @@ import { AppCard } from '@/core/widgets/app_card';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { ProgressRing } from '@/core/widgets/progress_ring';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
 import { appConfigProvider } from '@/features/app_update/application/app_config_providers';

@@ -12,7 +12,7 @@ import { useAppTheme } from '@/core/theme/theme_context';
 import { StatusColorsX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppToast } from '@/core/widgets/app_toast';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { SchoolAvatar } from '@/core/widgets/school_avatar';
 import { StatusEmblem } from '@/core/widgets/status_emblem';
 import { StatusScaffold } from '@/core/widgets/status_scaffold';

@@ -14,7 +14,7 @@ import { appNavigatorProvider } from '@/core/router/router_providers';
 import { toCss } from '@/core/theme/color';
 import { AppButtonVariant } from '@/core/widgets/app_button';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 
 import { examRunProvider } from '../application/exam_run_provider';

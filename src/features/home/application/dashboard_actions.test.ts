@@ -4,7 +4,7 @@ import { logProvider } from '@/core/di/log_provider';
 import { memoryLogger } from '@/core/logging/logger';
 import { Haptics } from '@/core/platform/haptics';
 import { School } from '@/core/tenant/school';
-import { OverlayController } from '@/core/widgets/overlay_host';
+import { OverlayController } from '@/core/router/overlay_host';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 
 import type { CardAction } from '@/features/card_actions/domain/card_action';

@@ -19,7 +19,7 @@ import { appNavigatorProvider } from '@/core/router/router_providers';
 import { RecordingNavigator } from '@/core/router/testing/recording_navigator';
 import type { JsonObject } from '@/core/utils/json_readers';
 import { useKeyboardInset } from '@/core/widgets/keyboard_inset';
-import { OverlayHost } from '@/core/widgets/overlay_host';
+import { OverlayHost } from '@/core/router/overlay_host';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { renderWidget } from '@/core/widgets/testing/render_widget';
 import { sessionProvider } from '@/features/auth/application/session_providers';

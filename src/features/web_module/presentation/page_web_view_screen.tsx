@@ -17,7 +17,7 @@ import { isWebLoginPage } from '@/core/webview/web_pages';
 import { WebLoadErrorKind, type WebSurfaceEvents } from '@/core/webview/web_surface';
 import { WebViewSurface, webViewSurfacePlan } from '@/core/webview/web_surface_builder';
 import { IllustrationKind } from '@/core/widgets/brand/illustration_kinds';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 
 import { useWebDesktopMode } from './use_web_desktop_mode';
 import { WebDesktopBanner, WebDesktopModeButton } from './web_desktop_controls';

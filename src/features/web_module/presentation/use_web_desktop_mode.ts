@@ -6,7 +6,7 @@ import { logProvider } from '@/core/di/log_provider';
 import type { InAppWebNavigator } from '@/core/webview/web_history';
 import { isHandoffPage } from '@/core/webview/web_pages';
 import { AppToast } from '@/core/widgets/app_toast';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
 
 import { webDesktopModeProvider } from '../application/web_desktop_mode';

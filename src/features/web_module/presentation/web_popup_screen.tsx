@@ -16,7 +16,7 @@ import { popupNavigation, PopupNavigation } from '@/core/webview/web_popups';
 import type { WebSurfaceEvents } from '@/core/webview/web_surface';
 import { WebViewSurface, webViewSurfacePlan } from '@/core/webview/web_surface_builder';
 import { parseWebUrl } from '@/core/webview/web_url';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 
 import { openWebPopup, popupAllowlist } from '../application/web_popup_opener';
 import { useWebDesktopMode } from './use_web_desktop_mode';

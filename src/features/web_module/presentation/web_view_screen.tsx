@@ -16,7 +16,7 @@ import { WebOverlay } from '@/core/webview/web_overlay';
 import { WebLoadErrorKind, type WebSurfaceEvents } from '@/core/webview/web_surface';
 import { WebViewSurface, webViewSurfacePlan } from '@/core/webview/web_surface_builder';
 import { parseWebUrl } from '@/core/webview/web_url';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { examBrowserEnabledProvider } from '@/features/app_update/application/exam_browser_provider';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { authRepositoryProvider } from '@/features/auth/data/auth_providers';

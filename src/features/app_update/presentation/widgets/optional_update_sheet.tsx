@@ -10,7 +10,7 @@ import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_b
 import { AppText } from '@/core/widgets/app_text';
 import { IconWell, IconWellVariant } from '@/core/widgets/icon_well';
 import { showModalBottomSheet, type SheetScope } from '@/core/widgets/modal_bottom_sheet';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import type { OverlayController } from '@/core/router/overlay_host';
 
 import type { OptionalUpdate } from '../../application/optional_update';
 import { ApkInstallGuide } from '../apk_install_guide';

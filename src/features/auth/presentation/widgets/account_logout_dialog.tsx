@@ -11,7 +11,7 @@ import { StatusColorsX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppDialog, showAppDialog } from '@/core/widgets/app_dialog';
 import { DangerButton } from '@/core/widgets/danger_button';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import type { OverlayController } from '@/core/router/overlay_host';
 
 import { pendingOutboxWarning } from '../../application/outbox_counts';
 

@@ -4,7 +4,7 @@ import { CategoryKey } from '@/core/theme/category_key';
 import { AppButton, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppDialog, showAppDialog } from '@/core/widgets/app_dialog';
 import { IconWell } from '@/core/widgets/icon_well';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import type { OverlayController } from '@/core/router/overlay_host';
 
 import type { EntryReader } from '@/core/di/entry_reader';
 

@@ -13,7 +13,7 @@ import type { SpeechEngine } from '@/core/webview/web_speech';
 import type { WebSurfaceController, WebSurfaceProps } from '@/core/webview/web_surface';
 import { WebViewSurface, webViewSurfacePlan } from '@/core/webview/web_surface_builder';
 import { generalWebViewSettings } from '@/core/webview/web_view_settings';
-import { useOverlay, type OverlayController } from '@/core/widgets/overlay_host';
+import { useOverlay, type OverlayController } from '@/core/router/overlay_host';
 import { AppText } from '@/core/widgets/app_text';
 
 import { GalleryCaption, GallerySection, GalleryWebFrame, useLabInk } from '../gallery_parts';

@@ -12,7 +12,7 @@ import { CategoryTokensX, ElevationTokensX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppText } from '@/core/widgets/app_text';
 import { showAppDialog } from '@/core/widgets/app_dialog';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import type { OverlayController } from '@/core/router/overlay_host';
 
 import { showExamDialog } from '../widgets/exam_dialog';
 

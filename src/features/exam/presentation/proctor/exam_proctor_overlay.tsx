@@ -8,7 +8,7 @@ import { logProvider } from '@/core/di/log_provider';
 import { Haptics } from '@/core/platform/haptics';
 import { permissionGatewayProvider } from '@/core/platform/platform_providers';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { faceModuleInstallerProvider } from '@/core/platform/face_module_installer';
 
 import { examRunProvider } from '../../application/exam_run_provider';

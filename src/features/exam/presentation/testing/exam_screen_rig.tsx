@@ -14,7 +14,7 @@ import type { AppNavigator } from '@/core/router/app_navigator';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { SharedPreferences } from '@/core/storage/shared_preferences';
 import { bridgeOk, type BridgeMessage, type BridgeReply } from '@/core/webview/bridge_message';
-import { OverlayHost } from '@/core/widgets/overlay_host';
+import { OverlayHost } from '@/core/router/overlay_host';
 import { renderWidget, type WidgetScope } from '@/core/widgets/testing/render_widget';
 
 import { ExamRunController } from '../../application/exam_run_controller';

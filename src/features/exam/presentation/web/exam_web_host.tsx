@@ -12,7 +12,7 @@ import { permissionGatewayProvider } from '@/core/platform/platform_providers';
 import { originOfUrl, parseWebUrl } from '@/core/webview/web_url';
 import { AppButtonVariant } from '@/core/widgets/app_button';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
-import { useOverlay, type OverlayController } from '@/core/widgets/overlay_host';
+import { useOverlay, type OverlayController } from '@/core/router/overlay_host';
 
 import { examRunProvider } from '../../application/exam_run_provider';
 import { proctorWebCameraLeaseProvider } from '../../application/proctor_web_camera_lease';
