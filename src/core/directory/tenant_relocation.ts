@@ -9,7 +9,6 @@ import type { HttpRequest } from '../network/http_request';
 import type { HttpResponse } from '../network/http_response';
 import { hostOf } from '../utils/uri_text';
 import { School } from '../tenant/school';
-import type { TenantMovedNotifier } from '../di/tenant_moved_notifier';
 
 const PAUSE_MS = 60_000;
 const MAX_NAME_QUERY = 60;
@@ -25,6 +24,12 @@ export interface RelocationResult {
   readonly inPlace?: boolean;
 }
 
+/** The active school's moved flag (the container's `TenantMovedNotifier`). */
+export interface MovedFlag {
+  readonly state: boolean;
+  setMoved(moved: boolean): void;
+}
+
 /** Everything the relocation reads at the moment it needs it. */
 export interface RelocationDeps {
   activeSchool(): School | null;
@@ -35,7 +40,7 @@ export interface RelocationDeps {
   /** Sends through the active school's client as it is now (with its whole chain). */
   send(request: HttpRequest): Promise<HttpResponse>;
   /** The active school's moved flag. */
-  movedFlag(): TenantMovedNotifier;
+  movedFlag(): MovedFlag;
   /** Local time in milliseconds. */
   now(): number;
   readonly log: LogLine;
