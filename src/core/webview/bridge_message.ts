@@ -5,20 +5,25 @@
 export const BRIDGE_MAX_BYTES = 65536;
 const MAX_ID_LENGTH = 64;
 
-/** The module host's message types, the validator's default. */
-export const MODULE_BRIDGE_TYPES: ReadonlySet<string> = new Set([
+const MODULE_BRIDGE_TYPE_LIST = [
   'app.info',
   'nav.close',
   'nav.open_native',
   'download.request',
   'auth.expired',
-]);
+] as const;
 
-/** A validated envelope. */
-export type BridgeMessage = Readonly<{
+/** A message type of the module host. */
+export type ModuleBridgeType = (typeof MODULE_BRIDGE_TYPE_LIST)[number];
+
+/** The module host's message types, the validator's default. */
+export const MODULE_BRIDGE_TYPES: ReadonlySet<ModuleBridgeType> = new Set(MODULE_BRIDGE_TYPE_LIST);
+
+/** A validated envelope; `T` names the types its validator admitted. */
+export type BridgeMessage<T extends string = string> = Readonly<{
   /** 1 to 64 characters, chosen by the page and echoed in the reply. */
   id: string;
-  type: string;
+  type: T;
   /** A copy of the page's object; empty when it sent none. */
   payload: Readonly<Record<string, unknown>>;
 }>;
@@ -46,6 +51,14 @@ export function bridgeOk(id: string, result: Readonly<Record<string, unknown>> =
 
 export function bridgeFail(id: string | null, code: string, message: string): BridgeReply {
   return { v: 1, id, ok: false, error: { code, message } };
+}
+
+/** Whether an envelope is of one of `types`: the key to a handler table written for those types. */
+export function isBridgeMessageOf<T extends string>(
+  message: BridgeMessage,
+  types: ReadonlySet<T>,
+): message is BridgeMessage<T> {
+  return (types as ReadonlySet<string>).has(message.type);
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -79,10 +92,12 @@ function tooLarge(): BridgeError {
  * decoded. The first failing check decides; errors other than a JSON syntax error pass unchanged.
  * @throws BridgeError
  */
+export function parseBridgeMessage(raw: unknown): BridgeMessage<ModuleBridgeType>;
+export function parseBridgeMessage<T extends string>(raw: unknown, allowedTypes: ReadonlySet<T>): BridgeMessage<T>;
 export function parseBridgeMessage(
   raw: unknown,
   allowedTypes: ReadonlySet<string> = MODULE_BRIDGE_TYPES,
-): BridgeMessage {
+): BridgeMessage<string> {
   let value: unknown = raw;
   if (typeof raw === 'string') {
     if (utf8Length(raw) > BRIDGE_MAX_BYTES) throw tooLarge();

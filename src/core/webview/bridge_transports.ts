@@ -3,10 +3,10 @@ import type { LogLine } from '../logging/logger';
 import {
   BridgeError,
   bridgeFail,
-  MODULE_BRIDGE_TYPES,
   parseBridgeMessage,
   type BridgeMessage,
   type BridgeReply,
+  type ModuleBridgeType,
 } from './bridge_message';
 import { MODULE_BRIDGE_HANDLER, MODULE_BRIDGE_LISTENER } from './bridge_scripts';
 import { hasValidNonce } from './document_nonce';
@@ -35,9 +35,8 @@ export type ModuleBridgeOptions = Readonly<{
   /** The web view's current address, for an engine that does not say who called. */
   currentUrl: () => Promise<string | null>;
   /** Acts on a validated message; null sends no reply. */
-  handle: (message: BridgeMessage) => Promise<BridgeReply | null>;
+  handle: (message: BridgeMessage<ModuleBridgeType>) => Promise<BridgeReply | null>;
   log: LogLine;
-  allowedTypes?: ReadonlySet<string>;
 }>;
 
 export type ModuleBridgeTransports = Readonly<{ listener: WebMessageListener; handler: WebHandler }>;
@@ -50,12 +49,11 @@ export type ModuleBridgeTransports = Readonly<{ listener: WebMessageListener; ha
  */
 export function moduleBridgeTransports(options: ModuleBridgeOptions): ModuleBridgeTransports {
   const { allowlist, nonce, log } = options;
-  const types = options.allowedTypes ?? MODULE_BRIDGE_TYPES;
 
   const answer = async (raw: unknown): Promise<BridgeReply | null> => {
-    let message: BridgeMessage;
+    let message: BridgeMessage<ModuleBridgeType>;
     try {
-      message = parseBridgeMessage(raw, types);
+      message = parseBridgeMessage(raw);
     } catch (error) {
       if (error instanceof BridgeError) return bridgeFail(error.id, error.code, error.message);
       log(`bridge_parse_failed: ${failureLogText(error)}`);
