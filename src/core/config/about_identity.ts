@@ -1,8 +1,5 @@
 import { asJson, asString } from '../utils/json_readers';
 
-/** The product's name, the same in every build. */
-export const PRODUCT_NAME = 'KelVarin';
-
 /** The company that manages the product, as the about page writes it. */
 export const MANAGING_ENTITY = 'CV DRAVO KARTAVENA';
 
