@@ -186,7 +186,9 @@ describe('bootstrap', () => {
     if (!hooked) return;
     // Shown on the console only; a non-fatal error is not handed on to be forced on screen.
     errors.installed[0](new Error('layout gagal'), false);
-    expect(consoleWarn).toHaveBeenCalledWith(expect.stringContaining('layout gagal'));
+    // By its type and its frames: an error's own message never reaches a log line.
+    expect(consoleWarn).toHaveBeenCalledWith('galat tak tertangani: Error');
+    expect(consoleWarn).not.toHaveBeenCalledWith(expect.stringContaining('layout gagal'));
     expect(errors.previous).not.toHaveBeenCalled();
   });
 

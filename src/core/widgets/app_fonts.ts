@@ -2,6 +2,7 @@ import { FontDisplay, useFonts, type FontResource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { ICON_FONT_ASSETS } from '../icons/icon_fonts';
+import { logFailure } from '../logging/log_failure';
 import { consoleLogger } from '../logging/logger';
 import { FONTS_HOLD_FIRST_FRAME } from '../theme/fonts_hold_first_frame';
 import { primeReducedMotion } from '../theme/motion/reduced_motion';
@@ -37,7 +38,7 @@ export function useDesignSystemReady(): boolean {
 
   useEffect(() => {
     // Runs before start-up has built the container, so it writes to the console logger itself.
-    if (fontError) consoleLogger.warn(`huruf gagal dimuat: ${fontError.message}`);
+    if (fontError) logFailure(consoleLogger.warn, 'huruf gagal dimuat', fontError);
   }, [fontError]);
 
   return (fontsLoaded || fontError != null || !FONTS_HOLD_FIRST_FRAME) && motionKnown;
