@@ -17,7 +17,7 @@ import { UpdatePromptScheduler } from '@/features/app_update/application/update_
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { SessionState } from '@/features/auth/domain/session_state';
 import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import { refreshNotificationBadge } from '@/features/notifications/application/notifications_controller';
 
 import { ResumeRefresh } from './resume_refresh';
@@ -124,7 +124,7 @@ export class RootController {
     try {
       await this.container.read(authRepositoryProvider).registerDevice(token);
     } catch (error) {
-      this.log(`Registrasi ulang perangkat gagal: ${failureLogText(error)}`);
+      logFailure(this.log, 'Registrasi ulang perangkat gagal', error);
     }
   }
 

@@ -1,4 +1,4 @@
-import { failureLogText } from '../error/failure_log_text';
+import { logFailure } from '../logging/log_failure';
 import type { LogLine } from '../logging/logger';
 import {
   BridgeError,
@@ -56,13 +56,13 @@ export function moduleBridgeTransports(options: ModuleBridgeOptions): ModuleBrid
       message = parseBridgeMessage(raw);
     } catch (error) {
       if (error instanceof BridgeError) return bridgeFail(error.id, error.code, error.message);
-      log(`bridge_parse_failed: ${failureLogText(error)}`);
+      logFailure(log, 'amplop bridge tak terbaca', error);
       return null;
     }
     try {
       return await options.handle(message);
     } catch (error) {
-      log(`bridge_handle_failed (${message.type}): ${failureLogText(error)}`);
+      logFailure(log, `pesan bridge ${message.type} gagal`, error);
       return null;
     }
   };
@@ -72,7 +72,7 @@ export function moduleBridgeTransports(options: ModuleBridgeOptions): ModuleBrid
     allowedOrigins: allowlist.tenantOrigins,
     onMessage(data, sender, reply) {
       if (!isBridgeOriginAllowed(allowlist.tenantHosts, sender.isMainFrame === true, sender.origin)) {
-        log('bridge_origin_rejected');
+        log('bridge ditolak: asal bukan sekolah');
         return;
       }
       void answer(data).then((result) => {
@@ -85,14 +85,14 @@ export function moduleBridgeTransports(options: ModuleBridgeOptions): ModuleBrid
     name: MODULE_BRIDGE_HANDLER,
     async handle(args, sender) {
       if (!hasValidNonce(args, nonce)) {
-        log('bridge_nonce_rejected');
+        log('bridge ditolak: nonce salah');
         return null;
       }
       const origin = sender.origin ?? originOfUrl(parseWebUrl(await options.currentUrl()));
       // An engine that does not tell frames apart counts the call as the main frame's; the nonce
       // is what keeps other frames out there.
       if (!isBridgeOriginAllowed(allowlist.tenantHosts, sender.isMainFrame !== false, origin)) {
-        log('bridge_origin_rejected');
+        log('bridge ditolak: asal bukan sekolah');
         return null;
       }
       return answer(args[0]);

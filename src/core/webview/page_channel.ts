@@ -1,4 +1,4 @@
-import { failureLogText } from '../error/failure_log_text';
+import { logFailure } from '../logging/log_failure';
 import type { LogLine } from '../logging/logger';
 import { scriptOriginGuard } from './bridge_scripts';
 import { newDocumentNonce } from './document_nonce';
@@ -207,7 +207,7 @@ export class PageChannel {
     if (typeof id !== 'string' || typeof name !== 'string' || !Array.isArray(args)) return;
     // Such a page gets no answer at all, not even a refusal.
     if (sender.origin !== null && !this.options.hostOrigins().includes(sender.origin)) {
-      this.options.log(`handler_origin_rejected (${name})`);
+      this.options.log(`handler ${name} ditolak: asal tidak diizinkan`);
       return;
     }
     const handler = this.options.handlers().find((h) => h.name === name);
@@ -220,7 +220,7 @@ export class PageChannel {
       .then(
         (value) => this.settle(id, true, value ?? null),
         (error: unknown) => {
-          this.options.log(`web_handler_failed (${name}): ${failureLogText(error)}`);
+          logFailure(this.options.log, `handler ${name} gagal`, error);
           this.settle(id, false, { code: 'failed' });
         },
       );
@@ -233,7 +233,7 @@ export class PageChannel {
     if (!listener) return;
     // The engine would not have put the object on another origin's page.
     if (sender.origin === null || !listener.allowedOrigins.includes(sender.origin)) {
-      this.options.log(`listener_origin_rejected (${name})`);
+      this.options.log(`listener ${name} ditolak: asal tidak diizinkan`);
       return;
     }
     listener.onMessage(data, sender, (text) => {

@@ -1,4 +1,4 @@
-import { failureLogText } from '../error/failure_log_text';
+import { logFailure } from '../logging/log_failure';
 import { consoleLogger, type LogLine } from '../logging/logger';
 import { WebCleanLevel, type SchoolWebCleanup } from '../tenant/school_web_cleanup';
 import type { WebDataCleaner } from './web_data_cleaner';
@@ -20,7 +20,7 @@ export class SessionWebCleanup implements SchoolWebCleanup {
       else await this.cleaner.clearSession(school);
       if (level === WebCleanLevel.full && this.clearAllCookies) await this.clearAllCookies();
     } catch (error) {
-      this.log(`Pembersihan WebView (${level}) gagal: ${failureLogText(error)}`);
+      logFailure(this.log, `Pembersihan WebView (${level}) gagal`, error);
     }
   }
 }

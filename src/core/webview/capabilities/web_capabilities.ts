@@ -187,7 +187,7 @@ export class WebCapabilities {
   /** One handler call of the page: the payload first, the nonce last. */
   async handleJs(name: string, args: readonly unknown[]): Promise<Reply> {
     if (!this.hasValidNonce(args)) {
-      this.options.log(`handler_nonce_rejected (${name})`);
+      this.options.log(`handler ${name} ditolak: nonce salah`);
       return name === FILE_PICK_HANDLER ? { files: [], error: 'forbidden' } : FORBIDDEN;
     }
     const payload = args[0];

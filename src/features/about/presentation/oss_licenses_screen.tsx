@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { appVersionText } from '@/core/config/version_text';
 import { appInfoProvider } from '@/core/di/core_providers';
 import { useContainer, useEntry } from '@/core/di/react';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { LicenseRegistry, type LicenseEntry } from '@/core/legal/license_registry';
@@ -44,7 +44,7 @@ function useLicenseEntries(): { entries: readonly LicenseEntry[]; done: boolean 
       setDone(true);
     };
     collect().catch((failure: unknown) => {
-      container.read(logProvider).log(`lisensi gagal dibaca: ${failureLogText(failure)}`);
+      logFailure(container.read(logProvider).log, 'lisensi gagal dibaca', failure);
       if (shown) setDone(true);
     });
     return () => {

@@ -4,7 +4,7 @@ import { appVersionText } from '@/core/config/version_text';
 import { appInfoProvider } from '@/core/di/core_providers';
 import { useContainer, useEntry } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { examDisclosure, faceDisclosure, type DataDisclosure } from '@/core/legal/data_disclosure';
 import { showDataDisclosureSheet } from '@/core/legal/data_disclosure_sheet';
@@ -90,7 +90,7 @@ function ProfilePage({ user, school }: { user: UserProfile; school: School }) {
     try {
       await runSignOutAction(overlay, () => container.read(sessionProvider.notifier).switchSchool());
     } catch (failure) {
-      log(`ganti sekolah gagal: ${failureLogText(failure)}`);
+      logFailure(log, 'ganti sekolah gagal', failure);
     }
   };
 
@@ -104,7 +104,7 @@ function ProfilePage({ user, school }: { user: UserProfile; school: School }) {
       );
     } catch (failure) {
       // The session ends signed out even when its local wipe fails; the router takes it from there.
-      log(`keluar gagal: ${failureLogText(failure)}`);
+      logFailure(log, 'keluar gagal', failure);
     }
   };
 
@@ -112,7 +112,7 @@ function ProfilePage({ user, school }: { user: UserProfile; school: School }) {
     container
       .read(themeModeProvider.notifier)
       .set(mode)
-      .catch((failure: unknown) => log(`simpan tema gagal: ${failureLogText(failure)}`));
+      .catch((failure: unknown) => logFailure(log, 'simpan tema gagal', failure));
   };
 
   const groups = [

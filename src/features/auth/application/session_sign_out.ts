@@ -1,5 +1,5 @@
 import { ExamInProgressFailure } from '@/core/error/app_failure';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import type { LogLine } from '@/core/logging/logger';
 import type { PushService } from '@/core/platform/push_service';
 import type { School } from '@/core/tenant/school';
@@ -135,7 +135,7 @@ export class SessionSignOut {
     try {
       await call();
     } catch (error) {
-      this.deps.log(`${label} gagal (diabaikan): ${failureLogText(error)}`);
+      logFailure(this.deps.log, `${label} gagal (diabaikan)`, error);
     }
   }
 
@@ -145,7 +145,7 @@ export class SessionSignOut {
         this.deps.log(`revoke server melewati batas/gagal (diabaikan): ${TIME_LIMIT_EXCEEDED}`);
       }
     } catch (error) {
-      this.deps.log(`revoke server melewati batas/gagal (diabaikan): ${failureLogText(error)}`);
+      logFailure(this.deps.log, 'revoke server melewati batas/gagal (diabaikan)', error);
     }
   }
 }

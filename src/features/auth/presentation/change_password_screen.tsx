@@ -27,7 +27,7 @@ import { useMountedRef } from '@/core/widgets/mounted_ref';
 import { pendingOutboxCount } from '../application/outbox_counts';
 import { sessionProvider } from '../application/session_providers';
 import { runSignOutAction } from '../application/sign_out_action';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import { logProvider } from '@/core/di/log_provider';
 import { showAccountLogoutDialog } from './widgets/account_logout_dialog';
 import { checkPasswordFields, hasFieldError, namesPageField, type PasswordFieldErrors } from './change_password_checks';
@@ -121,7 +121,7 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
       );
     } catch (failure) {
       // The session ends signed out even when its local wipe fails; the router takes it from there.
-      container.read(logProvider).log(`keluar gagal: ${failureLogText(failure)}`);
+      logFailure(container.read(logProvider).log, 'keluar gagal', failure);
     }
   };
 

@@ -32,7 +32,7 @@ import { AppConfig } from '@/features/app_update/domain/app_config';
 
 import { sessionProvider, tenantSuspendedProvider } from '../application/session_providers';
 import { runSignOutAction } from '../application/sign_out_action';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import { logProvider } from '@/core/di/log_provider';
 import { showAccountChoiceSheet } from './account_choice_sheet';
 import { LOGIN_METRICS, LoginDensity, loginLayout } from './login_density';
@@ -195,7 +195,7 @@ export function LoginScreen() {
     try {
       await runSignOutAction(overlay, () => container.read(sessionProvider.notifier).switchSchool());
     } catch (failure) {
-      container.read(logProvider).log(`ganti sekolah gagal: ${failureLogText(failure)}`);
+      logFailure(container.read(logProvider).log, 'ganti sekolah gagal', failure);
     }
   };
 

@@ -91,11 +91,11 @@ describe('MethodChannelExamLock answers', () => {
     await expect(everyOperation(lock)).resolves.toEqual(DEFAULTS);
   });
 
-  it('logs a platform error with the method and the message', async () => {
+  it('logs a platform error with the method and the error type, never its message', async () => {
     const { methods } = channel({}, new PlatformError('E_LOCK', 'layanan mati'));
     const { lock, log } = lockWith(methods);
     await expect(lock.lockState()).resolves.toBe('none');
-    expect(log).toHaveBeenCalledWith('ExamLock.getLockState gagal: layanan mati');
+    expect(log).toHaveBeenCalledWith('ExamLock.getLockState gagal: PlatformError');
   });
 
   it('logs nothing for a missing handler', async () => {
@@ -182,7 +182,7 @@ describe('MethodChannelExamLock events', () => {
     feed.fail(new Error('putus'));
     feed.push({ type: 'resumed' });
     expect(got.map((e) => e.type)).toEqual(['resumed']);
-    expect(log).toHaveBeenCalledWith('ExamLock events: putus');
+    expect(log).toHaveBeenCalledWith('ExamLock: aliran peristiwa gagal: Error');
   });
 
   it.each([

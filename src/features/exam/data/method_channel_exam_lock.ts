@@ -1,5 +1,6 @@
 import { Broadcast, type Stream } from '@/core/utils/broadcast';
 import type { JsonObject } from '@/core/utils/json_readers';
+import { logFailure } from '@/core/logging/log_failure';
 import type { LogLine } from '@/core/logging/logger';
 import { MissingPluginError, type EventChannel, type MethodChannel } from '@/core/platform/native_channel';
 
@@ -10,10 +11,6 @@ import { decodeExamEvent, type ExamPlatformEvent } from './exam_platform_event';
 
 export const EXAM_LOCK_CHANNEL = 'id.kelvarin.app/exam_lock';
 export const EXAM_EVENTS_CHANNEL = 'id.kelvarin.app/exam_events';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function isMap(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -76,10 +73,10 @@ export class MethodChannelExamLock implements ExamLockPlatform {
             const event = decodeExamEvent(raw, this.now);
             if (event) stream.emit(event);
           } catch (error) {
-            this.log(`ExamLock events: ${messageOf(error)}`);
+            logFailure(this.log, 'ExamLock: peristiwa tak terbaca', error);
           }
         },
-        (error) => this.log(`ExamLock events: ${messageOf(error)}`),
+        (error) => logFailure(this.log, 'ExamLock: aliran peristiwa gagal', error),
       );
     }
     return this.stream;
@@ -103,7 +100,7 @@ export class MethodChannelExamLock implements ExamLockPlatform {
       answer = await this.methods.invokeMethod(method, args);
     } catch (error) {
       if (!(error instanceof MissingPluginError)) {
-        this.log(`ExamLock.${method} gagal: ${messageOf(error)}`);
+        logFailure(this.log, `ExamLock.${method} gagal`, error);
       }
       return fallback;
     }

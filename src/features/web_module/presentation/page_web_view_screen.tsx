@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { appInfoProvider, envProvider } from '@/core/di/core_providers';
 import { useContainer, useEntry } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { logProvider } from '@/core/di/log_provider';
 import { openExternal } from '@/core/widgets/link_launcher';
@@ -104,7 +104,7 @@ function PageViewer({
     void container
       .read(webSessionRegistryProvider)
       .forget()
-      .catch((error: unknown) => log(`lupakan sesi web gagal: ${failureLogText(error)}`));
+      .catch((error: unknown) => logFailure(log, 'lupakan sesi web gagal', error));
   };
 
   const events: WebSurfaceEvents = {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { useContainer } from '@/core/di/react';
-import { failureLogText } from '@/core/error/failure_log_text';
 import { logProvider } from '@/core/di/log_provider';
+import { logFailure } from '@/core/logging/log_failure';
 import type { InAppWebNavigator } from '@/core/webview/web_history';
 import { isHandoffPage } from '@/core/webview/web_pages';
 import { AppToast } from '@/core/widgets/app_toast';
@@ -34,7 +34,7 @@ export function useWebDesktopMode(navigator: () => InAppWebNavigator | null) {
         const url = await nav.currentUrl();
         if (url !== null && url !== '' && !isHandoffPage(url)) await nav.reload();
       } catch (error) {
-        container.read(logProvider).log(`Tampilan desktop: gagal menerapkan (${failureLogText(error)})`);
+        logFailure(container.read(logProvider).log, 'Tampilan desktop: gagal menerapkan', error);
       }
     }
     if (mounted.current && !next) AppToast.show(overlay, PHONE_LAYOUT_ON, { duration: 3000 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { envProvider } from '@/core/di/core_providers';
 import { useContainer, useEntry } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { logProvider } from '@/core/di/log_provider';
 import type { School } from '@/core/tenant/school';
@@ -63,7 +63,7 @@ function Lab({ school }: { school: School }) {
       await container.read(sessionProvider.notifier).logout();
       log('keluar');
     } catch (error) {
-      log(`keluar gagal: ${failureLogText(error)}`);
+      logFailure(log, 'keluar gagal', error);
     }
   };
 
@@ -119,7 +119,7 @@ function SignInForm({ log }: { log: (line: string) => void }) {
     try {
       await container.read(sessionProvider.notifier).login({ username, password });
     } catch (error) {
-      log(`masuk gagal: ${failureLogText(error)}`);
+      logFailure(log, 'masuk gagal', error);
     } finally {
       setBusy(false);
     }

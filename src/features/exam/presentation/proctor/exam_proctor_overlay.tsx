@@ -3,7 +3,7 @@ import { AccessibilityInfo, AppState } from 'react-native';
 
 import { clockProvider } from '@/core/di/core_providers';
 import { useContainer } from '@/core/di/react';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import { logProvider } from '@/core/di/log_provider';
 import { Haptics } from '@/core/platform/haptics';
 import { permissionGatewayProvider } from '@/core/platform/platform_providers';
@@ -74,7 +74,7 @@ export function ExamProctorOverlay({ policy, analysing, optedIn }: ExamProctorOv
   const onTap = () => {
     const prompter = new ProctorCameraPrompter(overlay, () => mounted.current);
     controller.requestPermission(prompter).catch((error: unknown) => {
-      container.read(logProvider).log(`ExamProctorOverlay.permission: ${failureLogText(error)}`);
+      logFailure(container.read(logProvider).log, 'ExamProctorOverlay: izin kamera gagal', error);
     });
   };
   return <ProctorOverlayView state={state} preview={controller.buildPreview()} onTap={onTap} />;
