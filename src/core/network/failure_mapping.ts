@@ -20,12 +20,9 @@ import {
   UpdateRequiredFailure,
   ValidationFailure,
 } from '../error/app_failure';
+import { isJsonObject } from '../utils/json_fields';
 
 const ENVELOPE_MEMBERS = new Set(['code', 'message', 'fields', 'retry_after', 'request_id']);
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The failure for an answer with an error status; never gives up on a strange body. */
 export function failureFromResponse(
@@ -33,7 +30,7 @@ export function failureFromResponse(
   body: unknown,
   headers: ResponseHeaders | undefined,
 ): AppFailure {
-  const envelope = isObject(body) && isObject(body.error) ? { ...body.error } : undefined;
+  const envelope = isJsonObject(body) && isJsonObject(body.error) ? { ...body.error } : undefined;
   // Servers are loose about types here as everywhere: a number code still counts as the code,
   // so the status keeps deciding the failure (a 401 still ends the session).
   const code = asString(envelope?.code);
@@ -92,7 +89,7 @@ export function failureFromResponse(
 
 function fieldsOf(value: unknown): Record<string, string[]> {
   const fields: Record<string, string[]> = {};
-  if (!isObject(value)) return fields;
+  if (!isJsonObject(value)) return fields;
   for (const [name, messages] of Object.entries(value)) {
     if (Array.isArray(messages)) fields[name] = messages.map(textForm);
     else if (messages !== null && messages !== undefined) fields[name] = [textForm(messages)];
@@ -102,7 +99,7 @@ function fieldsOf(value: unknown): Record<string, string[]> {
 
 function choicesOf(extras: JsonObject): AccountChoice[] {
   const nested = extras.details;
-  const list = isObject(nested) ? nested.choices : extras.choices;
+  const list = isJsonObject(nested) ? nested.choices : extras.choices;
   if (!Array.isArray(list)) return [];
   return list.map((item) => AccountChoice.tryParse(item)).filter((c): c is AccountChoice => c !== undefined);
 }

@@ -1,6 +1,8 @@
 // The envelope a school page sends the app ({v, id, type, payload}), its validation and the two
 // reply shapes. The module host and the exam web view share it, each with its own message types.
 
+import { isJsonObject } from '../utils/json_fields';
+
 /** The whole envelope may hold at most this many bytes of UTF-8 text. */
 export const BRIDGE_MAX_BYTES = 65536;
 const MAX_ID_LENGTH = 64;
@@ -61,10 +63,6 @@ export function isBridgeMessageOf<T extends string>(
   return (types as ReadonlySet<string>).has(message.type);
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** UTF-8 length of a text; a lone surrogate counts as the 3 bytes of its replacement. */
 export function utf8Length(text: string): number {
   let bytes = 0;
@@ -111,7 +109,7 @@ export function parseBridgeMessage(
     const encoded = JSON.stringify(raw) as string | undefined;
     if (encoded !== undefined && utf8Length(encoded) > BRIDGE_MAX_BYTES) throw tooLarge();
   }
-  if (!isPlainObject(value)) throw new BridgeError('bad_request', 'Amplop harus objek', null);
+  if (!isJsonObject(value)) throw new BridgeError('bad_request', 'Amplop harus objek', null);
 
   const rawId = value.id;
   const id = typeof rawId === 'string' && rawId.length >= 1 && rawId.length <= MAX_ID_LENGTH ? rawId : null;
@@ -122,7 +120,7 @@ export function parseBridgeMessage(
     throw new BridgeError('unsupported', 'Tipe pesan tidak didukung', id);
   }
   const payload = value.payload;
-  if (payload !== undefined && payload !== null && !isPlainObject(payload)) {
+  if (payload !== undefined && payload !== null && !isJsonObject(payload)) {
     throw new BridgeError('bad_request', 'payload harus objek', id);
   }
   return { id, type, payload: Object.freeze({ ...(payload ?? {}) }) };

@@ -4,6 +4,7 @@ import { scriptOriginGuard } from './bridge_scripts';
 import { newDocumentNonce } from './document_nonce';
 import { PAGE_HOST_OBJECT, PAGE_HOST_READY_EVENT } from './page_host_names';
 import type { UserScript, WebHandler, WebMessageListener, WebSender } from './web_surface';
+import { isJsonObject } from '../utils/json_fields';
 
 // Named handlers with replies, message listeners and evaluation with a result, built as an
 // envelope of ours over the one string channel an engine gives (`window.ReactNativeWebView
@@ -132,10 +133,6 @@ export type PageChannelOptions = Readonly<{
   log: LogLine;
 }>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The app side of the channel for one web view. */
 export class PageChannel {
   private readonly evaluations = new Map<string, PendingEvaluation>();
@@ -153,7 +150,7 @@ export class PageChannel {
     } catch {
       return false;
     }
-    if (!isRecord(message) || message[TAG] !== 1 || typeof message.k !== 'string') return false;
+    if (!isJsonObject(message) || message[TAG] !== 1 || typeof message.k !== 'string') return false;
     switch (message.k) {
       case 'call':
         this.onCall(message, sender);

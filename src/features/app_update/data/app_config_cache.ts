@@ -5,6 +5,7 @@ import { formatLocalIso } from '../../../core/storage/local_date_time';
 import { errorTypeName } from '../../../core/error/error_type_name';
 import { parseJsonObject } from '../../../core/utils/json_readers';
 import { AppConfig } from '../domain/app_config';
+import { isJsonObject } from '@/core/utils/json_fields';
 
 export const APP_CONFIG_CACHE_KEY = 'app_config.last';
 
@@ -17,7 +18,7 @@ export function readStoredAppConfig(preferences: SharedPreferences): AppConfig |
   if (stored === undefined) return undefined;
   try {
     const data: unknown = stored.data;
-    const document = typeof data === 'object' && data !== null && !Array.isArray(data) ? { ...data } : {};
+    const document = isJsonObject(data) ? { ...data } : {};
     delete (document as Record<string, unknown>).maintenance;
     return AppConfig.tryParse(document);
   } catch {

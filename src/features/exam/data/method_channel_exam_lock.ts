@@ -8,13 +8,10 @@ import { DeviceSignals } from '../domain/device_signals';
 import { ExamWindowState } from '../domain/exam_window_state';
 import type { ExamLockPlatform } from './exam_lock_platform';
 import { decodeExamEvent, type ExamPlatformEvent } from './exam_platform_event';
+import { isJsonObject } from '@/core/utils/json_fields';
 
 export const EXAM_LOCK_CHANNEL = 'id.kelvarin.app/exam_lock';
 export const EXAM_EVENTS_CHANNEL = 'id.kelvarin.app/exam_events';
-
-function isMap(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The exam lock over the app's own Android side. */
 export class MethodChannelExamLock implements ExamLockPlatform {
@@ -45,7 +42,7 @@ export class MethodChannelExamLock implements ExamLockPlatform {
   }
 
   async windowState(): Promise<ExamWindowState> {
-    const map = await this.call<JsonObject | undefined>('getWindowState', undefined, isMap, undefined);
+    const map = await this.call<JsonObject | undefined>('getWindowState', undefined, isJsonObject, undefined);
     return map ? ExamWindowState.fromMap(map) : ExamWindowState.none;
   }
 
@@ -54,7 +51,7 @@ export class MethodChannelExamLock implements ExamLockPlatform {
   }
 
   async deviceSignals(): Promise<DeviceSignals> {
-    const map = await this.call<JsonObject | undefined>('getDeviceSignals', undefined, isMap, undefined);
+    const map = await this.call<JsonObject | undefined>('getDeviceSignals', undefined, isJsonObject, undefined);
     return map ? DeviceSignals.fromMap(map) : DeviceSignals.none;
   }
 

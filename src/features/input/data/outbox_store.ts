@@ -4,6 +4,7 @@ import type { JsonObject } from '@/core/utils/json_readers';
 import { OutboxJob } from '../domain/outbox_job';
 import { deleteOwnedAttachment, outboxPlatform, persistOutboxAttachment } from './outbox_attachments';
 import type { OutboxFileSystem } from './outbox_file_system';
+import { isJsonObject } from '@/core/utils/json_fields';
 
 const EXPIRY_MS = 7 * 24 * 3600 * 1000;
 const STALE_MS = 30 * 24 * 3600 * 1000;
@@ -294,11 +295,5 @@ function storedJobs(text: string | undefined): OutboxJob[] {
     return [];
   }
   if (!Array.isArray(value)) return [];
-  return value.map((element: unknown) =>
-    OutboxJob.fromJson(
-      typeof element === 'object' && element !== null && !Array.isArray(element)
-        ? { ...(element as Record<string, unknown>) }
-        : {},
-    ),
-  );
+  return value.map((element: unknown) => OutboxJob.fromJson(isJsonObject(element) ? { ...element } : {}));
 }

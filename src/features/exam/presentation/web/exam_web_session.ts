@@ -22,6 +22,7 @@ import { examGrantableResources } from './exam_grantable_resources';
 import { EXAM_BRIDGE_HANDLER, EXAM_GUARD_HANDLER, examBridgeScript, examGuardScript } from './exam_page_scripts';
 import type { ExamWebViewHooks } from './exam_web_view_hooks';
 import { examWebViewSettings } from './exam_web_settings';
+import { isJsonObject } from '@/core/utils/json_fields';
 
 /** A player page that never says "exam.ready" counts as ready this long after its load ends. */
 export const READY_FALLBACK_MS = 2500;
@@ -292,10 +293,7 @@ export class ExamWebSession {
           return null;
         }
         const report = args[0];
-        const action =
-          typeof report === 'object' && report !== null && !Array.isArray(report)
-            ? String((report as Record<string, unknown>).action ?? '')
-            : '';
+        const action = isJsonObject(report) ? String(report.action ?? '') : '';
         if (GUARDED_ACTIONS.has(action)) this.hooks.onClipboardBlocked(action);
         return null;
       },
