@@ -1,3 +1,4 @@
+import { ownMembers } from '../utils/json_readers';
 import { utf8Length } from '../utils/utf8_text';
 
 // The envelope a school page sends the app ({v, id, type, payload}), its validation and the two
@@ -21,7 +22,7 @@ export type BridgeMessage = Readonly<{
   /** 1 to 64 characters, chosen by the page and echoed in the reply. */
   id: string;
   type: string;
-  /** A copy of the page's object; empty when it sent none. */
+  /** A copy of the page's object's own members, without a prototype; empty when it sent none. */
   payload: Readonly<Record<string, unknown>>;
 }>;
 
@@ -94,5 +95,5 @@ export function parseBridgeMessage(
   if (payload !== undefined && payload !== null && !isPlainObject(payload)) {
     throw new BridgeError('bad_request', 'payload harus objek', id);
   }
-  return { id, type, payload: Object.freeze({ ...(payload ?? {}) }) };
+  return { id, type, payload: Object.freeze(ownMembers(payload ?? {})) };
 }
