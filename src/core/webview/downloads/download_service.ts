@@ -146,7 +146,7 @@ export class DownloadService {
   /** Opens a session for a file of `size` bytes; its id. */
   async beginChunked(filename: string, mime: string, size: number): Promise<string> {
     if (size < 1) throw new WebDownloadError('bad_request');
-    if (size > MAX_CHUNKED_BYTES) throw new WebDownloadError('too_large', MAX_CHUNKED_BYTES);
+    if (size > MAX_CHUNKED_BYTES) throw new WebDownloadError('too_large');
     await this.sweepIdle();
     if (this.sessions.size + this.opening >= MAX_SESSIONS) throw new WebDownloadError('busy');
     this.opening += 1;
