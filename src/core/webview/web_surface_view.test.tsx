@@ -78,7 +78,7 @@ describe('the Android web surface over react-native-webview', () => {
     const { view, controller } = await mount();
     const script = view().props.injectedJavaScriptBeforeContentLoaded as string;
     expect(script).toContain('window.sekolah = 1;');
-    expect(script).toContain('["https://sekolah.sch.id"].indexOf(String(location.origin)) < 0');
+    expect(script).toContain('if (location.origin !== "https://sekolah.sch.id") return;');
     expect(view().props.source).toEqual({ uri: `${SCHOOL}/app/` });
     expect(view().props.geolocationEnabled).toBe(false);
     expect(controller()?.capabilities.backForwardList).toBe(false);
