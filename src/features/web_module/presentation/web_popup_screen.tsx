@@ -149,6 +149,7 @@ export function WebPopupScreen({ windowId }: { windowId: number }) {
             ...surface,
             ...capabilitySurface(handle, capabilities),
             handlers: [...capabilities.handlers, closeReport.handler],
+            captureOrigins: capabilities.captureOrigins,
             events,
             testID: 'web-popup-view',
           })}

@@ -278,6 +278,11 @@ describe('the popup window', () => {
     expect(view.getPathname()).toBe('/web-popup');
   });
 
+  it("has capture refused off the school's origins, like the module host that opened it", async () => {
+    const { surfaces, popup } = await openPopup();
+    expect([surfaces.all[0].props.captureOrigins, popup.props.captureOrigins]).toEqual([[ORIGIN], [ORIGIN]]);
+  });
+
   it('closes when its school page closes the window, told by its own script over the page channel', async () => {
     const { view, popup } = await openPopup();
     act(() => popup.loadStop(`${ORIGIN}/app/cetak`));
