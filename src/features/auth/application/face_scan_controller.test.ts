@@ -1,7 +1,11 @@
 import { DetectedFace } from '@/core/camera/detected_face';
 import { RateLimitedFailure, ValidationFailure } from '@/core/error/app_failure';
 
-import type { FaceModuleInstaller, FaceModuleStatus } from '../data/face_module_installer';
+import {
+  PlatformFaceModuleInstaller,
+  type FaceModuleInstaller,
+  type FaceModuleStatus,
+} from '../data/face_module_installer';
 import type { FaceVoiceGuide } from '../data/face_voice_guide';
 import { ANY_GESTURE_RECORDING, ScriptedFaceScanner, type RecordedFrame } from '../data/scripted_face_scanner';
 import { FaceScanTiming, type FaceChallenge, type FaceGesture } from '../domain/face_login';
@@ -32,6 +36,7 @@ function rig(
     login?: (call: FaceLoginCall) => Promise<void>;
     status?: FaceModuleStatus;
     installTo?: FaceModuleStatus;
+    moduleInstaller?: FaceModuleInstaller;
   } = {},
 ) {
   const scanner = new ScriptedFaceScanner(options.recording ?? ANY_GESTURE_RECORDING);
@@ -43,7 +48,10 @@ function rig(
     setEnabled: async () => {},
   };
   const install = jest.fn(async () => options.installTo ?? 'ready');
-  const moduleInstaller: FaceModuleInstaller = { status: async () => options.status ?? 'ready', install };
+  const moduleInstaller: FaceModuleInstaller = options.moduleInstaller ?? {
+    status: async () => options.status ?? 'ready',
+    install,
+  };
   const calls: FaceLoginCall[] = [];
   const login = jest.fn(async (call: FaceLoginCall) => {
     calls.push(call);
@@ -208,6 +216,14 @@ describe('failures', () => {
     await run(0);
     if (text) expect(controller.message).toBe(text);
     else expect(controller.phase).not.toBe('failed');
+  });
+
+  it("signs in with the camera's own detector when the build has no face module side", async () => {
+    // The app's own channel, with no native side behind it.
+    const { controller, calls } = rig({ moduleInstaller: new PlatformFaceModuleInstaller() });
+    await controller.start();
+    await run(8000);
+    expect([controller.phase, calls.length]).toEqual(['success', 1]);
   });
 
   it('maps a rejected face to the scan text', async () => {

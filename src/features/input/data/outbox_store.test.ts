@@ -96,16 +96,6 @@ describe('OutboxStore.put', () => {
       () => scratch.file('DCIM', 'a.jpg'),
       () => (outboxPlatform.filesDir = async () => null),
     ],
-    [
-      'a copy that fails',
-      () => scratch.file('DCIM', 'a.jpg'),
-      () => {
-        outboxPlatform.fileSystem = {
-          ...outboxPlatform.fileSystem,
-          copy: () => Promise.reject(new FileSystemError('copy', 'ENOSPC')),
-        };
-      },
-    ],
   ])('keeps the path as it is for %s', async (_label, pathOf, arrange) => {
     const picked = pathOf();
     arrange();

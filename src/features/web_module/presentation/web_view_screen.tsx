@@ -319,6 +319,7 @@ function ModuleHost({ path, title, school }: WebViewScreenProps & { school: Scho
               ...surface,
               handlers: [bridge.handler, ...capabilities.handlers],
               messageListeners: [bridge.listener],
+              captureOrigins: capabilities.captureOrigins,
               events,
               onCreated: (controller) => {
                 handle.created(controller);
