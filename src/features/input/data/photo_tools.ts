@@ -1,5 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { childAddress } from '@/core/utils/file_paths';
+
 import type { PhotoTools } from './attachment_prep';
 import { manipulatedPhoto } from './photo_manipulator';
 
@@ -25,7 +27,8 @@ export const platformPhotoTools: PhotoTools = {
   async keep(encoding, name) {
     const folder = new Directory(Paths.cache, FOLDER);
     if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
-    const target = new File(folder, name);
+    // The name goes in as one encoded segment: the file layer decodes "%", "[" and "]" in an address.
+    const target = new File(childAddress(folder.uri, name));
     new File(encoding.path).moveSync(target, { overwrite: true });
     return target.uri;
   },
