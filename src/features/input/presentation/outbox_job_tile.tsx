@@ -39,9 +39,21 @@ export function OutboxJobTile({ job, failed, now, onDelete, onRetry }: OutboxJob
       <View style={styles.top}>
         <IconWell glyph={glyph} category={category} size={40} />
         <View style={styles.texts}>
-          <AppText textStyle={{ ...theme.textTheme.titleSmall, color: theme.colorScheme.onSurface }}>
-            {outboxJobTitle(job)}
-          </AppText>
+          {/* The chip follows the title, and wraps under it where the two do not fit on one line. */}
+          <View style={styles.titleRow}>
+            <AppText
+              textStyle={{ ...theme.textTheme.titleSmall, color: theme.colorScheme.onSurface }}
+              style={styles.title}
+            >
+              {outboxJobTitle(job)}
+            </AppText>
+            <ToneChip
+              label={failed ? 'Gagal' : 'Menunggu'}
+              tone={failed ? AppTone.danger : AppTone.warning}
+              glyph={failed ? AppGlyphs.warningCircle : AppGlyphs.clock}
+              size={ToneChipSize.s}
+            />
+          </View>
           {summary !== '' && (
             <AppText textStyle={{ ...theme.textTheme.bodySmall, color: brand.inkSecondary }}>{summary}</AppText>
           )}
@@ -54,12 +66,6 @@ export function OutboxJobTile({ job, failed, now, onDelete, onRetry }: OutboxJob
             </AppText>
           )}
         </View>
-        <ToneChip
-          label={failed ? 'Gagal' : 'Menunggu'}
-          tone={failed ? AppTone.danger : AppTone.warning}
-          glyph={failed ? AppGlyphs.warningCircle : AppGlyphs.clock}
-          size={ToneChipSize.s}
-        />
       </View>
       {job.lastError !== undefined && (
         <View
@@ -104,6 +110,15 @@ export function OutboxJobTile({ job, failed, now, onDelete, onRetry }: OutboxJob
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   texts: { flex: 1, gap: 2 },
+  titleRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 8,
+    rowGap: 4,
+  },
+  title: { flexShrink: 1 },
   reason: { alignSelf: 'stretch', marginTop: 12, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 12 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
 });
