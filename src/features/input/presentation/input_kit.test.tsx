@@ -94,6 +94,8 @@ describe('SaveBanner', () => {
         summary="32 siswa · Matematika"
         actions={[doneAction(context)]}
       />,
+      // At rest at once: the badge's entrance is the success moment's own concern.
+      { reduced: true },
     );
     expect(screen.getByText(title)).toBeTruthy();
     const message = screen.getByText(/32 siswa · Matematika/);

@@ -93,6 +93,8 @@ export async function renderOutboxPage({
         <OutboxScreen />
       </OverlayHost>
     </ContainerScope>,
+    // Entrances at rest at once, so no animation outlives a test.
+    { reduced: true },
   );
   const signOut = () => {
     session = SessionState.signedOut;
