@@ -5,7 +5,7 @@ import { outboxStoreProvider } from '../data/outbox_providers';
 import { inputRepositoryProvider } from '../data/input_providers';
 import { flushQuietly, type OutboxOwnerCheck } from '../data/outbox_flush';
 import type { OutboxStore } from '../data/outbox_store';
-import { outboxSessionProvider } from './outbox_session';
+import { outboxSessionProvider } from '../data/outbox_session';
 
 /** True only while the store's user is signed in at the store's school; read anew on every call. */
 export function outboxOwnerCheck(container: Container, store: OutboxStore): OutboxOwnerCheck {
