@@ -25,7 +25,7 @@ import type { JurnalDraft } from '../domain/jurnal_draft';
 import type { MapelDraft } from '../domain/mapel_draft';
 import { jobForJurnal, jobForMapel, jobForPoin, jobForPoinMass, OutboxJob } from '../domain/outbox_job';
 import { PoinMassDraft, type PoinDraft } from '../domain/poin_draft';
-import { outboxOwnerCheck } from './flush_outbox_for';
+import { outboxOwnerCheck } from '../data/outbox_session';
 import { SaveOutcome, sendOrQueue } from './send_or_queue';
 
 jest.setTimeout(90_000);
