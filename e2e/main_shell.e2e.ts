@@ -142,7 +142,7 @@ test.describe('the main shell', () => {
       const store = new OutboxStore(preferences, SCHOOL, PARENT_ID);
       await build(store);
       const seeded: Record<string, string> = {};
-      for (const key of [store.pendingKey, store.failedKey]) {
+      for (const key of preferences.keys()) {
         const text = preferences.getString(key);
         if (text !== undefined) seeded[key] = text;
       }
