@@ -3,7 +3,7 @@ import { OutboxStore } from '../../src/features/input/data/outbox_store';
 
 /**
  * A user's outbox as the outbox store writes it, as preferences for the page's first load
- * (`seedActiveSchool`'s extra values): the pending and the failed list the build left.
+ * (`seedActiveSchool`'s extra values): every key the build left.
  */
 export async function seededOutbox(
   tenantId: string,
@@ -14,7 +14,7 @@ export async function seededOutbox(
   const store = new OutboxStore(preferences, tenantId, userId);
   await build(store);
   const seeded: Record<string, string> = {};
-  for (const key of [store.pendingKey, store.failedKey]) {
+  for (const key of preferences.keys()) {
     const text = preferences.getString(key);
     if (text !== undefined) seeded[key] = text;
   }

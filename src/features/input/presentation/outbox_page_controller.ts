@@ -16,6 +16,11 @@ export const OutboxPageState = {
   isEmpty: (state: OutboxPageState): boolean => state.pending.length === 0 && state.failed.length === 0,
 };
 
+const listsOf = (store: OutboxStore) => ({
+  pending: store.read(),
+  failed: store.failed(),
+});
+
 /**
  * The outbox page of one user: it follows the store live (jobs leave as a flush sends them, move
  * when refused or retried) and starts at most one forced flush of its own at a time. What a send
@@ -23,9 +28,7 @@ export const OutboxPageState = {
  */
 export class OutboxPageController extends Notifier<OutboxPageState> {
   private disposed = false;
-  private readonly onStoreChange = () => {
-    this.state = { ...this.state, pending: this.store.read(), failed: this.store.failed() };
-  };
+  private readonly stopListening: () => void;
 
   constructor(
     private readonly store: OutboxStore,
@@ -33,8 +36,10 @@ export class OutboxPageController extends Notifier<OutboxPageState> {
     private readonly flush: () => Promise<unknown>,
     private readonly log: LogLine,
   ) {
-    super({ pending: store.read(), failed: store.failed(), sending: false });
-    store.addListener(this.onStoreChange);
+    super({ ...listsOf(store), sending: false });
+    this.stopListening = store.listen(() => {
+      this.state = { ...this.state, ...listsOf(this.store) };
+    });
   }
 
   /** Sends what waits now. While a send runs, another press does nothing. */
@@ -74,7 +79,7 @@ export class OutboxPageController extends Notifier<OutboxPageState> {
 
   override dispose(): void {
     this.disposed = true;
-    this.store.removeListener(this.onStoreChange);
+    this.stopListening();
     super.dispose();
   }
 }

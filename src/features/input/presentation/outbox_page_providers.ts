@@ -5,7 +5,7 @@ import { logProvider } from '@/core/logging/log_provider';
 import { flushOutbox } from '../data/outbox_flush';
 import { outboxStoreProvider } from '../data/outbox_providers';
 import { inputRepositoryProvider } from '../data/input_providers';
-import { outboxOwnerCheck } from '../application/flush_outbox_for';
+import { outboxOwnerCheck } from '../data/outbox_session';
 import { OutboxPageController } from './outbox_page_controller';
 
 /**

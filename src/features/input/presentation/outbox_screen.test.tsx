@@ -4,10 +4,10 @@ import { ConflictFailure, ValidationFailure } from '@/core/error/app_failure';
 
 import { flushOutbox } from '../data/outbox_flush';
 import { inputRepositoryProvider } from '../data/input_providers';
+import { outboxOwnerCheck } from '../data/outbox_session';
 import type { OutboxStore } from '../data/outbox_store';
 import { outboxScratch, type OutboxScratch } from '../data/testing/outbox_scratch';
 import { jobForLeave, jobForMapel, type OutboxJob } from '../domain/outbox_job';
-import { outboxOwnerCheck } from '../application/flush_outbox_for';
 import { RIG_NOW, disposeOutboxPages, heldAnswer, renderOutboxPage } from './testing/outbox_page_rig';
 
 let scratch: OutboxScratch;
