@@ -9,16 +9,21 @@ import type { OutboxJob } from '../domain/outbox_job';
 export type OutboxPageState = Readonly<{
   pending: readonly OutboxJob[];
   failed: readonly OutboxJob[];
+  /** Some stored submissions could not be read: what they were is unknown. */
+  unreadable: boolean;
   sending: boolean;
 }>;
 
 export const OutboxPageState = {
-  isEmpty: (state: OutboxPageState): boolean => state.pending.length === 0 && state.failed.length === 0,
+  /** Nothing waits, nothing failed, and nothing is unknown. */
+  isEmpty: (state: OutboxPageState): boolean =>
+    state.pending.length === 0 && state.failed.length === 0 && !state.unreadable,
 };
 
 const listsOf = (store: OutboxStore) => ({
   pending: store.read(),
   failed: store.failed(),
+  unreadable: store.unreadable().length > 0,
 });
 
 /**

@@ -119,6 +119,25 @@ describe('the outbox page', () => {
     expect(navigator.moves).toEqual(['back']);
   });
 
+  it.each([
+    ['beside a waiting job', true],
+    ['with nothing else left', false],
+  ])('says when stored submissions could not be read, %s, instead of "Semua sudah terkirim"', async (_case, job) => {
+    await renderOutboxPage({
+      stored: { 'outbox.sman1.u-guru.gagal': '[{"client_uuid":"f1","kind":"izin","bo' },
+      seed: job ? (store) => store.put(attendance('p1')) : undefined,
+    });
+    const notice = within(screen.getByTestId('outbox-unreadable'));
+    expect(
+      notice.getByText(
+        'Sebagian kiriman di perangkat ini tidak dapat dibaca. Periksa apakah sudah tercatat di sekolah, lalu catat ulang bila belum.',
+      ),
+    ).toBeTruthy();
+    expect(within(screen.getByTestId('outbox-header')).getByText('Perlu tindakanmu')).toBeTruthy();
+    expect(screen.queryByTestId('outbox-empty')).toBeNull();
+    expect(screen.queryByTestId('outbox-footer') !== null).toBe(job);
+  });
+
   it('shows neither bar nor content without a signed-in user', async () => {
     const { signOut, store } = await renderOutboxPage({ seed: (s) => s.put(attendance('j1')) });
     signOut();

@@ -29,6 +29,8 @@ import { outboxPageProvider, outboxUserIdProvider } from './outbox_page_provider
 const SUBTITLE = 'Tersimpan aman di perangkat ini. Jangan keluar akun sebelum semuanya terkirim.';
 const FAILED_NOTE = 'Server menolak kiriman ini. Baca alasannya, lalu kirim ulang atau hapus dan catat ulang.';
 const PENDING_NOTE = 'Dikirim otomatis saat internet tersedia. Jangan keluar akun sebelum semuanya terkirim.';
+const UNREADABLE_NOTE =
+  'Sebagian kiriman di perangkat ini tidak dapat dibaca. Periksa apakah sudah tercatat di sekolah, lalu catat ulang bila belum.';
 
 /**
  * "Antrean kiriman": what of the signed-in user is still on the phone, refused first, then waiting.
@@ -113,7 +115,7 @@ interface OutboxListsProps {
 }
 
 function OutboxLists({ state, controller, context, now }: OutboxListsProps) {
-  const { pending, failed, sending } = state;
+  const { pending, failed, unreadable, sending } = state;
   const failedKeys = tileKeys(failed);
   const pendingKeys = tileKeys(pending);
   const remove = async (job: OutboxJob) => {
@@ -126,7 +128,7 @@ function OutboxLists({ state, controller, context, now }: OutboxListsProps) {
         category={CategoryKey.core}
         glyph={AppGlyphs.cloudSlash}
         eyebrow="Pusat antrean"
-        title={failed.length > 0 ? 'Perlu tindakanmu' : 'Menunggu internet'}
+        title={failed.length > 0 || unreadable ? 'Perlu tindakanmu' : 'Menunggu internet'}
         subtitle={SUBTITLE}
         trailing={
           <View style={styles.chips}>
@@ -151,6 +153,7 @@ function OutboxLists({ state, controller, context, now }: OutboxListsProps) {
           </View>
         }
       />
+      {unreadable && <InlineBanner tone={BannerTone.warning} message={UNREADABLE_NOTE} testID="outbox-unreadable" />}
       {failed.length > 0 && (
         <View style={styles.section} testID="outbox-failed-section">
           <SectionHeader title="Gagal dikirim" variant={SectionHeaderVariant.withCount} count={failed.length} />

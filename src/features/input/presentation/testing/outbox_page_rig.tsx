@@ -52,8 +52,14 @@ const live: Container[] = [];
 
 export async function renderOutboxPage({
   seed,
+  stored = {},
   history = true,
-}: { seed?: (store: OutboxStore) => Promise<void>; history?: boolean } = {}): Promise<OutboxPageRig> {
+}: {
+  seed?: (store: OutboxStore) => Promise<void>;
+  /** Texts already under preferences keys, as a device might hold them. */
+  stored?: Record<string, string>;
+  history?: boolean;
+} = {}): Promise<OutboxPageRig> {
   const school = School.fromJson({
     tenant_id: RIG_TENANT,
     name: 'SMAN 1 Contoh',
@@ -74,7 +80,7 @@ export async function renderOutboxPage({
   const container = new Container([
     overrideValue(
       sharedPreferencesProvider,
-      SharedPreferences.inMemory({ 'tenant.active': JSON.stringify(School.toJson(school)) }),
+      SharedPreferences.inMemory({ 'tenant.active': JSON.stringify(School.toJson(school)), ...stored }),
     ),
     overrideWith(sessionProvider, () => session),
     outboxSessionWiring,
