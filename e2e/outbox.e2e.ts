@@ -178,14 +178,19 @@ test.describe('the outbox page', () => {
     await screenshot(page, 'outbox_empty_narrow');
   });
 
-  test('waiting jobs at 360 px with text 1.3 times larger', async ({ page }) => {
+  test('waiting jobs and a list that cannot be read, at 360 px with text 1.3 times larger', async ({ page }) => {
     const seeded = await seededOutbox(async (store) => {
       await store.put(backedOff(attendance(1, 'alpha')));
       await store.put(attendance(2, 'sakit'));
     });
+    // A refused list cut short, as a write interrupted on an older version could leave it.
+    seeded[`outbox.${SCHOOL}.${TEACHER_ID}.gagal`] = '[{"client_uuid":"6d1f0c2a-0000-4000-8000-00000000000';
     await page.setViewportSize({ width: 360, height: 800 });
     await signInAsTeacher(page, seeded);
     await openOutbox(page);
+    await expect(page.getByTestId('outbox-unreadable')).toContainText(
+      'Sebagian kiriman di perangkat ini tidak dapat dibaca.',
+    );
     await largeText(page);
     await settleMotion(page);
     await screenshot(page, 'outbox_pending_narrow');
