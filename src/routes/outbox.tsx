@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { OutboxScreen } from '@/features/input/presentation/outbox_screen';
 
 export default function OutboxRoute() {
-  return <PlaceholderPage title="OutboxScreen" />;
+  return <OutboxScreen />;
 }
