@@ -1,32 +1,103 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native';
+import Animated, { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useReducedMotion } from './reduced_motion';
 
+const EASE_OUT_CUBIC = Easing.bezier(0.33, 1, 0.68, 1);
+
 export interface CrossFadeProps {
-  /** A new key fades the new content in. */
+  /** A new key fades the new content in over the old one. */
   readonly contentKey: string;
   readonly children: ReactNode;
   /** Milliseconds of the fade. */
-  readonly duration: number;
-  /** The fade under reduced motion; none unless given. */
+  readonly duration?: number;
+  /** The fade under reduced motion; none (the change shows at once) unless given. */
   readonly reducedDuration?: number;
-  readonly style?: StyleProp<ViewStyle>;
 }
 
-/** Shows its content, fading it in whenever `contentKey` changes (the first content too). */
-export function CrossFade({ contentKey, ...props }: CrossFadeProps) {
-  return <FadeIn key={contentKey} {...props} />;
-}
+type Layer = Readonly<{ key: string; node: ReactNode }>;
 
-function FadeIn({ children, duration, reducedDuration = 0, style }: Omit<CrossFadeProps, 'contentKey'>) {
+/**
+ * Shows its child and, when `contentKey` changes, fades the new one in over the old, which fades
+ * out on top of it, aligned at the top. The first child shows at once. A leaving child keeps its
+ * place in the tree, so it is not built again.
+ */
+export function CrossFade({ contentKey, children, duration = 240, reducedDuration = 0 }: CrossFadeProps) {
   const reduced = useReducedMotion();
-  const [length] = useState(() => (reduced ? Math.min(duration, reducedDuration) : duration));
-  const progress = useSharedValue(length > 0 ? 0 : 1);
+  const length = reduced ? Math.min(duration, reducedDuration) : duration;
+  // The child last shown, kept so that it can fade out once its key is gone.
+  const [shown, setShown] = useState<Layer>({ key: contentKey, node: children });
+  const [leaving, setLeaving] = useState<readonly Layer[]>([]);
+  const [entered, setEntered] = useState<ReadonlySet<string>>(() => new Set());
+
+  if (shown.key !== contentKey) {
+    const old = shown;
+    setShown({ key: contentKey, node: children });
+    setLeaving((layers) =>
+      length <= 0 ? [] : [...layers.filter((l) => l.key !== contentKey && l.key !== old.key), old],
+    );
+    setEntered((keys) => new Set([...keys, contentKey]));
+  } else if (shown.node !== children) {
+    setShown({ key: contentKey, node: children });
+  }
+
   useEffect(() => {
-    if (length > 0) progress.set(withTiming(1, { duration: length, reduceMotion: ReduceMotion.Never }));
-  }, [length, progress]);
-  const animated = useAnimatedStyle(() => ({ opacity: progress.get() }));
-  return <Animated.View style={[style, animated]}>{children}</Animated.View>;
+    if (leaving.length === 0) return;
+    const timer = setTimeout(() => setLeaving([]), length);
+    return () => clearTimeout(timer);
+  }, [leaving, length]);
+
+  return (
+    <Animated.View style={styles.stack}>
+      <FadeLayer key={contentKey} fadeIn={length > 0 && entered.has(contentKey)} leaving={false} length={length}>
+        {children}
+      </FadeLayer>
+      {leaving.map((layer) => (
+        <FadeLayer key={layer.key} fadeIn={false} leaving length={length}>
+          {layer.node}
+        </FadeLayer>
+      ))}
+    </Animated.View>
+  );
 }
+
+function FadeLayer({
+  children,
+  fadeIn,
+  leaving,
+  length,
+}: {
+  children: ReactNode;
+  fadeIn: boolean;
+  leaving: boolean;
+  length: number;
+}) {
+  const opacity = useSharedValue(fadeIn ? 0 : 1);
+  useEffect(() => {
+    const target = leaving ? 0 : 1;
+    opacity.set(
+      length <= 0
+        ? target
+        : withTiming(target, { duration: length, easing: EASE_OUT_CUBIC, reduceMotion: ReduceMotion.Never }),
+    );
+    // A layer fades once, in or out, with the length it was given then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [leaving, opacity]);
+  const style = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  return (
+    <Animated.View
+      style={[leaving ? styles.leaving : undefined, style]}
+      pointerEvents={leaving ? 'none' : 'auto'}
+      importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={leaving}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { alignSelf: 'stretch' },
+  leaving: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -9,6 +9,7 @@ import { Cached } from '@/core/storage/cached_fetch';
 import type { School } from '@/core/tenant/school';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { toCss } from '@/core/theme/color';
+import { CrossFade } from '@/core/theme/motion/cross_fade';
 import { webEngineWarmupProvider } from '@/core/webview/web_engine_warmup';
 import { ErrorState } from '@/core/widgets/error_state';
 import { PullRefreshScroll } from '@/core/widgets/pull_refresh_scroll';
@@ -23,7 +24,7 @@ import { dashboardProvider } from '../application/dashboard_controller';
 import { homeUserProvider, refreshHome } from '../application/home_refresh';
 import { homeLayout } from '../domain/home_layout';
 import { HomeContent } from './home_content';
-import { HomeCrossFade } from './home_cross_fade';
+
 import { HomeHeroHeader } from './home_hero_header';
 import { HomeSkeleton } from './home_skeleton';
 
@@ -94,7 +95,7 @@ function SignedInHome({ user, school }: { user: UserProfile; school: School }) {
     >
       <HomeHeroHeader user={user} school={school} now={now} bellShown={bellShown} overlap={overlap} />
       <View testID="home-body" style={[styles.body, overlap > 0 ? { marginTop: -overlap } : styles.spaced]}>
-        <HomeCrossFade contentKey={key}>{body}</HomeCrossFade>
+        <CrossFade contentKey={key}>{body}</CrossFade>
       </View>
       <View style={{ height: 24 + insets.bottom }} />
     </PullRefreshScroll>
