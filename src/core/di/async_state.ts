@@ -31,4 +31,16 @@ export const AsyncState = {
   valueOf<T>(state: AsyncState<T>): T | undefined {
     return state.status === 'data' ? state.value : undefined;
   },
+
+  /** The state without the values `shown` refuses (another user's list): a refused value counts as not loaded. */
+  shownIf<T>(state: AsyncState<T>, shown: (value: T) => boolean): AsyncState<T> {
+    switch (state.status) {
+      case 'data':
+        return shown(state.value) ? state : AsyncState.loading<T>();
+      case 'loading':
+        return state.previous === undefined || shown(state.previous) ? state : AsyncState.loading<T>();
+      case 'error':
+        return state.previous === undefined || shown(state.previous) ? state : AsyncState.error<T>(state.error);
+    }
+  },
 };
