@@ -6,40 +6,45 @@ import { useReducedMotion } from './reduced_motion';
 
 const EASE_OUT_CUBIC = Easing.bezier(0.33, 1, 0.68, 1);
 
+/** Content, or content drawn knowing whether it is the copy on its way out (which then drops its test ids). */
+export type CrossFadeContent = ReactNode | ((leaving: boolean) => ReactNode);
+
 export interface CrossFadeProps {
   /** A new key fades the new content in over the old one. */
   readonly contentKey: string;
-  readonly children: ReactNode;
+  readonly children: CrossFadeContent;
   /** Milliseconds of the fade. */
   readonly duration?: number;
   /** The fade under reduced motion; none (the change shows at once) unless given. */
   readonly reducedDuration?: number;
 }
 
-type Layer = Readonly<{ key: string; node: ReactNode }>;
+type Layer = Readonly<{ key: string; content: CrossFadeContent }>;
+
+const draw = (content: CrossFadeContent, leaving: boolean): ReactNode =>
+  typeof content === 'function' ? content(leaving) : content;
 
 /**
  * Shows its child and, when `contentKey` changes, fades the new one in over the old, which fades
- * out on top of it, aligned at the top. The first child shows at once. A leaving child keeps its
- * place in the tree, so it is not built again.
+ * out on top of it, aligned at the top. The first child shows at once. Only the last child leaves:
+ * a change during a fade drops the ones before it. A leaving child keeps its place in the tree, so it
+ * is not built again.
  */
 export function CrossFade({ contentKey, children, duration = 240, reducedDuration = 0 }: CrossFadeProps) {
   const reduced = useReducedMotion();
   const length = reduced ? Math.min(duration, reducedDuration) : duration;
   // The child last shown, kept so that it can fade out once its key is gone.
-  const [shown, setShown] = useState<Layer>({ key: contentKey, node: children });
+  const [shown, setShown] = useState<Layer>({ key: contentKey, content: children });
   const [leaving, setLeaving] = useState<readonly Layer[]>([]);
   const [entered, setEntered] = useState<ReadonlySet<string>>(() => new Set());
 
   if (shown.key !== contentKey) {
     const old = shown;
-    setShown({ key: contentKey, node: children });
-    setLeaving((layers) =>
-      length <= 0 ? [] : [...layers.filter((l) => l.key !== contentKey && l.key !== old.key), old],
-    );
+    setShown({ key: contentKey, content: children });
+    setLeaving(length <= 0 ? [] : [old]);
     setEntered((keys) => new Set([...keys, contentKey]));
-  } else if (shown.node !== children) {
-    setShown({ key: contentKey, node: children });
+  } else if (shown.content !== children) {
+    setShown({ key: contentKey, content: children });
   }
 
   useEffect(() => {
@@ -51,11 +56,11 @@ export function CrossFade({ contentKey, children, duration = 240, reducedDuratio
   return (
     <Animated.View style={styles.stack}>
       <FadeLayer key={contentKey} fadeIn={length > 0 && entered.has(contentKey)} leaving={false} length={length}>
-        {children}
+        {draw(children, false)}
       </FadeLayer>
       {leaving.map((layer) => (
         <FadeLayer key={layer.key} fadeIn={false} leaving length={length}>
-          {layer.node}
+          {draw(layer.content, true)}
         </FadeLayer>
       ))}
     </Animated.View>
