@@ -10,6 +10,8 @@ import { OfflineBanner } from './offline_banner';
 export type OfflineNote<T> = Readonly<{
   /** When the shown value was saved, while it is the stored copy because the school could not be reached. */
   savedAt: (value: T) => Date | undefined;
+  /** Whether the value is the stored copy, for a copy whose time may be unknown; by default, whether it has a time. */
+  stored?: (value: T) => boolean;
   /** The banner's own button; without it the banner only tells. */
   onRetry?: () => void;
   /** The clock the banner tells the age by; the device's by default. */
@@ -33,6 +35,8 @@ export interface AsyncContentProps<T> {
   readonly dataKey?: string;
   /** Room at the sides of the error view and the banner, for data drawn from edge to edge. */
   readonly inset?: number;
+  /** Takes the height its parent leaves, for a body outside a scroll view (its data scrolls itself). */
+  readonly fill?: boolean;
 }
 
 /**
@@ -50,6 +54,7 @@ export function AsyncContent<T>({
   offline,
   dataKey = 'data',
   inset = 0,
+  fill = false,
 }: AsyncContentProps<T>) {
   const sides = inset > 0 ? { paddingHorizontal: inset } : undefined;
   let key: string;
@@ -67,11 +72,12 @@ export function AsyncContent<T>({
     body = skeleton;
   } else {
     const savedAt = offline?.savedAt(value);
+    const stored = offline !== undefined && (offline.stored?.(value) ?? savedAt !== undefined);
     const blank = empty?.when(value) ?? false;
     key = blank ? 'empty' : dataKey;
     body = (
-      <View>
-        {offline && savedAt !== undefined && (
+      <View style={fill && styles.fill}>
+        {offline && stored && (
           <View style={[styles.banner, sides]}>
             <OfflineBanner
               inline
@@ -86,10 +92,15 @@ export function AsyncContent<T>({
       </View>
     );
   }
-  return <CrossFade contentKey={key}>{body}</CrossFade>;
+  return (
+    <CrossFade contentKey={key} fill={fill}>
+      {body}
+    </CrossFade>
+  );
 }
 
 const styles = StyleSheet.create({
   error: { paddingTop: 40 },
   banner: { marginBottom: 12 },
+  fill: { flexGrow: 1 },
 });

@@ -17,6 +17,8 @@ export interface CrossFadeProps {
   readonly duration?: number;
   /** The fade under reduced motion; none (the change shows at once) unless given. */
   readonly reducedDuration?: number;
+  /** Takes the height its parent leaves, and gives it to the content (a page's body). */
+  readonly fill?: boolean;
 }
 
 type Layer = Readonly<{ key: string; content: CrossFadeContent }>;
@@ -30,7 +32,7 @@ const draw = (content: CrossFadeContent, leaving: boolean): ReactNode =>
  * a change during a fade drops the ones before it. A leaving child keeps its place in the tree, so it
  * is not built again.
  */
-export function CrossFade({ contentKey, children, duration = 240, reducedDuration = 0 }: CrossFadeProps) {
+export function CrossFade({ contentKey, children, duration = 240, reducedDuration = 0, fill = false }: CrossFadeProps) {
   const reduced = useReducedMotion();
   const length = reduced ? Math.min(duration, reducedDuration) : duration;
   // The child last shown, kept so that it can fade out once its key is gone.
@@ -54,12 +56,18 @@ export function CrossFade({ contentKey, children, duration = 240, reducedDuratio
   }, [leaving, length]);
 
   return (
-    <Animated.View style={styles.stack}>
-      <FadeLayer key={contentKey} fadeIn={length > 0 && entered.has(contentKey)} leaving={false} length={length}>
+    <Animated.View style={[styles.stack, fill && styles.fill]}>
+      <FadeLayer
+        key={contentKey}
+        fadeIn={length > 0 && entered.has(contentKey)}
+        leaving={false}
+        length={length}
+        fill={fill}
+      >
         {draw(children, false)}
       </FadeLayer>
       {leaving.map((layer) => (
-        <FadeLayer key={layer.key} fadeIn={false} leaving length={length}>
+        <FadeLayer key={layer.key} fadeIn={false} leaving length={length} fill={fill}>
           {draw(layer.content, true)}
         </FadeLayer>
       ))}
@@ -72,11 +80,13 @@ function FadeLayer({
   fadeIn,
   leaving,
   length,
+  fill,
 }: {
   children: ReactNode;
   fadeIn: boolean;
   leaving: boolean;
   length: number;
+  fill: boolean;
 }) {
   const opacity = useSharedValue(fadeIn ? 0 : 1);
   useEffect(() => {
@@ -92,7 +102,7 @@ function FadeLayer({
   const style = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   return (
     <Animated.View
-      style={[leaving ? styles.leaving : undefined, style]}
+      style={[leaving ? styles.leaving : fill && styles.fill, style]}
       pointerEvents={leaving ? 'none' : 'auto'}
       importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={leaving}
@@ -105,4 +115,5 @@ function FadeLayer({
 const styles = StyleSheet.create({
   stack: { alignSelf: 'stretch' },
   leaving: { position: 'absolute', top: 0, left: 0, right: 0 },
+  fill: { flexGrow: 1 },
 });
