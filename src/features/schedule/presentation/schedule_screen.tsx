@@ -44,7 +44,7 @@ export function ScheduleScreen() {
       >
         <AsyncContent
           state={state}
-          skeleton={<SkeletonList count={4} testID="loading" />}
+          skeleton={<SkeletonList count={4} inset={0} testID="loading" />}
           onRetry={() => void refresh()}
           errorTestID="error"
           offline={{ savedAt: (day) => day.savedAt, now: clock, testID: 'schedule-offline' }}

@@ -97,7 +97,7 @@ function ExamsList() {
           <ReadableWidth maxWidth={720}>
             <AsyncContent
               state={state}
-              skeleton={<SkeletonList count={3} testID="exams-loading" />}
+              skeleton={<SkeletonList count={3} inset={0} testID="exams-loading" />}
               onRetry={fire}
               errorTestID="exams-error"
               offline={{ savedAt: (list) => list.savedAt, onRetry: fire, testID: 'exam-offline' }}
