@@ -84,6 +84,15 @@ const TABS: readonly Tab[] = [
   },
 ];
 
+/** Loads the tab's data again; a pull the page missed (it was still settling) is made again. */
+async function reload(page: Page, tab: Tab): Promise<void> {
+  await expect(async () => {
+    const asked = page.waitForRequest(tab.api, { timeout: 3000 });
+    await tab.refresh(page);
+    await asked;
+  }).toPass({ timeout: 20_000 });
+}
+
 /** What the school answers for the tab's data from now on. */
 type Answer = 'held' | 'normal' | 'unreachable' | 'failing';
 
@@ -138,7 +147,7 @@ test.describe('the tabs of loaded data', () => {
       await expect(page.getByTestId(tab.data)).toBeVisible({ timeout: 20_000 });
 
       await answerWith(page, tab, held, 'unreachable');
-      await tab.refresh(page);
+      await reload(page, tab);
       await expect(page.getByTestId(tab.offline)).toContainText(/Offline — menampilkan data pukul \d\d\.\d\d/, {
         timeout: 20_000,
       });
@@ -147,7 +156,7 @@ test.describe('the tabs of loaded data', () => {
       await screenshot(page, `states-${tab.name}-offline`);
 
       await answerWith(page, tab, held, 'failing');
-      await tab.refresh(page);
+      await reload(page, tab);
       await expect(page.getByTestId(tab.error)).toBeVisible({ timeout: 20_000 });
       await expect(page.getByTestId(tab.data)).toHaveCount(0);
       await settleMotion(page);
