@@ -1,17 +1,9 @@
-import { useEffect } from 'react';
 import { View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
 import { toCss, type Color } from '../theme/color';
+import { useLoop, type Loop } from '../theme/motion/loop';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
 
 export interface BusySpinnerProps {
@@ -22,30 +14,12 @@ export interface BusySpinnerProps {
 }
 
 const SWEEP = 0.7;
-const TURN_MS = 900;
+const TURN: Loop = { durationMs: 900, easing: Easing.linear, reverse: false, rest: 0 };
 
 /** A circular busy indicator: a turning arc, or a still 70 % arc when motion is reduced. */
 export function BusySpinner({ size, strokeWidth, color, testID }: BusySpinnerProps) {
   const reduced = useReducedMotion();
-  const turn = useSharedValue(0);
-
-  useEffect(() => {
-    if (reduced) {
-      cancelAnimation(turn);
-      turn.set(0);
-      return;
-    }
-    turn.set(
-      withRepeat(
-        withTiming(1, { duration: TURN_MS, easing: Easing.linear, reduceMotion: ReduceMotion.Never }),
-        -1,
-        false,
-        undefined,
-        ReduceMotion.Never,
-      ),
-    );
-    return () => cancelAnimation(turn);
-  }, [reduced, turn]);
+  const turn = useLoop(TURN);
 
   const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get() * 360}deg` }] }));
 

@@ -1,15 +1,6 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import Svg, { Circle, Defs, Path } from 'react-native-svg';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
@@ -17,6 +8,7 @@ import { DuoIcon } from '@/core/icons/duo_icon';
 import { toBoxShadowStyle } from '@/core/theme/box_shadow';
 import { toCss, withOpacity, type Color } from '@/core/theme/color';
 import { ElevationTokens } from '@/core/theme/elevation_tokens';
+import { useLoop, type Loop } from '@/core/theme/motion/loop';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
 import { CategoryKey } from '@/core/theme/category_key';
 import { CategoryTokens } from '@/core/theme/category_tokens';
@@ -73,7 +65,7 @@ function OrbitScene({ width, height }: { width: number; height: number }) {
   const reduced = useReducedMotion();
   // The entrance runs once per view; with motion reduced it shows its end at once.
   const e = useOneShot(ORBIT_ENTER_MS, reduced);
-  const float = useFloat(reduced);
+  const float = useLoop(FLOAT);
   const frame = useMemo(() => orbitFrame(width, height), [width, height]);
   const p = seg(e, 0, 0.45);
   const mark = markLook(e);
@@ -120,32 +112,7 @@ function OrbitScene({ width, height }: { width: number; height: number }) {
 }
 
 /** 0 → 1 → 0 over 3 s each way while motion is allowed; still at the middle otherwise. */
-function useFloat(reduced: boolean): SharedValue<number> {
-  const value = useSharedValue(0.5);
-  useEffect(() => {
-    if (reduced) {
-      cancelAnimation(value);
-      value.set(0.5);
-      return;
-    }
-    value.set(0);
-    value.set(
-      withRepeat(
-        withTiming(1, {
-          duration: ORBIT_FLOAT_MS,
-          easing: Easing.bezier(0.42, 0, 0.58, 1),
-          reduceMotion: ReduceMotion.Never,
-        }),
-        -1,
-        true,
-        undefined,
-        ReduceMotion.Never,
-      ),
-    );
-    return () => cancelAnimation(value);
-  }, [reduced, value]);
-  return value;
-}
+const FLOAT: Loop = { durationMs: ORBIT_FLOAT_MS, easing: Easing.bezier(0.42, 0, 0.58, 1), reverse: true, rest: 0.5 };
 
 const OrbitPainter = memo(function OrbitPainter({
   frame,
