@@ -128,12 +128,12 @@ describe('files in chunks', () => {
     const begin = await r.call('kelvarinDownload', { op: 'begin', filename: 'video', mime: 'video/mp4', size: 6 });
     const id = String(begin.id);
     const progress = r.messenger.last('download-progress')?.progress;
-    expect(progress?.value).toBe(0);
+    expect(progress?.state).toBe(0);
     expect(await r.call('kelvarinDownload', { op: 'chunk', id, seq: 0, base64: b64('abc') })).toEqual({
       ok: true,
       received: 3,
     });
-    expect(progress?.value).toBe(0.5);
+    expect(progress?.state).toBe(0.5);
     await r.call('kelvarinDownload', { op: 'chunk', id, seq: 1, base64: b64('def') });
     expect(await r.call('kelvarinDownload', { op: 'end', id })).toEqual({ ok: true, filename: 'video' });
     expect(r.messenger.events.slice(-2)).toEqual(['hide', { show: r.messenger.last('download-saved') }]);
