@@ -29,7 +29,11 @@ const BASE: JsonObject = {
 };
 
 function show(json: JsonObject = {}, onTap = jest.fn(), dark = false) {
-  renderWidget(<PoinSaldoCard saldo={PoinSaldo.fromJson({ ...BASE, ...json })} onTap={onTap} />, { dark });
+  // Still figures: the tiles' count-up is theirs.
+  renderWidget(<PoinSaldoCard saldo={PoinSaldo.fromJson({ ...BASE, ...json })} onTap={onTap} />, {
+    dark,
+    reduced: true,
+  });
   return onTap;
 }
 
@@ -129,7 +133,9 @@ describe('PoinSaldoCard', () => {
   });
 
   it('draws the tap hint in the accent it is given, else the primary colour', () => {
-    renderWidget(<PoinSaldoCard saldo={PoinSaldo.fromJson(BASE)} onTap={jest.fn()} aksen={0xff0a7349} />);
+    renderWidget(<PoinSaldoCard saldo={PoinSaldo.fromJson(BASE)} onTap={jest.fn()} aksen={0xff0a7349} />, {
+      reduced: true,
+    });
     expect(flatStyle(screen.getByText('Ketuk untuk detail saldo').props.style).color).toBe(toCss(0xff0a7349));
   });
 });
