@@ -31,12 +31,11 @@ import { UserAvatar } from '@/core/widgets/user_avatar';
 import { inputRepositoryProvider } from '../data/input_providers';
 import type { PoinEntry } from '../domain/poin_entry';
 import { tinggalkanHalaman } from './poin_detail_navigation';
+import { barisTitik } from './poin_label';
 
 /** The row's line: the kind and the date, those that are there; a date that is no date as it came. */
 export function barisCatatan(entry: PoinEntry): string {
-  return [entry.itemName, AppFormat.tanggalDari(entry.occurredAt, { kosong: '' })]
-    .filter((part) => part !== '')
-    .join(' \u00b7 ');
+  return barisTitik([entry.itemName, AppFormat.tanggalDari(entry.occurredAt, { kosong: '' })]);
 }
 
 function muatRiwayat(container: Container): () => Promise<PoinEntry[]> {

@@ -17,3 +17,8 @@ export function labelRiwayatPoin(entry: PoinRiwayat): string {
 export function uraianPoinRiwayat(entry: PoinRiwayat): string {
   return entry.pembalik ? PoinRiwayat.labelPoin(entry) : labelDeltaPoin(entry.jenis, Math.abs(entry.poin));
 }
+
+/** The parts that say something, joined by " · ". */
+export function barisTitik(parts: readonly (string | undefined)[]): string {
+  return parts.filter((part): part is string => part !== undefined && part !== '').join(' \u00b7 ');
+}

@@ -12,14 +12,12 @@ import { IconWell } from '@/core/widgets/icon_well';
 import { ToneChip, ToneChipSize } from '@/core/widgets/tone_chip';
 
 import type { PoinRiwayat } from '../domain/poin_riwayat';
-import { labelRiwayatPoin, uraianPoinRiwayat } from './poin_label';
+import { barisTitik, labelRiwayatPoin, uraianPoinRiwayat } from './poin_label';
 import { kategoriPoin } from './poin_warna';
 
 /** The row's line under the name: date, type and group, those that are there. */
 export function barisRiwayat(entry: PoinRiwayat): string {
-  return [AppFormat.tanggalDari(entry.tanggal, { kosong: '' }), entry.jenisLabel, entry.kategoriLabel ?? '']
-    .filter((part) => part !== '')
-    .join(' \u00b7 ');
+  return barisTitik([AppFormat.tanggalDari(entry.tanggal, { kosong: '' }), entry.jenisLabel, entry.kategoriLabel]);
 }
 
 export interface PoinRiwayatTileProps {

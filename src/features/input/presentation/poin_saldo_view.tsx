@@ -21,6 +21,7 @@ import { UserAvatar } from '@/core/widgets/user_avatar';
 import { PoinLevel } from '../domain/poin_level';
 import { kalimatJarak } from '../domain/poin_pratinjau';
 import type { PoinSaldo, PoinSurat, PoinTindak } from '../domain/poin_saldo';
+import { barisTitik } from './poin_label';
 import { ikonPoin, nadaTokenPoin, warnaTokenPoin } from './poin_warna';
 import { zonaPoin } from './poin_zona';
 
@@ -42,9 +43,6 @@ export function angkaBersih(saldo: PoinSaldo): (n: number) => string {
   return saldo.sisiSaldo === 'prestasi' ? (n) => `+${AppFormat.angka(n)}` : AppFormat.angka;
 }
 
-const joined = (parts: readonly (string | undefined)[]): string =>
-  parts.filter((part): part is string => part !== undefined && part !== '').join(' \u00b7 ');
-
 export interface PoinSaldoCardProps {
   readonly saldo: PoinSaldo;
   readonly onTap: () => void;
@@ -59,8 +57,8 @@ export function PoinSaldoCard({ saldo, onTap, aksen }: PoinSaldoCardProps) {
   const scheme = theme.colorScheme;
   const caption = AppTypographyX.type(theme).caption;
   const siswa = saldo.siswa;
-  const identity = joined([siswa.nis, siswa.kelas]);
-  const scope = joined([saldo.aturanSaldo.nama.trim(), saldo.periode.nama.trim()]);
+  const identity = barisTitik([siswa.nis, siswa.kelas]);
+  const scope = barisTitik([saldo.aturanSaldo.nama.trim(), saldo.periode.nama.trim()]);
   const next = saldo.levelBerikutnya;
   const hari = saldo.hariTanpaPelanggaran;
   return (
