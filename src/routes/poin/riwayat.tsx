@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { PoinHistoryScreen } from '@/features/input/presentation/poin_history_screen';
 
 export default function PoinHistoryRoute() {
-  return <PlaceholderPage title="PoinHistoryScreen" />;
+  return <PoinHistoryScreen />;
 }

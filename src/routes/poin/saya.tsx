@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { PoinMilikScreen } from '@/features/input/presentation/poin_milik_screen';
 
 export default function PoinSayaRoute() {
-  return <PlaceholderPage title="PoinMilikScreen" />;
+  return <PoinMilikScreen />;
 }

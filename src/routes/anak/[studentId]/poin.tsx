@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { PoinAnakScreen } from '@/features/input/presentation/poin_milik_screen';
 
 export default function PoinAnakRoute() {
-  return <PlaceholderPage title="PoinMilikScreen (child)" />;
+  return <PoinAnakScreen />;
 }
