@@ -26,3 +26,11 @@ export function e2eAddress(name: keyof E2eAddresses): string {
   if (!world) throw new Error(`no demo world for worker ${process.env.TEST_PARALLEL_INDEX ?? '(none)'}`);
   return world[name];
 }
+
+/** The central address's port when it is free, so that a build made for it fits again next run. */
+const PREFERRED_FRONT_PORT = 8453;
+
+/** E2E_DEMO_PORT, else the preferred port: the browser build carries it. */
+export function e2eFrontPort(): number {
+  return Number(process.env.E2E_DEMO_PORT || PREFERRED_FRONT_PORT);
+}

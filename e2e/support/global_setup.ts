@@ -2,10 +2,7 @@ import type { FullConfig } from '@playwright/test';
 
 import { startWebWorlds } from '../../tools/web_build/web_stack';
 import { demoCertForTests } from './demo_cert';
-import { publishE2eWorlds } from './e2e_env';
-
-/** The central address on this port when it is free, so that the cached browser build fits again next run. */
-const PREFERRED_DEMO_PORT = 8453;
+import { e2eFrontPort, publishE2eWorlds } from './e2e_env';
 
 /**
  * One browser build for the whole run and one demo world per worker: its own demo server and its
@@ -15,7 +12,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   const cert = demoCertForTests();
   const stack = await startWebWorlds({
     count: Math.max(1, config.workers),
-    demoPort: Number(process.env.E2E_DEMO_PORT || PREFERRED_DEMO_PORT),
+    demoPort: e2eFrontPort(),
     certDir: cert.certDir,
     log: (line) => process.stdout.write(`${line}\n`),
   });
