@@ -7,7 +7,9 @@
 // Everything else (tools, browser tests, benches, configs) is checked file by file, so its verdicts
 // are cached in node_modules/.cache/eslint/ and a second run re-reads only what changed.
 //
-//   node tools/lint.mjs      LINT_THREADS=N sets the threads for src/ (default: a third of the cores, at most 4)
+//   node tools/lint.mjs      LINT_THREADS=N sets the threads for src/ (default: a quarter of the cores,
+//                            1 to 3; each thread holds a type-checked program of its own, so more
+//                            threads cost memory more than they save time)
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
@@ -20,7 +22,7 @@ const eslint = path.join(repoRoot, 'node_modules/eslint/bin/eslint.js');
 function threads() {
   const asked = Number(process.env.LINT_THREADS);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
+  return Math.max(1, Math.min(3, Math.floor(availableParallelism() / 4)));
 }
 
 const jobs = [
