@@ -51,27 +51,26 @@ export async function startDemoWorlds(opts: StartDemoWorldsOptions): Promise<Dem
     byOrigin.set(origin, world);
   };
 
-  let front: Server | null = null;
+  const tls = { key: readFileSync(cert.keyPath), cert: readFileSync(cert.certPath) };
+  const front: Server = createServer(tls, (req, res) => {
+    const world = byOrigin.get(pageOriginOf(req) ?? '');
+    if (world) world.answer(req, res);
+    else refuse(req, res);
+  });
+  // The front's port first: it is the one asked for, and the worlds take any free ones.
+  await listen(front, CENTRAL_HOST, opts.port ?? 0);
   try {
     for (let i = 0; i < opts.count; i += 1) {
       const world = await startDemoServer({ port: 0, certDir, quiet: opts.quiet ?? true });
       worlds.push(world);
       for (const host of ALL_HOSTS) admit(originOf(host, world.port), world);
     }
-    const tls = { key: readFileSync(cert.keyPath), cert: readFileSync(cert.certPath) };
-    front = createServer(tls, (req, res) => {
-      const world = byOrigin.get(pageOriginOf(req) ?? '');
-      if (world) world.answer(req, res);
-      else refuse(req, res);
-    });
-    await listen(front, CENTRAL_HOST, opts.port ?? 0);
   } catch (error) {
-    await Promise.all([...worlds.map((world) => world.close()), ...(front ? [closeServer(front)] : [])]);
+    await Promise.all([...worlds.map((world) => world.close()), closeServer(front)]);
     throw error;
   }
 
-  const listening = front;
-  const port = (listening.address() as AddressInfo).port;
+  const port = (front.address() as AddressInfo).port;
   const centralOrigin = originOf(CENTRAL_HOST, port);
   let closing: Promise<void> | null = null;
   return {
@@ -81,7 +80,7 @@ export async function startDemoWorlds(opts: StartDemoWorldsOptions): Promise<Dem
     worlds,
     admit,
     close: () => {
-      closing ??= Promise.all([closeServer(listening), ...worlds.map((world) => world.close())]).then(() => {});
+      closing ??= Promise.all([closeServer(front), ...worlds.map((world) => world.close())]).then(() => {});
       return closing;
     },
   };
