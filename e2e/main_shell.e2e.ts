@@ -6,6 +6,7 @@ import type { SubmissionLogEntry } from '../tools/demo_server/input_state';
 import { demoControl, expect, gotoApp, resetDemo, screenshot, test } from './support/app_test';
 import { seededOutbox as seededOutboxOf } from './support/seed_outbox';
 import { seedActiveSchool } from './support/seed_school';
+import { motionSettled } from './support/motion_settled';
 
 const SCHOOL = 'sman1-sukamaju';
 const PASSWORD = 'demo1234';
@@ -29,9 +30,6 @@ async function tabLabels(page: Page): Promise<string[]> {
 }
 
 const tab = (page: Page, i: number) => page.getByTestId(`shell-nav-${i}`);
-
-/** Lets the entrances (sheet, tiles, pill) finish before a screenshot. */
-const settleMotion = (page: Page) => page.waitForTimeout(800);
 
 test.describe('the main shell', () => {
   test.beforeEach(async ({ page }) => {
@@ -97,7 +95,7 @@ test.describe('the main shell', () => {
     await expect(fab).toHaveAttribute('aria-label', 'Tutup');
     for (const key of ['mapel', 'isi', 'input', 'pindai'])
       await expect(page.getByTestId(`fab-action-${key}`)).toBeVisible();
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'shell_fab_sheet');
 
     await page.getByTestId('fab-sheet-close').click();
@@ -115,11 +113,11 @@ test.describe('the main shell', () => {
     await signIn(page, 'guru');
     // The browser build's text is sized in pixels: zooming the page is its large text setting.
     await page.evaluate(() => document.documentElement.style.setProperty('zoom', '1.3'));
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'shell_narrow');
     await page.getByTestId('shell-fab').click();
     await expect(page.getByTestId('fab-action-pindai')).toBeVisible();
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'shell_fab_sheet_narrow');
   });
 
@@ -129,7 +127,7 @@ test.describe('the main shell', () => {
     await expect(page.getByTestId('offline-banner')).toHaveCount(0);
     await context.setOffline(true);
     await expect(page.getByTestId('offline-banner')).toContainText('Kamu sedang offline. Periksa koneksi internet.');
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'shell_offline');
     await context.setOffline(false);
     await expect(page.getByTestId('offline-banner')).toHaveCount(0);
@@ -163,7 +161,7 @@ test.describe('the main shell', () => {
       await signIn(page, 'ortu', seeded);
       await expect(page.getByTestId('outbox-pending')).toHaveText('Menunggu kirim (2)');
       await expect(page.getByTestId('outbox-failed')).toHaveText('Gagal dikirim (1)');
-      await settleMotion(page);
+      await motionSettled(page);
       await screenshot(page, 'shell_outbox_banner');
       await page.getByTestId('outbox-banner').click();
       await expect(page).toHaveURL(/\/outbox$/);

@@ -112,6 +112,11 @@ export interface DemoServer {
   /** base64 sha256 of the certificate's SubjectPublicKeyInfo. */
   spkiHash: string;
   control: DemoControl;
+  /**
+   * Answers one request in this server's world, whatever address and port it reached: how one
+   * address is shared among several worlds (world_front.ts).
+   */
+  answer(req: IncomingMessage, res: ServerResponse): void;
   close(): Promise<void>;
 }
 
@@ -163,6 +168,7 @@ export async function startDemoServer(opts: StartDemoServerOptions = {}): Promis
     certPath: cert.certPath,
     spkiHash: cert.spkiHash,
     control,
+    answer: onRequest,
     close: () => {
       closing ??= (async () => {
         world.dispose();
@@ -367,7 +373,7 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return result;
 }
 
-function listen(server: Server, host: string, port: number): Promise<void> {
+export function listen(server: Server, host: string, port: number): Promise<void> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -377,7 +383,7 @@ function listen(server: Server, host: string, port: number): Promise<void> {
   });
 }
 
-function closeServer(server: Server): Promise<void> {
+export function closeServer(server: Server): Promise<void> {
   return new Promise((resolve) => {
     if (!server.listening) {
       resolve();
