@@ -1,4 +1,6 @@
-import { LoginScreen } from '@/features/auth/presentation/login_screen';
+import { laterScreen } from '@/app_later';
+
+const LoginScreen = laterScreen((screens) => screens.LoginScreen);
 
 export default function LoginRoute() {
   return <LoginScreen />;

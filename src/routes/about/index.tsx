@@ -1,4 +1,6 @@
-import { AboutScreen } from '@/features/about/presentation/about_screen';
+import { laterScreen } from '@/app_later';
+
+const AboutScreen = laterScreen((screens) => screens.AboutScreen);
 
 export default function AboutRoute() {
   return <AboutScreen />;

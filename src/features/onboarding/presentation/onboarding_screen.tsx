@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -8,7 +8,6 @@ import { AppMotion } from '@/core/theme/motion/app_motion';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
 
-import { SchoolSearchPage } from './school_search_page';
 import { WelcomeView } from './welcome_view';
 
 const SWITCH_MS = 360;
@@ -16,8 +15,13 @@ const SLIDE = 0.06;
 const EASE_OUT_CUBIC = Easing.bezier(0.215, 0.61, 0.355, 1);
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
 
+export interface OnboardingScreenProps {
+  /** The school search (`SchoolSearchPage`), handed in so that the welcome view can load without it. */
+  readonly searchPage: ComponentType<{ testID?: string }>;
+}
+
 /** The page at "/onboarding": the introduction on a first run, otherwise the school search. */
-export function OnboardingScreen() {
+export function OnboardingScreen({ searchPage: SearchPage }: OnboardingScreenProps) {
   const prefs = useEntry(prefsStoreProvider);
   // Decided once per visit: a first run has neither seen the intro nor used a school.
   const [intro, setIntro] = useState(() => !prefs.introSeen && prefs.recentTenants.length === 0);
@@ -32,7 +36,7 @@ export function OnboardingScreen() {
     <IntroSwitch
       intro={intro}
       welcome={<WelcomeView onStart={() => void start()} testID="welcome" />}
-      search={<SchoolSearchPage testID="school-search" />}
+      search={<SearchPage testID="school-search" />}
     />
   );
 }
