@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { laterScreens } from './app_later';
+import { laterScreens } from './app_later/later_screens';
 import { useRootController } from './app_lifecycle/use_root_controller';
 import { firstLoad } from './app_routing/first_load_location';
 import { useContainer, useEntry } from './core/di/react';

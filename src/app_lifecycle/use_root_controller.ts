@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
+import { laterScreens } from '@/app_later/later_screens';
 import type { Container } from '@/core/di/container';
 import type { OverlayController } from '@/core/widgets/overlay_host';
-import { showOptionalUpdateSheet } from '@/features/app_update/presentation/optional_update_sheet';
 
 import { RootController } from './root_controller';
 
@@ -22,7 +22,8 @@ export function useRootController(container: Container, overlay: OverlayControll
     let mounted = true;
     const controller = new RootController(container, {
       location: () => (mounted ? current.current : undefined),
-      showUpdateSheet: (update) => showOptionalUpdateSheet(overlay, update),
+      // The sheet comes with the screens after the first: it is offered to a signed-in user only.
+      showUpdateSheet: async (update) => (await laterScreens.preload()).showOptionalUpdateSheet(overlay, update),
     });
     controller.start();
     const frame = requestAnimationFrame(() => controller.firstFrame());

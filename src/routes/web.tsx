@@ -1,3 +1,3 @@
-import { laterScreen } from '@/app_later';
+import { laterScreen } from '@/app_later/later_screens';
 
 export default laterScreen((screens) => screens.WebModuleRoute);

@@ -1,4 +1,4 @@
-import { laterScreen } from '@/app_later';
+import { laterScreen } from '@/app_later/later_screens';
 import { ShellLayout } from '@/core/router/shell_layout';
 
 const MainShell = laterScreen((screens) => screens.MainShell);

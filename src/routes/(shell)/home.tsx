@@ -1,4 +1,4 @@
-import { laterScreen } from '@/app_later';
+import { laterScreen } from '@/app_later/later_screens';
 
 const HomeScreen = laterScreen((screens) => screens.HomeScreen);
 

@@ -1,3 +1,3 @@
-import { laterGalleryScreen } from '@/app_later';
+import { laterGalleryScreen } from '@/app_later/later_screens';
 
 export default laterGalleryScreen((gallery) => gallery.CardsGalleryScreen);

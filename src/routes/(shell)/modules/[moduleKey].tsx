@@ -1,4 +1,4 @@
-import { laterScreen } from '@/app_later';
+import { laterScreen } from '@/app_later/later_screens';
 import { useRouteValue } from '@/core/router/route_values';
 
 const ModuleHubScreen = laterScreen((screens) => screens.ModuleHubScreen);

@@ -1,4 +1,4 @@
-import { laterScreen } from '@/app_later';
+import { laterScreen } from '@/app_later/later_screens';
 import { OnboardingScreen } from '@/features/onboarding/presentation/onboarding_screen';
 
 const SchoolSearchPage = laterScreen((screens) => screens.SchoolSearchPage);

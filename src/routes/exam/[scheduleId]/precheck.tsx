@@ -1,4 +1,4 @@
-import { laterScreen } from '@/app_later';
+import { laterScreen } from '@/app_later/later_screens';
 import { useRouteValue, useTextExtra } from '@/core/router/route_values';
 
 const ExamPrecheckScreen = laterScreen((screens) => screens.ExamPrecheckScreen);

@@ -4,8 +4,8 @@ import path from 'node:path';
 // Whatever a route file imports is in the first screen's script (the router reads every route file
 // at start), with all it uses: the bundle report catches what slips through, these catch it early.
 
-const SRC = __dirname;
-const ROUTES = path.join(SRC, 'routes');
+const HERE = __dirname;
+const ROUTES = path.join(HERE, '../routes');
 
 function routeFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -29,7 +29,8 @@ describe('the route files', () => {
 
   it.each(files)('%s draws a screen of src only through the later screens, unless it is a first screen', (file) => {
     const ownCode = importsOf(readFileSync(path.join(ROUTES, file), 'utf8')).filter(
-      (source) => source.startsWith('@/') && source !== '@/app_later' && !source.startsWith('@/core/router/'),
+      (source) =>
+        source.startsWith('@/') && source !== '@/app_later/later_screens' && !source.startsWith('@/core/router/'),
     );
     expect(ownCode).toEqual(FIRST_SCREENS[file] ?? []);
   });
@@ -41,10 +42,10 @@ describe('the route files', () => {
 
 describe('the development gallery', () => {
   it('is loaded only by the later screens, behind the build-time condition that folds it away', () => {
-    const later = readFileSync(path.join(SRC, 'app_later_screens.ts'), 'utf8');
+    const later = readFileSync(path.join(HERE, 'screen_index.ts'), 'utf8');
     expect(later).toMatch(
-      /__DEV__ \|\| process\.env\.EXPO_PUBLIC_DEV_GALLERY === '1'\s*\?[^:]*require\('\.\/app_later_gallery'\)/,
+      /__DEV__ \|\| process\.env\.EXPO_PUBLIC_DEV_GALLERY === '1'\s*\?[^:]*require\('\.\/gallery_index'\)/,
     );
-    expect(importsOf(later)).not.toContain('./app_later_gallery');
+    expect(importsOf(later)).not.toContain('./gallery_index');
   });
 });

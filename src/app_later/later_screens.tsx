@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { LaterModule } from './core/router/later_module';
+import { LaterModule } from '../core/router/later_module';
 
-type LaterScreens = typeof import('./app_later_screens');
+type LaterScreens = typeof import('./screen_index');
 type GalleryScreens = NonNullable<LaterScreens['galleryScreens']>;
 
 /** The screens after the first ones: one script of their own, fetched once the first screen shows. */
-export const laterScreens = new LaterModule<LaterScreens>(() => import('./app_later_screens'));
+export const laterScreens = new LaterModule<LaterScreens>(() => import('./screen_index'));
 
 /** The component of a route whose screen loads after the first screen. */
 export function laterScreen<P extends object>(pick: (screens: LaterScreens) => ComponentType<P>): ComponentType<P> {
