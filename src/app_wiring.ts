@@ -1,3 +1,4 @@
+import { laterValue } from './app_later/later_wiring';
 import { appGuardPolicy } from './app_routing/app_guard_policy';
 import { outboxSessionWiring } from './app_outbox_session';
 import { overrideValue, overrideWith, type Override, type Ref } from './core/di/container';
@@ -13,7 +14,6 @@ import { examHoldProvider } from './features/exam/application/exam_hold_provider
 import { homeUnreadCountProvider } from './features/home/application/home_unread_count';
 import { activeExamDataOwner } from './features/exam/application/active_exam_data_owner';
 import { outboxDataOwner } from './features/input/data/outbox_data_owner';
-import { unreadCountProvider } from './features/notifications/application/unread_count_provider';
 
 // Core entries whose owners live in features are wired here, at the top, so that core never
 // imports a feature.
@@ -55,9 +55,9 @@ const scriptedFaceOverrides: readonly Override[] =
       (require('./features/auth/data/scripted_face_wiring') as ScriptedFaceWiring).scriptedFaceOverrides
     : [];
 
-/** The home bell counts what the notifications tab counts. */
+/** The home bell counts what the notifications tab counts; both come with the later screens. */
 export const homeUnreadWiring: Override = overrideWith(homeUnreadCountProvider, (ref) =>
-  ref.watch(unreadCountProvider),
+  laterValue((later) => ref.watch(later.unreadCountProvider), 0),
 );
 
 type ScriptedExamLockWiring = typeof import('./features/exam/data/scripted_exam_lock_wiring');

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { LaterModule } from '../core/router/later_module';
 
-type LaterScreens = typeof import('./screen_index');
+export type LaterScreens = typeof import('./screen_index');
 type GalleryScreens = NonNullable<LaterScreens['galleryScreens']>;
 
 /** The screens after the first ones: one script of their own, fetched once the first screen shows. */

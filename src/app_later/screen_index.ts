@@ -14,6 +14,7 @@ export { DeleteAccountScreen } from '../features/auth/presentation/delete_accoun
 export { LoginScreen } from '../features/auth/presentation/login_screen';
 export { ProfileScreen } from '../features/auth/presentation/profile_screen';
 export { TenantSuspendedScreen } from '../features/auth/presentation/tenant_suspended_screen';
+export { startExamEngine } from '../features/exam/application/exam_run_provider';
 export { ExamRunScreen } from '../features/exam/presentation/exam_run_screen';
 export { ExamsScreen } from '../features/exam/presentation/exams/exams_screen';
 export { ExamPrecheckScreen } from '../features/exam/presentation/precheck/exam_precheck_screen';
@@ -23,6 +24,8 @@ export { MenuDeepLinkScreen } from '../features/menu/presentation/menu_deep_link
 export { MenuSearchScreen } from '../features/menu/presentation/menu_search_screen';
 export { ModuleHubScreen } from '../features/menu/presentation/module_hub_screen';
 export { ModulesScreen } from '../features/menu/presentation/modules_screen';
+export { refreshNotificationBadge } from '../features/notifications/application/notifications_controller';
+export { unreadCountProvider } from '../features/notifications/application/unread_count_provider';
 export { NotificationsScreen } from '../features/notifications/presentation/notifications_screen';
 export { OfflineScreen } from '../features/offline/presentation/offline_screen';
 export { ConfirmSchoolPage } from '../features/onboarding/presentation/confirm_school_screen';

@@ -24,8 +24,12 @@ export function useRootController(container: Container, overlay: OverlayControll
       location: () => (mounted ? current.current : undefined),
       // The sheet comes with the screens after the first: it is offered to a signed-in user only.
       showUpdateSheet: async (update) => (await laterScreens.preload()).showOptionalUpdateSheet(overlay, update),
+      // Nothing to reload before a later screen showed the badge.
+      refreshBadge: () => laterScreens.current?.refreshNotificationBadge(container),
     });
     controller.start();
+    // The exam engine restores at once what an exam left on the device; it comes with the later screens.
+    const stopLater = laterScreens.whenLoaded((later) => later.startExamEngine(container));
     const frame = requestAnimationFrame(() => controller.firstFrame());
     // Only a return from the background counts; the first "active" of a start does not.
     let last = AppState.currentState;
@@ -35,6 +39,7 @@ export function useRootController(container: Container, overlay: OverlayControll
     });
     return () => {
       mounted = false;
+      stopLater();
       cancelAnimationFrame(frame);
       sub.remove();
       controller.dispose();

@@ -57,6 +57,25 @@ describe('LaterModule', () => {
     await expect(again).resolves.toBe(screens);
   });
 
+  it('tells who waits for the module once it has loaded, and at once after', async () => {
+    const { load, calls } = manualLoad();
+    const later = new LaterModule(load);
+    const waiting = jest.fn();
+    const cancelled = jest.fn();
+    later.whenLoaded(waiting);
+    later.whenLoaded(cancelled)();
+    void later.preload();
+    expect(waiting).not.toHaveBeenCalled();
+    calls[0].resolve(screens);
+    await later.preload();
+    expect(waiting).toHaveBeenCalledWith(screens);
+    expect(cancelled).not.toHaveBeenCalled();
+    const late = jest.fn();
+    later.whenLoaded(late);
+    expect(late).toHaveBeenCalledWith(screens);
+    expect(waiting).toHaveBeenCalledTimes(1);
+  });
+
   it('a route draws nothing while the module loads, then the screen with its props', async () => {
     const { load, calls } = manualLoad();
     const later = new LaterModule(load);

@@ -4,7 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useEntry } from '../di/react';
 import { failureLogText } from '../error/failure_log_text';
 import { logProvider } from '../logging/log_provider';
-import { ErrorState } from '../widgets/error_state';
+import { AppGlyphs } from '../icons/app_glyphs.generated';
+import { useAppTheme } from '../theme/theme_context';
+import { AppButton, AppButtonSize, AppButtonVariant } from '../widgets/app_button';
+import { AppText } from '../widgets/app_text';
 
 type LaterState<M> =
   | { readonly kind: 'idle' }
@@ -35,6 +38,22 @@ export class LaterModule<M> {
     if (this.state.kind === 'loaded') return Promise.resolve(this.state.module);
     this.loading ??= this.start();
     return this.loading;
+  }
+
+  /** Calls `listener` once with the module when it has loaded (at once if it has); gives the cancel. */
+  whenLoaded(listener: (module: M) => void): () => void {
+    const current = this.current;
+    if (current !== undefined) {
+      listener(current);
+      return () => {};
+    }
+    const stop = this.subscribe(() => {
+      const loaded = this.current;
+      if (loaded === undefined) return;
+      stop();
+      listener(loaded);
+    });
+    return stop;
   }
 
   /**
@@ -114,13 +133,36 @@ function LaterPlaceholder<M>({ later, state }: { later: LaterModule<M>; state: L
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (state.kind !== 'failed' || !asked) return null;
+  return <LoadFailed onRetry={retry} />;
+}
+
+// Drawn with what the first screen's script holds anyway: the page's own code did not arrive.
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const theme = useAppTheme();
   return (
-    <View style={styles.failed}>
-      <ErrorState error={state.error} onRetry={retry} testID="later-load-failed" />
+    <View style={styles.failed} testID="later-load-failed">
+      <AppText textStyle={theme.textTheme.titleMedium} style={styles.text}>
+        Halaman belum termuat
+      </AppText>
+      <AppText
+        textStyle={{ ...theme.textTheme.bodyMedium, color: theme.colorScheme.onSurfaceVariant }}
+        style={styles.text}
+      >
+        Periksa koneksi internet, lalu coba lagi.
+      </AppText>
+      <AppButton
+        label="Coba lagi"
+        glyph={AppGlyphs.arrowClockwise}
+        variant={AppButtonVariant.primary}
+        size={AppButtonSize.m}
+        onPressed={onRetry}
+        testID="later-load-failed-retry"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, justifyContent: 'center' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  text: { textAlign: 'center' },
 });
