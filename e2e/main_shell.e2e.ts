@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { OutboxStore } from '../src/features/input/data/outbox_store';
+import type { OutboxStore } from '../src/features/input/data/outbox_store';
 import { jobForLeave, type OutboxJob } from '../src/features/input/domain/outbox_job';
-import { SharedPreferences } from '../src/core/storage/shared_preferences';
 import type { SubmissionLogEntry } from '../tools/demo_server/input_state';
 import { demoControl, expect, gotoApp, resetDemo, screenshot, test } from './support/app_test';
+import { seededOutbox as seededOutboxOf } from './support/seed_outbox';
 import { seedActiveSchool } from './support/seed_school';
 
 const SCHOOL = 'sman1-sukamaju';
@@ -136,18 +136,8 @@ test.describe('the main shell', () => {
   });
 
   test.describe('the outbox banner', () => {
-    /** The outbox of the parent of school A as the outbox store writes it, for the page's first load. */
-    async function seededOutbox(build: (store: OutboxStore) => Promise<void>): Promise<Record<string, string>> {
-      const preferences = SharedPreferences.inMemory();
-      const store = new OutboxStore(preferences, SCHOOL, PARENT_ID);
-      await build(store);
-      const seeded: Record<string, string> = {};
-      for (const key of [store.pendingKey, store.failedKey]) {
-        const text = preferences.getString(key);
-        if (text !== undefined) seeded[key] = text;
-      }
-      return seeded;
-    }
+    /** The outbox of the parent of school A, for the page's first load. */
+    const seededOutbox = (build: (store: OutboxStore) => Promise<void>) => seededOutboxOf(SCHOOL, PARENT_ID, build);
 
     const leave = (clientUuid: string): OutboxJob =>
       jobForLeave({

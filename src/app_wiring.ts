@@ -10,10 +10,13 @@ import type { SchoolDataOwner } from './core/tenant/school_data_owner';
 import { appConfigProvider } from './features/app_update/application/app_config_providers';
 import { examHoldPortProvider } from './features/auth/application/exam_hold_port';
 import { sessionEventTargets } from './features/auth/application/session_event_targets';
+import { sessionProvider } from './features/auth/application/session_providers';
+import { SessionStatus } from './features/auth/domain/session_state';
 import { examHoldProvider } from './features/exam/application/exam_hold_provider';
 import { homeUnreadCountProvider } from './features/home/application/home_unread_count';
 import { activeExamDataOwner } from './features/exam/application/active_exam_data_owner';
 import { outboxDataOwner } from './features/input/data/outbox_data_owner';
+import { outboxUserIdProvider } from './features/input/presentation/outbox_page_providers';
 
 // Core entries whose owners live in features are wired here, at the top, so that core never
 // imports a feature.
@@ -60,6 +63,12 @@ export const homeUnreadWiring: Override = overrideWith(homeUnreadCountProvider, 
   laterValue((later) => ref.watch(later.unreadCountProvider), 0),
 );
 
+/** The outbox page follows the signed-in user, whom the outbox may not read from sign-in itself. */
+export const outboxUserIdWiring: Override = overrideWith(outboxUserIdProvider, (ref) => {
+  const session = ref.watch(sessionProvider);
+  return session.status === SessionStatus.signedIn ? session.user?.id : undefined;
+});
+
 type ScriptedExamLockWiring = typeof import('./features/exam/data/scripted_exam_lock_wiring');
 
 /** The scripted exam lock of the browser build for tests, folded out of every other build the same way. */
@@ -84,6 +93,7 @@ export const appOverrides: readonly Override[] = [
   schoolDataOwners,
   examHoldWiring,
   outboxSessionWiring,
+  outboxUserIdWiring,
   homeUnreadWiring,
   // The router's guard applies the app's routing rules (src/app_routing).
   overrideValue(guardPolicyProvider, appGuardPolicy),

@@ -1,7 +1,7 @@
 import { laterScreen } from '@/app_later/later_screens';
 
-const PlaceholderPage = laterScreen((screens) => screens.PlaceholderPage);
+const OutboxScreen = laterScreen((screens) => screens.OutboxScreen);
 
 export default function OutboxRoute() {
-  return <PlaceholderPage title="OutboxScreen" />;
+  return <OutboxScreen />;
 }

@@ -40,6 +40,7 @@ import { registerSchoolWebSession } from './school_web_session';
 import { authenticate } from './school_users';
 import { registerWebCapabilityPages } from './web_capability_pages';
 import { registerWebModulePages } from './web_module_pages';
+import { registerWebPopupPages } from './web_popup_pages';
 import { registerWebPages, webPageNotFound } from './web_pages';
 import { registerWebSpeechPages } from './web_speech_pages';
 import { DemoWorld, type SchoolState } from './world';
@@ -58,6 +59,7 @@ const API_AREAS: ((router: Router) => void)[] = [
   registerWebPages,
   registerWebCapabilityPages,
   registerWebModulePages,
+  registerWebPopupPages,
   registerWebSpeechPages,
   registerSchoolInput,
   // Last: its module pages take any "/app/<name>" that no page before it answers.

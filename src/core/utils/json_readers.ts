@@ -160,13 +160,22 @@ export function parseJsonObject(text: string | null | undefined): JsonObject | u
   return isObject(value) ? (value as JsonObject) : undefined;
 }
 
+/**
+ * A copy of an object's own members on an object without a prototype. Decoded JSON may name a
+ * member "__proto__": a spread or an assignment would make it the copy's prototype, so that its
+ * members read as the copy's own; here it stays an ordinary member.
+ */
+export function ownMembers<T>(value: Readonly<Record<string, T>>): Record<string, T> {
+  return Object.assign(Object.create(null) as Record<string, T>, value);
+}
+
 export function asJson(value: Input): JsonObject {
-  return isObject(value) ? { ...(value as JsonObject) } : {};
+  return isObject(value) ? ownMembers(value as JsonObject) : {};
 }
 
 export function asJsonList(value: Input): JsonObject[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isObject).map((v) => ({ ...(v as JsonObject) }));
+  return value.filter(isObject).map((v) => ownMembers(v as JsonObject));
 }
 
 export function asStringList(value: Input): string[] {

@@ -1,3 +1,6 @@
+import { ownMembers } from '../utils/json_readers';
+import { utf8Length } from '../utils/utf8_text';
+
 // The envelope a school page sends the app ({v, id, type, payload}), its validation and the two
 // reply shapes. The module host and the exam web view share it, each with its own message types.
 
@@ -19,7 +22,7 @@ export type BridgeMessage = Readonly<{
   /** 1 to 64 characters, chosen by the page and echoed in the reply. */
   id: string;
   type: string;
-  /** A copy of the page's object; empty when it sent none. */
+  /** A copy of the page's object's own members, without a prototype; empty when it sent none. */
   payload: Readonly<Record<string, unknown>>;
 }>;
 
@@ -50,24 +53,6 @@ export function bridgeFail(id: string | null, code: string, message: string): Br
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** UTF-8 length of a text; a lone surrogate counts as the 3 bytes of its replacement. */
-export function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i += 1) {
-    const c = text.charCodeAt(i);
-    if (c < 0x80) bytes += 1;
-    else if (c < 0x800) bytes += 2;
-    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        bytes += 4;
-        i += 1;
-      } else bytes += 3;
-    } else bytes += 3;
-  }
-  return bytes;
 }
 
 function tooLarge(): BridgeError {
@@ -110,5 +95,5 @@ export function parseBridgeMessage(
   if (payload !== undefined && payload !== null && !isPlainObject(payload)) {
     throw new BridgeError('bad_request', 'payload harus objek', id);
   }
-  return { id, type, payload: Object.freeze({ ...(payload ?? {}) }) };
+  return { id, type, payload: Object.freeze(ownMembers(payload ?? {})) };
 }

@@ -1,41 +1,17 @@
-import { useEffect } from 'react';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
 
+import { useLoop, type Loop } from '../theme/motion/loop';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
 import { BUSY_TURN_MS, BusyArc, BusyFrame, type BusySpinnerProps } from './busy_arc';
 
 export type { BusySpinnerProps } from './busy_arc';
 
+const TURN: Loop = { durationMs: BUSY_TURN_MS, easing: Easing.linear, reverse: false, rest: 0 };
+
 /** A circular busy indicator: a turning arc, or a still 70 % arc when motion is reduced. */
 export function BusySpinner({ size, strokeWidth, color, testID }: BusySpinnerProps) {
   const reduced = useReducedMotion();
-  const turn = useSharedValue(0);
-
-  useEffect(() => {
-    if (reduced) {
-      cancelAnimation(turn);
-      turn.set(0);
-      return;
-    }
-    turn.set(
-      withRepeat(
-        withTiming(1, { duration: BUSY_TURN_MS, easing: Easing.linear, reduceMotion: ReduceMotion.Never }),
-        -1,
-        false,
-        undefined,
-        ReduceMotion.Never,
-      ),
-    );
-    return () => cancelAnimation(turn);
-  }, [reduced, turn]);
+  const turn = useLoop(TURN);
 
   const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get() * 360}deg` }] }));
 

@@ -1,7 +1,7 @@
 import { laterScreen } from '@/app_later/later_screens';
 
-const PlaceholderPage = laterScreen((screens) => screens.PlaceholderPage);
+const PoinHistoryScreen = laterScreen((screens) => screens.PoinHistoryScreen);
 
 export default function PoinHistoryRoute() {
-  return <PlaceholderPage title="PoinHistoryScreen" />;
+  return <PoinHistoryScreen />;
 }

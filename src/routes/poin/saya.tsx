@@ -1,7 +1,7 @@
 import { laterScreen } from '@/app_later/later_screens';
 
-const PlaceholderPage = laterScreen((screens) => screens.PlaceholderPage);
+const PoinMilikScreen = laterScreen((screens) => screens.PoinMilikScreen);
 
 export default function PoinSayaRoute() {
-  return <PlaceholderPage title="PoinMilikScreen" />;
+  return <PoinMilikScreen />;
 }

@@ -1,3 +1,4 @@
+import { failureLogText } from '@/core/error/failure_log_text';
 import { Broadcast, type Stream } from '@/core/utils/broadcast';
 import type { JsonObject } from '@/core/utils/json_readers';
 import type { LogLine } from '@/core/logging/logger';
@@ -10,10 +11,6 @@ import { decodeExamEvent, type ExamPlatformEvent } from './exam_platform_event';
 
 export const EXAM_LOCK_CHANNEL = 'id.kelvarin.app/exam_lock';
 export const EXAM_EVENTS_CHANNEL = 'id.kelvarin.app/exam_events';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function isMap(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -76,10 +73,10 @@ export class MethodChannelExamLock implements ExamLockPlatform {
             const event = decodeExamEvent(raw, this.now);
             if (event) stream.emit(event);
           } catch (error) {
-            this.log(`ExamLock events: ${messageOf(error)}`);
+            this.log(`ExamLock events: ${failureLogText(error)}`);
           }
         },
-        (error) => this.log(`ExamLock events: ${messageOf(error)}`),
+        (error) => this.log(`ExamLock events: ${failureLogText(error)}`),
       );
     }
     return this.stream;
@@ -103,7 +100,7 @@ export class MethodChannelExamLock implements ExamLockPlatform {
       answer = await this.methods.invokeMethod(method, args);
     } catch (error) {
       if (!(error instanceof MissingPluginError)) {
-        this.log(`ExamLock.${method} gagal: ${messageOf(error)}`);
+        this.log(`ExamLock.${method} gagal: ${failureLogText(error)}`);
       }
       return fallback;
     }

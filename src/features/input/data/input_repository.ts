@@ -22,7 +22,7 @@ import { TagihanDraft } from '../domain/tagihan_draft';
 import { TagihanItem, TagihanView } from '../domain/tagihan_view';
 import { outboxPlatform } from './outbox_attachments';
 import type { OutboxFileSystem } from './outbox_file_system';
-import { catatPoinMassal, replayPoinMassal } from './poin_massal';
+import { catatPoinMassal, entryStudents, replayPoinMassal } from './poin_massal';
 import { prepareUpload, uploadOptions, uploadTimeoutFor, type UploadForm } from './upload_form';
 
 /** The one gateway of the input features to the active school's API; every failure is an `AppFailure`. */
@@ -47,8 +47,16 @@ export interface InputRepository {
   tagihanSaya(): Promise<TagihanView>;
   tagihanSayaRinci(id: string): Promise<TagihanItem>;
   /** Sends a queued job by its kind. */
-  replay(job: OutboxJob): Promise<void>;
+  replay(job: OutboxJob, hooks?: ReplayHooks): Promise<void>;
 }
+
+/** What a replay of a whole-class job tells the flush between its students. */
+export type ReplayHooks = Readonly<{
+  /** The job as it stands after a student was taken, without the students sent. */
+  onProgress?: (job: OutboxJob) => Promise<void>;
+  /** Asked before each student; false stops the replay. */
+  stillWanted?: () => boolean;
+}>;
 
 export type InputRepositoryOptions = Readonly<{
   /** Where attachments are read from; the platform's files unless given. */
@@ -212,14 +220,24 @@ export class ApiInputRepository implements InputRepository {
     return TagihanItem.fromJson(await this.read(`siswa/tagihan/${seg(id)}`));
   }
 
-  async replay(job: OutboxJob): Promise<void> {
+  async replay(job: OutboxJob, hooks: ReplayHooks = {}): Promise<void> {
     const body = { ...job.body };
     switch (job.kind) {
       case 'poin':
         await this.submitPoin(PoinDraft.fromJson(body));
         return;
-      case 'poin_massal':
-        return replayPoinMassal(PoinMassDraft.fromJson(body), (entry) => this.submitPoin(entry));
+      case 'poin_massal': {
+        const draft = PoinMassDraft.fromJson(body);
+        let left = entryStudents(draft);
+        return replayPoinMassal(draft, (entry) => this.submitPoin(entry), {
+          stillWanted: hooks.stillWanted,
+          // Each student taken leaves the job, so a later replay sends only the others.
+          onSent: async (studentId) => {
+            left = left.filter((id) => id !== studentId);
+            await hooks.onProgress?.({ ...job, body: PoinMassDraft.toJson(PoinMassDraft.gantiSiswa(draft, left)) });
+          },
+        });
+      }
       case 'mapel':
         return this.saveMapel(MapelDraft.fromJson(body));
       case 'jurnal':

@@ -1,7 +1,7 @@
 import { laterScreen } from '@/app_later/later_screens';
 
-const PlaceholderPage = laterScreen((screens) => screens.PlaceholderPage);
+const PoinAnakScreen = laterScreen((screens) => screens.PoinAnakScreen);
 
 export default function PoinAnakRoute() {
-  return <PlaceholderPage title="PoinMilikScreen (child)" />;
+  return <PoinAnakScreen />;
 }
