@@ -1,3 +1,4 @@
+import { laterValue } from './app_later/later_wiring';
 import { appGuardPolicy } from './app_routing/app_guard_policy';
 import { outboxSessionWiring } from './app_outbox_session';
 import { overrideValue, overrideWith, type Override, type Ref } from './core/di/container';
@@ -16,7 +17,6 @@ import { homeUnreadCountProvider } from './features/home/application/home_unread
 import { activeExamDataOwner } from './features/exam/application/active_exam_data_owner';
 import { outboxDataOwner } from './features/input/data/outbox_data_owner';
 import { outboxUserIdProvider } from './features/input/presentation/outbox_page_providers';
-import { unreadCountProvider } from './features/notifications/application/unread_count_provider';
 
 // Core entries whose owners live in features are wired here, at the top, so that core never
 // imports a feature.
@@ -58,9 +58,9 @@ const scriptedFaceOverrides: readonly Override[] =
       (require('./features/auth/data/scripted_face_wiring') as ScriptedFaceWiring).scriptedFaceOverrides
     : [];
 
-/** The home bell counts what the notifications tab counts. */
+/** The home bell counts what the notifications tab counts; both come with the later screens. */
 export const homeUnreadWiring: Override = overrideWith(homeUnreadCountProvider, (ref) =>
-  ref.watch(unreadCountProvider),
+  laterValue((later) => ref.watch(later.unreadCountProvider), 0),
 );
 
 /** The outbox page follows the signed-in user, whom the outbox may not read from sign-in itself. */

@@ -17,7 +17,6 @@ import { sessionProvider } from '@/features/auth/application/session_providers';
 import { SessionState } from '@/features/auth/domain/session_state';
 import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
 import { failureLogText } from '@/core/error/failure_log_text';
-import { refreshNotificationBadge } from '@/features/notifications/application/notifications_controller';
 
 import { ResumeRefresh } from './resume_refresh';
 
@@ -26,6 +25,8 @@ export interface RootSurface {
   location(): string | undefined;
   /** Shows the optional-update sheet over the app; true when the user chose to download. */
   showUpdateSheet(update: OptionalUpdate): Promise<boolean>;
+  /** Reloads the notification badge where a screen built it (the badge comes with the later screens). */
+  refreshBadge(): void;
 }
 
 const sameOffer = (a: OptionalUpdate | undefined, b: OptionalUpdate | undefined) =>
@@ -63,7 +64,7 @@ export class RootController {
       refreshConfigIfStale: () => container.read(appConfigProvider.notifier).refreshIfStale(),
       refreshTokenIfNeeded: () => container.read(sessionProvider.notifier).refreshTokenIfNeeded(),
       refreshProfile: () => container.read(sessionProvider.notifier).refreshProfile(),
-      refreshBadge: () => refreshNotificationBadge(container),
+      refreshBadge: () => surface.refreshBadge(),
       signedIn,
       now: () => container.read(clockProvider)().getTime(),
       log,

@@ -1,4 +1,6 @@
-import { OutboxScreen } from '@/features/input/presentation/outbox_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const OutboxScreen = laterScreen((screens) => screens.OutboxScreen);
 
 export default function OutboxRoute() {
   return <OutboxScreen />;

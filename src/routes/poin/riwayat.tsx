@@ -1,4 +1,6 @@
-import { PoinHistoryScreen } from '@/features/input/presentation/poin_history_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const PoinHistoryScreen = laterScreen((screens) => screens.PoinHistoryScreen);
 
 export default function PoinHistoryRoute() {
   return <PoinHistoryScreen />;

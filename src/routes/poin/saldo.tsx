@@ -1,4 +1,6 @@
-import { PoinSaldoDetailPage } from '@/features/input/presentation/poin_saldo_detail_page';
+import { laterScreen } from '@/app_later/later_screens';
+
+const PoinSaldoDetailPage = laterScreen((screens) => screens.PoinSaldoDetailPage);
 
 export default function PoinSaldoRoute() {
   return <PoinSaldoDetailPage />;

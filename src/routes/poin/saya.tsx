@@ -1,4 +1,6 @@
-import { PoinMilikScreen } from '@/features/input/presentation/poin_milik_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const PoinMilikScreen = laterScreen((screens) => screens.PoinMilikScreen);
 
 export default function PoinSayaRoute() {
   return <PoinMilikScreen />;

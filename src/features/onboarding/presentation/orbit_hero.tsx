@@ -1,6 +1,5 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import Svg, { Circle, Defs, Path } from 'react-native-svg';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
@@ -8,7 +7,6 @@ import { DuoIcon } from '@/core/icons/duo_icon';
 import { toBoxShadowStyle } from '@/core/theme/box_shadow';
 import { toCss, withOpacity, type Color } from '@/core/theme/color';
 import { ElevationTokens } from '@/core/theme/elevation_tokens';
-import { useLoop, type Loop } from '@/core/theme/motion/loop';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
 import { CategoryKey } from '@/core/theme/category_key';
 import { CategoryTokens } from '@/core/theme/category_tokens';
@@ -32,12 +30,12 @@ import {
   feedCardProgress,
   markLook,
   ORBIT_ENTER_MS,
-  ORBIT_FLOAT_MS,
   orbitDashes,
   orbitFrame,
   seg,
   type OrbitFrame,
 } from './orbit_geometry';
+import { Floating } from './orbit_float';
 
 const MARK_SIZE = 84;
 const WHITE: Color = 0xffffffff;
@@ -65,7 +63,6 @@ function OrbitScene({ width, height }: { width: number; height: number }) {
   const reduced = useReducedMotion();
   // The entrance runs once per view; with motion reduced it shows its end at once.
   const e = useOneShot(ORBIT_ENTER_MS, reduced);
-  const float = useLoop(FLOAT);
   const frame = useMemo(() => orbitFrame(width, height), [width, height]);
   const p = seg(e, 0, 0.45);
   const mark = markLook(e);
@@ -95,7 +92,6 @@ function OrbitScene({ width, height }: { width: number; height: number }) {
         title="Hadir 07.05"
         subtitle="Kehadiran tercatat"
         t={attendance}
-        float={float}
         place={{ left: width * 0.06, top: height * 0.1 }}
       />
       <FeedCard
@@ -104,15 +100,11 @@ function OrbitScene({ width, height }: { width: number; height: number }) {
         title="Jurnal terisi"
         subtitle="IPA · VIII-A"
         t={journal}
-        float={float}
         place={{ right: width * 0.05, bottom: height * 0.08 }}
       />
     </View>
   );
 }
-
-/** 0 → 1 → 0 over 3 s each way while motion is allowed; still at the middle otherwise. */
-const FLOAT: Loop = { durationMs: ORBIT_FLOAT_MS, easing: Easing.bezier(0.42, 0, 0.58, 1), reverse: true, rest: 0.5 };
 
 const OrbitPainter = memo(function OrbitPainter({
   frame,
@@ -190,7 +182,6 @@ interface FeedCardProps {
   readonly subtitle: string;
   /** Appearance, 0 to 1. */
   readonly t: number;
-  readonly float: SharedValue<number>;
   readonly place: { left?: number; top?: number; right?: number; bottom?: number };
 }
 
@@ -206,13 +197,10 @@ function cardTone(tone: FeedCardProps['tone']): { soft: Color; base: Color } {
   return { soft: core.soft, base: core.accent };
 }
 
-function FeedCard({ glyph, tone, title, subtitle, t, float, place }: FeedCardProps) {
+function FeedCard({ glyph, tone, title, subtitle, t, place }: FeedCardProps) {
   const colors = cardTone(tone);
-  const rise = (1 - t) * 10;
-  // The float value is eased already: −3 px to 3 px around the card's place.
-  const moving = useAnimatedStyle(() => ({ transform: [{ translateY: float.get() * 6 - 3 + rise }] }));
   return (
-    <Animated.View style={[styles.card, place, CARD_SHADOW, { opacity: t }, moving]}>
+    <Floating rise={(1 - t) * 10} style={[styles.card, place, CARD_SHADOW, { opacity: t }]}>
       <View style={[styles.cardGlyph, { backgroundColor: toCss(colors.soft) }]}>
         <DuoIcon glyph={AppGlyphs[glyph]} size={16} color={colors.base} duotoneOpacity={0.32} />
       </View>
@@ -224,7 +212,7 @@ function FeedCard({ glyph, tone, title, subtitle, t, float, place }: FeedCardPro
           {subtitle}
         </AppText>
       </View>
-    </Animated.View>
+    </Floating>
   );
 }
 

@@ -1,4 +1,6 @@
-import { PoinAnakScreen } from '@/features/input/presentation/poin_milik_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const PoinAnakScreen = laterScreen((screens) => screens.PoinAnakScreen);
 
 export default function PoinAnakRoute() {
   return <PoinAnakScreen />;
