@@ -1,7 +1,8 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, resetDemo, screenshot, test } from './support/app_test';
-import { openStudentTab, settleMotion } from './support/student_tab';
+import { motionSettled } from './support/motion_settled';
+import { openStudentTab } from './support/student_tab';
 
 /** One tab of loaded data: where its list comes from and how its states show. */
 type Tab = Readonly<{
@@ -140,7 +141,7 @@ test.describe('the tabs of loaded data', () => {
       await answerWith(page, tab, held, 'held');
       await openStudentTab(page, tab.index, tab.location);
       await expect(page.getByTestId(tab.loading)).toBeVisible();
-      await settleMotion(page);
+      await motionSettled(page);
       await screenshot(page, `states-${tab.name}-loading`);
 
       await answerWith(page, tab, held, 'normal');
@@ -152,14 +153,14 @@ test.describe('the tabs of loaded data', () => {
         timeout: 20_000,
       });
       await expect(page.getByTestId(tab.data)).toBeVisible();
-      await settleMotion(page);
+      await motionSettled(page);
       await screenshot(page, `states-${tab.name}-offline`);
 
       await answerWith(page, tab, held, 'failing');
       await reload(page, tab);
       await expect(page.getByTestId(tab.error)).toBeVisible({ timeout: 20_000 });
       await expect(page.getByTestId(tab.data)).toHaveCount(0);
-      await settleMotion(page);
+      await motionSettled(page);
       await screenshot(page, `states-${tab.name}-error`);
     });
   }
