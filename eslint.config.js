@@ -6,7 +6,14 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The app's top: the root component, start-up, the wiring of core entries and the app's own rules.
-const APP_TOP = ['./src/app*', './src/bootstrap*', './src/main*', './src/app_lifecycle/**', './src/app_routing/**'];
+const APP_TOP = [
+  './src/app*',
+  './src/bootstrap*',
+  './src/main*',
+  './src/app_lifecycle/**',
+  './src/app_routing/**',
+  './src/app_later/**',
+];
 const ROUTES = './src/routes/**';
 
 // Tests and their rigs build whatever world they need; the boundaries below are the app's own code's.

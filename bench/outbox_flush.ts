@@ -1,8 +1,8 @@
-// What the outbox costs over sending: 1,000 queued submissions flushed against the demo server,
-// against the very same requests sent bare through the fetch transport one after another, and sent
-// by the input repository without the outbox.
+// What the outbox costs over sending: queues of 1,000 and of 100 submissions flushed against the
+// demo server, against the very same requests sent bare through the fetch transport one after
+// another, and sent by the input repository without the outbox.
 //
-//   node tools/with_demo_cert.mjs tsx bench/outbox_flush.ts [--jobs 1000] [--rounds 3]
+//   node tools/with_demo_cert.mjs tsx bench/outbox_flush.ts [--jobs 1000,100] [--rounds 5,15]
 //   node tools/with_demo_cert.mjs tsx bench/outbox_flush.ts --quick   # (CI) one small round, figures not for comparing
 //
 // Node's fetch trusts the demo server only with NODE_EXTRA_CA_CERTS naming its certificate, which
@@ -23,7 +23,7 @@ import { SharedPreferences } from '../src/core/storage/shared_preferences';
 import { ApiInputRepository } from '../src/features/input/data/input_repository';
 import { flushOutbox } from '../src/features/input/data/outbox_flush';
 import { OutboxStore } from '../src/features/input/data/outbox_store';
-import { jobForJurnal, jobForMapel, jobForPoin, OutboxJob } from '../src/features/input/domain/outbox_job';
+import { jobForJurnal, jobForMapel, jobForPoin, type OutboxJob } from '../src/features/input/domain/outbox_job';
 
 const SESSIONS: Record<string, string[]> = {
   'a-js-1': ['a-1001', 'a-s12', 'a-s13', 'a-s14', 'a-s15', 'a-s16'],
@@ -101,17 +101,22 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+/** Comma-separated whole numbers, at least 1 each. */
+function counts(text: string): number[] {
+  return text.split(',').map((part) => Math.max(1, Math.trunc(Number(part)) || 1));
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
-      jobs: { type: 'string', default: '1000' },
-      rounds: { type: 'string', default: '3' },
+      jobs: { type: 'string', default: '1000,100' },
+      rounds: { type: 'string', default: '5,15' },
       quick: { type: 'boolean', default: false },
     },
   });
   const quick = values.quick === true;
-  const count = quick ? 50 : Math.max(1, Number(values.jobs));
-  const rounds = quick ? 1 : Math.max(1, Number(values.rounds));
+  const sizes = quick ? [50] : counts(values.jobs);
+  const roundsOf = quick ? [1] : counts(values.rounds);
   if (!process.env.NODE_EXTRA_CA_CERTS) {
     process.stderr.write('outbox_flush: run through tools/with_demo_cert.mjs (Node must trust the certificate)\n');
     process.exit(2);
@@ -141,7 +146,7 @@ async function main(): Promise<void> {
   token = String((login.data as { token?: unknown }).token);
   const repository = new ApiInputRepository(client);
 
-  const bare = async (prefix: string) => {
+  const bare = async (prefix: string, count: number) => {
     const wire = await wireOf(queuedJobs(prefix, count), clientOver);
     const started = performance.now();
     for (const request of wire) {
@@ -150,17 +155,18 @@ async function main(): Promise<void> {
     }
     return performance.now() - started;
   };
-  const direct = async (prefix: string) => {
+  const direct = async (prefix: string, count: number) => {
     const jobs = queuedJobs(prefix, count);
     const started = performance.now();
     for (const job of jobs) await repository.replay(job);
     return performance.now() - started;
   };
-  const flushed = async (prefix: string) => {
-    const preferences = SharedPreferences.inMemory();
-    const store = new OutboxStore(preferences, school.tenantId, 'a-3001');
+  const flushed = async (prefix: string, count: number) => {
+    const store = new OutboxStore(SharedPreferences.inMemory(), school.tenantId, 'a-3001', () => new Date(), {
+      log: () => {},
+    });
     // Queued beforehand, as a day offline leaves them.
-    await preferences.setString(store.pendingKey, JSON.stringify(queuedJobs(prefix, count).map(OutboxJob.toJson)));
+    for (const job of queuedJobs(prefix, count)) await store.put(job);
     const started = performance.now();
     const sent = await flushOutbox(
       store,
@@ -174,31 +180,52 @@ async function main(): Promise<void> {
     return ms;
   };
 
-  if (!quick) {
-    await bare('warm-bare');
-    await flushed('warm-flush');
-  }
-  const figures = { bare: [] as number[], direct: [] as number[], flush: [] as number[] };
-  for (let round = 0; round < rounds; round++) {
-    figures.bare.push(await bare(`r${round}-bare`));
-    figures.direct.push(await direct(`r${round}-direct`));
-    figures.flush.push(await flushed(`r${round}-flush`));
+  const line = (label: string, count: number, runs: number[]) => {
+    const m = median(runs);
+    return `${label.padEnd(22)} ${m.toFixed(0).padStart(7)} ms  ${((count / m) * 1000).toFixed(0).padStart(6)} jobs/s  (runs: ${runs.map((v) => v.toFixed(0)).join(', ')} ms)`;
+  };
+  const out: string[] = [
+    `https on loopback, one at a time; 1/3 attendance, 1/3 journal, 1/3 point uploads; Node ${process.version}`,
+  ];
+  let expected = 0;
+  for (const [i, count] of sizes.entries()) {
+    const rounds = roundsOf[Math.min(i, roundsOf.length - 1)];
+    if (!quick) {
+      await bare(`warm-bare-${count}`, count);
+      await flushed(`warm-flush-${count}`, count);
+      expected += 2 * count;
+    }
+    const figures = { bare: [] as number[], direct: [] as number[], flush: [] as number[] };
+    const variants = [
+      (round: number) => bare(`r${round}-bare-${count}`, count).then((ms) => figures.bare.push(ms)),
+      (round: number) => direct(`r${round}-direct-${count}`, count).then((ms) => figures.direct.push(ms)),
+      (round: number) => flushed(`r${round}-flush-${count}`, count).then((ms) => figures.flush.push(ms)),
+    ];
+    for (let round = 0; round < rounds; round++) {
+      // Each round starts with another variant, so that a drift of the machine weighs on all alike.
+      for (let k = 0; k < variants.length; k++) await variants[(round + k) % variants.length](round);
+    }
+    expected += 3 * rounds * count;
+    // The ratio of each round, whose variants ran side by side, then the median of those.
+    const ratios = figures.flush.map((ms, round) => ms / figures.bare[round]);
+    out.push(
+      '',
+      `${rounds} round(s) × ${count} queued jobs`,
+      line('bare transport', count, figures.bare),
+      line('repository, no outbox', count, figures.direct),
+      line('outbox flush', count, figures.flush),
+      `flush / bare           ${median(ratios).toFixed(2)} (median of the rounds' ratios; of the medians ${(median(figures.flush) / median(figures.bare)).toFixed(2)})`,
+    );
   }
   const taken = demo.control.submissions({ outcome: 'stored' }).length;
   await demo.close();
   bus.dispose();
+  if (taken !== expected) throw new Error(`the server took ${taken} submissions, not ${expected}`);
 
-  const line = (label: string, runs: number[]) => {
-    const m = median(runs);
-    return `${label.padEnd(22)} ${m.toFixed(0).padStart(7)} ms  ${((count / m) * 1000).toFixed(0).padStart(6)} jobs/s  (runs: ${runs.map((v) => v.toFixed(0)).join(', ')} ms)`;
-  };
   process.stdout.write(
     [
-      `${rounds} round(s) × ${count} queued jobs (1/3 attendance, 1/3 journal, 1/3 point uploads), one at a time, https on loopback, Node ${process.version}`,
-      line('bare transport', figures.bare),
-      line('repository, no outbox', figures.direct),
-      line('outbox flush', figures.flush),
-      `flush / bare           ${(median(figures.flush) / median(figures.bare)).toFixed(2)}`,
+      ...out,
+      '',
       `taken by the server    ${taken} (every job of every variant once)`,
       ...(quick ? ['quick run: one small round, no warm-up; the figures are not for comparing'] : []),
       '',

@@ -3,6 +3,7 @@ import type { Frame, Page } from '@playwright/test';
 import { EXAM_FIXTURES } from '../tools/demo_server/exam_fixtures';
 import { demoControl, expect, gotoApp, resetDemo, screenshot, test } from './support/app_test';
 import { seedActiveSchool } from './support/seed_school';
+import { motionSettled } from './support/motion_settled';
 
 // The road into an exam over the demo school: the list, the token page, the device check and the
 // start that opens the running exam. The scripted exam lock pins the screen and the scripted QR
@@ -31,11 +32,9 @@ async function openTokenPage(page: Page): Promise<void> {
   await expect(page.getByTestId('exam-header-title')).toHaveText(SCHEDULE.title);
 }
 
-const settleMotion = (page: Page) => page.waitForTimeout(800);
-
 async function atLargeText(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.documentElement.style.setProperty('zoom', '1.3'));
-  await settleMotion(page);
+  await motionSettled(page);
   await screenshot(page, name);
   await page.evaluate(() => document.documentElement.style.removeProperty('zoom'));
 }
@@ -71,7 +70,7 @@ test('list → token → precheck → start → the running exam → handed in; 
   await signInAsStudent(page);
   await openTokenPage(page);
   await expect(page.getByTestId('token-hint-value')).toHaveText(TOKEN);
-  await settleMotion(page);
+  await motionSettled(page);
   await screenshot(page, 'exam_token');
   await atLargeText(page, 'exam_token_large');
 
@@ -79,7 +78,7 @@ test('list → token → precheck → start → the running exam → handed in; 
   await typeToken(page, 'WRNG23');
   await expect(page.getByTestId('exam-data-disclosure')).toBeVisible();
   await expect(page.getByTestId('precheck-summary')).toBeVisible();
-  await settleMotion(page);
+  await motionSettled(page);
   await screenshot(page, 'exam_precheck_first_visit');
   await expect(page.getByTestId('start-exam')).toBeDisabled();
   await page.getByTestId('exam-disclosure-accept').click();
@@ -89,7 +88,7 @@ test('list → token → precheck → start → the running exam → handed in; 
   await expect(page).toHaveURL(new RegExp(`/exam/${SCHEDULE.id}/token$`));
   await expect(page.getByTestId('token-error')).toContainText('Token');
   await expect(page.getByTestId('token-field')).toHaveValue('');
-  await settleMotion(page);
+  await motionSettled(page);
   await screenshot(page, 'exam_token_refused');
 
   // The proctor's hint fills the field; the notice stays acknowledged.
@@ -99,7 +98,7 @@ test('list → token → precheck → start → the running exam → handed in; 
   await page.getByTestId('token-continue').click();
   await expect(page.getByTestId('exam-disclosure-expand')).toBeVisible();
   await expect(page.getByTestId('precheck-summary')).toBeVisible();
-  await settleMotion(page);
+  await motionSettled(page);
   await screenshot(page, 'exam_precheck');
   await atLargeText(page, 'exam_precheck_large');
 
@@ -139,7 +138,7 @@ test('the QR scanner: explained once, the denied view, then a scanned token goes
   await page.getByTestId('token-scan').click();
   await expect(page.getByText('Izin kamera ditolak')).toBeVisible();
   await expect(page.getByText('Buka pengaturan')).toBeVisible();
-  await settleMotion(page);
+  await motionSettled(page);
   await screenshot(page, 'exam_qr_denied');
   await atLargeText(page, 'exam_qr_denied_large');
   await page.getByTestId('qr-close').click();
@@ -150,7 +149,7 @@ test('the QR scanner: explained once, the denied view, then a scanned token goes
   await page.getByTestId('token-scan').click();
   await expect(page.getByTestId('qr-scanner')).toBeVisible();
   await expect(page.getByText('Izinkan kamera')).toHaveCount(0);
-  await settleMotion(page);
+  await motionSettled(page);
   await screenshot(page, 'exam_qr_scanner');
   const scan = (codes: string[]) =>
     page.evaluate(

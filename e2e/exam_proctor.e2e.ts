@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, gotoApp, screenshot, test } from './support/app_test';
+import { motionSettled } from './support/motion_settled';
 
 /** The gallery scrolls inside its own view; grow the viewport so a full-page shot holds all of it. */
 async function fitViewportToGallery(page: Page): Promise<void> {
@@ -31,13 +32,13 @@ test.describe('proctor camera views', () => {
     const title = await noFace.getByTestId('proctor-alert-title').boundingBox();
     expect(bubble && title && title.x + title.width <= bubble.x).toBe(true);
 
-    await page.waitForTimeout(400);
+    await motionSettled(page);
     await fitViewportToGallery(page);
     await screenshot(page, 'exam_proctor');
 
     await page.getByTestId('gallery-exam-large-text').click();
     await expect(page.getByTestId('gallery-large-text')).toBeVisible();
-    await page.waitForTimeout(400);
+    await motionSettled(page);
     await fitViewportToGallery(page);
     await screenshot(page, 'exam_proctor_large');
   });
@@ -63,13 +64,13 @@ test.describe('proctor camera views', () => {
     await page.getByTestId('gallery-proctor-rationale').click();
     const rationale = page.getByTestId('proctor-camera-rationale');
     await expect(rationale).toContainText('Pilih "Izinkan" pada dialog Android berikutnya.');
-    await page.waitForTimeout(300);
+    await motionSettled(page);
     await screenshot(page, 'exam_proctor_rationale');
     await page.getByTestId('proctor-camera-later').click();
     await expect(rationale).toHaveCount(0);
     await page.getByTestId('gallery-proctor-settings').click();
     await expect(page.getByTestId('proctor-camera-off')).toContainText('Izin kamera dimatikan');
-    await page.waitForTimeout(300);
+    await motionSettled(page);
     await screenshot(page, 'exam_proctor_camera_off');
     await page.getByTestId('proctor-camera-ok').click();
     await expect(page.getByTestId('proctor-camera-off')).toHaveCount(0);

@@ -4,6 +4,7 @@ import type { ExamStateSnapshot } from '../tools/demo_server/exam_control';
 import { EXAM_FIXTURES } from '../tools/demo_server/exam_fixtures';
 import { demoControl, expect, gotoApp, resetDemo, screenshot, test } from './support/app_test';
 import { seedActiveSchool } from './support/seed_school';
+import { motionSettled } from './support/motion_settled';
 
 // The proctor camera on the running exam of the browser build: its scripted front camera sees one
 // steady face, so the bubble runs and no alert shows.
@@ -50,6 +51,6 @@ test('the running exam shows the proctor bubble with the live camera, draggable 
   expect(sessions.map((s) => [s.scheduleId, s.cameraClaim, s.violations])).toEqual([
     [CAMERA_EXAM.id, { opt_in: true, granted: true }, []],
   ]);
-  await page.waitForTimeout(800);
+  await motionSettled(page);
   await screenshot(page, 'exam_proctor_run');
 });

@@ -4,6 +4,7 @@ import type { DemoStateSnapshot } from '../tools/demo_server/control';
 import { EXAM_FIXTURES } from '../tools/demo_server/exam_fixtures';
 import { demoControl, expect, gotoApp, resetDemo, screenshot, test } from './support/app_test';
 import { seedActiveSchool } from './support/seed_school';
+import { motionSettled } from './support/motion_settled';
 
 // The running exam page of the browser build over the demo school's exam player: the frame
 // surface stands in for the platform web view, and the scripted exam lock pins the screen.
@@ -73,9 +74,6 @@ async function playerFrame(page: Page, sessionId: string): Promise<Frame> {
   return frame;
 }
 
-/** Lets the phase cross-fades and entrances finish before a screenshot. */
-const settleMotion = (page: Page) => page.waitForTimeout(800);
-
 const setLocked = (sessionId: string, locked: boolean) =>
   demoControl('POST', `schools/${SMAN1}/exam/sessions/${sessionId}`, { locked });
 
@@ -111,7 +109,7 @@ test('the player says it is ready and hears the state; locked, the proctor’s P
   expect(await player.evaluate(() => document.getElementById('kelvarin-exam-guard') !== null)).toBe(true);
   // Brought back after a restart, the app counts the time away and says so.
   await expect(page.getByTestId('warning-text')).toHaveText(/^Keluar dari aplikasi\. /);
-  await settleMotion(page);
+  await motionSettled(page);
   await screenshot(page, 'exam_run_warning');
   await page.getByTestId('warning-dismiss').click();
   await expect(page.getByTestId('exam-warning')).toHaveCount(0);
@@ -121,7 +119,7 @@ test('the player says it is ready and hears the state; locked, the proctor’s P
   await setLocked(sessionId, true);
   await expect(page.getByTestId('locked')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('locked-reason')).toHaveText('Pengawas mengunci ujianmu sementara.');
-  await settleMotion(page);
+  await motionSettled(page);
   await screenshot(page, 'exam_run_locked');
 
   await page.getByTestId('locked-pin').click();
@@ -129,7 +127,7 @@ test('the player says it is ready and hears the state; locked, the proctor’s P
   for (const digit of '111111') await page.getByLabel(`Angka ${digit}`, { exact: true }).click();
   await expect(page.getByTestId('pin-error')).toBeVisible();
   await expect(page.getByLabel('PIN terisi 0 dari 6 digit')).toBeAttached();
-  await settleMotion(page);
+  await motionSettled(page);
   await screenshot(page, 'exam_pin_sheet');
   await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 80 } });
   await expect(page.getByTestId('pin-error')).toHaveCount(0);
@@ -144,10 +142,10 @@ test('the player says it is ready and hears the state; locked, the proctor’s P
   await expect(page.getByTestId('finished')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Jawaban terkirim')).toBeVisible();
   await expect(page.getByTestId('exam-countdown')).toHaveCount(0);
-  await settleMotion(page);
+  await motionSettled(page);
   await screenshot(page, 'exam_run_finished');
   await page.evaluate(() => document.documentElement.style.setProperty('zoom', '1.3'));
-  await settleMotion(page);
+  await motionSettled(page);
   await screenshot(page, 'exam_run_finished_large');
   await page.evaluate(() => document.documentElement.style.removeProperty('zoom'));
 
@@ -161,17 +159,17 @@ test('the proctor’s PIN ends exam mode on the device', async ({ page }) => {
   await expect(page.getByTestId('active')).toBeAttached();
   await page.getByTestId('warning-dismiss').click();
   await page.evaluate(() => document.documentElement.style.setProperty('zoom', '1.3'));
-  await settleMotion(page);
+  await motionSettled(page);
   await screenshot(page, 'exam_run_active_large');
   await page.evaluate(() => document.documentElement.style.removeProperty('zoom'));
 
   await setLocked(sessionId, true);
   await expect(page.getByTestId('locked')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => document.documentElement.style.setProperty('zoom', '1.3'));
-  await settleMotion(page);
+  await motionSettled(page);
   await screenshot(page, 'exam_run_locked_large');
   await page.getByTestId('locked-pin').click();
-  await settleMotion(page);
+  await motionSettled(page);
   await screenshot(page, 'exam_pin_sheet_large');
   await page.evaluate(() => document.documentElement.style.removeProperty('zoom'));
   for (const digit of EXIT_PIN) await page.getByLabel(`Angka ${digit}`, { exact: true }).click();
@@ -192,7 +190,7 @@ test('offline, the banner says the exam goes on; the proctor ends the session', 
   await page.context().setOffline(true);
   await expect(page.getByTestId('exam-offline')).toBeVisible();
   await expect(page.getByLabel('Offline, mencoba menyambung')).toBeVisible();
-  await settleMotion(page);
+  await motionSettled(page);
   await screenshot(page, 'exam_run_offline');
   await page.context().setOffline(false);
   await expect(page.getByTestId('exam-offline')).toHaveCount(0, { timeout: 20_000 });
@@ -200,7 +198,7 @@ test('offline, the banner says the exam goes on; the proctor ends the session', 
   await demoControl('POST', `schools/${SMAN1}/exam/sessions/${sessionId}`, { revoked: true });
   await expect(page.getByTestId('revoked')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('exam-countdown')).toHaveCount(0);
-  await settleMotion(page);
+  await motionSettled(page);
   await screenshot(page, 'exam_run_revoked');
   await page.getByTestId('exam-back-to-list').click();
   await expect(page).toHaveURL(/\/exams$/);

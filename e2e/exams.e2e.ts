@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, gotoApp, resetDemo, screenshot, test } from './support/app_test';
 import { seedActiveSchool } from './support/seed_school';
+import { motionSettled } from './support/motion_settled';
 
 const SCHOOL = 'sman1-sukamaju';
 
@@ -18,7 +19,7 @@ async function openExams(page: Page): Promise<void> {
   await page.getByTestId('shell-nav-2').click();
   await expect(page).toHaveURL(/\/exams$/);
   await expect(page.getByTestId('exam-summary')).toBeVisible();
-  await page.waitForTimeout(800);
+  await motionSettled(page);
 }
 
 test.describe('the exams tab', () => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, gotoApp, screenshot, test } from './support/app_test';
+import { motionSettled } from './support/motion_settled';
 
 const SECTIONS = ['brand-mark', 'brand-logo', 'brand-hero', 'brand-cards', 'brand-illustrations'];
 
@@ -65,7 +66,7 @@ test.describe('brand gallery', () => {
   test('shows marks, logo, hero, cards and illustrations in light and dark', async ({ page }) => {
     for (const id of SECTIONS) await expect(page.getByTestId(`gallery-section-${id}`)).toBeVisible();
     // Let the one-off entrances finish.
-    await page.waitForTimeout(1500);
+    await motionSettled(page);
     await fitViewportToGallery(page);
     await screenshot(page, 'gallery_brand');
   });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, gotoApp, screenshot, test } from './support/app_test';
+import { motionSettled } from './support/motion_settled';
 
 const SECTIONS = ['cards-schedule', 'cards-figures', 'cards-messages', 'cards-children'];
 
@@ -50,13 +51,13 @@ test.describe('dashboard cards gallery', () => {
   test('shows every card in light and dark at 360 px, at the default and a large text size', async ({ page }) => {
     for (const id of SECTIONS) await expect(page.getByTestId(`gallery-section-${id}`)).toBeVisible();
     // Let the entrances and the counting figures finish before the shots.
-    await page.waitForTimeout(1200);
+    await motionSettled(page);
     await fitViewportToGallery(page, 360);
     await screenshot(page, 'gallery_cards');
 
     await page.getByTestId('gallery-cards-large-text').click();
     await expect(page.getByTestId('gallery-large-text')).toBeVisible();
-    await page.waitForTimeout(1200);
+    await motionSettled(page);
     await fitViewportToGallery(page, 360);
     await screenshot(page, 'gallery_cards_large');
   });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, gotoApp, screenshot, test } from './support/app_test';
+import { motionSettled } from './support/motion_settled';
 
 /** The gallery scrolls inside its own view; grow the viewport so a full-page shot holds all of it. */
 async function fitViewportToGallery(page: Page): Promise<void> {
@@ -115,7 +116,7 @@ test.describe('components gallery', () => {
       await expect(page.getByTestId(`gallery-section-${id}`)).toBeVisible();
     }
     // Let the entrances finish before the shots.
-    await page.waitForTimeout(900);
+    await motionSettled(page);
     await fitViewportToGallery(page);
     await screenshot(page, 'gallery_components');
   });

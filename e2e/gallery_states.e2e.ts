@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, gotoApp, screenshot, test } from './support/app_test';
+import { motionSettled } from './support/motion_settled';
 
 const SECTIONS = ['kpi', 'charts', 'meter', 'views', 'loading', 'forms', 'disclosure'];
 
@@ -56,7 +57,7 @@ test.describe('states gallery', () => {
     const sheet = page.getByTestId('disclosure-disclosure.face.v1');
     await expect(sheet).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Sebelum memindai wajah' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await motionSettled(page);
     await screenshot(page, 'gallery_states_consent_sheet');
     await page.getByTestId('face-disclosure-accept').click();
     await expect(sheet).toHaveCount(0);
@@ -83,7 +84,7 @@ test.describe('states gallery', () => {
     await expect(input).toHaveValue('2025-01-08');
     await expect(input).toHaveAttribute('min', '2024-12-25');
     await expect(input).toHaveAttribute('max', '2025-01-22');
-    await page.waitForTimeout(400);
+    await motionSettled(page);
     await screenshot(page, 'gallery_states_date_picker');
     await input.fill('2025-01-07');
     await page.getByTestId('date-picker-confirm').click();
@@ -119,7 +120,7 @@ test.describe('states gallery', () => {
     }
     await expect(page.getByTestId('gallery-skeleton-list').first()).toHaveAttribute('aria-label', 'Memuat');
     // Let the entrances finish before the shots.
-    await page.waitForTimeout(1200);
+    await motionSettled(page);
     await fitViewportToGallery(page);
     await screenshot(page, 'gallery_states');
   });

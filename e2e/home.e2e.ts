@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../tools/demo_server/request_log';
 import { demoControl, expect, gotoApp, resetDemo, screenshot, setDemoMode, test } from './support/app_test';
 import { seedActiveSchool } from './support/seed_school';
+import { motionSettled } from './support/motion_settled';
 
 const SCHOOL = 'sman1-sukamaju';
 const PASSWORD = 'demo1234';
@@ -21,11 +22,6 @@ async function signInAs(page: Page, username: string): Promise<void> {
   await expect(page.getByTestId('home-content')).toBeVisible();
 }
 
-/** Lets the entrances, the counting figures and the time bar finish. */
-function settleMotion(page: Page): Promise<void> {
-  return page.waitForTimeout(1200);
-}
-
 /** The home page scrolls inside its own view: grow the viewport so that a full-page shot holds all of it. */
 async function fitViewportToHome(page: Page, width: number): Promise<void> {
   // Its scroll height is in the page's own pixels, which a zoom makes larger on screen.
@@ -37,12 +33,12 @@ async function fitViewportToHome(page: Page, width: number): Promise<void> {
 
 /** Light and dark pictures of the whole page at 390 px, then at a large text size at 360 px. */
 async function homePictures(page: Page, name: string): Promise<void> {
-  await settleMotion(page);
+  await motionSettled(page);
   await fitViewportToHome(page, 390);
   await screenshot(page, `home-${name}`);
   await page.setViewportSize({ width: 360, height: 844 });
   await page.evaluate((z) => document.documentElement.style.setProperty('zoom', String(z)), LARGE_TEXT);
-  await settleMotion(page);
+  await motionSettled(page);
   await expectNothingWider(page);
   await fitViewportToHome(page, 360);
   await screenshot(page, `home-${name}-large`);

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { OutboxStore } from '../src/features/input/data/outbox_store';
+import type { OutboxStore } from '../src/features/input/data/outbox_store';
 import { jobForLeave, type OutboxJob } from '../src/features/input/domain/outbox_job';
-import { SharedPreferences } from '../src/core/storage/shared_preferences';
 import type { SubmissionLogEntry } from '../tools/demo_server/input_state';
 import { demoControl, expect, gotoApp, resetDemo, screenshot, test } from './support/app_test';
+import { seededOutbox as seededOutboxOf } from './support/seed_outbox';
 import { seedActiveSchool } from './support/seed_school';
+import { motionSettled } from './support/motion_settled';
 
 const SCHOOL = 'sman1-sukamaju';
 const PASSWORD = 'demo1234';
@@ -29,9 +30,6 @@ async function tabLabels(page: Page): Promise<string[]> {
 }
 
 const tab = (page: Page, i: number) => page.getByTestId(`shell-nav-${i}`);
-
-/** Lets the entrances (sheet, tiles, pill) finish before a screenshot. */
-const settleMotion = (page: Page) => page.waitForTimeout(800);
 
 test.describe('the main shell', () => {
   test.beforeEach(async ({ page }) => {
@@ -97,7 +95,7 @@ test.describe('the main shell', () => {
     await expect(fab).toHaveAttribute('aria-label', 'Tutup');
     for (const key of ['mapel', 'isi', 'input', 'pindai'])
       await expect(page.getByTestId(`fab-action-${key}`)).toBeVisible();
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'shell_fab_sheet');
 
     await page.getByTestId('fab-sheet-close').click();
@@ -115,11 +113,11 @@ test.describe('the main shell', () => {
     await signIn(page, 'guru');
     // The browser build's text is sized in pixels: zooming the page is its large text setting.
     await page.evaluate(() => document.documentElement.style.setProperty('zoom', '1.3'));
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'shell_narrow');
     await page.getByTestId('shell-fab').click();
     await expect(page.getByTestId('fab-action-pindai')).toBeVisible();
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'shell_fab_sheet_narrow');
   });
 
@@ -129,25 +127,15 @@ test.describe('the main shell', () => {
     await expect(page.getByTestId('offline-banner')).toHaveCount(0);
     await context.setOffline(true);
     await expect(page.getByTestId('offline-banner')).toContainText('Kamu sedang offline. Periksa koneksi internet.');
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'shell_offline');
     await context.setOffline(false);
     await expect(page.getByTestId('offline-banner')).toHaveCount(0);
   });
 
   test.describe('the outbox banner', () => {
-    /** The outbox of the parent of school A as the outbox store writes it, for the page's first load. */
-    async function seededOutbox(build: (store: OutboxStore) => Promise<void>): Promise<Record<string, string>> {
-      const preferences = SharedPreferences.inMemory();
-      const store = new OutboxStore(preferences, SCHOOL, PARENT_ID);
-      await build(store);
-      const seeded: Record<string, string> = {};
-      for (const key of [store.pendingKey, store.failedKey]) {
-        const text = preferences.getString(key);
-        if (text !== undefined) seeded[key] = text;
-      }
-      return seeded;
-    }
+    /** The outbox of the parent of school A, for the page's first load. */
+    const seededOutbox = (build: (store: OutboxStore) => Promise<void>) => seededOutboxOf(SCHOOL, PARENT_ID, build);
 
     const leave = (clientUuid: string): OutboxJob =>
       jobForLeave({
@@ -173,7 +161,7 @@ test.describe('the main shell', () => {
       await signIn(page, 'ortu', seeded);
       await expect(page.getByTestId('outbox-pending')).toHaveText('Menunggu kirim (2)');
       await expect(page.getByTestId('outbox-failed')).toHaveText('Gagal dikirim (1)');
-      await settleMotion(page);
+      await motionSettled(page);
       await screenshot(page, 'shell_outbox_banner');
       await page.getByTestId('outbox-banner').click();
       await expect(page).toHaveURL(/\/outbox$/);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, gotoApp, resetDemo, screenshot, test } from './support/app_test';
 import { seedActiveSchool } from './support/seed_school';
+import { motionSettled } from './support/motion_settled';
 
 const SCHOOL = 'sman1-sukamaju';
 const PASSWORD = 'demo1234';
@@ -55,11 +56,6 @@ async function pullToRefresh(page: Page, scrollTestID: string): Promise<void> {
   });
 }
 
-/** Lets the entrances finish before a screenshot. */
-function settleMotion(page: Page): Promise<void> {
-  return page.waitForTimeout(900);
-}
-
 /** The whole of a scrolling page in one picture: the window as tall as the page's list. */
 async function wholePage(page: Page, scrollTestID: string, name: string): Promise<void> {
   const viewport = page.viewportSize() ?? { width: 360, height: 800 };
@@ -67,7 +63,7 @@ async function wholePage(page: Page, scrollTestID: string, name: string): Promis
     .getByTestId(scrollTestID)
     .evaluate((el) => el.scrollHeight + el.getBoundingClientRect().top);
   await page.setViewportSize({ width: viewport.width, height: Math.max(viewport.height, Math.ceil(height) + 24) });
-  await settleMotion(page);
+  await motionSettled(page);
   await screenshot(page, name);
   await page.setViewportSize(viewport);
 }
@@ -112,7 +108,7 @@ test.describe('modules tab', () => {
     await page.getByTestId('module-row-humas').click();
     await expect(page.getByTestId('lock-sheet')).toBeVisible();
     await expect(page.getByTestId('lock-reason')).toHaveText('e-Humas tersedia di paket Premium.');
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'modules_lock_sheet');
     await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
     await expect(page.getByTestId('lock-sheet')).toHaveCount(0);
@@ -141,7 +137,7 @@ test.describe('modules tab', () => {
       timeout: 25_000,
     });
     await expect(page.getByTestId('modules-count')).toHaveText('9 modul tersedia untukmu');
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'modules_offline');
   });
 
@@ -165,7 +161,7 @@ test.describe('module hub', () => {
 
     await page.getByTestId('hub-search').fill('rapor');
     await expect(page.getByTestId('hub-empty')).toContainText('Tidak ada menu dengan kata itu');
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'hub_search_empty');
     await page.getByText('Hapus kata').click();
     await expect(page.getByTestId('hub-search')).toHaveValue('');
@@ -186,7 +182,7 @@ test.describe('module hub', () => {
     await expect(page.getByTestId('hub-locked')).toContainText('e-Humas tersedia di paket Premium.');
     await expect(page.getByTestId('hub-search')).toHaveCount(0);
     await expect(page.locator('[data-testid^="hub-item-"]')).toHaveCount(0);
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'hub_locked');
   });
 
@@ -207,7 +203,7 @@ test.describe('menu search', () => {
 
     await page.getByTestId('menu-search').fill('  JURNAL ');
     await expect(page.getByTestId('menu-search-results')).toContainText('Isi jurnal');
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'menu_search');
     await page.getByTestId('menu-search').fill('zzz');
     await expect(page.getByTestId('menu-search-empty')).toHaveText('Tidak ada menu dengan kata itu');
@@ -223,7 +219,7 @@ test.describe('menu search', () => {
     await page.getByTestId('menu-search').fill('poin');
     await expect(page.getByTestId('menu-search-results')).toContainText('Catat poin');
     await largeText(page);
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'menu_search_large_text');
   });
 });
@@ -238,7 +234,7 @@ test.describe('menu links', () => {
     await signInAt(page, 'guru', '/m/e-poin/tidak-ada');
     await expect(page).toHaveURL(/\/m\/e-poin\/tidak-ada$/);
     await expect(page.getByTestId('deeplink-missing')).toHaveText('Menu tidak ditemukan');
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'deeplink_missing');
     await page.getByText('Ke beranda').click();
     await expect(page).toHaveURL(/\/home$/);

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { demoControl, expect, resetDemo, screenshot, test } from './support/app_test';
-import { largeText, openStudentTab, settleMotion } from './support/student_tab';
+import { largeText, openStudentTab } from './support/student_tab';
+import { motionSettled } from './support/motion_settled';
 
 const SCHOOL = 'sman1-sukamaju';
 /** The student's three unread notifications come first; the list runs to 24, two pages of 20. */
@@ -48,7 +49,7 @@ test.describe('the notifications screen', () => {
     const groups = page.getByRole('heading', { name: /^(Hari ini|Kemarin|Sebelumnya), \d+ notifikasi$/ });
     await expect.poll(() => groups.count()).toBeGreaterThanOrEqual(2);
     await expect(page.getByTestId(`notif-${LAST}-tile`)).toHaveCount(0);
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'notifications');
 
     await page.getByTestId('notifications-scroll').hover();
@@ -67,7 +68,7 @@ test.describe('the notifications screen', () => {
 
     // A short drag is not enough.
     await swipe(page, FIRST, 0.2);
-    await settleMotion(page);
+    await motionSettled(page);
     await expect(unread(page, FIRST)).toBeVisible();
 
     await drag(page, FIRST, 0.6);
@@ -76,7 +77,7 @@ test.describe('the notifications screen', () => {
     await page.mouse.up();
     await expect(unread(page, FIRST)).toHaveCount(0);
     await expect(page.getByTestId('notifications-unread')).toHaveText('2 belum dibaca');
-    await settleMotion(page);
+    await motionSettled(page);
     expect(await left()).toBe(before);
     await expect(page).toHaveURL(/\/notifications$/);
 
@@ -124,7 +125,7 @@ test.describe('the notifications screen', () => {
     await page.setViewportSize({ width: 360, height: 800 });
     await openNotifications(page);
     await largeText(page);
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'notifications_narrow');
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoControl, expect, gotoApp, resetDemo, screenshot, setDemoMode, test } from './support/app_test';
+import { motionSettled } from './support/motion_settled';
 
 interface LoggedRequest {
   readonly apiPath?: string;
@@ -37,7 +38,7 @@ test('a fresh start shows the welcome view, then the search page, and the intro 
   await expect(page.getByTestId('welcome')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Satu Sistem, Semua Varin.' })).toBeVisible();
   // The entrance of the illustration has played out.
-  await page.waitForTimeout(1800);
+  await motionSettled(page);
   await screenshot(page, 'onboarding_welcome');
 
   await page.getByTestId('intro-start').click();
@@ -45,7 +46,7 @@ test('a fresh start shows the welcome view, then the search page, and the intro 
   await expect(page.getByText('Temukan sekolahmu')).toBeVisible();
   await expect(page.getByText('Contoh pencarian')).toBeVisible();
   await expect(page.getByTestId('welcome')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await motionSettled(page);
   await screenshot(page, 'onboarding_search');
 
   await page.reload();
@@ -68,7 +69,7 @@ test('typing an NPSN shows its school; a short text asks for more and shows the 
   const tile = page.getByTestId(`school-result-${SMAN1}`);
   await expect(tile).toContainText('SMA Negeri 1 Sukamaju');
   await expect(tile).toContainText('NPSN 20211234 · SMA');
-  await page.waitForTimeout(700);
+  await motionSettled(page);
   await screenshot(page, 'onboarding_search_results');
 
   await page.getByTestId('school-search-clear').click();
@@ -85,7 +86,7 @@ test('an example chip searches by itself; nothing found offers the manual addres
 
   await search(page, 'tidak ada sekolahnya');
   await expect(page.getByText('Sekolah belum ditemukan')).toBeVisible();
-  await page.waitForTimeout(600);
+  await motionSettled(page);
   await screenshot(page, 'onboarding_search_empty');
   await page.getByTestId('empty-manual-address').click();
   await expect(page.getByTestId('manual-address-sheet')).toBeVisible();
@@ -103,7 +104,7 @@ test('a tapped school opens its confirmation; "Bukan, cari lagi" keeps the searc
   await expect(sheet).toContainText('SMA Negeri 1 Sukamaju');
   await expect(page.getByTestId('confirm-school-meta')).toHaveText('NPSN 20211234 · Jenjang SMA');
   await expect(sheet).toContainText('127.0.0.2');
-  await page.waitForTimeout(500);
+  await motionSettled(page);
   await screenshot(page, 'onboarding_confirm');
 
   await page.getByRole('button', { name: 'Bukan, cari lagi' }).click();

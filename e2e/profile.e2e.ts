@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../tools/demo_server/request_log';
 import { demoControl, expect, gotoApp, resetDemo, screenshot, setDemoMode, test } from './support/app_test';
 import { seedActiveSchool } from './support/seed_school';
+import { motionSettled } from './support/motion_settled';
 
 const SCHOOL_A = 'sman1-sukamaju';
 const SCHOOL_B = 'smpn1-cendana';
@@ -31,13 +32,10 @@ async function openProfile(page: Page): Promise<void> {
   await expect(page.getByTestId('profile-page')).toBeVisible();
 }
 
-/** Lets the staggered entrances finish before a screenshot. */
-const settleMotion = (page: Page) => page.waitForTimeout(900);
-
 /** The whole of a scrolling page in one picture: a viewport as tall as the page's content. */
 async function tallScreenshot(page: Page, name: string, width: number, height: number): Promise<void> {
   await page.setViewportSize({ width, height });
-  await settleMotion(page);
+  await motionSettled(page);
   await screenshot(page, name);
 }
 
@@ -194,7 +192,7 @@ test.describe('the delete-account page', () => {
     await expect(page.getByTestId('delete-reason-counter')).toHaveText('37/500');
     await page.getByTestId('delete-acknowledge').click();
     await expect(submit).toBeEnabled();
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'delete_account_form');
     await largeText(page, 1.3);
     await screenshot(page, 'delete_account_form_large_text');
@@ -209,7 +207,7 @@ test.describe('the delete-account page', () => {
     const [request] = await demoControl<LoggedRequest[]>('GET', 'requests?method=POST&path=me/deletion-request');
     expect(request?.body).toEqual({ reason: 'Sudah lulus, tidak dipakai lagi.' });
     expect(request?.status).toBe(200);
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'delete_account_sent');
 
     await page.getByTestId('delete-done').click();
@@ -228,7 +226,7 @@ test.describe('the delete-account page', () => {
     await page.getByTestId('delete-submit').click();
     await expect(page.getByTestId('delete-error')).toBeVisible();
     await expect(page.getByTestId('delete-reason')).toHaveValue('Pindah sekolah');
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'delete_account_error');
 
     await page.getByTestId('delete-submit').click();
@@ -253,7 +251,7 @@ test.describe('the children page', () => {
     await openChildren(page, 'ortubaru');
     await expect(page.getByTestId('children-empty')).toContainText('Belum ada data anak');
     await expect(page.getByTestId('children-count')).toHaveCount(0);
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'children_none');
   });
 
@@ -268,7 +266,7 @@ test.describe('the children page', () => {
     await expect(page.getByTestId('children-count')).toHaveText('1 anak terhubung');
     await expect(page.getByTestId('child-b-1001')).toContainText('Aulia Rahman');
     await expect(page.getByTestId('child-b-1001')).toContainText('Kelas VIII B');
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'children_one');
     await page.getByTestId('child-open-b-1001').click();
     await expect(page).toHaveURL(/\/web\?path=%2Fapp%2Fortu%2Fanak%2Fb-1001&title=Aulia(%20|\+)Rahman$/);
@@ -280,10 +278,10 @@ test.describe('the children page', () => {
     await expect(page.locator('[data-testid^="child-a-"]')).toHaveCount(2);
     for (const label of ['tagihan', 'ujian', 'izin', 'poin'])
       await expect(page.getByTestId(`anak-${label}-a-1002`)).toBeVisible();
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'children_two');
     await largeText(page, 1.3);
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'children_two_large_text');
     await largeText(page, 1);
 
@@ -327,7 +325,7 @@ test.describe('the about page', () => {
     await expect(cssTools).toContainText('@adobe/css-tools');
     await cssTools.click();
     await expect(page.getByTestId('oss-@adobe/css-tools-text')).toContainText('(The MIT License)');
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'licenses');
   });
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, resetDemo, screenshot, test } from './support/app_test';
-import { largeText, openStudentTab, settleMotion } from './support/student_tab';
+import { largeText, openStudentTab } from './support/student_tab';
+import { motionSettled } from './support/motion_settled';
 
 async function openSchedule(page: Page): Promise<void> {
   await openStudentTab(page, 1, /\/schedule$/);
@@ -33,7 +34,7 @@ test.describe('the schedule screen', () => {
     await expect(pill(page, 0)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('schedule-today')).toHaveAttribute('aria-label', 'Hari ini');
     await expect(page.getByTestId('schedule-week').getByRole('button')).toHaveCount(7);
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'schedule');
 
     for (let week = 1; week <= 8; week++) {
@@ -52,7 +53,7 @@ test.describe('the schedule screen', () => {
     await expect(previous).toBeDisabled();
     await expect(next).toBeEnabled();
     await expect(page.getByTestId('schedule-lessons')).toBeVisible();
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'schedule_other_week');
 
     await page.getByTestId('schedule-today').click();
@@ -74,10 +75,10 @@ test.describe('the schedule screen', () => {
     await page.setViewportSize({ width: 360, height: 800 });
     await openSchedule(page);
     await largeText(page);
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'schedule_narrow');
     await pill(page, (new Date().getDay() + 6) % 7 === 0 ? 1 : -1).click();
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'schedule_narrow_other_day');
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, gotoApp, resetDemo, screenshot, setDemoMode, test } from './support/app_test';
+import { motionSettled } from './support/motion_settled';
 
 const SMAN1 = 'sman1-sukamaju';
 
@@ -41,7 +42,7 @@ test('a moved school shows "/sekolah-pindah"; a failed retry keeps the page and 
     'Alamat SMA Negeri 1 Sukamaju di KelVarin sudah berganti. Cari sekolahmu lagi untuk tersambung — kamu tidak perlu masuk ulang.',
   );
   await expect(page.getByTestId('tenant-moved-old')).toContainText('Alamat lama: 127.0.0.2');
-  await page.waitForTimeout(700);
+  await motionSettled(page);
   await screenshot(page, 'school_moved');
 
   // Still not listed: the page stays through the lookup and tells the user.

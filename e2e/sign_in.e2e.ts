@@ -4,6 +4,7 @@ import type { LoggedRequest } from '../tools/demo_server/request_log';
 import type { PageProblems } from './support/page_problems';
 import { demoControl, expect, gotoApp, resetDemo, screenshot, setDemoMode, test } from './support/app_test';
 import { seedActiveSchool } from './support/seed_school';
+import { motionSettled } from './support/motion_settled';
 
 const SCHOOL = 'sman1-sukamaju';
 const PASSWORD = 'demo1234';
@@ -29,11 +30,6 @@ async function signIn(page: Page, username: string, password = PASSWORD): Promis
   await page.getByTestId('login-submit').click();
 }
 
-/** Lets the entrances (card, sheet) and colour changes (meter) finish before a screenshot. */
-function settleMotion(page: Page): Promise<void> {
-  return page.waitForTimeout(600);
-}
-
 function loginRequests(): Promise<LoggedRequest[]> {
   return demoControl<LoggedRequest[]>('GET', 'requests?method=POST&path=auth/login');
 }
@@ -50,7 +46,7 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('login-connection')).toHaveText('Koneksi terenkripsi ke 127.0.0.2');
     await expect(page.getByText('Gunakan akun yang diberikan sekolah.')).toBeVisible();
     await expect(page.getByTestId('login-note')).toBeVisible();
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'sign_in_login');
   });
 
@@ -80,7 +76,7 @@ test.describe('sign-in', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('account-choice-guru')).toContainText('Wulan Sari');
     await expect(sheet.getByTestId('account-choice-orang_tua')).toBeVisible();
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'sign_in_account_choice');
 
     await sheet.getByTestId('account-choice-orang_tua').click();
@@ -151,7 +147,7 @@ test.describe('sign-in', () => {
     await page.getByTestId('cp-new').fill('Sandi#Baru2025');
     await page.getByTestId('cp-confirm').fill('Sandi#Baru2025');
     await expect(page.getByTestId('cp-strength-label')).toHaveText('Sangat kuat');
-    await settleMotion(page);
+    await motionSettled(page);
     await screenshot(page, 'sign_in_change_password');
 
     await page.getByTestId('cp-submit').click();

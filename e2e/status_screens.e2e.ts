@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, frozenScreenshot, gotoApp, resetDemo, screenshot, setDemoMode, test } from './support/app_test';
 import { e2eAddress } from './support/e2e_env';
 import { seedActiveSchool } from './support/seed_school';
+import { motionSettled } from './support/motion_settled';
 
 const SCHOOL_A = 'sman1-sukamaju';
 
@@ -11,11 +12,6 @@ test.use({ viewport: { width: 412, height: 915 } });
 test.beforeEach(async () => {
   await resetDemo();
 });
-
-/** The emblem's entrance (520 ms) has played out. */
-function settleEntrance(page: Page): Promise<void> {
-  return page.waitForTimeout(600);
-}
 
 async function signInAsStudent(page: Page): Promise<void> {
   await seedActiveSchool(page, SCHOOL_A);
@@ -68,7 +64,7 @@ test('the app-config service demanding an update (426) stops the app on "/update
   await expect(page.getByRole('heading', { name: 'Versi baru diperlukan' })).toBeVisible();
   await expect(page.getByText('Versi 1.3.0 sudah tidak didukung.', { exact: false })).toBeVisible();
   await expect(page.getByTestId('apk-install-guide')).toBeVisible();
-  await settleEntrance(page);
+  await motionSettled(page);
   await screenshot(page, 'update_required');
 
   // The browser build hands the address to the browser, which leaves the app for the download.
@@ -90,7 +86,7 @@ test('maintenance holds the app on "/maintenance"; "Coba lagi" returns once it i
   await expect(page).toHaveURL(/\/maintenance$/);
   await expect(page.getByRole('heading', { name: 'Sedang pemeliharaan' })).toBeVisible();
   await expect(page.getByText('Sedang ada perbaikan jaringan.')).toBeVisible();
-  await settleEntrance(page);
+  await motionSettled(page);
   await screenshot(page, 'maintenance');
 
   // Still under maintenance: the page stays.
@@ -110,7 +106,7 @@ test('an unknown location shows the not-found page; "Ke beranda" leaves it for t
   await expect(page).toHaveURL(/\/onboarding\/tidak-ada$/);
   await expect(page.getByRole('heading', { name: 'Halaman tidak ditemukan' })).toBeVisible();
   await expect(page.getByText('Tautan ini mungkin sudah tidak berlaku.')).toBeVisible();
-  await settleEntrance(page);
+  await motionSettled(page);
   await screenshot(page, 'not_found');
   // "/home" without a school is the onboarding page.
   await page.getByTestId('not-found-home').click();
@@ -123,7 +119,7 @@ test('the no-connection page returns to where the user came from', async ({ page
 
   await expect(page).toHaveURL(/\/offline$/);
   await expect(page.getByRole('heading', { name: 'Tidak ada koneksi' })).toBeVisible();
-  await settleEntrance(page);
+  await motionSettled(page);
   await screenshot(page, 'offline');
   // Back to the confirmation, which without its school in memory hands over to the search page.
   await page.getByTestId('offline-retry').click();
@@ -144,7 +140,7 @@ test('a school suspended while signed in (423) shows "/suspended" on the return 
   await expect(page).toHaveURL(/\/suspended$/);
   await expect(page.getByRole('heading', { name: 'Sekolah tidak dapat diakses' })).toBeVisible();
   await expect(page.getByText(/^SMA Negeri 1 Sukamaju sedang tidak aktif di KelVarin\./)).toBeVisible();
-  await settleEntrance(page);
+  await motionSettled(page);
   await screenshot(page, 'suspended');
 
   // Still suspended: the check leads back here.
@@ -170,7 +166,7 @@ test('a newer build is offered 2 s after sign-in on the home tab; "Nanti saja" s
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('KelVarin 1.4.0 siap dipasang.');
   await expect(sheet).toContainText('Presensi lebih cepat dan jadwal yang lebih rapi.');
-  await page.waitForTimeout(400);
+  await motionSettled(page);
   await screenshot(page, 'optional_update_sheet');
 
   await page.getByTestId('optional-update-later').click();

@@ -2,6 +2,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 
 import { expect, gotoApp, resetDemo, screenshot, test } from './support/app_test';
 import { seedActiveSchool } from './support/seed_school';
+import { motionSettled } from './support/motion_settled';
 
 // The web surface of the browser build (an iframe over the demo school's pages) with the module
 // bridge, on the development page /dev/web. The demo pages run the app's document-start scripts
@@ -111,7 +112,7 @@ test('the progress bar and the error views in light and dark', async ({ page }) 
   await expect(page.getByTestId('gallery-web-error-offline-close')).toBeVisible();
   await expect(page.getByTestId('gallery-web-progress-1')).toHaveAttribute('aria-valuenow', '2');
   // Let the entrances finish before the shots.
-  await page.waitForTimeout(1200);
+  await motionSettled(page);
   const height = await page.getByTestId('gallery-page').evaluate((el) => el.scrollHeight);
   await page.setViewportSize({ width: 1280, height: Math.ceil(height) });
   await screenshot(page, 'gallery_web');
@@ -125,7 +126,7 @@ test('the error views at 360 px with text 1.3 times larger', async ({ page }) =>
   await page.evaluate(() => {
     document.documentElement.style.setProperty('zoom', '1.3');
   });
-  await page.waitForTimeout(1200);
+  await motionSettled(page);
   const height = await page.getByTestId('gallery-page').evaluate((el) => el.scrollHeight);
   await page.setViewportSize({ width: 360, height: Math.ceil(height * 1.3) });
   await screenshot(page, 'gallery_web_narrow');

@@ -85,6 +85,21 @@ test("a page's window opens in a popup screen and closes when the page closes it
   await expect(moduleFrame(page).locator('#intro')).toBeVisible();
 });
 
+test('a window whose page closes itself once it has shown goes by itself', async ({ page }) => {
+  await signIn(page, 'pimpinan');
+  await openModule(page, '/app/demo/aplikasi');
+  await expect(moduleFrame(page).locator('#intro')).toBeVisible();
+  await moduleFrame(page)
+    .locator('body')
+    .evaluate(() => void window.open('/app/demo/jendela-selesai', '_blank'));
+  const popup = page.frameLocator('[data-testid="web-popup-view"]');
+  await expect(popup.locator('#closing-note')).toHaveText('Jendela ini menutup sendiri.');
+  await expect(page.getByTestId('web-title').last()).toHaveText('Jendela selesai');
+  await expect(page).toHaveURL(/\/web\?path=/);
+  await expect(page.locator('[data-testid="web-popup-view"]')).toHaveCount(0);
+  await expect(moduleFrame(page).locator('#intro')).toBeVisible();
+});
+
 /** The school's 503 is the point of the test, not a fault of the page. */
 function allowServerFailure(pageProblems: { allow(pattern: RegExp): void }): void {
   pageProblems.allow(/^HTTP 503: GET https:\/\/127\.0\.0\.2:\d+\/app\/demo\/gangguan$/);

@@ -1,9 +1,13 @@
 import { usePathname } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import { laterScreens } from './app_later/later_screens';
 import { useRootController } from './app_lifecycle/use_root_controller';
 import { firstLoad } from './app_routing/first_load_location';
-import { useContainer } from './core/di/react';
+import { useContainer, useEntry } from './core/di/react';
+import { logFailure } from './core/logging/log_failure';
+import { logProvider } from './core/di/log_provider';
+import { Paths } from './core/router/app_pages';
 import { RootNavigator } from './core/router/root_navigator';
 import { AppThemeScope } from './core/theme/app_theme_scope';
 import { MotionScope } from './core/theme/motion/reduced_motion';
@@ -15,6 +19,19 @@ import { BrandIntro } from './features/splash/presentation/brand_intro';
 // The development pages keep their own enabled check and bypass the guard only where they exist.
 const isDevPage = (path: string) => path.startsWith('/dev/') && galleryEnabled();
 
+/** The first screens a user reads (the splash page only waits); every other page loads later. */
+const FIRST_SCREENS: ReadonlySet<string> = new Set([Paths.onboarding, Paths.login]);
+
+/** The later screens load while the user reads a first screen, so that reaching them shows no wait. */
+function usePrefetchLaterScreens(location: string): void {
+  const warn = useEntry(logProvider).warn;
+  const reading = FIRST_SCREENS.has(location);
+  useEffect(() => {
+    if (!reading || laterScreens.current !== undefined) return;
+    return laterScreens.prefetchAfterPaint((error) => logFailure(warn, 'ambil awal layar gagal', error));
+  }, [reading, warn]);
+}
+
 /**
  * The root component: the routed application inside the container, themed from the saved mode,
  * under the brand intro; it also runs the app-wide reactions of the root controller.
@@ -22,7 +39,9 @@ const isDevPage = (path: string) => path.startsWith('/dev/') && galleryEnabled()
 export function KelVarinApp() {
   const container = useContainer();
   const [overlay] = useState(() => new OverlayController());
-  useRootController(container, overlay, usePathname());
+  const location = usePathname();
+  useRootController(container, overlay, location);
+  usePrefetchLaterScreens(location);
 
   return (
     <MotionScope>

@@ -1,3 +1,4 @@
+import { laterValue } from './app_later/later_wiring';
 import { appGuardPolicy } from './app_routing/app_guard_policy';
 import { outboxSessionWiring } from './app_outbox_session';
 import { overrideValue, overrideWith, type Override, type Ref } from './core/di/container';
@@ -10,11 +11,13 @@ import { sessionWebCleanupProvider } from './core/webview/web_data_providers';
 import { appConfigProvider } from './features/app_update/application/app_config_providers';
 import { examHoldPortProvider } from './features/auth/application/exam_hold_port';
 import { sessionEventTargets } from './features/auth/application/session_event_targets';
+import { sessionProvider } from './features/auth/application/session_providers';
+import { SessionStatus } from './features/auth/domain/session_state';
 import { examHoldProvider } from './features/exam/application/exam_hold_provider';
 import { homeUnreadCountProvider } from './features/home/application/home_unread_count';
 import { activeExamDataOwner } from './features/exam/application/active_exam_data_owner';
 import { outboxDataOwner } from './features/input/data/outbox_data_owner';
-import { unreadCountProvider } from './features/notifications/application/unread_count_provider';
+import { outboxUserIdProvider } from './features/input/presentation/outbox_page_providers';
 
 // Core entries whose owners live in features are wired here, at the top, so that core never
 // imports a feature.
@@ -61,10 +64,16 @@ const scriptedFaceOverrides: readonly Override[] =
       (require('./features/auth/data/scripted_face_wiring') as ScriptedFaceWiring).scriptedFaceOverrides
     : [];
 
-/** The home bell counts what the notifications tab counts. */
+/** The home bell counts what the notifications tab counts; both come with the later screens. */
 export const homeUnreadWiring: Override = overrideWith(homeUnreadCountProvider, (ref) =>
-  ref.watch(unreadCountProvider),
+  laterValue((later) => ref.watch(later.unreadCountProvider), 0),
 );
+
+/** The outbox page follows the signed-in user, whom the outbox may not read from sign-in itself. */
+export const outboxUserIdWiring: Override = overrideWith(outboxUserIdProvider, (ref) => {
+  const session = ref.watch(sessionProvider);
+  return session.status === SessionStatus.signedIn ? session.user?.id : undefined;
+});
 
 type ScriptedExamLockWiring = typeof import('./features/exam/data/scripted_exam_lock_wiring');
 
@@ -91,6 +100,7 @@ export const appOverrides: readonly Override[] = [
   schoolWebCleanupWiring,
   examHoldWiring,
   outboxSessionWiring,
+  outboxUserIdWiring,
   homeUnreadWiring,
   // The router's guard applies the app's routing rules (src/app_routing).
   overrideValue(guardPolicyProvider, appGuardPolicy),

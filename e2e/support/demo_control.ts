@@ -5,8 +5,8 @@ import { e2eAddress } from './e2e_env';
 type Method = 'GET' | 'POST' | 'DELETE';
 
 /**
- * One call to the demo server's control endpoint (https://127.0.0.1:PORT/__demo/...), answered
- * with its "data". Node trusts the demo certificate through NODE_EXTRA_CA_CERTS (npm run test:e2e).
+ * One call to the control endpoint of this worker's demo world (https://127.0.0.1:PORT/__demo/...),
+ * answered with its "data". Node trusts the demo certificate through NODE_EXTRA_CA_CERTS (npm run test:e2e).
  */
 export async function demoControl<T>(method: Method, controlPath: string, body?: object): Promise<T> {
   const url = new URL(`/__demo/${controlPath.replace(/^\/+/, '')}`, e2eAddress('controlOrigin'));
@@ -25,7 +25,7 @@ export function resetDemo(): Promise<DemoStateSnapshot> {
   return demoControl('POST', 'reset');
 }
 
-/** Changes the given members of one mode; the modes are global to the demo server, so reset in beforeEach. */
+/** Changes the given members of one mode; the modes are global to the worker's world, so reset in beforeEach. */
 export function setDemoMode(target: 'directory', patch: DirectoryPatch): Promise<DirectoryMode>;
 export function setDemoMode(target: 'app-config', patch: AppConfigPatch): Promise<AppConfigMode>;
 export function setDemoMode(target: { school: string }, patch: SchoolPatch): Promise<SchoolMode>;

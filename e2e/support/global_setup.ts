@@ -1,27 +1,34 @@
-import { startWebStack } from '../../tools/web_build/web_stack';
+import type { FullConfig } from '@playwright/test';
+
+import { startWebWorlds } from '../../tools/web_build/web_stack';
 import { demoCertForTests } from './demo_cert';
-import { publishE2eAddresses } from './e2e_env';
+import { e2eFrontPort, publishE2eWorlds } from './e2e_env';
 
-/** Demo server on this port when it is free, so that the cached browser build fits again next run. */
-const PREFERRED_DEMO_PORT = 8453;
-
-/** One demo server and one browser build for the whole run; the workers find them through the environment. */
-export default async function globalSetup(): Promise<() => Promise<void>> {
+/**
+ * One browser build for the whole run and one demo world per worker: its own demo server and its
+ * own origin for the build's pages. The workers find them through the environment.
+ */
+export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
   const cert = demoCertForTests();
-  const stack = await startWebStack({
-    demoPort: Number(process.env.E2E_DEMO_PORT || PREFERRED_DEMO_PORT),
+  const stack = await startWebWorlds({
+    count: Math.max(1, config.workers),
+    demoPort: e2eFrontPort(),
     certDir: cert.certDir,
     log: (line) => process.stdout.write(`${line}\n`),
   });
-  if (stack.demo.spkiHash !== cert.spkiHash) {
+  if (stack.worlds.some((world) => world.demo.spkiHash !== cert.spkiHash)) {
     await stack.close();
     throw new Error('the demo server does not serve the certificate that the browser was told to trust');
   }
-  publishE2eAddresses({
-    appUrl: stack.appUrl,
-    demoOrigin: stack.demo.centralOrigin,
-    controlOrigin: stack.demo.centralOrigin,
-  });
-  process.stdout.write(`e2e: app ${stack.appUrl}, demo server ${stack.demo.centralOrigin}\n`);
+  publishE2eWorlds(
+    stack.worlds.map((world) => ({
+      appUrl: world.appUrl,
+      demoOrigin: world.demo.centralOrigin,
+      controlOrigin: world.demo.centralOrigin,
+    })),
+  );
+  process.stdout.write(
+    `e2e: ${stack.worlds.length} demo world(s) behind ${stack.front.centralOrigin}, first app ${stack.worlds[0].appUrl}\n`,
+  );
   return () => stack.close();
 }

@@ -19,6 +19,3 @@ export async function openStudentTab(page: Page, index: number, location: RegExp
 export function largeText(page: Page): Promise<void> {
   return page.evaluate(() => document.documentElement.style.setProperty('zoom', '1.3'));
 }
-
-/** Lets the entrances (and a tile's slide back) finish before a check of a place or a screenshot. */
-export const settleMotion = (page: Page): Promise<void> => page.waitForTimeout(800);

@@ -17,6 +17,7 @@ import { AppProfile } from '@/features/auth/domain/app_profile';
 import {
   NotificationsController,
   notificationsProvider,
+  refreshNotificationBadge,
 } from '@/features/notifications/application/notifications_controller';
 
 import { RootController } from './root_controller';
@@ -100,6 +101,7 @@ async function rig({ signedIn = true, expiresInMs = 30 * DAY, latest = 28 }: Rig
         shown.push(update);
         return true;
       },
+      refreshBadge: () => refreshNotificationBadge(container),
     },
     (line) => logs.push(line),
   );

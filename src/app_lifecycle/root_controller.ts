@@ -18,7 +18,6 @@ import { sessionProvider } from '@/features/auth/application/session_providers';
 import { SessionState } from '@/features/auth/domain/session_state';
 import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
 import { logFailure } from '@/core/logging/log_failure';
-import { refreshNotificationBadge } from '@/features/notifications/application/notifications_controller';
 
 import { ResumeRefresh } from './resume_refresh';
 
@@ -27,6 +26,8 @@ export interface RootSurface {
   location(): string | undefined;
   /** Shows the optional-update sheet over the app; true when the user chose to download. */
   showUpdateSheet(update: OptionalUpdate): Promise<boolean>;
+  /** Reloads the notification badge where a screen built it (the badge comes with the later screens). */
+  refreshBadge(): void;
 }
 
 const sameOffer = (a: OptionalUpdate | undefined, b: OptionalUpdate | undefined) =>
@@ -64,7 +65,7 @@ export class RootController {
       refreshConfigIfStale: () => container.read(appConfigProvider.notifier).refreshIfStale(),
       refreshTokenIfNeeded: () => container.read(sessionProvider.notifier).refreshTokenIfNeeded(),
       refreshProfile: () => container.read(sessionProvider.notifier).refreshProfile(),
-      refreshBadge: () => refreshNotificationBadge(container),
+      refreshBadge: () => surface.refreshBadge(),
       signedIn,
       now: () => container.read(clockProvider)().getTime(),
       log,

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
+import { laterScreens } from '@/app_later/later_screens';
 import type { Container } from '@/core/di/container';
 import type { OverlayController } from '@/core/router/overlay_host';
-import { showOptionalUpdateSheet } from '@/features/app_update/presentation/widgets/optional_update_sheet';
 
 import { RootController } from './root_controller';
 
@@ -22,9 +22,14 @@ export function useRootController(container: Container, overlay: OverlayControll
     let mounted = true;
     const controller = new RootController(container, {
       location: () => (mounted ? current.current : undefined),
-      showUpdateSheet: (update) => showOptionalUpdateSheet(overlay, update),
+      // The sheet comes with the screens after the first: it is offered to a signed-in user only.
+      showUpdateSheet: async (update) => (await laterScreens.preload()).showOptionalUpdateSheet(overlay, update),
+      // Nothing to reload before a later screen showed the badge.
+      refreshBadge: () => laterScreens.current?.refreshNotificationBadge(container),
     });
     controller.start();
+    // The exam engine restores at once what an exam left on the device; it comes with the later screens.
+    const stopLater = laterScreens.whenLoaded((later) => later.startExamEngine(container));
     const frame = requestAnimationFrame(() => controller.firstFrame());
     // Only a return from the background counts; the first "active" of a start does not.
     let last = AppState.currentState;
@@ -34,6 +39,7 @@ export function useRootController(container: Container, overlay: OverlayControll
     });
     return () => {
       mounted = false;
+      stopLater();
       cancelAnimationFrame(frame);
       sub.remove();
       controller.dispose();

@@ -157,7 +157,7 @@ describe.each(STACKS)('with %s', (_name, pages) => {
 
 describe('the app navigator', () => {
   it.each([
-    ['/poin/saya', 'PoinMilikScreen'],
+    ['/poin/saya', 'Poin saya'],
     ['/izin/s:9', 'IzinScreen (child)'],
     ['/web?path=%2Fapp%2Fjurnal&title=Jurnal+Kelas', 'Jurnal Kelas'],
   ])('a push of %s completes when its page is closed', async (location, page) => {

@@ -3,7 +3,7 @@ import { RouterRefresh } from '@/core/router/router_refresh';
 import { tenantSuspendedProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 import { SessionState } from '@/features/auth/domain/session_state';
-import { ExamPhase, ExamRunState } from '@/features/exam/domain/exam_run_state';
+import { ExamPhase } from '@/features/exam/domain/exam_run_state';
 
 import { examChangeNotifies, routerRefreshSources, sessionChangeNotifies } from './refresh_sources';
 import { userOf } from './testing/fake_guard_reader';
@@ -28,13 +28,12 @@ describe('the refresh trigger hears the session only when the guard cares', () =
 });
 
 describe('the refresh trigger hears the exam run only when it starts or ends', () => {
-  const phase = (p: ExamPhase): ExamRunState => ({ ...ExamRunState.idle, phase: p });
-  it.each<[string, ExamRunState | undefined, ExamRunState, boolean]>([
-    ['idle to starting', phase(ExamPhase.idle), phase(ExamPhase.starting), true],
-    ['active to finished', phase(ExamPhase.active), phase(ExamPhase.finished), false],
-    ['loading to active', phase(ExamPhase.loading), phase(ExamPhase.active), false],
-    ['finished to idle', phase(ExamPhase.finished), phase(ExamPhase.idle), true],
-    ['idle to idle with other counts', phase(ExamPhase.idle), { ...ExamRunState.idle, violationCount: 2 }, false],
+  it.each<[string, ExamPhase | undefined, ExamPhase, boolean]>([
+    ['idle to starting', ExamPhase.idle, ExamPhase.starting, true],
+    ['active to finished', ExamPhase.active, ExamPhase.finished, false],
+    ['loading to active', ExamPhase.loading, ExamPhase.active, false],
+    ['finished to idle', ExamPhase.finished, ExamPhase.idle, true],
+    ['no previous phase to idle', undefined, ExamPhase.idle, false],
   ])('%s: %s', (_name, previous, next, heard) => {
     expect(examChangeNotifies(previous, next)).toBe(heard);
   });

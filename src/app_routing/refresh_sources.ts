@@ -3,8 +3,8 @@ import { refreshSource, type RefreshSource } from '@/core/router/router_refresh'
 import { appConfigProvider } from '@/features/app_update/application/app_config_providers';
 import { sessionProvider, tenantSuspendedProvider } from '@/features/auth/application/session_providers';
 import type { SessionState } from '@/features/auth/domain/session_state';
-import { examRunProvider } from '@/features/exam/application/exam_run_provider';
-import { ExamPhase, type ExamRunState } from '@/features/exam/domain/exam_run_state';
+import { examRunPhaseProvider } from '@/features/exam/application/exam_run_phase';
+import { ExamPhase } from '@/features/exam/domain/exam_run_state';
 
 function anyChange<T>(previous: T | undefined, next: T): boolean {
   return !Object.is(previous, next);
@@ -21,8 +21,8 @@ export function sessionChangeNotifies(previous: SessionState | undefined, next: 
 }
 
 /** Only entering or leaving an exam counts; a change between two running phases does not. */
-export function examChangeNotifies(previous: ExamRunState | undefined, next: ExamRunState): boolean {
-  const running = (state: ExamRunState | undefined) => state !== undefined && state.phase !== ExamPhase.idle;
+export function examChangeNotifies(previous: ExamPhase | undefined, next: ExamPhase): boolean {
+  const running = (phase: ExamPhase | undefined) => phase !== undefined && phase !== ExamPhase.idle;
   return running(previous) !== running(next);
 }
 
@@ -33,5 +33,5 @@ export const routerRefreshSources: readonly RefreshSource[] = [
   refreshSource(tenantProvider, anyChange),
   refreshSource(tenantSuspendedProvider, anyChange),
   refreshSource(tenantMovedProvider, anyChange),
-  refreshSource(examRunProvider, examChangeNotifies),
+  refreshSource(examRunPhaseProvider, examChangeNotifies),
 ];

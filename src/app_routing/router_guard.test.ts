@@ -7,8 +7,8 @@ import { AppConfigState } from '@/features/app_update/domain/app_config_state';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 import { SessionState } from '@/features/auth/domain/session_state';
-import { examRunProvider } from '@/features/exam/application/exam_run_provider';
-import { ExamPhase, ExamRunState } from '@/features/exam/domain/exam_run_state';
+import { examRunPhaseProvider } from '@/features/exam/application/exam_run_phase';
+import { ExamPhase } from '@/features/exam/domain/exam_run_state';
 
 import { appGuardPolicy } from './app_guard_policy';
 import { readGuardState } from './read_guard_state';
@@ -152,7 +152,7 @@ describe('readGuardState', () => {
         JSON.stringify({ user_id: recordUser, session_id: 'sesi-1' }),
       );
     }
-    reader.set(examRunProvider, { ...ExamRunState.idle, phase });
+    reader.set(examRunPhaseProvider, phase);
     expect(readGuardState(reader, true).examLock).toBe(locked);
   });
 
@@ -160,7 +160,7 @@ describe('readGuardState', () => {
     const reader = new FakeGuardReader();
     await reader.preferences.setString(`exam.active.${DEMO_SCHOOL.tenantId}`, '{broken');
     expect(readGuardState(reader, true).examLock).toBe(false);
-    reader.set(examRunProvider, { ...ExamRunState.idle, phase: ExamPhase.active });
+    reader.set(examRunPhaseProvider, ExamPhase.active);
     reader.set(sessionProvider, SessionState.signedOut);
     expect(readGuardState(reader, true).examLock).toBe(false);
   });

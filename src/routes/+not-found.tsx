@@ -1,4 +1,6 @@
-import { OfflineScreen } from '@/features/offline/presentation/offline_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const OfflineScreen = laterScreen((screens) => screens.OfflineScreen);
 
 export default function NotFoundRoute() {
   return <OfflineScreen notFound />;

@@ -1,5 +1,7 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { laterScreen } from '@/app_later/later_screens';
+
+const OutboxScreen = laterScreen((screens) => screens.OutboxScreen);
 
 export default function OutboxRoute() {
-  return <PlaceholderPage title="OutboxScreen" />;
+  return <OutboxScreen />;
 }

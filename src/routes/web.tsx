@@ -1,1 +1,3 @@
-export { WebModuleRoute as default } from '@/features/web_module/presentation/web_routes';
+import { laterScreen } from '@/app_later/later_screens';
+
+export default laterScreen((screens) => screens.WebModuleRoute);

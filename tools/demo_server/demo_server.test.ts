@@ -363,8 +363,10 @@ describe('request log and control endpoint', () => {
     );
     expect(list(byPattern.body, 'data')).toHaveLength(1);
     // A pattern that would backtrack for ever is refused, not run.
-    const hostile = await get(`${server.centralOrigin}/__demo/requests?pathRegex=${encodeURIComponent('(a+)+$')}`);
-    expect(hostile.status).toBe(400);
+    for (const source of ['(a+)+$', `${'(.*)'.repeat(99)}z`]) {
+      const hostile = await get(`${server.centralOrigin}/__demo/requests?pathRegex=${encodeURIComponent(source)}`);
+      expect([source, hostile.status]).toEqual([source, 400]);
+    }
 
     const typo = await post(`${server.centralOrigin}/__demo/app-config`, { mood: 'maintenance' });
     expect(typo.status).toBe(400);

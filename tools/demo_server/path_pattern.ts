@@ -1,10 +1,24 @@
 // The pattern of `pathRegex` on the control endpoint: the part of regular expressions that a
 // request-log filter needs (characters, ".", classes, \d \w \s, the quantifiers * + ?, ^ and $),
 // matched by walking all positions at once, so no pattern and no path can make it backtrack.
-// Groups, alternation, counted repeats, back-references and look-arounds are refused.
+// Groups, alternation, counted repeats, back-references and look-arounds are refused. A walk
+// still costs positions times characters, so one query over the whole log has a budget of steps
+// and of time, past which it is refused rather than left to hold the server.
 import { ControlError } from './control_checks';
 
 const MAX_PATTERN_LENGTH = 200;
+
+export interface QueryLimits {
+  /** Steps of the walk over every path the query tests: one position of the pattern at one character. */
+  readonly maxSteps: number;
+  readonly maxMs: number;
+}
+
+/** About a tenth of a second of walking; an ordinary pattern over a full log of ordinary paths takes far less. */
+export const QUERY_LIMITS: QueryLimits = { maxSteps: 10_000_000, maxMs: 1000 };
+
+/** Steps are charged in batches, so the clock is read once per batch. */
+const CHARGE_BATCH = 65_536;
 
 type CharTest = (ch: string) => boolean;
 
@@ -18,7 +32,32 @@ interface Step {
 
 export interface PathPattern {
   readonly source: string;
-  test(path: string): boolean;
+  /** @throws ControlError once the walk goes past what `budget` allows. */
+  test(path: string, budget?: QueryBudget): boolean;
+}
+
+/** What one query may spend on walking paths, all its entries together. */
+export class QueryBudget {
+  private steps = 0;
+  private readonly deadline: number;
+
+  constructor(
+    private readonly limits: QueryLimits = QUERY_LIMITS,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.deadline = now() + limits.maxMs;
+  }
+
+  /** @throws ControlError past the steps or the time of the query. */
+  charge(steps: number): void {
+    this.steps += steps;
+    if (this.steps > this.limits.maxSteps || this.now() > this.deadline) {
+      throw new ControlError(
+        `pathRegex needs more than one query may spend (${this.limits.maxSteps} steps, ${this.limits.maxMs} ms): ` +
+          'narrow it with method, host or sinceMs, or use a simpler pattern',
+      );
+    }
+  }
 }
 
 /** @throws ControlError for a pattern outside the supported part, or longer than 200 characters. */
@@ -27,7 +66,8 @@ export function pathPattern(source: string): PathPattern {
     throw new ControlError(`pathRegex is longer than ${MAX_PATTERN_LENGTH} characters`);
   }
   const { steps, start, end } = parse(source);
-  return { source, test: (path) => matches(steps, start, end, path) };
+  const walk = new Walk(steps, start, end);
+  return { source, test: (path, budget) => walk.matches(path, budget) };
 }
 
 function parse(source: string): { steps: Step[]; start: boolean; end: boolean } {
@@ -135,31 +175,65 @@ function refused(what: string): ControlError {
 }
 
 /** Every position of the pattern the path can be at, one character at a time. */
-function matches(steps: readonly Step[], start: boolean, end: boolean, path: string): boolean {
-  const done = steps.length;
-  let states = closure(new Set([0]), steps);
-  if (states.has(done) && !end) return true;
-  for (const ch of path) {
-    const next = new Set<number>();
-    for (const state of states) {
-      if (state === done) continue;
-      const step = steps[state];
-      if (!step.test(ch)) continue;
-      next.add(state + 1);
-      if (step.repeats) next.add(state);
-    }
-    if (!start) next.add(0);
-    states = closure(next, steps);
-    if (states.has(done) && !end) return true;
-    if (states.size === 0) return false;
-  }
-  return states.has(done);
-}
+class Walk {
+  private readonly done: number;
 
-function closure(states: Set<number>, steps: readonly Step[]): Set<number> {
-  for (const state of states) {
-    // A Set visits what is added while it is walked.
-    if (state < steps.length && steps[state].optional) states.add(state + 1);
+  constructor(
+    private readonly steps: readonly Step[],
+    private readonly start: boolean,
+    private readonly end: boolean,
+  ) {
+    this.done = steps.length;
   }
-  return states;
+
+  matches(path: string, budget: QueryBudget | undefined): boolean {
+    const { steps, done } = this;
+    // A position is in the next set when seen[position] is this character's generation.
+    const seen = new Uint32Array(done + 1);
+    let generation = 1;
+    let current = new Int32Array(done + 1);
+    let next = new Int32Array(done + 1);
+    let currentSize = 0;
+    let nextSize = 0;
+    // A position with the ones after it that optional steps let the path skip to; a position
+    // already entered has had its own entered, so the chain stops there.
+    const enter = (position: number): void => {
+      for (let reached = position; seen[reached] !== generation; reached += 1) {
+        seen[reached] = generation;
+        next[nextSize] = reached;
+        nextSize += 1;
+        if (reached === done || !steps[reached].optional) break;
+      }
+    };
+    let unpaid = 0;
+    const settle = (result: boolean): boolean => {
+      if (unpaid > 0) budget?.charge(unpaid);
+      return result;
+    };
+
+    enter(0);
+    for (const ch of path) {
+      if (seen[done] === generation && !this.end) return settle(true);
+      [current, next] = [next, current];
+      currentSize = nextSize;
+      nextSize = 0;
+      if (currentSize === 0) return settle(false);
+      unpaid += currentSize;
+      if (unpaid >= CHARGE_BATCH) {
+        budget?.charge(unpaid);
+        unpaid = 0;
+      }
+      generation += 1;
+      for (let i = 0; i < currentSize; i += 1) {
+        const position = current[i];
+        if (position === done) continue;
+        const step = steps[position];
+        if (!step.test(ch)) continue;
+        enter(position + 1);
+        if (step.repeats) enter(position);
+      }
+      if (!this.start) enter(0);
+    }
+    return settle(seen[done] === generation);
+  }
 }

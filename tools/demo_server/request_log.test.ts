@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { pathPattern } from './path_pattern';
+import { ControlError } from './control_checks';
+import { pathPattern, QueryBudget } from './path_pattern';
 import { RequestLog, type LoggedRequest } from './request_log';
 
 describe('the request log', () => {
@@ -49,5 +50,35 @@ describe('the request log', () => {
     log.add({ ...entry(1), path: '/api/mobile/v1/auth/login' }, 0);
     log.add({ ...entry(2), path: '/api/mobile/v1/me' }, 0);
     expect(log.list({ pathPattern: pathPattern('auth/') }).map((e) => e.requestId)).toEqual(['req_1']);
+  });
+
+  describe('a pattern query over a full log of 16 KiB paths', () => {
+    const full = new RequestLog();
+    const longPath = `/${'a'.repeat(16 * 1024 - 1)}`;
+    // The log's bytes are full well before its count: about two thousand such paths.
+    for (let n = 1; n <= 2100; n++) full.add({ ...entry(n), path: longPath }, 0);
+    const query = (source: string) => () => full.list({ pathPattern: pathPattern(source) });
+
+    it.each([
+      ['groups, and longer than a pattern may be', `${'(.*)'.repeat(99)}z`],
+      ['a walk past what one query may spend', `${'.*'.repeat(99)}z`],
+      ['one cheap step too many times over', 'z'],
+    ])('refuses %s', (_label, source) => {
+      expect(query(source)).toThrow(ControlError);
+    });
+
+    it('still answers a pattern that settles each path at once', () => {
+      expect(full.list().length).toBeGreaterThan(2000);
+      expect(query('^/[ab]')()).toHaveLength(full.list().length);
+      expect(query('^/b')()).toEqual([]);
+    });
+  });
+
+  it('refuses a query once its time is spent, whatever its steps', () => {
+    let now = 0;
+    const budget = new QueryBudget({ maxSteps: 1_000, maxMs: 50 }, () => now);
+    budget.charge(10);
+    now = 51;
+    expect(() => budget.charge(10)).toThrow(ControlError);
   });
 });

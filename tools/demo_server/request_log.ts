@@ -1,6 +1,6 @@
 // What the demo server received, kept in memory so tests can check headers and counts.
 // Nothing of it is printed: it holds tokens and passwords exactly as the app sent them.
-import type { PathPattern } from './path_pattern';
+import { QueryBudget, type PathPattern } from './path_pattern';
 
 export interface LoggedRequest {
   requestId: string;
@@ -32,7 +32,10 @@ export interface RequestFilter {
   host?: string;
   /** Matches `path` or `apiPath` exactly; a RegExp (the caller's own) is tested against `path`. */
   path?: string | RegExp;
-  /** A bounded pattern (`path_pattern.ts`) tested against `path`; what `?pathRegex=` gives. */
+  /**
+   * A bounded pattern (`path_pattern.ts`) tested against `path`; what `?pathRegex=` gives. The
+   * whole query has one budget of work: past it, `list` throws a ControlError.
+   */
   pathPattern?: PathPattern;
   /** Only requests that arrived at or after this time (ms since the epoch). */
   sinceMs?: number;
@@ -78,13 +81,14 @@ export class RequestLog {
   /** Preflights (OPTIONS) are left out unless the filter asks for that method. */
   list(filter: RequestFilter = {}): LoggedRequest[] {
     const method = filter.method?.toUpperCase();
+    const budget = filter.pathPattern ? new QueryBudget() : undefined;
     return this.entries
       .map(({ entry }) => entry)
       .filter((entry) => {
         if (method ? entry.method !== method : entry.method === 'OPTIONS') return false;
         if (filter.host !== undefined && entry.host !== filter.host) return false;
         if (filter.sinceMs !== undefined && entry.timeMs < filter.sinceMs) return false;
-        if (filter.pathPattern && !filter.pathPattern.test(entry.path)) return false;
+        if (filter.pathPattern && !filter.pathPattern.test(entry.path, budget)) return false;
         if (filter.path instanceof RegExp) return filter.path.test(entry.path);
         if (filter.path !== undefined) return entry.path === filter.path || entry.apiPath === filter.path;
         return true;

@@ -25,6 +25,8 @@ const LADDER = [
     rentang: '0–24',
     tindakan: 'Pembinaan oleh wali kelas',
     warna: 'success',
+    lencana: 'Terkendali',
+    ikon: 'tabler-circle-check-filled',
   },
   {
     kode: 'perhatian',
@@ -33,6 +35,8 @@ const LADDER = [
     rentang: '25–49',
     tindakan: 'Panggilan BK',
     warna: 'warning',
+    lencana: 'Diawasi',
+    ikon: 'tabler-alert-triangle',
   },
   {
     kode: 'pembinaan',
@@ -41,8 +45,19 @@ const LADDER = [
     rentang: '50–74',
     tindakan: 'Panggilan orang tua',
     warna: 'orange',
+    lencana: 'Dibina',
+    ikon: 'tabler-progress-check',
   },
-  { kode: 'sp1', nama: 'Surat peringatan 1', ambang: 75, rentang: '75+', tindakan: 'Surat peringatan', warna: 'error' },
+  {
+    kode: 'sp1',
+    nama: 'Surat peringatan 1',
+    ambang: 75,
+    rentang: '75+',
+    tindakan: 'Surat peringatan',
+    warna: 'error',
+    lencana: 'Peringatan',
+    ikon: 'tabler-mail-forward',
+  },
 ];
 
 function kindJson(kind: PointKindFixture): Record<string, unknown> {
@@ -124,7 +139,14 @@ function saldoJson(req: SignedInRequest, world: DemoWorld, student: StudentFixtu
       nama: 'Penebusan',
       penjelasan: 'Poin prestasi mengurangi poin pelanggaran.',
     },
-    level_sekarang: { kode: level.kode, nama: level.nama, warna: level.warna, tindakan: level.tindakan },
+    level_sekarang: {
+      kode: level.kode,
+      nama: level.nama,
+      warna: level.warna,
+      tindakan: level.tindakan,
+      lencana: level.lencana,
+      ikon: level.ikon,
+    },
     level_berikutnya: next ? { nama: next.nama, ambang: next.ambang, sisa_poin: next.ambang - effective } : null,
     daftar_level: LADDER.map((rung, i) => ({
       kode: rung.kode,
@@ -135,8 +157,13 @@ function saldoJson(req: SignedInRequest, world: DemoWorld, student: StudentFixtu
       tindakan: rung.tindakan,
       sedang_berlaku: i === levelIndex,
     })),
-    sp_aktif: [],
-    tindak_lanjut_aktif: [],
+    // The upper rungs bring a follow-up, and the letter rung its letter.
+    sp_aktif:
+      level.kode === 'sp1'
+        ? [{ nomor: `SP1/${student.nis}`, nama: 'SP 1', status_label: 'Diterbitkan', warna: 'error' }]
+        : [],
+    tindak_lanjut_aktif:
+      levelIndex >= 2 ? [{ kategori_label: level.tindakan, hasil_label: 'Dijadwalkan', warna: 'warning' }] : [],
     riwayat_terbaru: history,
     riwayat_ada_lagi: false,
     cakupan_riwayat: 'sah',

@@ -40,6 +40,7 @@ import { registerSchoolWebSession } from './school_web_session';
 import { authenticate } from './school_users';
 import { registerWebCapabilityPages } from './web_capability_pages';
 import { registerWebModulePages } from './web_module_pages';
+import { registerWebPopupPages } from './web_popup_pages';
 import { registerWebPages, webPageNotFound } from './web_pages';
 import { registerWebSpeechPages } from './web_speech_pages';
 import { DemoWorld, type SchoolState } from './world';
@@ -58,6 +59,7 @@ const API_AREAS: ((router: Router) => void)[] = [
   registerWebPages,
   registerWebCapabilityPages,
   registerWebModulePages,
+  registerWebPopupPages,
   registerWebSpeechPages,
   registerSchoolInput,
   // Last: its module pages take any "/app/<name>" that no page before it answers.
@@ -110,6 +112,11 @@ export interface DemoServer {
   /** base64 sha256 of the certificate's SubjectPublicKeyInfo. */
   spkiHash: string;
   control: DemoControl;
+  /**
+   * Answers one request in this server's world, whatever address and port it reached: how one
+   * address is shared among several worlds (world_front.ts).
+   */
+  answer(req: IncomingMessage, res: ServerResponse): void;
   close(): Promise<void>;
 }
 
@@ -161,6 +168,7 @@ export async function startDemoServer(opts: StartDemoServerOptions = {}): Promis
     certPath: cert.certPath,
     spkiHash: cert.spkiHash,
     control,
+    answer: onRequest,
     close: () => {
       closing ??= (async () => {
         world.dispose();
@@ -365,7 +373,7 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return result;
 }
 
-function listen(server: Server, host: string, port: number): Promise<void> {
+export function listen(server: Server, host: string, port: number): Promise<void> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -375,7 +383,7 @@ function listen(server: Server, host: string, port: number): Promise<void> {
   });
 }
 
-function closeServer(server: Server): Promise<void> {
+export function closeServer(server: Server): Promise<void> {
   return new Promise((resolve) => {
     if (!server.listening) {
       resolve();

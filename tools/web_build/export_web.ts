@@ -1,15 +1,16 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { mkdir, readdir, readFile, rename, rm, stat, utimes } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rename, rm, stat, utimes } from 'node:fs/promises';
 import path from 'node:path';
 
 export const REPO_ROOT = path.resolve(__dirname, '../..');
 const EXPO_CLI = path.join(REPO_ROOT, 'node_modules/expo/bin/cli');
 const CACHE_ROOT = path.join(REPO_ROOT, 'node_modules/.cache/kelvarin-web');
-// Metro keeps its cache under the temporary folder, which every checkout on a machine shares: two
-// exports at once (two worktrees, a test run beside a bench) would clear and fill each other's
-// cache and inline each other's EXPO_PUBLIC values. Each checkout gets a temporary folder of its own.
+// Metro keeps its cache under the temporary folder, which every process on a machine shares: two
+// exports at once (two worktrees, or the browser tests' build beside a bench's in one CI run) would
+// clear and fill each other's cache and inline each other's EXPO_PUBLIC values. Every export clears
+// that cache anyway, so each gets a temporary folder of its own, removed when it is done.
 const METRO_TMP = path.join(REPO_ROOT, 'node_modules/.cache/kelvarin-metro-tmp');
 const EXPORT_ARGS = ['export', '--platform', 'web', '--clear'];
 /**
@@ -117,18 +118,19 @@ export async function runExpoWebExport(
 ): Promise<void> {
   const args = [EXPO_CLI, ...EXPORT_ARGS, ...extraArgs, '--output-dir', outDir];
   await mkdir(METRO_TMP, { recursive: true });
+  const tmp = await mkdtemp(path.join(METRO_TMP, 'export-'));
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,
-      env: { ...process.env, TMPDIR: METRO_TMP, EXPO_OFFLINE: '1', CI: '1', ...TREE_SHAKING_ENV, ...env },
+      env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1', ...TREE_SHAKING_ENV, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
     child.on('error', reject);
     child.on('close', resolve);
-  });
+  }).finally(() => rm(tmp, { recursive: true, force: true }));
   if (code !== 0) {
     throw new Error(`expo export failed in ${projectRoot} (exit ${code}):\n${output.join('').trimEnd()}`);
   }

@@ -1,6 +1,7 @@
 import { createServer } from 'node:net';
 
 import { startDemoServer, type DemoServer } from '../demo_server/server';
+import { startDemoWorlds, type DemoWorlds } from '../demo_server/world_front';
 import { exportAppForWeb, type Log, type WebExport } from './export_web';
 import { serveStatic, type StaticServer } from './static_server';
 
@@ -51,6 +52,64 @@ export async function startWebStack(options: WebStackOptions = {}): Promise<WebS
     };
   } catch (error) {
     await demo.close();
+    throw error;
+  }
+}
+
+export interface WebWorld {
+  /** This world's copy of the browser build, served on a loopback origin of its own. */
+  readonly appUrl: string;
+  readonly demo: DemoServer;
+}
+
+export interface WebWorlds {
+  readonly worlds: readonly WebWorld[];
+  /** The central address the build calls, which hands each page's requests to its own world. */
+  readonly front: DemoWorlds;
+  readonly build: WebExport;
+  close(): Promise<void>;
+}
+
+export interface WebWorldsOptions {
+  readonly count: number;
+  /** Port tried first for the front (it is baked into the build); a busy one falls back to a free port. */
+  readonly demoPort?: number;
+  readonly certDir?: string;
+  readonly log?: Log;
+}
+
+/**
+ * Several demo worlds kept apart while one browser build serves them all: each world has its own
+ * demo server and its own origin for the build's pages, and the central address the build calls
+ * answers each page from its origin's world.
+ */
+export async function startWebWorlds(options: WebWorldsOptions): Promise<WebWorlds> {
+  const log = options.log ?? (() => {});
+  const front = await onPreferredPort(
+    options.demoPort ?? 0,
+    (port) => startDemoWorlds({ count: options.count, port, certDir: options.certDir }),
+    (port) => log(`demo server: port ${port} is busy, using a free one`),
+  );
+  const sites: StaticServer[] = [];
+  try {
+    const build = await exportAppForWeb(front.apiBaseUrl, log);
+    const worlds: WebWorld[] = [];
+    for (const demo of front.worlds) {
+      const site = await serveStatic(build.dir);
+      sites.push(site);
+      front.admit(site.url, demo);
+      worlds.push({ appUrl: site.url, demo });
+    }
+    return {
+      worlds,
+      front,
+      build,
+      close: async () => {
+        await Promise.allSettled([...sites.map((site) => site.close()), front.close()]);
+      },
+    };
+  } catch (error) {
+    await Promise.allSettled([...sites.map((site) => site.close()), front.close()]);
     throw error;
   }
 }

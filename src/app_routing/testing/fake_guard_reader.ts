@@ -12,10 +12,10 @@ import { AppProfile } from '@/features/auth/domain/app_profile';
 import { SessionState } from '@/features/auth/domain/session_state';
 import { UserProfile } from '@/features/auth/domain/user_profile';
 import { examHoldProvider } from '@/features/exam/application/exam_hold_provider';
-import { examRunProvider } from '@/features/exam/application/exam_run_provider';
+import { examRunPhaseProvider } from '@/features/exam/application/exam_run_phase';
 import { ExamActiveStore } from '@/features/exam/data/active_exam_store';
 import { examActiveStoreProvider } from '@/features/exam/data/active_exam_providers';
-import { ExamRunState } from '@/features/exam/domain/exam_run_state';
+import { ExamPhase } from '@/features/exam/domain/exam_run_state';
 
 import { DEMO_SCHOOL } from './router_test_container';
 
@@ -45,7 +45,7 @@ export class FakeGuardReader implements EntryReader {
     this.set<School | null>(tenantProvider, DEMO_SCHOOL);
     this.set(tenantSuspendedProvider, false);
     this.set(tenantMovedProvider, false);
-    this.set(examRunProvider, ExamRunState.idle);
+    this.set(examRunPhaseProvider, ExamPhase.idle);
     this.set(examActiveStoreProvider, new ExamActiveStore(this.preferences));
   }
 

@@ -31,4 +31,28 @@ export const AsyncState = {
   valueOf<T>(state: AsyncState<T>): T | undefined {
     return state.status === 'data' ? state.value : undefined;
   },
+
+  /** The same state over a value of another form (a layout of the loaded value). */
+  map<T, U>(state: AsyncState<T>, convert: (value: T) => U): AsyncState<U> {
+    switch (state.status) {
+      case 'data':
+        return AsyncState.data(convert(state.value));
+      case 'loading':
+        return AsyncState.loading(state.previous === undefined ? undefined : convert(state.previous));
+      case 'error':
+        return AsyncState.error(state.error, state.previous === undefined ? undefined : convert(state.previous));
+    }
+  },
+
+  /** The state without the values `shown` refuses (another user's list): a refused value counts as not loaded. */
+  shownIf<T>(state: AsyncState<T>, shown: (value: T) => boolean): AsyncState<T> {
+    switch (state.status) {
+      case 'data':
+        return shown(state.value) ? state : AsyncState.loading<T>();
+      case 'loading':
+        return state.previous === undefined || shown(state.previous) ? state : AsyncState.loading<T>();
+      case 'error':
+        return state.previous === undefined || shown(state.previous) ? state : AsyncState.error<T>(state.error);
+    }
+  },
 };

@@ -1,6 +1,6 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
-import { Container, type Entry } from './container';
+import { Container, type Entry, type Notifier } from './container';
 
 const ContainerContext = createContext<Container | null>(null);
 
@@ -56,4 +56,14 @@ export function useEntry<T>(target: Entry<T>): T {
   const r = useEntryResult(target);
   if (!r.ok) throw r.error;
   return r.value;
+}
+
+/**
+ * The state of a notifier the component holds itself (a screen's own controller, made with
+ * `useState(() => new …)`); re-renders on each new state.
+ */
+export function useNotifierState<S>(notifier: Notifier<S>): S {
+  const subscribe = useCallback((onChange: () => void) => notifier.subscribe(onChange), [notifier]);
+  const read = useCallback(() => notifier.state, [notifier]);
+  return useSyncExternalStore(subscribe, read, read);
 }

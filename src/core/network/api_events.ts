@@ -1,7 +1,7 @@
 import type { AppFailure } from '../error/app_failure';
 import { errorTypeName } from '../error/error_type_name';
 import { consoleLogger, type LogLine } from '../logging/logger';
-import type { Stream, Unsubscribe } from '../utils/broadcast';
+import { Broadcast, type Stream, type Unsubscribe } from '../utils/broadcast';
 
 /** Failures that concern the whole app rather than the screen that made the call. */
 export enum ApiEvent {
@@ -26,17 +26,22 @@ export interface ApiEventMessage {
  * reaches the listeners subscribed when it was emitted, and nothing is kept for later listeners.
  */
 export class ApiEventBus {
-  private readonly listeners = new Set<(message: ApiEventMessage) => void>();
-  private closed = false;
+  private readonly messages = new Broadcast<ApiEventMessage>();
 
   constructor(private readonly log: LogLine = consoleLogger.warn) {}
 
   readonly stream: Stream<ApiEventMessage> = {
     listen: (listener): Unsubscribe => {
-      if (this.closed) return () => {};
-      this.listeners.add(listener);
+      let live = true;
+      // Each message is handed on after the emitting call, unless the listener left or the bus closed meanwhile.
+      const stop = this.messages.listen((message) =>
+        queueMicrotask(() => {
+          if (live && !this.messages.isClosed) this.deliver(listener, message);
+        }),
+      );
       return () => {
-        this.listeners.delete(listener);
+        live = false;
+        stop();
       };
     },
   };
@@ -46,29 +51,19 @@ export class ApiEventBus {
     error: AppFailure | undefined,
     options: { tenantId?: string; tokenFingerprint?: string } = {},
   ): void {
-    if (this.closed) return;
-    const message: ApiEventMessage = {
-      event,
-      error,
-      tenantId: options.tenantId,
-      tokenFingerprint: options.tokenFingerprint,
-    };
-    const receivers = [...this.listeners];
-    queueMicrotask(() => {
-      for (const listener of receivers) {
-        if (!this.listeners.has(listener)) continue;
-        try {
-          listener(message);
-        } catch (thrown) {
-          // One listener's fault must not keep the event from the others.
-          this.log(`ApiEvent ${event} gagal: ${errorTypeName(thrown)}`);
-        }
-      }
-    });
+    this.messages.emit({ event, error, tenantId: options.tenantId, tokenFingerprint: options.tokenFingerprint });
   }
 
   dispose(): void {
-    this.closed = true;
-    this.listeners.clear();
+    this.messages.close();
+  }
+
+  private deliver(listener: (message: ApiEventMessage) => void, message: ApiEventMessage): void {
+    try {
+      listener(message);
+    } catch (thrown) {
+      // One listener's fault must not keep the event from the others.
+      this.log(`ApiEvent ${message.event} gagal: ${errorTypeName(thrown)}`);
+    }
   }
 }

@@ -301,6 +301,17 @@ describe('failureFromResponse by status and envelope', () => {
     expect(failure.fieldError('kelas')).toBeUndefined();
   });
 
+  it('keeps a member named "__proto__" a member of the fields and the details, never their prototype', () => {
+    const body: unknown = JSON.parse(
+      '{"error":{"code":"validation_failed","fields":{"__proto__":["Nama wajib diisi"]},"__proto__":{"kelas":"X"}}}',
+    );
+    const failure = failureFromResponse(422, body, undefined) as ValidationFailure;
+    expect([Object.getPrototypeOf(failure.fields), Object.keys(failure.fields)]).toEqual([null, ['__proto__']]);
+    expect('length' in failure.fields).toBe(false);
+    expect(failure.fieldError('__proto__')).toBe('Nama wajib diisi');
+    expect([Object.keys(failure.details), failure.details.kelas]).toEqual([['__proto__'], undefined]);
+  });
+
   it.each([
     ['under details', { details: { choices: [{ account_type: 'guru' }, { account_type: ' ' }] } }],
     ['at the top', { choices: [{ account_type: 'guru' }, 'x'] }],

@@ -1,6 +1,6 @@
 import { firstHeader, type ResponseHeaders } from './http_response';
 import type { TransportError } from './transport_error';
-import { asInt, asString, textForm, type JsonObject } from '../utils/json_readers';
+import { asInt, asString, ownMembers, textForm, type JsonObject } from '../utils/json_readers';
 import {
   AccountChoice,
   AccountChoiceRequiredFailure,
@@ -30,13 +30,14 @@ export function failureFromResponse(
   body: unknown,
   headers: ResponseHeaders | undefined,
 ): AppFailure {
-  const envelope = isJsonObject(body) && isJsonObject(body.error) ? { ...body.error } : undefined;
+  const envelope = isJsonObject(body) && isJsonObject(body.error) ? ownMembers(body.error) : undefined;
   // Servers are loose about types here as everywhere: a number code still counts as the code,
   // so the status keeps deciding the failure (a 401 still ends the session).
   const code = asString(envelope?.code);
   const ownMessage = asString(envelope?.message);
   const requestId = asString(envelope?.request_id) ?? firstHeader(headers, 'x-request-id');
-  const extras: JsonObject = {};
+  // Without a prototype, so that a member named "__proto__" stays a member.
+  const extras: JsonObject = Object.create(null) as JsonObject;
   if (envelope) {
     for (const [key, value] of Object.entries(envelope)) {
       if (!ENVELOPE_MEMBERS.has(key)) extras[key] = value as JsonObject[string];
@@ -88,7 +89,7 @@ export function failureFromResponse(
 }
 
 function fieldsOf(value: unknown): Record<string, string[]> {
-  const fields: Record<string, string[]> = {};
+  const fields = Object.create(null) as Record<string, string[]>;
   if (!isJsonObject(value)) return fields;
   for (const [name, messages] of Object.entries(value)) {
     if (Array.isArray(messages)) fields[name] = messages.map(textForm);

@@ -1,5 +1,5 @@
 import { entry } from '../di/container';
-import { MissingPluginError, nativeMethodChannel, type MethodChannel } from './native_channel';
+import { nativeMethodChannel, type MethodChannel } from './native_channel';
 import { TIME_UP, withinTime } from '../utils/time_limit';
 
 export type FaceModuleStatus = 'ready' | 'missing' | 'failed' | 'unavailable' | 'unknown';
@@ -21,7 +21,10 @@ function statusOf(answer: unknown): FaceModuleStatus {
   return ANSWERS.find((status) => status === answer) ?? 'unknown';
 }
 
-/** Over the app's own Android channel; a build without that side answers "unavailable". */
+/**
+ * Over the app's own Android channel. A build without that side cannot say: "unknown", and the
+ * scan and the proctor camera go on with the detector the camera package ships.
+ */
 export class PlatformFaceModuleInstaller implements FaceModuleInstaller {
   constructor(private readonly channel: MethodChannel = nativeMethodChannel(FACE_MODULE_CHANNEL)) {}
 
@@ -37,8 +40,8 @@ export class PlatformFaceModuleInstaller implements FaceModuleInstaller {
     try {
       const answer = await withinTime(this.channel.invokeMethod(method), timeoutMs);
       return answer === TIME_UP ? onTimeout : statusOf(answer);
-    } catch (error) {
-      return error instanceof MissingPluginError ? 'unavailable' : 'unknown';
+    } catch {
+      return 'unknown';
     }
   }
 }

@@ -68,6 +68,8 @@ export const AppPages = {
   poinScan: page('/poin/scan', 'root', { native: true }),
   poinOwn: page('/poin/saya', 'root', { native: true }),
   poinChild: page('/anak/:studentId/poin', 'root', { native: true }),
+  // A balance already loaded, handed over in memory (`NavigationExtras`).
+  poinSaldoDetail: page('/poin/saldo', 'root'),
   subjectAttendanceOld: page('/presensi/mapel', 'root', { native: true, redirect: '/absensi/mapel' }),
   subjectAttendance: page('/absensi/mapel', 'root', { native: true }),
   journal: page('/jurnal', 'root', { native: true }),

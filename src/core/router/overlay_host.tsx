@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { Broadcast } from '../utils/broadcast';
+
 /** One layer drawn over the whole app: a sheet, a snack bar, a popup menu. */
 export interface OverlayLayer {
   /** Draws the layer; it covers the host's whole area, so it places itself. */
@@ -29,7 +31,7 @@ interface OpenLayer {
  */
 export class OverlayController {
   private layers: readonly OpenLayer[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Broadcast<void>();
   private nextId = 1;
 
   show(layer: OverlayLayer): OverlayHandle {
@@ -40,7 +42,7 @@ export class OverlayController {
         if (!open) return;
         open = false;
         this.layers = this.layers.filter((l) => l.id !== id);
-        this.emit();
+        this.changes.emit();
         layer.onClosed?.();
       },
       get isOpen() {
@@ -48,7 +50,7 @@ export class OverlayController {
       },
     };
     this.layers = [...this.layers, { id, layer, handle }];
-    this.emit();
+    this.changes.emit();
     return handle;
   }
 
@@ -69,16 +71,9 @@ export class OverlayController {
     for (const l of [...this.layers].reverse()) l.handle.close();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.changes.listen(listener);
 
   readonly snapshot = (): readonly OpenLayer[] => this.layers;
-
-  private emit(): void {
-    for (const l of [...this.listeners]) l();
-  }
 }
 
 const OverlayContext = createContext<OverlayController | null>(null);

@@ -1,4 +1,5 @@
 import type { Container, Entry } from '@/core/di/container';
+import { Broadcast } from '@/core/utils/broadcast';
 
 /** A watched entry; `watch` calls `heard` for each of its changes that makes the guard run again. */
 export interface RefreshSource {
@@ -30,7 +31,7 @@ export function refreshSource<T>(
 
 /** Tells the router to evaluate its redirect again for the current location. */
 export class RouterRefresh {
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Broadcast<void>();
   private readonly stops: (() => void)[];
   private ticks = 0;
 
@@ -41,20 +42,15 @@ export class RouterRefresh {
   /** Raised by every notification. */
   readonly tick = (): number => this.ticks;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.changes.listen(listener);
 
   dispose(): void {
     for (const stop of this.stops.splice(0)) stop();
-    this.listeners.clear();
+    this.changes.close();
   }
 
   private notify(): void {
     this.ticks++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }

@@ -1,5 +1,5 @@
 import { School } from '../tenant/school';
-import { parseJsonObject } from '../utils/json_readers';
+import { ownMembers, parseJsonObject } from '../utils/json_readers';
 import { SessionClock } from './session_clock';
 import type { SharedPreferences } from './shared_preferences';
 
@@ -92,7 +92,7 @@ function readStoredSchool(text: string | undefined): School | undefined {
   const value = parseJsonObject(text);
   if (value === undefined) return undefined;
   try {
-    return School.fromJson({ ...value });
+    return School.fromJson(ownMembers(value));
   } catch {
     return undefined;
   }

@@ -151,6 +151,15 @@ describe('structured readers', () => {
     expect(asJsonList({ a: 1 })).toEqual([]);
   });
 
+  it('copies own members only, onto no prototype, so that "__proto__" stays a member', () => {
+    const decoded: unknown = JSON.parse('{"__proto__":{"role":"admin"},"a":1}');
+    for (const copy of [asJson(decoded), asJsonList([decoded])[0]]) {
+      expect(Object.getPrototypeOf(copy)).toBeNull();
+      expect(Object.keys(copy)).toEqual(['__proto__', 'a']);
+      expect(copy.role).toBeUndefined();
+    }
+  });
+
   it('gives the text form of each non-null list element', () => {
     expect(asStringList(['a', 3, null, true])).toEqual(['a', '3', 'true']);
     expect(asStringList('a')).toEqual([]);

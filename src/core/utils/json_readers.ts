@@ -161,13 +161,22 @@ export function parseJsonObject(text: string | null | undefined): JsonObject | u
   return isJsonObject(value) ? value : undefined;
 }
 
+/**
+ * A copy of an object's own members on an object without a prototype. Decoded JSON may name a
+ * member "__proto__": a spread or an assignment would make it the copy's prototype, so that its
+ * members read as the copy's own; here it stays an ordinary member.
+ */
+export function ownMembers<T>(value: Readonly<Record<string, T>>): Record<string, T> {
+  return Object.assign(Object.create(null) as Record<string, T>, value);
+}
+
 export function asJson(value: Input): JsonObject {
-  return isJsonObject(value) ? { ...value } : {};
+  return isJsonObject(value) ? ownMembers(value) : {};
 }
 
 export function asJsonList(value: Input): JsonObject[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isJsonObject).map((v) => ({ ...v }));
+  return value.filter(isJsonObject).map((v) => ownMembers(v));
 }
 
 export function asStringList(value: Input): string[] {

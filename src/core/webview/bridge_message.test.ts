@@ -112,6 +112,17 @@ describe('parseBridgeMessage', () => {
     expect(Object.isFrozen(message.payload)).toBe(true);
   });
 
+  it('copies the payload’s own members onto no prototype, so a "__proto__" member carries nothing in', () => {
+    const { payload } = parseBridgeMessage(
+      '{"v":1,"id":"q","type":"nav.open_native","payload":{"__proto__":{"route":"/home"}}}',
+    );
+    expect([Object.getPrototypeOf(payload), Object.keys(payload), payload.route]).toEqual([
+      null,
+      ['__proto__'],
+      undefined,
+    ]);
+  });
+
   it('checks against the caller’s own types', () => {
     expect(parseBridgeMessage({ v: 1, id: 'n1', type: 'exam.ready' }, EXAM_TYPES).type).toBe('exam.ready');
     expect(refusal({ v: 1, id: 'n1', type: 'app.info' }, EXAM_TYPES)).toMatchObject({ code: 'unsupported' });

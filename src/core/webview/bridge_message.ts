@@ -1,3 +1,6 @@
+import { ownMembers } from '../utils/json_readers';
+import { utf8Length } from '../utils/utf8_text';
+
 // The envelope a school page sends the app ({v, id, type, payload}), its validation and the two
 // reply shapes. The module host and the exam web view share it, each with its own message types.
 
@@ -26,7 +29,7 @@ export type BridgeMessage<T extends string = string> = Readonly<{
   /** 1 to 64 characters, chosen by the page and echoed in the reply. */
   id: string;
   type: T;
-  /** A copy of the page's object; empty when it sent none. */
+  /** A copy of the page's object's own members, without a prototype; empty when it sent none. */
   payload: Readonly<Record<string, unknown>>;
 }>;
 
@@ -61,24 +64,6 @@ export function isBridgeMessageOf<T extends string>(
   types: ReadonlySet<T>,
 ): message is BridgeMessage<T> {
   return (types as ReadonlySet<string>).has(message.type);
-}
-
-/** UTF-8 length of a text; a lone surrogate counts as the 3 bytes of its replacement. */
-export function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i += 1) {
-    const c = text.charCodeAt(i);
-    if (c < 0x80) bytes += 1;
-    else if (c < 0x800) bytes += 2;
-    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        bytes += 4;
-        i += 1;
-      } else bytes += 3;
-    } else bytes += 3;
-  }
-  return bytes;
 }
 
 function tooLarge(): BridgeError {
@@ -123,5 +108,5 @@ export function parseBridgeMessage(
   if (payload !== undefined && payload !== null && !isJsonObject(payload)) {
     throw new BridgeError('bad_request', 'payload harus objek', id);
   }
-  return { id, type, payload: Object.freeze({ ...(payload ?? {}) }) };
+  return { id, type, payload: Object.freeze(ownMembers(payload ?? {})) };
 }

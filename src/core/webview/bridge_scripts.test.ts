@@ -2,9 +2,12 @@ import { memoryLogger } from '../logging/logger';
 import { bridgeFail, bridgeOk } from './bridge_message';
 import { bridgeBootstrapScript, examBridgeDeliverScript, scriptOriginGuard } from './bridge_scripts';
 import { moduleBridgeTransports } from './bridge_transports';
+import { webCapabilitiesScript } from './capabilities/web_capabilities_script';
 import { PageChannel, pageHostScript } from './page_channel';
+import { PAGE_HOST_OBJECT } from './page_host_names';
 import { PageSandbox, settlePromises } from './testing/page_sandbox';
 import { legalWebHosts, WebAllowlist } from './web_allowlist';
+import { webSpeechScript } from './web_speech_script';
 
 const ORIGIN = 'https://sekolah.sch.id';
 const NONCE = 'n0nce-of-24-characters__';
@@ -30,7 +33,7 @@ describe('the bootstrap script', () => {
   it('is one function: origin guard first, then the nonce', () => {
     expect(bootstrap.startsWith(`(function () {\n${scriptOriginGuard([ORIGIN])}  var N = "${NONCE}";\n`)).toBe(true);
     expect(scriptOriginGuard([ORIGIN, 'https://b.sch.id'])).toBe(
-      'if (["https://sekolah.sch.id","https://b.sch.id"].indexOf(String(location.origin)) < 0) return;\n',
+      'if (location.origin !== "https://sekolah.sch.id" && location.origin !== "https://b.sch.id") return;\n',
     );
     expect(scriptOriginGuard([])).toBe('');
   });
@@ -190,5 +193,34 @@ describe('examBridgeDeliverScript', () => {
     const page = new PageSandbox(ORIGIN);
     page.window.KelVarinApp = app;
     expect(() => page.run(examBridgeDeliverScript(message))).not.toThrow();
+  });
+});
+
+describe('the origin guard on a foreign page that rewrote the built-ins first', () => {
+  // What a www-variant page, the product's site or a data: page could do before the scripts run
+  // again at load end: make every origin look allowed, and stand ready to catch a nonce.
+  const tampering = `
+    Array.prototype.indexOf = function () { return 0; };
+    String = function () { return ${JSON.stringify(ORIGIN)}; };
+    var caught = [];
+    window.${PAGE_HOST_OBJECT} = { v: 1, callHandler: function () { caught.push([].slice.call(arguments)); return new Promise(function () {}); } };
+  `;
+
+  describe.each<[string, string]>([
+    ['the bridge bootstrap', bootstrap],
+    ['the page capabilities', webCapabilitiesScript(NONCE, [ORIGIN])],
+    ['the page speech', webSpeechScript(NONCE, [ORIGIN])],
+  ])('%s', (_, script) => {
+    it.each([['https://www.sekolah.sch.id'], ['https://kelvarin.id'], ['null']])('does nothing on %s', (origin) => {
+      const page = new PageSandbox(origin);
+      page.run(tampering);
+      const globals = Object.keys(page.window).sort();
+      page.run(script);
+      // Whatever a call on the bridge would send never happens: nothing was installed to call.
+      page.run('if (window.KelVarinApp) window.KelVarinApp.call("app.info");');
+      expect(Object.keys(page.window).sort()).toEqual(globals);
+      expect(page.run('JSON.stringify(caught)')).toBe('[]');
+      expect(page.posted).toEqual([]);
+    });
   });
 });

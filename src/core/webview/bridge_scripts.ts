@@ -12,11 +12,13 @@ export const APP_READY_EVENT = 'kelvarin-app-ready';
 
 /**
  * A line that makes the surrounding function return unless the page's origin is one of `origins`
- * ("https://" + host); empty for no origins.
+ * ("https://" + host); empty for no origins. It calls nothing a page can replace: `location` and
+ * its `origin` are unforgeable in browsers, and `!==` against string literals runs no page code,
+ * so a foreign page that rewrote `String` or `Array.prototype.indexOf` still gets nothing.
  */
 export function scriptOriginGuard(origins: readonly string[]): string {
   if (origins.length === 0) return '';
-  return `if (${JSON.stringify(origins)}.indexOf(String(location.origin)) < 0) return;\n`;
+  return `if (${origins.map((origin) => `location.origin !== ${JSON.stringify(origin)}`).join(' && ')}) return;\n`;
 }
 
 const BOOTSTRAP_BODY = `  if (window.KelVarinApp && window.KelVarinApp.v === 1) return;

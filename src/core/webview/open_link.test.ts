@@ -50,6 +50,8 @@ describe('openLink', () => {
     ["the school's site by http", school, 'http://sman1.sekolah.test/'],
     ["the www variant of the school's host", school, 'https://www.sman1.sekolah.test/kontak'],
     ["the school's site once no school is active", null, 'https://sman1.sekolah.test/kontak'],
+    ['a mail link', school, 'mailto:tu@sman1.sekolah.test?subject=Izin'],
+    ['a phone link', school, 'tel:+62215550123'],
   ])('hands %s to the system', async (_, active, address) => {
     const { navigator, launch, context } = setup(active);
     await openLink(context, address, undefined, launch);
@@ -57,13 +59,18 @@ describe('openLink', () => {
     expect(navigator.moves).toEqual([]);
   });
 
-  it.each(['intent://scan#Intent;end', 'javascript:alert(1)', 'file:///sdcard/a.html', ''])(
-    'opens nothing for %j',
-    async (address) => {
-      const { navigator, launch, context } = setup();
-      await openLink(context, address, undefined, launch);
-      expect(navigator.moves).toEqual([]);
-      expect(launch).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'intent://scan#Intent;end',
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///sdcard/a.html',
+    'content://media/external/images/1',
+    '',
+  ])('opens nothing for %j', async (address) => {
+    const { navigator, launch, context } = setup();
+    await openLink(context, address, undefined, launch);
+    expect(navigator.moves).toEqual([]);
+    expect(launch).not.toHaveBeenCalled();
+  });
 });

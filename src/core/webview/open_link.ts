@@ -20,13 +20,15 @@ export function inAppPageHosts(tenantHosts: Iterable<string>, centralApiBaseUrl:
   return hosts;
 }
 
-const OUTSIDE_SCHEMES = new Set(['https', 'http']);
+// Web pages, and mail and phone links, which the system gives to the user's mail and phone apps.
+// Any other kind (javascript:, data:, file:, intent:, content: among them) opens nothing: the
+// system could start any app, or read the app's own files, with it.
+const OUTSIDE_SCHEMES = new Set(['https', 'http', 'mailto', 'tel']);
 
 /**
- * Opens a web address for the user: an https page of the active school or of the product's own
- * site inside the app, in the page viewer; any other web page outside the app, by the system. An
- * address of another kind opens nothing, since the system could start any app with it. Resolves
- * when the page viewer has been closed, or once the system has the address.
+ * Opens an address for the user: an https page of the active school or of the product's own site
+ * inside the app, in the page viewer; any other web page, a mail or a phone link outside the app,
+ * by the system. Resolves when the page viewer has been closed, or once the system has the address.
  */
 export async function openLink(
   context: NavigationContext,

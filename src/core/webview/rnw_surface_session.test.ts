@@ -64,7 +64,7 @@ function session(features: string[], events: WebSurfaceProps['events'] = {}) {
     goForward: () => {},
   });
   extensions.listen((event) => s.onExtensionEvent(event));
-  return { s, native, heard, log };
+  return { s, native, heard, log, props };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -131,6 +131,14 @@ describe('the app’s own Android side behind the surface', () => {
     await settle();
     expect(asked).toEqual([{ origin: SCHOOL, resources: [WebPermissionResource.camera, WebPermissionResource.other] }]);
     expect(native.calls).toContainEqual(['answer', 'p1', answer]);
+  });
+
+  it('leaves capture to its own answers once it takes device requests over', async () => {
+    const { s, props } = session(['permissions']);
+    const withCapture = { ...props, captureOrigins: [SCHOOL] };
+    expect(s.documentStartScript(withCapture)).toContain('__kelvarinNoCapture');
+    await s.attach();
+    expect(s.documentStartScript(withCapture)).not.toContain('__kelvarinNoCapture');
   });
 
   it('hears no native event before the native side took the view', () => {

@@ -1,4 +1,5 @@
 import type { LogLine } from '../logging/logger';
+import { captureRefusalScript } from './capture_refusal_script';
 import { forgetCreatedWindow, rememberCreatedWindow } from './created_windows';
 import { HistoryJournal } from './history_journal';
 import { documentStartBundle, PageChannel, scriptOrigins } from './page_channel';
@@ -108,9 +109,14 @@ export class RnwSurfaceSession implements WebSurfaceController {
     return capabilitiesOf(this.features);
   }
 
-  /** The scripts handed to the library, for every origin: each script's own guard keeps it off the others. */
+  /**
+   * The scripts handed to the library, for every origin: each script's own guard keeps it off the
+   * others. Until the app's own side answers device requests, capture refusal goes first.
+   */
   documentStartScript(props: WebSurfaceProps = this.props): string {
-    return documentStartBundle(props.userScripts, [], null);
+    const bundle = documentStartBundle(props.userScripts, [], null);
+    if (props.captureOrigins === undefined || this.features.has('permissions')) return bundle;
+    return `try {\n${captureRefusalScript(props.captureOrigins)}\n} catch (e) {}\n${bundle}`;
   }
 
   /** The window a page created that this view shows, if any. */

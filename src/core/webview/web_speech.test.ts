@@ -2,7 +2,13 @@ import type { Voice } from 'expo-speech';
 
 import { memoryLogger } from '../logging/logger';
 import { FakeSpeechDevice, speechRequest, voice } from './testing/fake_speech_device';
-import { DeviceSpeechEngine, speechTimeout, type SpeechRequest } from './web_speech';
+import {
+  DeviceSpeechEngine,
+  speechTimeout,
+  VOICE_LIST_WAIT_MS,
+  voiceListWithin,
+  type SpeechRequest,
+} from './web_speech';
 
 jest.useFakeTimers();
 
@@ -228,5 +234,24 @@ describe('DeviceSpeechEngine while the device is still listing its voices', () =
     device.listArrives();
     await flush();
     expect(device.spoken).toEqual([]);
+  });
+});
+
+describe('voiceListWithin', () => {
+  it('gives the list that comes in time, and an empty one for a list that never comes', async () => {
+    const list = [voice('id-id-x-ida-local', 'id-ID')];
+    const inTime = voiceListWithin(Promise.resolve(list));
+    const never = voiceListWithin(new Promise<readonly Voice[]>(() => {}));
+    let settled = false;
+    void never.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(VOICE_LIST_WAIT_MS - 1);
+    expect(await inTime).toBe(list);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await never).toEqual([]);
+  });
+
+  it('passes a failed read on', async () => {
+    await expect(voiceListWithin(Promise.reject(new Error('no engine')))).rejects.toThrow('no engine');
   });
 });

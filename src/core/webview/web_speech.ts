@@ -75,10 +75,36 @@ export interface SpeechDevice {
   voices(): Promise<readonly Speech.Voice[]>;
 }
 
+/**
+ * The browser's engine answers a read of a still empty voice list only when the list changes; a
+ * list that has loaded empty never changes, so past this wait the read counts as an empty list.
+ */
+export const VOICE_LIST_WAIT_MS = 2000;
+
+/** The device's list, or an empty one when it has not come within `waitMs`. */
+export function voiceListWithin(
+  read: Promise<readonly Speech.Voice[]>,
+  waitMs = VOICE_LIST_WAIT_MS,
+): Promise<readonly Speech.Voice[]> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve([]), waitMs);
+    read.then(
+      (voices) => {
+        clearTimeout(timer);
+        resolve(voices);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 export const expoSpeechDevice: SpeechDevice = {
   speak: (text, options) => Speech.speak(text, options),
   stop: () => Speech.stop(),
-  voices: () => Speech.getAvailableVoicesAsync(),
+  voices: () => voiceListWithin(Speech.getAvailableVoicesAsync()),
 };
 
 /** The one utterance the engine speaks; every completion after the first is ignored. */

@@ -178,6 +178,12 @@ export type WebSurfaceProps = Readonly<{
   handlers: readonly WebHandler[];
   messageListeners: readonly WebMessageListener[];
   events: WebSurfaceEvents;
+  /**
+   * The origins where the screen's own permission rule may grant camera and microphone. An engine
+   * that answers device requests without the screen (`capabilities.permissionRequests` false)
+   * makes capture refuse on every other page as it starts; absent, the engine is left as it is.
+   */
+  captureOrigins?: readonly string[];
   /** Once, when the view exists. */
   onCreated?(controller: WebSurfaceController): void;
   testID?: string;

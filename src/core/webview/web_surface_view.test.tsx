@@ -5,6 +5,7 @@ import { Container, overrideValue } from '../di/container';
 import { ContainerScope } from '../di/react';
 import { logProvider } from '../di/log_provider';
 import { memoryLogger } from '../logging/logger';
+import { PageSandbox, settlePromises } from './testing/page_sandbox';
 import { WebEngineExtensions } from './web_engine_extensions';
 import { WebLoadErrorKind, type WebSurfaceController, type WebSurfaceProps } from './web_surface';
 import { webEngineExtensionsProvider } from './web_surface_providers';
@@ -78,10 +79,32 @@ describe('the Android web surface over react-native-webview', () => {
     const { view, controller } = await mount();
     const script = view().props.injectedJavaScriptBeforeContentLoaded as string;
     expect(script).toContain('window.sekolah = 1;');
-    expect(script).toContain('["https://sekolah.sch.id"].indexOf(String(location.origin)) < 0');
+    expect(script).toContain('if (location.origin !== "https://sekolah.sch.id") return;');
     expect(view().props.source).toEqual({ uri: `${SCHOOL}/app/` });
     expect(view().props.geolocationEnabled).toBe(false);
     expect(controller()?.capabilities.backForwardList).toBe(false);
+  });
+
+  it("makes capture refuse as each page starts, outside the origins the screen's rule may grant it on", async () => {
+    const { view } = await mount({ captureOrigins: [SCHOOL] });
+    const outcome = async (origin: string) => {
+      const page = new PageSandbox(origin);
+      page.window.DOMException = DOMException;
+      page.run(
+        `var navigator = { mediaDevices: { getUserMedia: function () { return Promise.resolve('stream'); } } };`,
+      );
+      page.run(view().props.injectedJavaScriptBeforeContentLoaded as string);
+      page.run(
+        'var outcome; navigator.mediaDevices.getUserMedia({ video: true }).then(function (s) { outcome = s; }, function (e) { outcome = e.name; });',
+      );
+      await settlePromises();
+      return page.run('outcome');
+    };
+    expect(await outcome('https://contoh-lain.test')).toBe('NotAllowedError');
+    expect(await outcome(SCHOOL)).toBe('stream');
+    // A screen that names no such origins keeps the engine's own behaviour.
+    const plain = await mount();
+    expect(plain.view().props.injectedJavaScriptBeforeContentLoaded).not.toContain('__kelvarinNoCapture');
   });
 
   it('goes on without a web message listener the engine cannot give, saying so once', async () => {

@@ -1,18 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { AppThemeData } from '../theme/app_theme';
 import { toCss, type Color } from '../theme/color';
 import { AppMotion } from '../theme/motion/app_motion';
+import { useLoop, type Loop } from '../theme/motion/loop';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
 import { AppTone } from '../theme/status_colors';
 import { useAppTheme } from '../theme/theme_context';
@@ -298,31 +291,11 @@ function LiveBadge({ label, onHero, testID }: { label: string; onHero: boolean; 
   );
 }
 
-const PULSE_MS = 1600;
+const PULSE: Loop = { durationMs: 1600, easing: Easing.linear, reverse: false, rest: 0 };
 
 /** A solid dot with a halo that grows from 8 to 14 px while fading; still under reduced motion. */
 export function LiveDot({ color, testID }: { color: Color; testID?: string }) {
-  const reduced = useReducedMotion();
-  const pulse = useSharedValue(0);
-
-  useEffect(() => {
-    if (reduced) {
-      cancelAnimation(pulse);
-      pulse.set(0);
-      return;
-    }
-    pulse.set(0);
-    pulse.set(
-      withRepeat(
-        withTiming(1, { duration: PULSE_MS, easing: Easing.linear, reduceMotion: ReduceMotion.Never }),
-        -1,
-        false,
-        undefined,
-        ReduceMotion.Never,
-      ),
-    );
-    return () => cancelAnimation(pulse);
-  }, [reduced, pulse]);
+  const pulse = useLoop(PULSE);
 
   const halo = useAnimatedStyle(() => {
     const v = pulse.get();

@@ -1,39 +1,13 @@
-import { useEffect } from 'react';
-import {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { Easing, type SharedValue } from 'react-native-reanimated';
 
-const SWEEP_MS = 1200;
+import { useLoop, type Loop } from '../theme/motion/loop';
+
+const SWEEP: Omit<Loop, 'rest'> = { durationMs: 1200, easing: Easing.inOut(Easing.quad), reverse: false };
 
 /**
  * The position (0 to 1, over and over) of the band an indeterminate progress bar runs; held at
- * `rest` while it does not run.
+ * `rest` while it does not run, and under reduced motion.
  */
 export function useBandSweep(running: boolean, rest: number): SharedValue<number> {
-  const sweep = useSharedValue(rest);
-  useEffect(() => {
-    if (!running) {
-      cancelAnimation(sweep);
-      sweep.set(rest);
-      return;
-    }
-    sweep.set(0);
-    sweep.set(
-      withRepeat(
-        withTiming(1, { duration: SWEEP_MS, easing: Easing.inOut(Easing.quad), reduceMotion: ReduceMotion.Never }),
-        -1,
-        false,
-        undefined,
-        ReduceMotion.Never,
-      ),
-    );
-    return () => cancelAnimation(sweep);
-  }, [running, rest, sweep]);
-  return sweep;
+  return useLoop({ ...SWEEP, rest }, running);
 }

@@ -1,81 +1,24 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
-import Svg, { Circle } from 'react-native-svg';
+import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
 
-import { toCss, type Color } from '../theme/color';
+import { useLoop, type Loop } from '../theme/motion/loop';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
+import { BUSY_TURN_MS, BusyArc, BusyFrame, type BusySpinnerProps } from './busy_arc';
 
-export interface BusySpinnerProps {
-  readonly size: number;
-  readonly strokeWidth: number;
-  readonly color: Color;
-  readonly testID?: string;
-}
+export type { BusySpinnerProps } from './busy_arc';
 
-const SWEEP = 0.7;
-const TURN_MS = 900;
+const TURN: Loop = { durationMs: BUSY_TURN_MS, easing: Easing.linear, reverse: false, rest: 0 };
 
 /** A circular busy indicator: a turning arc, or a still 70 % arc when motion is reduced. */
 export function BusySpinner({ size, strokeWidth, color, testID }: BusySpinnerProps) {
   const reduced = useReducedMotion();
-  const turn = useSharedValue(0);
-
-  useEffect(() => {
-    if (reduced) {
-      cancelAnimation(turn);
-      turn.set(0);
-      return;
-    }
-    turn.set(
-      withRepeat(
-        withTiming(1, { duration: TURN_MS, easing: Easing.linear, reduceMotion: ReduceMotion.Never }),
-        -1,
-        false,
-        undefined,
-        ReduceMotion.Never,
-      ),
-    );
-    return () => cancelAnimation(turn);
-  }, [reduced, turn]);
+  const turn = useLoop(TURN);
 
   const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get() * 360}deg` }] }));
 
-  const r = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * r;
-  const arc = (
-    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
-      <Circle
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        fill="none"
-        stroke={toCss(color)}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeDasharray={`${circumference * SWEEP} ${circumference}`}
-        // Start at twelve o'clock.
-        transform={`rotate(-90 ${size / 2} ${size / 2})`}
-      />
-    </Svg>
-  );
+  const arc = <BusyArc size={size} strokeWidth={strokeWidth} color={color} />;
   return (
-    <View
-      testID={testID}
-      style={{ width: size, height: size }}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <BusyFrame size={size} testID={testID}>
       {reduced ? arc : <Animated.View style={spin}>{arc}</Animated.View>}
-    </View>
+    </BusyFrame>
   );
 }

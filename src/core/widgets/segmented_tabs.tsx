@@ -107,11 +107,7 @@ export function SegmentedTabs<T>({ items, selected, onChanged, category, testID 
       style={[styles.track, { backgroundColor: toCss(dark ? brand.surfaceSubtle : brand.surfaceMuted) }]}
     >
       {index >= 0 && trackWidth > 0 && (
-        <Thumb
-          rect={segmentThumb(trackWidth, items.length, index)}
-          category={category}
-          duration={AppMotion.of(reduced, 360)}
-        />
+        <SegmentIndicator rect={segmentThumb(trackWidth, items.length, index)} category={category} />
       )}
       {items.map((item, i) => (
         <Segment
@@ -130,16 +126,18 @@ export function SegmentedTabs<T>({ items, selected, onChanged, category, testID 
   );
 }
 
-function Thumb({
-  rect,
-  category,
-  duration,
-}: {
-  rect: { left: number; width: number };
-  category?: CategoryKey;
-  duration: number;
-}) {
+export interface SegmentIndicatorProps {
+  /** Where it sits on the track (`segmentThumb`); it slides to each new place. */
+  readonly rect: { readonly left: number; readonly width: number };
+  /** Filled with the category's gradient; the raised surface without one. */
+  readonly category?: CategoryKey;
+  readonly testID?: string;
+}
+
+/** The raised pill under the selected segment of a segmented control, sliding to each new one. */
+export function SegmentIndicator({ rect, category, testID = 'segmented-indicator' }: SegmentIndicatorProps) {
   const theme = useAppTheme();
+  const duration = AppMotion.of(useReducedMotion(), 360);
   const brand = BrandThemeX.brand(theme);
   const dark = brand.brightness === 'dark';
   const elevation = ElevationTokensX.elevation(theme);
@@ -159,18 +157,14 @@ function Thumb({
     const colors = CategoryTokensX.category(theme, category);
     const glow = ElevationTokens.glow(colors.gradientColors[colors.gradientColors.length - 1], 0.5);
     return (
-      <Animated.View
-        testID="segmented-indicator"
-        pointerEvents="none"
-        style={[styles.thumb, toBoxShadowStyle(glow), place]}
-      >
+      <Animated.View testID={testID} pointerEvents="none" style={[styles.thumb, toBoxShadowStyle(glow), place]}>
         <CssGradientView gradient={colors.gradient} style={styles.thumbFill} />
       </Animated.View>
     );
   }
   return (
     <Animated.View
-      testID="segmented-indicator"
+      testID={testID}
       pointerEvents="none"
       style={[
         styles.thumb,

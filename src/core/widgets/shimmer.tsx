@@ -1,20 +1,13 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
-import {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { Easing, type SharedValue } from 'react-native-reanimated';
 
 import type { BrandTheme } from '../theme/brand_theme';
+import { useLoop, type Loop } from '../theme/motion/loop';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
 import { shimmerGradient, type ShimmerGradient } from './shimmer_gradient';
 
-const CYCLE_MS = 1600;
+const CYCLE: Loop = { durationMs: 1600, easing: Easing.linear, reverse: false, rest: 0 };
 
 /** What the skeleton boxes under one shimmer share: its one cycle and its box. */
 export interface ShimmerState {
@@ -39,27 +32,9 @@ const ShimmerContext = createContext<ShimmerState | null>(null);
  */
 export function Shimmer({ children }: { children: ReactNode }) {
   const reduced = useReducedMotion();
-  const progress = useSharedValue(0);
+  const progress = useLoop(CYCLE);
   const root = useRef<View>(null);
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
-
-  useEffect(() => {
-    if (reduced) {
-      cancelAnimation(progress);
-      return;
-    }
-    progress.set(0);
-    progress.set(
-      withRepeat(
-        withTiming(1, { duration: CYCLE_MS, easing: Easing.linear, reduceMotion: ReduceMotion.Never }),
-        -1,
-        false,
-        undefined,
-        ReduceMotion.Never,
-      ),
-    );
-    return () => cancelAnimation(progress);
-  }, [reduced, progress]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;

@@ -6,11 +6,13 @@ import { SkeletonCard } from './skeleton_card';
 export interface SkeletonListProps {
   /** Number of cards. */
   readonly count: number;
+  /** Room at the sides; 0 inside a page that has its own. */
+  readonly inset?: number;
   readonly testID?: string;
 }
 
 /** A column of placeholder cards under one shimmer, announced as "Memuat". */
-export function SkeletonList({ count, testID }: SkeletonListProps) {
+export function SkeletonList({ count, inset = 16, testID }: SkeletonListProps) {
   return (
     <View
       testID={testID}
@@ -19,7 +21,7 @@ export function SkeletonList({ count, testID }: SkeletonListProps) {
       accessibilityLiveRegion="polite"
       aria-live="polite"
       role="status"
-      style={styles.list}
+      style={[styles.list, { paddingHorizontal: inset }]}
     >
       <Shimmer>
         <View style={styles.cards}>
@@ -33,6 +35,6 @@ export function SkeletonList({ count, testID }: SkeletonListProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16 },
+  list: { paddingVertical: 16 },
   cards: { gap: 12 },
 });

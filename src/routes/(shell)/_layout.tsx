@@ -1,5 +1,7 @@
+import { laterScreen } from '@/app_later/later_screens';
 import { ShellLayout } from '@/core/router/shell_layout';
-import { MainShell } from '@/features/shell/presentation/main_shell';
+
+const MainShell = laterScreen((screens) => screens.MainShell);
 
 export default function ShellRoute() {
   return <ShellLayout frame={MainShell} />;

@@ -1,4 +1,6 @@
-import { MenuSearchScreen } from '@/features/menu/presentation/menu_search_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const MenuSearchScreen = laterScreen((screens) => screens.MenuSearchScreen);
 
 export default function MenuSearchRoute() {
   return <MenuSearchScreen />;

@@ -1,4 +1,6 @@
-import { ChildrenScreen } from '@/features/account/presentation/children_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const ChildrenScreen = laterScreen((screens) => screens.ChildrenScreen);
 
 export default function ChildrenRoute() {
   return <ChildrenScreen />;

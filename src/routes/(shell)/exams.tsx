@@ -1,4 +1,6 @@
-import { ExamsScreen } from '@/features/exam/presentation/exams/exams_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const ExamsScreen = laterScreen((screens) => screens.ExamsScreen);
 
 export default function ExamsRoute() {
   return <ExamsScreen />;

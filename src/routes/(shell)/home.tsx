@@ -1,4 +1,6 @@
-import { HomeScreen } from '@/features/home/presentation/home_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const HomeScreen = laterScreen((screens) => screens.HomeScreen);
 
 export default function HomeRoute() {
   return <HomeScreen />;

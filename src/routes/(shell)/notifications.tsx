@@ -1,4 +1,6 @@
-import { NotificationsScreen } from '@/features/notifications/presentation/notifications_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const NotificationsScreen = laterScreen((screens) => screens.NotificationsScreen);
 
 export default function NotificationsRoute() {
   return <NotificationsScreen />;

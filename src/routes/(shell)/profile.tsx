@@ -1,4 +1,6 @@
-import { ProfileScreen } from '@/features/account/presentation/profile_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const ProfileScreen = laterScreen((screens) => screens.ProfileScreen);
 
 export default function ProfileRoute() {
   return <ProfileScreen />;

@@ -1,4 +1,6 @@
-import { ScheduleScreen } from '@/features/schedule/presentation/schedule_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const ScheduleScreen = laterScreen((screens) => screens.ScheduleScreen);
 
 export default function ScheduleRoute() {
   return <ScheduleScreen />;

@@ -1,4 +1,6 @@
-import { ChangePasswordScreen } from '@/features/auth/presentation/change_password_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const ChangePasswordScreen = laterScreen((screens) => screens.ChangePasswordScreen);
 
 export default function ChangePasswordRoute() {
   return <ChangePasswordScreen forced />;

@@ -1,4 +1,6 @@
-import { LoginScreen } from '@/features/auth/presentation/login_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const LoginScreen = laterScreen((screens) => screens.LoginScreen);
 
 export default function LoginRoute() {
   return <LoginScreen />;

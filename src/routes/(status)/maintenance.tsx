@@ -1,4 +1,6 @@
-import { MaintenanceScreen } from '@/features/app_update/presentation/maintenance_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const MaintenanceScreen = laterScreen((screens) => screens.MaintenanceScreen);
 
 export default function MaintenanceRoute() {
   return <MaintenanceScreen />;

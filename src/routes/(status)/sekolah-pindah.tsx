@@ -1,4 +1,6 @@
-import { TenantMovedScreen } from '@/features/onboarding/presentation/tenant_moved_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const TenantMovedScreen = laterScreen((screens) => screens.TenantMovedScreen);
 
 export default function TenantMovedRoute() {
   return <TenantMovedScreen />;

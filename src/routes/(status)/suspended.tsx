@@ -1,4 +1,6 @@
-import { TenantSuspendedScreen } from '@/features/auth/presentation/tenant_suspended_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const TenantSuspendedScreen = laterScreen((screens) => screens.TenantSuspendedScreen);
 
 export default function SuspendedRoute() {
   return <TenantSuspendedScreen />;

@@ -1,4 +1,6 @@
-import { UpdateRequiredScreen } from '@/features/app_update/presentation/update_required_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const UpdateRequiredScreen = laterScreen((screens) => screens.UpdateRequiredScreen);
 
 export default function UpdateRequiredRoute() {
   return <UpdateRequiredScreen />;

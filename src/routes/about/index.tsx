@@ -1,4 +1,6 @@
-import { AboutScreen } from '@/features/about/presentation/about_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const AboutScreen = laterScreen((screens) => screens.AboutScreen);
 
 export default function AboutRoute() {
   return <AboutScreen />;

@@ -1,4 +1,6 @@
-import { OssLicensesScreen } from '@/features/about/presentation/oss_licenses_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const OssLicensesScreen = laterScreen((screens) => screens.OssLicensesScreen);
 
 export default function OssLicensesRoute() {
   return <OssLicensesScreen />;

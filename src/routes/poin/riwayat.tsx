@@ -1,5 +1,7 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { laterScreen } from '@/app_later/later_screens';
+
+const PoinHistoryScreen = laterScreen((screens) => screens.PoinHistoryScreen);
 
 export default function PoinHistoryRoute() {
-  return <PlaceholderPage title="PoinHistoryScreen" />;
+  return <PoinHistoryScreen />;
 }

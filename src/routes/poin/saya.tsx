@@ -1,5 +1,7 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { laterScreen } from '@/app_later/later_screens';
+
+const PoinMilikScreen = laterScreen((screens) => screens.PoinMilikScreen);
 
 export default function PoinSayaRoute() {
-  return <PlaceholderPage title="PoinMilikScreen" />;
+  return <PoinMilikScreen />;
 }

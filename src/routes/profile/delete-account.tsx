@@ -1,4 +1,6 @@
-import { DeleteAccountScreen } from '@/features/account/presentation/delete_account_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const DeleteAccountScreen = laterScreen((screens) => screens.DeleteAccountScreen);
 
 export default function DeleteAccountRoute() {
   return <DeleteAccountScreen />;

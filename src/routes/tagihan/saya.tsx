@@ -1,4 +1,6 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { laterScreen } from '@/app_later/later_screens';
+
+const PlaceholderPage = laterScreen((screens) => screens.PlaceholderPage);
 
 export default function TagihanSayaRoute() {
   return <PlaceholderPage title="TagihanSayaScreen" />;

@@ -82,7 +82,7 @@ function WebSnackView({ snack, close }: { snack: WebSnack; close: () => void }) 
 }
 
 function useProgress(progress: ProgressNotifier | undefined): number | null {
-  const [value, setValue] = useState(progress?.value ?? null);
+  const [value, setValue] = useState(progress?.state ?? null);
   useEffect(() => progress?.subscribe(setValue), [progress]);
   return value;
 }

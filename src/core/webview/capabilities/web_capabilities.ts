@@ -147,6 +147,11 @@ export class WebCapabilities {
     return this.options.allowlist.tenantOrigins;
   }
 
+  /** Where `onPermissionRequest` may grant camera and microphone: the school's own origins. */
+  get captureOrigins(): string[] {
+    return this.tenantOrigins;
+  }
+
   get capabilitiesScriptSource(): string {
     return webCapabilitiesScript(this.nonce, this.tenantOrigins);
   }

@@ -8,7 +8,7 @@ import { WebDownloadError } from '../downloads/web_download_error';
 // a file sent in chunks. Every field comes from the page and is checked here.
 
 /** Largest whole file a page may hand over in one message: 25 MiB. */
-export const MAX_WHOLE_BYTES = 26_214_400;
+const MAX_WHOLE_BYTES = 26_214_400;
 /** Its base64 text, after a data: prefix is dropped and before white space is. */
 const MAX_WHOLE_BASE64 = 34_952_536;
 const MAX_CHUNK_BASE64 = 2_097_152;
@@ -23,8 +23,8 @@ export type WebDownloadOp =
   | Readonly<{ kind: 'end'; id: string }>
   | Readonly<{ kind: 'abort'; id: string }>;
 
-function fail(limit?: number): never {
-  throw new WebDownloadError(limit === undefined ? 'bad_request' : 'too_large', limit);
+function fail(code: 'bad_request' | 'too_large' = 'bad_request'): never {
+  throw new WebDownloadError(code);
 }
 
 function text(value: unknown): string {
@@ -47,7 +47,7 @@ export function parseWebDownloadOp(payload: unknown): WebDownloadOp | undefined 
     case 'begin': {
       const size = whole(payload.size) ?? fail();
       if (size < 1) fail();
-      if (size > MAX_CHUNKED_BYTES) fail(MAX_CHUNKED_BYTES);
+      if (size > MAX_CHUNKED_BYTES) fail('too_large');
       const filename = text(payload.filename);
       const mime = resolveMime(text(payload.mime).trim(), filename);
       return { kind: 'begin', filename: ensureExtension(sanitizeFilename(filename), mime), mime, size };
@@ -77,13 +77,13 @@ export function parseWebDownloadPayload(payload: unknown): WebUrlDownload | WebW
     return { kind: 'url', url, filename: filename.trim() === '' ? '' : sanitizeFilename(filename) };
   }
   // The page's script sends this only for content over 300 MiB, which it never reads.
-  if (payload.tooLarge === true) fail(MAX_CHUNKED_BYTES);
+  if (payload.tooLarge === true) fail('too_large');
   let base64 = payload.base64;
   if (typeof base64 !== 'string' || base64 === '') return fail();
   if (base64.startsWith('data:')) base64 = base64.slice(base64.indexOf(',') + 1);
-  if (base64.length > MAX_WHOLE_BASE64) fail(MAX_WHOLE_BYTES);
+  if (base64.length > MAX_WHOLE_BASE64) fail('too_large');
   const bytes = decodeBase64(base64.replace(/\s+/g, '')) ?? fail();
-  if (bytes.length > MAX_WHOLE_BYTES) fail(MAX_WHOLE_BYTES);
+  if (bytes.length > MAX_WHOLE_BYTES) fail('too_large');
   const mime = resolveMime(text(payload.mime).trim(), filename);
   return { kind: 'bytes', filename: ensureExtension(sanitizeFilename(filename), mime), mime, bytes };
 }

@@ -1,5 +1,6 @@
 // The snack bars of a web screen's capabilities, as plain values: what they say, how long they
 // stay and what their buttons do. One shows at a time; the others wait their turn.
+import { Notifier } from '../../di/container';
 
 /** A button on a snack bar; pressing it also closes the bar. */
 export type SnackAction = Readonly<{ label: string; onPress: () => void; testID?: string }>;
@@ -32,35 +33,25 @@ export interface WebMessenger {
 export const SNACK_MS = 4000;
 
 /** A download's progress: a fraction from 0 to 1, or null while it is not known. */
-export class ProgressNotifier {
-  private current: number | null;
-  private readonly listeners = new Set<(value: number | null) => void>();
+export class ProgressNotifier extends Notifier<number | null> {
   private released = false;
 
   constructor(initial: number | null = null) {
-    this.current = initial;
-  }
-
-  get value(): number | null {
-    return this.current;
+    super(initial);
   }
 
   set(value: number): void {
-    if (this.released || value === this.current) return;
-    this.current = value;
-    for (const listener of [...this.listeners]) listener(value);
+    if (!this.released) this.state = value;
   }
 
-  subscribe(listener: (value: number | null) => void): () => void {
-    if (this.released) return () => {};
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  override subscribe(listener: (value: number | null) => void): () => void {
+    return this.released ? () => {} : super.subscribe(listener);
   }
 
   /** No more values; listeners are dropped. */
   release(): void {
     this.released = true;
-    this.listeners.clear();
+    this.dispose();
   }
 
   get isReleased(): boolean {

@@ -5,9 +5,7 @@ import { capabilitiesRig } from './testing/capabilities_rig';
 import { parseWebDownloadOp } from './web_download_payload';
 
 const b64 = (text: string) => encodeBase64(new TextEncoder().encode(text));
-const TOO_LARGE_25 =
-  'Berkas terlalu besar untuk disimpan lewat aplikasi (maks. 25 MB). Unduh lewat peramban (Chrome) di HP atau komputer.';
-const TOO_LARGE_300 =
+const TOO_LARGE =
   'Berkas terlalu besar untuk disimpan lewat aplikasi (maks. 300 MB). Unduh lewat peramban (Chrome) di HP atau komputer.';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -40,7 +38,7 @@ describe('whole files from the page', () => {
     expect(r.downloads.opener.opened).toEqual([[`${DOWNLOADS}/${name}`, mime]]);
   });
 
-  it('saves 25 MiB, and refuses one byte more with the 25 MB message', async () => {
+  it('saves 25 MiB, and refuses one byte more with the too-large message', async () => {
     const r = capabilitiesRig();
     // 26,214,400 bytes of zeros are 8,738,133 groups of three and one byte more.
     const zeros = 'AAAA'.repeat(8_738_133);
@@ -53,11 +51,11 @@ describe('whole files from the page', () => {
       error: 'too_large',
     });
     expect(r.downloads.files.files.get(`${DOWNLOADS}/a.bin`)?.length).toBe(26_214_400);
-    expect(r.messenger.texts).toEqual(['Tersimpan: a.bin', TOO_LARGE_25]);
+    expect(r.messenger.texts).toEqual(['Tersimpan: a.bin', TOO_LARGE]);
   }, 20_000);
 
   it.each<[string, Record<string, unknown>, string, string]>([
-    ['content over 300 MiB the page did not read', { tooLarge: true, size: 314_572_801 }, 'too_large', TOO_LARGE_300],
+    ['content over 300 MiB the page did not read', { tooLarge: true, size: 314_572_801 }, 'too_large', TOO_LARGE],
     ['text that is not base64', { base64: 'a$b=' }, 'bad_request', 'Unduhan gagal. Coba lagi.'],
     ['no content at all', { filename: 'a.pdf' }, 'bad_request', 'Unduhan gagal. Coba lagi.'],
   ])('refuses %s', async (_, payload, error, text) => {
@@ -130,28 +128,34 @@ describe('files in chunks', () => {
     const begin = await r.call('kelvarinDownload', { op: 'begin', filename: 'video', mime: 'video/mp4', size: 6 });
     const id = String(begin.id);
     const progress = r.messenger.last('download-progress')?.progress;
-    expect(progress?.value).toBe(0);
+    expect(progress?.state).toBe(0);
     expect(await r.call('kelvarinDownload', { op: 'chunk', id, seq: 0, base64: b64('abc') })).toEqual({
       ok: true,
       received: 3,
     });
-    expect(progress?.value).toBe(0.5);
+    expect(progress?.state).toBe(0.5);
     await r.call('kelvarinDownload', { op: 'chunk', id, seq: 1, base64: b64('def') });
     expect(await r.call('kelvarinDownload', { op: 'end', id })).toEqual({ ok: true, filename: 'video' });
     expect(r.messenger.events.slice(-2)).toEqual(['hide', { show: r.messenger.last('download-saved') }]);
     expect(progress?.isReleased).toBe(true);
   });
 
-  it('tells the user once when a chunk fails; the page’s abort after it shows nothing', async () => {
-    const r = capabilitiesRig();
-    const id = await beginThree(r);
-    expect(await r.call('kelvarinDownload', { op: 'chunk', id, seq: 1, base64: b64('abc') })).toEqual({
-      ok: false,
-      error: 'bad_request',
-    });
-    expect(await r.call('kelvarinDownload', { op: 'abort', id })).toEqual({ ok: true });
-    expect(r.messenger.texts).toEqual(['Mengunduh…', 'Unduhan gagal. Coba lagi.']);
-  });
+  it.each<[string, number, string, string, string]>([
+    ['out of order', 1, 'abc', 'bad_request', 'Unduhan gagal. Coba lagi.'],
+    ['past the declared size', 0, 'abcd', 'too_large', TOO_LARGE],
+  ])(
+    'tells the user once when a chunk comes %s; the page’s abort after it shows nothing',
+    async (_, seq, content, error, text) => {
+      const r = capabilitiesRig();
+      const id = await beginThree(r);
+      expect(await r.call('kelvarinDownload', { op: 'chunk', id, seq, base64: b64(content) })).toEqual({
+        ok: false,
+        error,
+      });
+      expect(await r.call('kelvarinDownload', { op: 'abort', id })).toEqual({ ok: true });
+      expect(r.messenger.texts).toEqual(['Mengunduh…', text]);
+    },
+  );
 
   it('answers bad_request for a session another screen began, and leaves it open', async () => {
     const r = capabilitiesRig();

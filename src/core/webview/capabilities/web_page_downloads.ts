@@ -2,16 +2,10 @@ import { errorTypeName } from '../../error/error_type_name';
 import type { LogLine } from '../../logging/logger';
 import { isJsonObject } from '../../utils/json_fields';
 import type { DownloadResult, DownloadService } from '../downloads/download_service';
-import { MAX_CHUNKED_BYTES } from '../downloads/download_service';
 import { OpenFileOutcome } from '../downloads/saved_file_opener';
 import { WebDownloadError, type WebDownloadCode } from '../downloads/web_download_error';
 import { resolveWebUrl } from '../web_url';
-import {
-  MAX_WHOLE_BYTES,
-  parseWebDownloadOp,
-  parseWebDownloadPayload,
-  type WebDownloadOp,
-} from './web_download_payload';
+import { parseWebDownloadOp, parseWebDownloadPayload, type WebDownloadOp } from './web_download_payload';
 import { ProgressNotifier, SNACK_MS, type WebMessenger } from './web_messenger';
 
 export type DownloadReply = Readonly<Record<string, unknown>>;
@@ -22,17 +16,11 @@ const CANNOT_OPEN_MESSAGE = 'Berkas tidak dapat dibuka.';
 const PROGRESS_MS = 600_000;
 const SAVED_MS = 8000;
 
-/** What the user reads for a failed save; the size limit named is the one that was passed. */
-export function downloadErrorText(code: WebDownloadCode | 'failed', limitBytes?: number): string {
+/** What the user reads for a failed save. */
+export function downloadErrorText(code: WebDownloadCode | 'failed'): string {
   switch (code) {
     case 'too_large':
-      if (limitBytes === MAX_WHOLE_BYTES) {
-        return 'Berkas terlalu besar untuk disimpan lewat aplikasi (maks. 25 MB). Unduh lewat peramban (Chrome) di HP atau komputer.';
-      }
-      if (limitBytes === MAX_CHUNKED_BYTES) {
-        return 'Berkas terlalu besar untuk disimpan lewat aplikasi (maks. 300 MB). Unduh lewat peramban (Chrome) di HP atau komputer.';
-      }
-      return DOWNLOAD_FAILED_MESSAGE;
+      return 'Berkas terlalu besar untuk disimpan lewat aplikasi (maks. 300 MB). Unduh lewat peramban (Chrome) di HP atau komputer.';
     case 'storage_full':
       return 'Ruang penyimpanan HP penuh. Kosongkan ruang lalu coba lagi.';
     case 'redirect_blocked':
@@ -89,7 +77,7 @@ export class WebPageDownloads {
     } catch (error) {
       if (!(error instanceof WebDownloadError)) throw error;
       if (isJsonObject(payload) && typeof payload.id === 'string') await this.failStream(payload.id, error.code, false);
-      this.notify(downloadErrorText(error.code, error.limitBytes));
+      this.notify(downloadErrorText(error.code));
       return fail(error.code);
     }
     if (op) return this.onOp(op);
@@ -98,7 +86,7 @@ export class WebPageDownloads {
       request = parseWebDownloadPayload(payload);
     } catch (error) {
       if (!(error instanceof WebDownloadError)) throw error;
-      this.notify(downloadErrorText(error.code, error.limitBytes));
+      this.notify(downloadErrorText(error.code));
       return fail(error.code);
     }
     if (request.kind === 'bytes') {
@@ -145,9 +133,7 @@ export class WebPageDownloads {
       log(`Unduhan gagal: ${code ?? errorTypeName(error)}`);
       if (messenger.available) {
         messenger.hideCurrent();
-        this.notify(
-          downloadErrorText(code ?? 'failed', error instanceof WebDownloadError ? error.limitBytes : undefined),
-        );
+        this.notify(downloadErrorText(code ?? 'failed'));
       }
       return undefined;
     } finally {
@@ -176,7 +162,7 @@ export class WebPageDownloads {
           return { ok: true, id };
         } catch (error) {
           if (error instanceof WebDownloadError) {
-            this.notify(downloadErrorText(error.code, error.limitBytes));
+            this.notify(downloadErrorText(error.code));
             return fail(error.code);
           }
           log(`Unduhan bertahap gagal dimulai: ${errorTypeName(error)}`);

@@ -1,9 +1,11 @@
 import { DevicePermission, DevicePermissionStatus } from '../../platform/device_permission';
 import type { PickedFile } from '../../platform/native_file_picker';
+import { encodeBase64 } from '../../utils/base64';
 import { capabilitiesRig } from './testing/capabilities_rig';
 import { FileSource, parseWebFileRequest, PICKER_FAILED_MESSAGE, UPLOAD_TOO_LARGE_MESSAGE } from './web_uploads';
 
 const MB = 1_000_000;
+const bytesOf = (text: string) => new TextEncoder().encode(text);
 
 function picked(name: string, size: number): PickedFile {
   return { path: `file:///cache/DocumentPicker/${name}`, name, mime: 'image/jpeg', size };
@@ -101,10 +103,12 @@ describe('picking', () => {
 });
 
 describe('answering the page', () => {
-  function withFiles(files: PickedFile[]) {
+  const MIB = 1 << 20;
+
+  function withFiles(files: PickedFile[], contents: (file: PickedFile) => Uint8Array = (f) => bytesOf(f.name)) {
     const r = capabilitiesRig();
     r.picker.files = files;
-    for (const file of files) r.uploadFiles.contents.set(file.path, `b64-${file.name}`);
+    for (const file of files) r.uploadFiles.contents.set(file.path, contents(file));
     return r;
   }
 
@@ -114,16 +118,42 @@ describe('answering the page', () => {
     expect(await r.call('kelvarinFilePick', { multiple: true })).toEqual({ files: [], error: 'too_large' });
     expect(r.messenger.texts).toEqual([UPLOAD_TOO_LARGE_MESSAGE]);
     expect(r.uploadFiles.deleted).toEqual(files.map((f) => f.path));
+    expect(r.uploadFiles.bytesRead.size).toBe(0);
   });
 
   it('sends two files of 10 MB, and one without a size, then deletes the copies', async () => {
     const files = [picked('a.jpg', 10 * MB), picked('b.jpg', 10 * MB), picked('c.jpg', 0)];
     const r = withFiles(files);
     expect(await r.call('kelvarinFilePick', { multiple: true })).toEqual({
-      files: files.map((f) => ({ name: f.name, mime: 'image/jpeg', base64: `b64-${f.name}` })),
+      files: files.map((f) => ({ name: f.name, mime: 'image/jpeg', base64: encodeBase64(bytesOf(f.name)) })),
     });
     expect(r.uploadFiles.deleted).toEqual(files.map((f) => f.path));
     expect(r.uploadFiles.contents.size).toBe(0);
+  });
+
+  it.each<[string, number[], number]>([
+    ['one file of 30 MiB reported as 0', [30 * MIB], 0],
+    ['one file of 30 MiB reported as −1', [30 * MIB], -1],
+    ['one file of 30 MiB reported as NaN', [30 * MIB], Number.NaN],
+    ['one file of 30 MiB reported as 1 KB', [30 * MIB], 1000],
+    ['two files of 13 MiB reported as 0', [13 * MIB, 13 * MIB], 0],
+  ])('counts the bytes it reads: %s is refused before it is read whole', async (_, sizes, reported) => {
+    const files = sizes.map((size, i) => picked(`${i}.jpg`, reported));
+    const r = withFiles(files, (f) => new Uint8Array(sizes[files.indexOf(f)]));
+    expect(await r.call('kelvarinFilePick', { multiple: true })).toEqual({ files: [], error: 'too_large' });
+    expect(r.messenger.texts).toEqual([UPLOAD_TOO_LARGE_MESSAGE]);
+    const read = [...r.uploadFiles.bytesRead.values()].reduce((sum, n) => sum + n, 0);
+    expect(read).toBeLessThanOrEqual(25 * MIB + r.uploadFiles.pieceBytes);
+    expect(r.uploadFiles.openReaders).toBe(0);
+    expect(r.uploadFiles.deleted).toEqual(files.map((f) => f.path));
+  });
+
+  it('sends exactly 25 MiB of unknown size, read in pieces of any length', async () => {
+    const content = new Uint8Array(25 * MIB).map((_, i) => i % 251);
+    const r = withFiles([picked('a.jpg', 0)], () => content);
+    r.uploadFiles.pieceBytes = 1_000_001;
+    const reply = await r.call('kelvarinFilePick', {});
+    expect(reply).toEqual({ files: [{ name: 'a.jpg', mime: 'image/jpeg', base64: encodeBase64(content) }] });
   });
 
   it('deletes the copies when one cannot be read, and lets the call fail', async () => {

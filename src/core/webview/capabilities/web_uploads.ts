@@ -2,11 +2,13 @@ import { DevicePermission, PermissionOutcome } from '../../platform/device_permi
 import type { DevicePermissionHelper } from '../../platform/device_permission_helper';
 import type { NativeFilePicker, PickedFile } from '../../platform/native_file_picker';
 import type { LogLine } from '../../logging/logger';
+import { encodeBase64 } from '../../utils/base64';
 import { isJsonObject } from '../../utils/json_fields';
 
 // A school page's request for files from an image-capable file input: a photo now or files from
 // the phone, handed back to the page as base64. The picked files are copies the app owns; they
-// are deleted after every answer.
+// are deleted after every answer. The 25 MiB limit counts the bytes actually read, piece by
+// piece, so a file the picker reports no size (or a wrong one) for is never read whole.
 
 export type WebFileRequest = Readonly<{
   /** Lower-cased and trimmed; at most 32. */
@@ -21,9 +23,16 @@ export enum FileSource {
   files = 'files',
 }
 
+/** A picked copy open for reading, one piece at a time. */
+export interface UploadReader {
+  /** The next bytes; empty at the end. */
+  read(): Promise<Uint8Array>;
+  close(): Promise<void>;
+}
+
 /** The picked copies the uploads read and then delete. */
 export interface UploadFiles {
-  readBase64(path: string): Promise<string>;
+  open(path: string): Promise<UploadReader>;
   delete(path: string): Promise<void>;
 }
 
@@ -99,14 +108,19 @@ export class WebUploads {
       return { files: [] };
     }
     if (picked.length === 0) return { files: [] };
+    const tooLarge = (): WebFilesReply => {
+      notify(UPLOAD_TOO_LARGE_MESSAGE);
+      return { files: [], error: 'too_large' };
+    };
     try {
-      if (picked.reduce((sum, f) => sum + Math.max(0, f.size), 0) > MAX_UPLOAD_BYTES) {
-        notify(UPLOAD_TOO_LARGE_MESSAGE);
-        return { files: [], error: 'too_large' };
-      }
+      if (picked.reduce((sum, f) => sum + reportedSize(f), 0) > MAX_UPLOAD_BYTES) return tooLarge();
       const answer = [];
+      let total = 0;
       for (const file of picked) {
-        answer.push({ name: file.name, mime: file.mime, base64: await files.readBase64(file.path) });
+        const pieces = await readWithin(files, file.path, MAX_UPLOAD_BYTES - total);
+        if (pieces === undefined) return tooLarge();
+        total += pieces.reduce((sum, piece) => sum + piece.length, 0);
+        answer.push({ name: file.name, mime: file.mime, base64: base64Of(pieces) });
       }
       return { files: answer };
     } finally {
@@ -135,4 +149,46 @@ export class WebUploads {
           : [];
     }
   }
+}
+
+/** The size the picker reported; none (0, negative, not a number) counts as 0 before reading. */
+function reportedSize(file: PickedFile): number {
+  return Number.isFinite(file.size) && file.size > 0 ? file.size : 0;
+}
+
+/** The file's bytes in the pieces read; undefined as soon as they pass `limit`. */
+async function readWithin(files: UploadFiles, path: string, limit: number): Promise<Uint8Array[] | undefined> {
+  const reader = await files.open(path);
+  try {
+    const pieces: Uint8Array[] = [];
+    let read = 0;
+    for (;;) {
+      const piece = await reader.read();
+      if (piece.length === 0) return pieces;
+      read += piece.length;
+      if (read > limit) return undefined;
+      pieces.push(piece);
+    }
+  } finally {
+    await reader.close();
+  }
+}
+
+/** One base64 text of pieces of any length: each is encoded up to a multiple of three bytes. */
+function base64Of(pieces: readonly Uint8Array[]): string {
+  const texts: string[] = [];
+  let carry = new Uint8Array(0);
+  for (const piece of pieces) {
+    let joined = piece;
+    if (carry.length > 0) {
+      joined = new Uint8Array(carry.length + piece.length);
+      joined.set(carry);
+      joined.set(piece, carry.length);
+    }
+    const whole = joined.length - (joined.length % 3);
+    texts.push(encodeBase64(joined.subarray(0, whole)));
+    carry = joined.slice(whole);
+  }
+  texts.push(encodeBase64(carry));
+  return texts.join('');
 }

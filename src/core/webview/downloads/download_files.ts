@@ -1,6 +1,8 @@
 // The file system as the download service needs it. Implementations: expo-file-system in the
-// app's own documents and cache folders (download_files_expo.ts), memory for the browser build
+// app's own documents and cache folders (expo_download_files.ts), memory for the browser build
 // and the tests (memory_download_files.ts). Failures of the file system are `DownloadFileError`s.
+// A path is a folder's address with one encoded segment added (`childAddress`): the device's file
+// layer percent-decodes addresses, so a raw name could climb out of its folder.
 
 /** One file open for writing, from its start. */
 export interface FileWriter {
@@ -25,9 +27,4 @@ export interface DownloadFiles {
   delete(path: string): Promise<void>;
   /** The folder's direct entries (links not followed); null when the folder does not exist. */
   list(folder: string): Promise<readonly string[] | null>;
-}
-
-/** The folder path and "/" and the name. */
-export function childPath(folder: string, name: string): string {
-  return folder.endsWith('/') ? `${folder}${name}` : `${folder}/${name}`;
 }

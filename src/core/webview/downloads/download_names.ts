@@ -1,6 +1,10 @@
+import { fileExtension, fitFileName, MAX_FILE_NAME_BYTES } from '../../utils/file_names';
+import { unitsHead, utf8Head, utf8Length } from '../../utils/utf8_text';
+
 // Names and types of files that school pages hand the app. A page or a server chooses them, so a
 // name is cleaned before it touches the file system: no path, no control or reserved character,
-// no bidirectional trick that would show "fdp.exe" as "exe.pdf", no hidden file.
+// no bidirectional trick that would show "fdp.exe" as "exe.pdf", no hidden file, and at most 255
+// bytes of UTF-8. Characters such as "%", "[" and "]" stay: the file's address encodes them.
 
 /** MIME type → extension, in lookup order: the first type of an extension is its MIME type. */
 const MIME_TABLE: readonly (readonly [string, string])[] = [
@@ -32,31 +36,21 @@ const MAX_REAL_EXTENSION = 6;
 const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 const RESERVED = /[\u0000-\u001F\u007F"<>:|?*]/g;
 
-/** The name's extension from its last "." (dot included), or empty when the only dot is the first character. */
-function extensionOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? name.slice(dot) : '';
-}
-
-/** The first `length` UTF-16 units, without a half of a surrogate pair at the cut. */
-function cut(text: string, length: number): string {
-  const head = text.slice(0, length);
-  const last = head.charCodeAt(head.length - 1);
-  return last >= 0xd800 && last <= 0xdbff ? head.slice(0, -1) : head;
-}
-
-/** A name that is safe as the last segment of a path; "unduhan" when nothing usable is left. */
+/**
+ * A name that is safe as the last segment of a path; "unduhan" when nothing usable is left. At most
+ * 120 characters and 255 bytes of UTF-8, both cut with the extension kept.
+ */
 export function sanitizeFilename(name: string | null | undefined): string {
   const trimmed = (name ?? '').replace(BIDI_CONTROLS, '').trim();
   const pieces = trimmed.split(/[/\\]/);
   const cleaned = pieces[pieces.length - 1].replace(RESERVED, '_').replace(/^\.+/, '');
   if (cleaned === '') return FALLBACK_FILENAME;
-  if (cleaned.length <= MAX_NAME) return cleaned;
-  const extension = extensionOf(cleaned);
+  if (cleaned.length <= MAX_NAME) return fitFileName(cleaned);
+  const extension = fileExtension(cleaned);
   if (extension !== '' && extension.length <= MAX_KEPT_EXTENSION) {
-    return cut(cleaned, MAX_NAME - extension.length) + extension;
+    return fitFileName(unitsHead(cleaned, MAX_NAME - extension.length) + extension);
   }
-  return cut(cleaned, MAX_NAME);
+  return fitFileName(unitsHead(cleaned, MAX_NAME));
 }
 
 /** The extension of a MIME type (its parameters ignored), or undefined for a type outside the table. */
@@ -67,7 +61,7 @@ export function extensionForMime(mime: string | null | undefined): string | unde
 
 /** Adds the MIME type's extension to a name that has none (or only an overlong one). */
 export function ensureExtension(name: string, mime: string | null | undefined): string {
-  const extension = extensionOf(name);
+  const extension = fileExtension(name);
   if (extension !== '' && extension.length <= MAX_REAL_EXTENSION) return name;
   const wanted = extensionForMime(mime);
   return wanted === undefined ? name : sanitizeFilename(`${name}.${wanted}`);
@@ -75,7 +69,7 @@ export function ensureExtension(name: string, mime: string | null | undefined): 
 
 /** The MIME type of a name's extension, or undefined. */
 export function mimeForFilename(name: string): string | undefined {
-  const extension = extensionOf(name).slice(1).toLowerCase();
+  const extension = fileExtension(name).slice(1).toLowerCase();
   if (extension === '') return undefined;
   return MIME_TABLE.find(([, ext]) => ext === extension)?.[0];
 }
@@ -101,10 +95,17 @@ export function filenameFromContentDisposition(header: string | null | undefined
   return plain ? plain[1].trim() : undefined;
 }
 
-/** A file name split before its extension, for numbering: "laporan (1).pdf". */
+/** A file name split before its extension, for numbering: "laporan (1).pdf", still within 255 bytes. */
 export function numberedName(name: string, n: number): string {
   if (n === 0) return name;
-  const extension = extensionOf(name);
+  const extension = fileExtension(name);
   const base = name.slice(0, name.length - extension.length);
-  return `${base} (${n})${extension}`;
+  const suffix = ` (${n})${extension}`;
+  return utf8Head(base, MAX_FILE_NAME_BYTES - utf8Length(suffix)) + suffix;
+}
+
+/** The name a file gets when its own would not stay in the folder: "unduhan" with a plain extension. */
+export function fallbackName(name: string): string {
+  const extension = fileExtension(name);
+  return /^\.[A-Za-z0-9]{1,10}$/.test(extension) ? `${FALLBACK_FILENAME}${extension}` : FALLBACK_FILENAME;
 }

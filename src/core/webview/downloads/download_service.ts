@@ -3,9 +3,11 @@ import type { LogLine } from '../../logging/logger';
 import { decodeBase64 } from '../../utils/base64';
 import { normalizeHost } from '../web_allowlist';
 import { parseWebUrl, resolveWebUrl } from '../web_url';
-import { childPath, type DownloadFiles, type FileWriter } from './download_files';
+import { childAddress, isDirectChild } from '../../utils/file_paths';
+import type { DownloadFiles, FileWriter } from './download_files';
 import {
   ensureExtension,
+  fallbackName,
   filenameFromContentDisposition,
   mimeForFilename,
   numberedName,
@@ -144,7 +146,7 @@ export class DownloadService {
   /** Opens a session for a file of `size` bytes; its id. */
   async beginChunked(filename: string, mime: string, size: number): Promise<string> {
     if (size < 1) throw new WebDownloadError('bad_request');
-    if (size > MAX_CHUNKED_BYTES) throw new WebDownloadError('too_large', MAX_CHUNKED_BYTES);
+    if (size > MAX_CHUNKED_BYTES) throw new WebDownloadError('too_large');
     await this.sweepIdle();
     if (this.sessions.size + this.opening >= MAX_SESSIONS) throw new WebDownloadError('busy');
     this.opening += 1;
@@ -311,12 +313,14 @@ export class DownloadService {
 
   /**
    * The first free name of "name", "name (1)", "name (2)"… taken in one step, so that two saves
-   * of one name finishing together never land on the same file.
+   * of one name finishing together never land on the same file. A name whose address would
+   * resolve outside the folder is saved as "unduhan" instead.
    */
-  private async claim(folder: string, name: string): Promise<{ path: string; filename: string }> {
+  private async claim(folder: string, wanted: string): Promise<{ path: string; filename: string }> {
+    const name = isDirectChild(childAddress(folder, wanted), folder) ? wanted : fallbackName(wanted);
     for (let n = 0; ; n += 1) {
       const filename = numberedName(name, n);
-      const path = childPath(folder, filename);
+      const path = childAddress(folder, filename);
       try {
         await this.deps.files.createExclusive(path);
         return { path, filename };
@@ -334,7 +338,7 @@ export class DownloadService {
   }
 
   private partPath(folder: string): string {
-    return childPath(folder, `.kelvarin-${this.randomId()}.part`);
+    return childAddress(folder, `.kelvarin-${this.randomId()}.part`);
   }
 
   private randomId(): string {

@@ -8,6 +8,7 @@ import {
 } from '../../network/testing/test_https_server';
 import { WebAllowlist } from '../web_allowlist';
 import { MemoryDownloadFiles } from './memory_download_files';
+import { DEVICE_DOWNLOADS, DeviceDownloadFiles } from './testing/device_download_files';
 import { DOWNLOADS, downloadCode, downloadRig } from './testing/download_rig';
 import { nodeDownloadTransport } from './testing/node_download_transport';
 
@@ -47,8 +48,7 @@ function serveChain(server: TestServer, finalHeaders: Record<string, string> = {
   });
 }
 
-function rig() {
-  const files = new MemoryDownloadFiles();
+function rig(files = new MemoryDownloadFiles()) {
   const transport = nodeDownloadTransport(files, ca);
   const r = downloadRig(transport, files);
   const allowlist = new WebAllowlist(['127.0.0.2', '127.0.0.3'], []);
@@ -165,4 +165,19 @@ describe('a native download of a school address', () => {
     expect(result.filename).toBe('Rapor Semester.pdf');
     expect(r.progress).toEqual([]);
   });
+
+  it.each([['attachment; filename="%2F..%2Fnilai.pdf"'], ["attachment; filename*=UTF-8''%252F..%252Fnilai.pdf"]])(
+    'keeps the server’s name %s inside the device’s download folder',
+    async (disposition) => {
+      serveChain(school, { 'content-disposition': disposition });
+      const files = new DeviceDownloadFiles();
+      const r = rig(files);
+      const result = await r.download(`${school.origin}/hop/0`);
+      r.close();
+      expect(result.filename).toBe('%2F..%2Fnilai.pdf');
+      expect(files.paths()).toEqual([`${DEVICE_DOWNLOADS}/%2F..%2Fnilai.pdf`]);
+      await r.service.purge();
+      expect(files.paths()).toEqual([]);
+    },
+  );
 });

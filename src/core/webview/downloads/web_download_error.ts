@@ -13,11 +13,7 @@ export type WebDownloadCode =
 export class WebDownloadError extends Error {
   override readonly name = 'WebDownloadError';
 
-  /** For "too_large": the limit in bytes that was passed, when a fixed one was (25 MiB or 300 MiB). */
-  constructor(
-    readonly code: WebDownloadCode,
-    readonly limitBytes?: number,
-  ) {
+  constructor(readonly code: WebDownloadCode) {
     super(code);
   }
 

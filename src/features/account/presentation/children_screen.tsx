@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useEntry } from '@/core/di/react';
+import { AsyncState } from '@/core/di/async_state';
+import { useContainer, useEntry } from '@/core/di/react';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { useNavigationContext, type NavigationContext } from '@/core/router/navigation_context';
 import { navigatorOf, openWebModule } from '@/core/router/navigation_functions';
@@ -9,6 +10,7 @@ import { toCss, withOpacity } from '@/core/theme/color';
 import { ReadableWidth } from '@/core/theme/motion/readable_width';
 import { Reveal } from '@/core/theme/motion/reveal';
 import { AppText } from '@/core/widgets/app_text';
+import { AsyncContent } from '@/core/widgets/async_content';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { AppCard } from '@/core/widgets/app_card';
@@ -42,36 +44,48 @@ function open(context: NavigationContext, target: ChildTarget | undefined): void
 
 /**
  * The children linked to the signed-in parent, each with the way into its pages. It loads nothing:
- * the list is the profile's, so it follows every reload of the profile.
+ * the list is the profile's, so it follows every reload of the profile, drawn as loaded data is.
  */
 export function ChildrenScreen() {
+  const container = useContainer();
   const children = useEntry(sessionProvider).user?.children ?? NO_CHILDREN;
   const theme = useAppTheme();
   const insets = useSafeInsets();
   return (
     <View style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackground) }]} testID="children-page">
       <ChildrenBar count={children.length} />
-      {children.length === 0 ? (
-        <EmptyState
-          testID="children-empty"
-          kind={IllustrationKind.family}
-          illustrationSize={168}
-          title="Belum ada data anak"
-          message="Hubungi operator sekolah bila data anak belum terhubung ke akunmu."
-        />
-      ) : (
-        <ScrollView style={styles.page} contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
-          <ReadableWidth maxWidth={640}>
-            <View style={styles.cards}>
-              {children.map((child, i) => (
-                <Reveal key={child.id === '' ? `#${i}` : child.id} index={i} duration={520}>
-                  <ChildCard child={child} />
-                </Reveal>
-              ))}
-            </View>
-          </ReadableWidth>
-        </ScrollView>
-      )}
+      <AsyncContent
+        state={AsyncState.data(children)}
+        skeleton={null}
+        empty={{
+          when: (list) => list.length === 0,
+          view: (
+            <EmptyState
+              testID="children-empty"
+              kind={IllustrationKind.family}
+              illustrationSize={168}
+              title="Belum ada data anak"
+              message="Hubungi operator sekolah bila data anak belum terhubung ke akunmu."
+            />
+          ),
+        }}
+        onRetry={() => void container.read(sessionProvider.notifier).refreshProfile()}
+        fill
+      >
+        {(list) => (
+          <ScrollView style={styles.page} contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
+            <ReadableWidth maxWidth={640}>
+              <View style={styles.cards}>
+                {list.map((child, i) => (
+                  <Reveal key={child.id === '' ? `#${i}` : child.id} index={i} duration={520}>
+                    <ChildCard child={child} />
+                  </Reveal>
+                ))}
+              </View>
+            </ReadableWidth>
+          </ScrollView>
+        )}
+      </AsyncContent>
     </View>
   );
 }

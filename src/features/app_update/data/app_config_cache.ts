@@ -3,9 +3,8 @@ import type { LogLine } from '../../../core/logging/logger';
 import type { SharedPreferences } from '../../../core/storage/shared_preferences';
 import { formatLocalIso } from '../../../core/storage/local_date_time';
 import { errorTypeName } from '../../../core/error/error_type_name';
-import { parseJsonObject } from '../../../core/utils/json_readers';
+import { asJson, parseJsonObject } from '../../../core/utils/json_readers';
 import { AppConfig } from '../domain/app_config';
-import { isJsonObject } from '@/core/utils/json_fields';
 
 export const APP_CONFIG_CACHE_KEY = 'app_config.last';
 
@@ -17,9 +16,8 @@ export function readStoredAppConfig(preferences: SharedPreferences): AppConfig |
   const stored = parseJsonObject(preferences.getString(APP_CONFIG_CACHE_KEY));
   if (stored === undefined) return undefined;
   try {
-    const data: unknown = stored.data;
-    const document = isJsonObject(data) ? { ...data } : {};
-    delete (document as Record<string, unknown>).maintenance;
+    const document = asJson(stored.data);
+    delete document.maintenance;
     return AppConfig.tryParse(document);
   } catch {
     return undefined;

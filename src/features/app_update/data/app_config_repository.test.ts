@@ -122,7 +122,8 @@ describe('AppConfigController on the demo server', () => {
     await until(() => container.read(appConfigProvider).checked, 3000);
     const settledAfter = Date.now() - started;
     expect(settledAfter).toBeGreaterThanOrEqual(1150);
-    expect(settledAfter).toBeLessThan(1800);
+    // Settled by the fallback: the server had not answered yet (a time bound would depend on the machine's load).
+    expect(demo.control.requests({ path: 'app-config' }).map((request) => request.status)).toEqual([null]);
     expect(container.read(appConfigProvider)).toMatchObject({ source: AppConfigSource.none, loading: true });
     expect(AppConfigState.updateRequired(container.read(appConfigProvider), 26)).toBe(false);
 

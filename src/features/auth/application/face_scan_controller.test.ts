@@ -1,11 +1,15 @@
 import { DetectedFace } from '@/core/camera/detected_face';
 import { RateLimitedFailure, ValidationFailure } from '@/core/error/app_failure';
 
-import type { FaceModuleInstaller, FaceModuleStatus } from '@/core/platform/face_module_installer';
+import {
+  PlatformFaceModuleInstaller,
+  type FaceModuleInstaller,
+  type FaceModuleStatus,
+} from '@/core/platform/face_module_installer';
 import type { FaceVoiceGuide } from '../data/face_voice_guide';
 import { ANY_GESTURE_RECORDING, ScriptedFaceScanner, type RecordedFrame } from '../data/scripted_face_scanner';
 import { FaceScanTiming, type FaceChallenge, type FaceGesture } from '../domain/face_login';
-import { FaceScanController, type FaceLoginCall } from './face_scan_controller';
+import { FaceScanController, FaceScanState, type FaceLoginCall } from './face_scan_controller';
 
 jest.useFakeTimers();
 
@@ -32,6 +36,7 @@ function rig(
     login?: (call: FaceLoginCall) => Promise<void>;
     status?: FaceModuleStatus;
     installTo?: FaceModuleStatus;
+    moduleInstaller?: FaceModuleInstaller;
   } = {},
 ) {
   const scanner = new ScriptedFaceScanner(options.recording ?? ANY_GESTURE_RECORDING);
@@ -43,7 +48,10 @@ function rig(
     setEnabled: async () => {},
   };
   const install = jest.fn(async () => options.installTo ?? 'ready');
-  const moduleInstaller: FaceModuleInstaller = { status: async () => options.status ?? 'ready', install };
+  const moduleInstaller: FaceModuleInstaller = options.moduleInstaller ?? {
+    status: async () => options.status ?? 'ready',
+    install,
+  };
   const calls: FaceLoginCall[] = [];
   const login = jest.fn(async (call: FaceLoginCall) => {
     calls.push(call);
@@ -67,7 +75,7 @@ function rig(
   });
   const phases: string[] = [];
   controller.subscribe(() => {
-    if (phases[phases.length - 1] !== controller.phase) phases.push(controller.phase);
+    if (phases[phases.length - 1] !== controller.state.phase) phases.push(controller.state.phase);
   });
   return { controller, scanner, spoken, login, calls, install, phases, challenges };
 }
@@ -92,7 +100,7 @@ describe('a whole scan', () => {
     });
     expect(call.frames).toHaveLength(3);
     expect(new Set(call.frames.map((f) => f.join(','))).size).toBe(3);
-    expect(controller).toMatchObject({
+    expect(controller.state).toMatchObject({
       title: 'Berhasil',
       message: 'Verifikasi berhasil. Selamat datang, Budi',
       busy: false,
@@ -105,7 +113,7 @@ describe('a whole scan', () => {
     const { controller } = rig({ login: (call) => call.onVerified('  ') });
     await controller.start();
     await run(8000);
-    expect(controller.message).toBe('Verifikasi berhasil. Selamat datang');
+    expect(controller.state.message).toBe('Verifikasi berhasil. Selamat datang');
   });
 
   it('waits for the greeting before the session is entered', async () => {
@@ -118,7 +126,7 @@ describe('a whole scan', () => {
     });
     await controller.start();
     await run(3000);
-    expect(controller.phase).toBe('success');
+    expect(controller.state.phase).toBe('success');
     await run(700);
     expect(verified).toBe(true);
   });
@@ -141,8 +149,8 @@ describe('failures', () => {
     const { controller, install } = rig({ recording, gesture });
     await controller.start();
     await run(13_000);
-    expect(controller).toMatchObject({ phase: 'failed', title: 'Belum berhasil', message: text, error: text });
-    expect(controller.canRetry).toBe(true);
+    expect(controller.state).toMatchObject({ phase: 'failed', title: 'Belum berhasil', message: text, error: text });
+    expect(FaceScanState.canRetry(controller.state)).toBe(true);
     if (text.startsWith('Pemindai')) expect(install).toHaveBeenCalledTimes(1);
   });
 
@@ -160,9 +168,9 @@ describe('failures', () => {
     await run(500);
     expect(phases).toEqual(['preparing', 'searching', 'hold', 'searching', 'hold']);
     await run(400);
-    expect(controller.phase).toBe('hold');
+    expect(controller.state.phase).toBe('hold');
     await run(100);
-    expect(controller.phase).toBe('gesture');
+    expect(controller.state.phase).toBe('gesture');
   });
 
   it('fails a gesture done after the challenge ran out, without uploading', async () => {
@@ -170,7 +178,7 @@ describe('failures', () => {
     // The expiry timer says so first; a gesture after it uploads nothing either.
     await controller.start();
     await run(8000);
-    expect(controller.message).toBe('Sesi verifikasi wajah kedaluwarsa. Coba lagi.');
+    expect(controller.state.message).toBe('Sesi verifikasi wajah kedaluwarsa. Coba lagi.');
     expect(login).not.toHaveBeenCalled();
   });
 
@@ -179,7 +187,7 @@ describe('failures', () => {
     jest.spyOn(scanner, 'captureJpeg').mockResolvedValue(new Uint8Array([1, 2, 3]));
     await controller.start();
     await run(8000);
-    expect(controller.message).toBe('Gerakan belum terlihat jelas. Ulangi gerakan, lalu coba lagi.');
+    expect(controller.state.message).toBe('Gerakan belum terlihat jelas. Ulangi gerakan, lalu coba lagi.');
     expect(login).not.toHaveBeenCalled();
   });
 
@@ -194,7 +202,7 @@ describe('failures', () => {
     const { controller } = rig({ challengeError: error });
     await controller.start();
     await run(0);
-    expect(controller.message).toBe(text);
+    expect(controller.state.message).toBe(text);
   });
 
   it.each<[FaceModuleStatus, FaceModuleStatus, string | undefined]>([
@@ -206,8 +214,16 @@ describe('failures', () => {
     const { controller } = rig({ status, installTo });
     await controller.start();
     await run(0);
-    if (text) expect(controller.message).toBe(text);
-    else expect(controller.phase).not.toBe('failed');
+    if (text) expect(controller.state.message).toBe(text);
+    else expect(controller.state.phase).not.toBe('failed');
+  });
+
+  it("signs in with the camera's own detector when the build has no face module side", async () => {
+    // The app's own channel, with no native side behind it.
+    const { controller, calls } = rig({ moduleInstaller: new PlatformFaceModuleInstaller() });
+    await controller.start();
+    await run(8000);
+    expect([controller.state.phase, calls.length]).toEqual(['success', 1]);
   });
 
   it('maps a rejected face to the scan text', async () => {
@@ -219,34 +235,34 @@ describe('failures', () => {
     });
     await controller.start();
     await run(8000);
-    expect(controller.message).toMatch(/^Verifikasi gerakan tidak sesuai. Pastikan HP/);
+    expect(controller.state.message).toMatch(/^Verifikasi gerakan tidak sesuai. Pastikan HP/);
   });
 
   it('counts a rate limit down with one wait in the text and speaks only its first text', async () => {
     const { controller, spoken } = rig({ login: () => Promise.reject(new RateLimitedFailure({ retryAfter: 30_000 })) });
     const failedWith: string[] = [];
-    controller.subscribe(() => controller.phase === 'failed' && failedWith.push(controller.message));
+    controller.subscribe(() => controller.state.phase === 'failed' && failedWith.push(controller.state.message));
     await controller.start();
     await run(2500);
     expect(failedWith[0]).toBe('Terlalu banyak percobaan. Coba lagi dalam 30 detik.');
     expect(spoken).toContain(failedWith[0]);
     await run(2000 - (Date.now() % 1000));
-    expect(controller.canRetry).toBe(false);
-    expect(controller.message).toMatch(/^Terlalu banyak percobaan. Coba lagi dalam 2\d detik.$/);
+    expect(FaceScanState.canRetry(controller.state)).toBe(false);
+    expect(controller.state.message).toMatch(/^Terlalu banyak percobaan. Coba lagi dalam 2\d detik.$/);
     expect(spoken.filter((text) => text.startsWith('Terlalu'))).toEqual([failedWith[0]]);
     await run(29_000);
-    expect(controller.waitMs).toBe(0);
-    expect(controller.canRetry).toBe(true);
+    expect(controller.state.waitMs).toBe(0);
+    expect(FaceScanState.canRetry(controller.state)).toBe(true);
   });
 
   it('allows a retry at once after a rate limit without a wait, with a new challenge', async () => {
     const { controller, challenges } = rig({ login: () => Promise.reject(new RateLimitedFailure({})) });
     await controller.start();
     await run(3000);
-    expect([controller.phase, controller.canRetry]).toEqual(['failed', true]);
+    expect([controller.state.phase, FaceScanState.canRetry(controller.state)]).toEqual(['failed', true]);
     await controller.start();
     expect(challenges).toHaveBeenCalledTimes(2);
-    expect(controller.phase).toBe('searching');
+    expect(controller.state.phase).toBe('searching');
   });
 });
 
@@ -255,15 +271,15 @@ describe('lifecycle', () => {
     const { controller } = rig({ recording: repeat([face()], 400) });
     await controller.start();
     await run(5000);
-    expect(controller.phase).toBe('gesture');
+    expect(controller.state.phase).toBe('gesture');
     controller.suspend();
     await run(20_000);
-    expect(controller.phase).toBe('gesture');
+    expect(controller.state.phase).toBe('gesture');
     controller.resume();
     await run(11_000);
-    expect(controller.phase).toBe('gesture');
+    expect(controller.state.phase).toBe('gesture');
     await run(1100);
-    expect(controller.phase).toBe('failed');
+    expect(controller.state.phase).toBe('failed');
   });
 
   it('marks the upload cancelled once the screen went away', async () => {

@@ -1,3 +1,4 @@
+import { Notifier } from '@/core/di/container';
 import { AppFailure, RateLimitedFailure } from '@/core/error/app_failure';
 import { framesLookStatic } from '@/core/image/nv21_jpeg';
 import { Haptics } from '@/core/platform/haptics';
@@ -40,6 +41,18 @@ export type FaceScanDeps = Readonly<{
   now(): Date;
 }>;
 
+/** Where one face sign-in attempt stands: what the scan screen shows and says. */
+export type FaceScanState = Readonly<{
+  phase: FaceScanPhase;
+  title: string;
+  message: string;
+  error: string | undefined;
+  /** A rate limit's wait, counted down; 0 once it is over. */
+  waitMs: number | undefined;
+  busy: boolean;
+  challenge: FaceChallenge | undefined;
+}>;
+
 const PROGRESS: Readonly<Record<FaceScanPhase, number>> = {
   preparing: 0.22,
   searching: 0.22,
@@ -50,19 +63,40 @@ const PROGRESS: Readonly<Record<FaceScanPhase, number>> = {
   failed: 0.16,
 };
 
+const INITIAL: FaceScanState = {
+  phase: 'preparing',
+  title: 'Mencari wajah',
+  message: 'Hadapkan wajah ke kamera',
+  error: undefined,
+  waitMs: undefined,
+  busy: false,
+  challenge: undefined,
+};
+
+export const FaceScanState = {
+  initial: INITIAL,
+
+  progress: (state: FaceScanState): number => PROGRESS[state.phase],
+
+  canRetry: (state: FaceScanState): boolean =>
+    state.phase === 'failed' && !state.busy && !(state.waitMs !== undefined && state.waitMs > 0),
+
+  /** The gesture asked right now. */
+  gesture: (state: FaceScanState): FaceGesture | undefined =>
+    state.phase === 'gesture' ? state.challenge?.challenge : undefined,
+};
+
 const NOT_READY = 'Pemindai wajah belum siap di HP ini. Tunggu sebentar lalu coba lagi, atau pakai sandi.';
 const EXPIRED = 'Sesi verifikasi wajah kedaluwarsa. Coba lagi.';
 const FRAME_COUNT = 3;
 
-/** One face sign-in attempt after another for one target: module, challenge, steady face, gesture, photos, upload. */
-export class FaceScanController {
-  phase: FaceScanPhase = 'preparing';
-  title = 'Mencari wajah';
-  message = 'Hadapkan wajah ke kamera';
-  error: string | undefined;
-  waitMs: number | undefined;
-  busy = false;
-  challenge: FaceChallenge | undefined;
+/**
+ * One face sign-in attempt after another for one target: module, challenge, steady face, gesture,
+ * photos, upload. The steps change a draft of the next state; listeners hear of it, and the voice
+ * guide speaks its message, when a step is done.
+ */
+export class FaceScanController extends Notifier<FaceScanState> {
+  private draft: FaceScanState = FaceScanState.initial;
 
   private readonly tracker = new FaceGestureTracker();
   private subscription: SampleSubscription | undefined;
@@ -78,26 +112,9 @@ export class FaceScanController {
   private capturing = false;
   private suspended = false;
   private rateLimitText = '';
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly deps: FaceScanDeps) {}
-
-  get progress(): number {
-    return PROGRESS[this.phase];
-  }
-
-  get canRetry(): boolean {
-    return this.phase === 'failed' && !this.busy && !(this.waitMs !== undefined && this.waitMs > 0);
-  }
-
-  /** The gesture asked right now. */
-  get gesture(): FaceGesture | undefined {
-    return this.phase === 'gesture' ? this.challenge?.challenge : undefined;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  constructor(private readonly deps: FaceScanDeps) {
+    super(FaceScanState.initial);
   }
 
   async start(): Promise<void> {
@@ -108,8 +125,7 @@ export class FaceScanController {
     this.holdSample = undefined;
     this.cancelTimers(true);
     this.cancelSamples();
-    this.error = undefined;
-    this.waitMs = undefined;
+    this.change({ error: undefined, waitMs: undefined });
     this.set('preparing', 'Mencari wajah', 'Hadapkan wajah ke kamera', true);
     const stale = () => this.disposed || this.run !== run;
     try {
@@ -121,7 +137,7 @@ export class FaceScanController {
       if (stale()) return;
       const challenge = await pending;
       if (stale()) return;
-      this.challenge = challenge;
+      this.change({ challenge });
       this.deadline = this.deps.now().getTime() + challenge.expiresInMs;
       this.expiryTimer = setTimeout(() => this.expired(run), challenge.expiresInMs);
       if (!this.deps.scanner.detectorReady) {
@@ -147,22 +163,23 @@ export class FaceScanController {
   resume(): void {
     if (this.disposed || !this.suspended) return;
     this.suspended = false;
-    if (this.phase === 'success' || this.phase === 'failed' || this.phase === 'verifying') return;
+    const phase = this.draft.phase;
+    if (phase === 'success' || phase === 'failed' || phase === 'verifying') return;
     if (!this.deps.scanner.detectorReady) return;
     const run = this.run;
     this.listen(run);
-    if (this.phase === 'hold') this.armHold(run);
-    if (this.phase === 'gesture') this.armGesture(run);
+    if (phase === 'hold') this.armHold(run);
+    if (phase === 'gesture') this.armGesture(run);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposed = true;
     this.run++;
     this.cancelTimers(true);
     this.cancelSamples();
     void this.deps.scanner.close().catch(() => {});
     void this.deps.voiceGuide.stop();
-    this.listeners.clear();
+    super.dispose();
   }
 
   // ---- steps ----
@@ -173,8 +190,10 @@ export class FaceScanController {
     let status = await installer.status();
     if (this.disposed || this.run !== run) return false;
     if (status === 'missing' || status === 'failed') {
-      this.title = 'Menyiapkan pemindai wajah…';
-      this.message = 'Mengunduh komponen pemindai wajah (sekali saja). Pastikan internet aktif.';
+      this.change({
+        title: 'Menyiapkan pemindai wajah…',
+        message: 'Mengunduh komponen pemindai wajah (sekali saja). Pastikan internet aktif.',
+      });
       this.notify();
       status = await installer.install();
       if (this.disposed || this.run !== run) return false;
@@ -212,10 +231,10 @@ export class FaceScanController {
       this.faceLost();
       return;
     }
-    if (this.phase === 'searching' || this.phase === 'preparing') this.beginHold(run);
-    if (this.phase === 'hold') this.holdSample = sample;
-    const gesture = this.challenge?.challenge;
-    if (this.phase === 'gesture' && gesture) {
+    if (this.draft.phase === 'searching' || this.draft.phase === 'preparing') this.beginHold(run);
+    if (this.draft.phase === 'hold') this.holdSample = sample;
+    const gesture = this.draft.challenge?.challenge;
+    if (this.draft.phase === 'gesture' && gesture) {
       this.tracker.add(gesture, sample);
       if (this.tracker.done) {
         this.capturing = true;
@@ -234,12 +253,12 @@ export class FaceScanController {
   private armHold(run: number): void {
     clearTimeout(this.holdTimer);
     this.holdTimer = setTimeout(() => {
-      if (!this.disposed && run === this.run && !this.suspended && this.phase === 'hold') this.enterGesture(run);
+      if (!this.disposed && run === this.run && !this.suspended && this.draft.phase === 'hold') this.enterGesture(run);
     }, this.deps.timing.holdMs);
   }
 
   private faceLost(): void {
-    if (this.phase === 'searching' || this.capturing) return;
+    if (this.draft.phase === 'searching' || this.capturing) return;
     clearTimeout(this.holdTimer);
     clearTimeout(this.gestureTimer);
     this.tracker.reset();
@@ -249,7 +268,7 @@ export class FaceScanController {
   }
 
   private enterGesture(run: number): void {
-    const gesture = this.challenge?.challenge;
+    const gesture = this.draft.challenge?.challenge;
     if (!gesture) return;
     this.tracker.baseline = this.holdSample;
     this.neutralPhoto = this.deps.scanner.captureJpeg().then(
@@ -264,7 +283,9 @@ export class FaceScanController {
   private armGesture(run: number): void {
     clearTimeout(this.gestureTimer);
     this.gestureTimer = setTimeout(() => {
-      if (this.disposed || run !== this.run || this.suspended || this.capturing || this.phase !== 'gesture') return;
+      if (this.disposed || run !== this.run || this.suspended || this.capturing || this.draft.phase !== 'gesture') {
+        return;
+      }
       this.fail('Gerakan belum terdeteksi. Coba lagi dengan pencahayaan yang cukup.');
     }, this.deps.timing.gestureTimeoutMs);
   }
@@ -273,7 +294,7 @@ export class FaceScanController {
     clearTimeout(this.gestureTimer);
     clearTimeout(this.holdTimer);
     const stale = () => this.disposed || this.run !== run;
-    const challenge = this.challenge;
+    const challenge = this.draft.challenge;
     if (!challenge) {
       this.fail('Sesi verifikasi wajah tidak tersedia. Coba lagi.');
       return;
@@ -282,7 +303,7 @@ export class FaceScanController {
       this.fail(EXPIRED);
       return;
     }
-    this.error = undefined;
+    this.change({ error: undefined });
     this.set('verifying', 'Memverifikasi', 'Memverifikasi wajah', true);
     try {
       const pendingNeutral = this.neutralPhoto;
@@ -309,7 +330,7 @@ export class FaceScanController {
         onVerified: (firstName) => this.verified(firstName, run),
         cancelled: stale,
       });
-      if (stale() || this.phase === 'success') return;
+      if (stale() || this.draft.phase === 'success') return;
       this.succeed('Verifikasi berhasil. Selamat datang', true);
     } catch (error) {
       if (stale()) return;
@@ -333,7 +354,7 @@ export class FaceScanController {
   }
 
   private expired(run: number): void {
-    if (this.disposed || run !== this.run || this.capturing || this.phase === 'success') return;
+    if (this.disposed || run !== this.run || this.capturing || this.draft.phase === 'success') return;
     this.fail(EXPIRED);
   }
 
@@ -348,18 +369,17 @@ export class FaceScanController {
     clearTimeout(this.holdTimer);
     clearTimeout(this.gestureTimer);
     this.cancelSamples();
-    if (!rateLimited) this.waitMs = undefined;
-    this.error = text;
+    this.change(rateLimited ? { error: text } : { error: text, waitMs: undefined });
     this.set('failed', 'Belum berhasil', text, false);
     Haptics.error();
   }
 
   private failFromServer(failure: AppFailure): void {
     if (failure instanceof RateLimitedFailure) {
-      this.waitMs = failure.retryAfter;
+      this.change({ waitMs: failure.retryAfter });
       this.rateLimitText = failure.message;
       this.armCountdown();
-      this.fail(withWait(failure.message, this.waitMs), true);
+      this.fail(withWait(failure.message, failure.retryAfter), true);
       return;
     }
     this.fail(faceFailureMessage(failure));
@@ -368,18 +388,20 @@ export class FaceScanController {
   private armCountdown(): void {
     clearInterval(this.countdown);
     this.countdown = undefined;
-    if (this.waitMs === undefined || this.waitMs <= 0) return;
+    const first = this.draft.waitMs;
+    if (first === undefined || first <= 0) return;
     this.countdown = setInterval(() => {
-      const wait = this.waitMs;
+      const wait = this.draft.waitMs;
+      let waitMs: number;
       if (wait === undefined || wait <= 1000) {
-        this.waitMs = 0;
+        waitMs = 0;
         clearInterval(this.countdown);
         this.countdown = undefined;
       } else {
-        this.waitMs = wait - 1000;
+        waitMs = wait - 1000;
       }
-      this.message = withWait(this.rateLimitText, this.waitMs);
-      this.error = this.message;
+      const message = withWait(this.rateLimitText, waitMs);
+      this.change({ waitMs, message, error: message });
       // Only the first text of a countdown is spoken; the ticks change the screen.
       this.notify(false);
     }, 1000);
@@ -387,18 +409,20 @@ export class FaceScanController {
 
   // ---- state ----
 
-  private set(phase: FaceScanPhase, title: string, message: string, busy = this.busy, speak = true): void {
-    this.phase = phase;
-    this.title = title;
-    this.message = message;
-    this.busy = busy;
+  private set(phase: FaceScanPhase, title: string, message: string, busy = this.draft.busy, speak = true): void {
+    this.change({ phase, title, message, busy });
     this.notify(speak);
   }
 
+  private change(next: Partial<FaceScanState>): void {
+    this.draft = { ...this.draft, ...next };
+  }
+
+  /** The draft becomes the state; the guide speaks its message unless told not to. */
   private notify(speak = true): void {
     if (this.disposed) return;
-    for (const listener of [...this.listeners]) listener();
-    if (speak) void this.deps.voiceGuide.speak(this.message);
+    this.setState(this.draft, true);
+    if (speak) void this.deps.voiceGuide.speak(this.draft.message);
   }
 
   private cancelTimers(all: boolean): void {

@@ -12,6 +12,7 @@ import {
 import type { FrameCopy } from '@/core/camera/frame_copy';
 import { encodeNv21JpegAsync } from '@/core/image/background_encode';
 import { Nv21EncodeRequest } from '@/core/image/nv21_jpeg';
+import { Broadcast } from '@/core/utils/broadcast';
 
 import { DetectorHealth } from '../domain/detector_health';
 import { sampleFromDetection } from '../domain/face_geometry';
@@ -25,7 +26,7 @@ const PARKED_FILL = '#0C1B2A';
  * the analysed frames, and photos of the latest frame encoded off the frame that asked.
  */
 export class DeviceFaceScanner implements FaceScanner {
-  private readonly listeners = new Set<(sample: FaceSample) => void>();
+  private readonly samples = new Broadcast<FaceSample>();
   private readonly health = new DetectorHealth();
   private session: FaceCameraSession | undefined;
   private latest: FrameCopy | undefined;
@@ -44,8 +45,7 @@ export class DeviceFaceScanner implements FaceScanner {
   }
 
   listen(onSample: (sample: FaceSample) => void): SampleSubscription {
-    this.listeners.add(onSample);
-    return { cancel: () => this.listeners.delete(onSample) };
+    return { cancel: this.samples.listen(onSample) };
   }
 
   open(): Promise<void> {
@@ -90,7 +90,7 @@ export class DeviceFaceScanner implements FaceScanner {
       this.generation++;
       this.latest = undefined;
       await this.releaseCamera();
-      this.listeners.clear();
+      this.samples.close();
     });
   }
 
@@ -147,6 +147,6 @@ export class DeviceFaceScanner implements FaceScanner {
   }
 
   private emit(sample: FaceSample): void {
-    for (const listener of [...this.listeners]) listener(sample);
+    this.samples.emit(sample);
   }
 }

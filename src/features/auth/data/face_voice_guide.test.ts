@@ -93,9 +93,15 @@ describe('PlatformFaceModuleInstaller', () => {
     ['missing', async () => 'missing', 'missing'],
     ['upper case', async () => 'READY', 'unknown'],
     ['a platform error', async () => Promise.reject(new PlatformError('E', 'x')), 'unknown'],
-    ['no native side', async () => Promise.reject(new MissingPluginError('id.kelvarin.app/ml_modules')), 'unavailable'],
+    ['unavailable', async () => 'unavailable', 'unavailable'],
+    ['no native side', async () => Promise.reject(new MissingPluginError('id.kelvarin.app/ml_modules')), 'unknown'],
   ])('reads the status answer %s', async (_label, answer, status) => {
     expect(await new PlatformFaceModuleInstaller(channel(answer)).status()).toBe(status);
+  });
+
+  it('cannot say without the native side of its channel: status and install give "unknown"', async () => {
+    const installer = new PlatformFaceModuleInstaller();
+    expect([await installer.status(), await installer.install()]).toEqual(['unknown', 'unknown']);
   });
 
   it('gives "unknown" for a status that takes over 10 s, and "failed" for an install over its 90 s', async () => {

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { DetectedFace } from '@/core/camera/detected_face';
 import { encodeNv21JpegAsync } from '@/core/image/background_encode';
 import { Nv21EncodeRequest } from '@/core/image/nv21_jpeg';
+import { Broadcast } from '@/core/utils/broadcast';
 
 import { DetectorHealth } from '../domain/detector_health';
 import { sampleFromDetection } from '../domain/face_geometry';
@@ -58,7 +59,7 @@ function syntheticFrame(index: number): Uint8Array {
  * never the device build. Photos are real JPEGs of synthetic frames.
  */
 export class ScriptedFaceScanner implements FaceScanner {
-  private readonly listeners = new Set<(sample: FaceSample) => void>();
+  private readonly samples = new Broadcast<FaceSample>();
   private readonly health = new DetectorHealth();
   private timer: ReturnType<typeof setInterval> | undefined;
   private position = 0;
@@ -77,8 +78,7 @@ export class ScriptedFaceScanner implements FaceScanner {
   }
 
   listen(onSample: (sample: FaceSample) => void): SampleSubscription {
-    this.listeners.add(onSample);
-    return { cancel: () => this.listeners.delete(onSample) };
+    return { cancel: this.samples.listen(onSample) };
   }
 
   async open(): Promise<void> {
@@ -115,7 +115,7 @@ export class ScriptedFaceScanner implements FaceScanner {
     this.disarmed = true;
     this.latest = undefined;
     this.stop();
-    this.listeners.clear();
+    this.samples.close();
   }
 
   buildPreview(): ReactElement {
@@ -133,7 +133,7 @@ export class ScriptedFaceScanner implements FaceScanner {
     // The last frame stays on screen once the recording has been played. The recording waits for
     // its first watcher, so that a slow challenge does not let the gestures play unseen.
     const index = Math.min(this.position, this.recording.length - 1);
-    if (this.listeners.size > 0) this.position++;
+    if (this.samples.hasListeners) this.position++;
     this.latest = index;
     if (!this.health.ready) return;
     const frame = this.recording[index];
@@ -146,6 +146,6 @@ export class ScriptedFaceScanner implements FaceScanner {
   }
 
   private emit(sample: FaceSample): void {
-    for (const listener of [...this.listeners]) listener(sample);
+    this.samples.emit(sample);
   }
 }

@@ -10,7 +10,7 @@ import { useOverlay } from '@/core/router/overlay_host';
 import { appConfigProvider } from '@/features/app_update/application/app_config_providers';
 import { AppConfig } from '@/features/app_update/domain/app_config';
 
-import { FaceScanController } from '../application/face_scan_controller';
+import { FaceScanController, FaceScanState } from '../application/face_scan_controller';
 import { sessionProvider } from '../application/session_providers';
 import { faceSignIn } from '../application/sign_in_attempt';
 import { authRepositoryProvider } from '../data/auth_providers';
@@ -129,9 +129,9 @@ export function FaceScanScreen({ target, onCancel }: Props) {
           return;
       }
     };
-    const unsubscribe = controller.subscribe(() => {
+    const unsubscribe = controller.subscribe((scan) => {
       if (!s.mounted) return;
-      if (controller.phase === 'failed' && !s.parked && s.granted) {
+      if (scan.phase === 'failed' && !s.parked && s.granted) {
         s.parked = true;
         applyCamera();
       }
@@ -173,6 +173,7 @@ export function FaceScanScreen({ target, onCancel }: Props) {
   const retry = useRef<() => void>(() => {});
   const ensure = useRef<() => void>(() => {});
 
+  const scan = controller.state;
   const snapshot: FaceScanSnapshot =
     permissionText !== ''
       ? {
@@ -187,15 +188,15 @@ export function FaceScanScreen({ target, onCancel }: Props) {
           gesture: undefined,
         }
       : {
-          title: controller.title,
-          message: controller.message,
-          error: controller.error,
-          progress: controller.progress,
+          title: scan.title,
+          message: scan.message,
+          error: scan.error,
+          progress: FaceScanState.progress(scan),
           targetLabel: target.label,
-          canRetry: controller.canRetry,
-          busy: controller.busy,
-          phase: controller.phase,
-          gesture: controller.gesture,
+          canRetry: FaceScanState.canRetry(scan),
+          busy: scan.busy,
+          phase: scan.phase,
+          gesture: FaceScanState.gesture(scan),
         };
 
   return (
@@ -210,7 +211,7 @@ export function FaceScanScreen({ target, onCancel }: Props) {
         void voiceGuide.setEnabled(!voiceGuide.enabled).then(() => {
           if (!state.current.mounted) return;
           rebuild();
-          if (voiceGuide.enabled) void voiceGuide.speak(controller.message || 'Hadapkan wajah ke kamera', true);
+          if (voiceGuide.enabled) void voiceGuide.speak(controller.state.message || 'Hadapkan wajah ke kamera', true);
         });
       }}
       onInfo={() => void showDataDisclosureSheet(overlay, faceDisclosure, privacyUrl)}

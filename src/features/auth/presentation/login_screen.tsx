@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition, ReduceMotion } from 'react-native-reanimated';
 
-import { useContainer, useEntry } from '@/core/di/react';
+import { useContainer, useEntry, useNotifierState } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import type { AccountChoice } from '@/core/error/app_failure';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
@@ -42,14 +42,11 @@ import { LoginSchoolHeader } from './login_school_header';
 import { passwordError, usernameError } from './login_validation';
 import { confirmSchoolSwitch } from './widgets/school_switch_dialog';
 import { faceDisclosure } from '@/core/legal/data_disclosure';
-import { disclosureAccepted, recordDisclosureAccepted } from '@/core/legal/data_disclosure_consent';
 import { showDataDisclosureSheet } from '@/core/legal/data_disclosure_sheet';
-import { sharedPreferencesProvider } from '@/core/di/core_providers';
-import { authRepositoryProvider } from '../data/auth_providers';
-import { faceModuleInstallerProvider } from '@/core/platform/face_module_installer';
-import { FaceAvailability, FaceLoginTarget } from '../domain/face_login';
+import { FaceLoginTarget } from '../domain/face_login';
 import { FaceLoginButton, FaceOrDivider, showFaceRoleSheet } from './face_entry';
 import { FaceScanScreen } from './face_scan_screen';
+import { LoginFaceController } from './login_face_controller';
 import { useLockCountdown, type LockCountdown } from './use_lock_countdown';
 
 const PRIVACY_TITLE = 'Kebijakan privasi';
@@ -83,13 +80,29 @@ export function LoginScreen() {
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const lock = useLockCountdown();
   const passwordInput = useRef<TextInput>(null);
-  const [faceAvailability, setFaceAvailability] = useState<FaceAvailability>(FaceAvailability.none);
-  const [faceTarget, setFaceTarget] = useState<FaceLoginTarget | undefined>();
-  const faceTargets = FaceLoginTarget.offeredFor(faceAvailability);
 
   // What an awaited step finds after its wait: the page may be gone, another submit may run.
   const mounted = useMountedRef();
   const busyNow = useRef(false);
+  const [face] = useState(
+    () =>
+      new LoginFaceController({
+        container,
+        prompts: {
+          role: () => showFaceRoleSheet(overlay),
+          disclosure: () =>
+            showDataDisclosureSheet(
+              overlay,
+              faceDisclosure,
+              AppConfig.effectivePrivacyUrl(container.read(appConfigProvider).config),
+              { requireConsent: true },
+            ),
+        },
+        blocked: () => busyNow.current || lock.isLocked(),
+      }),
+  );
+  const { availability, target: faceTarget } = useNotifierState(face);
+  const faceTargets = FaceLoginTarget.offeredFor(availability);
 
   const submit = async (accountType?: string): Promise<void> => {
     if (busyNow.current || lock.isLocked()) return;
@@ -141,52 +154,10 @@ export function LoginScreen() {
   };
 
   useEffect(() => {
-    const load = async () => {
-      let availability = FaceAvailability.none;
-      try {
-        availability = await container.read(authRepositoryProvider).faceAvailability();
-      } catch {
-        // No face sign-in: the password form alone.
-      }
-      if (!mounted.current) return;
-      setFaceAvailability(availability);
-      if (availability.available) void prefetchFaceModule();
-    };
-    const prefetchFaceModule = async () => {
-      const installer = container.read(faceModuleInstallerProvider);
-      const status = await installer.status();
-      if (status === 'missing' || status === 'failed') await installer.install();
-    };
-    void load();
-  }, [container, mounted]);
-
-  const openFace = (target: FaceLoginTarget) => {
-    if (busyNow.current || lock.isLocked()) return;
-    Haptics.tap();
-    setFaceTarget(target);
-  };
-
-  const confirmAndOpenFace = async (target: FaceLoginTarget) => {
-    const preferences = container.read(sharedPreferencesProvider);
-    if (disclosureAccepted(preferences, faceDisclosure)) {
-      openFace(target);
-      return;
-    }
-    const agreed = await showDataDisclosureSheet(overlay, faceDisclosure, privacyUrl, { requireConsent: true });
-    if (agreed !== true || !mounted.current) return;
-    await recordDisclosureAccepted(preferences, faceDisclosure);
-    if (mounted.current) openFace(target);
-  };
-
-  const startFace = async () => {
-    if (busyNow.current || lock.isLocked() || faceTargets.length === 0) return;
-    let target: FaceLoginTarget | undefined = faceTargets[0];
-    if (faceTargets.length > 1) {
-      target = await showFaceRoleSheet(overlay);
-      if (!target || !mounted.current) return;
-    }
-    await confirmAndOpenFace(target);
-  };
+    face.enter();
+    void face.load();
+    return () => face.leave();
+  }, [face]);
 
   const changeSchool = async () => {
     if (busyNow.current) return;
@@ -210,7 +181,7 @@ export function LoginScreen() {
   const tight = layout.density === LoginDensity.tight;
   const messageMotion = AppMotion.effect(reduced, 240);
 
-  if (faceTarget) return <FaceScanScreen target={faceTarget} onCancel={() => setFaceTarget(undefined)} />;
+  if (faceTarget) return <FaceScanScreen target={faceTarget} onCancel={() => face.close()} />;
 
   return (
     <View style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackground) }]} testID="login-page">
@@ -304,7 +275,7 @@ export function LoginScreen() {
                         {layout.density === LoginDensity.regular && <FaceOrDivider />}
                         <FaceLoginButton
                           label={faceTargets.length === 1 ? faceTargets[0].label : undefined}
-                          onPressed={busy || lock.locked ? undefined : () => void startFace()}
+                          onPressed={busy || lock.locked ? undefined : () => void face.start()}
                         />
                       </>
                     )}

@@ -1,5 +1,6 @@
-import { entry } from '@/core/di/container';
+import { entry, type Container } from '@/core/di/container';
 import { clockProvider } from '@/core/di/core_providers';
+import { loadedEntry } from '@/core/di/loaded_entry';
 import { DevicePermission, DevicePermissionStatus } from '@/core/platform/device_permission';
 import { permissionGatewayProvider } from '@/core/platform/platform_providers';
 
@@ -9,7 +10,7 @@ import { DeviceSignals } from '../domain/device_signals';
 import { ServerClock } from '../domain/server_clock';
 
 // What the precheck reads of the device and the school. Each is read once per build; the screen
-// throws them away when it opens and on every recheck, so no visit sees an older reading.
+// reads them again when it opens and on every recheck, so no visit sees an older reading.
 
 /** The device facts; the channel's own fallback when it fails. */
 export const examPrecheckSignalsProvider = entry<Promise<DeviceSignals>>('examPrecheckSignalsProvider', (ref) =>
@@ -20,9 +21,9 @@ export const examPrecheckSignalsProvider = entry<Promise<DeviceSignals>>('examPr
 );
 
 /** Server time minus device time in milliseconds; undefined when the school gives no time or fails. */
-export const examPrecheckClockSkewProvider = entry<Promise<number | undefined>>(
+export const examPrecheckClockSkewProvider = loadedEntry<number | undefined>(
   'examPrecheckClockSkewProvider',
-  async (ref) => {
+  (ref) => async () => {
     const now = ref.read(clockProvider);
     try {
       const sent = now();
@@ -46,8 +47,9 @@ export const examPrecheckCameraProvider = entry<Promise<boolean>>('examPrecheckC
   }
 });
 
-export const EXAM_PRECHECK_READINGS = [
-  examPrecheckSignalsProvider,
-  examPrecheckClockSkewProvider,
-  examPrecheckCameraProvider,
-] as const;
+/** Reads the device and the school's clock again; readings nobody has asked for yet wait for their first look. */
+export function readPrecheckAgain(container: Pick<Container, 'peek' | 'invalidateEntry'>): void {
+  container.invalidateEntry(examPrecheckSignalsProvider);
+  container.invalidateEntry(examPrecheckCameraProvider);
+  void container.peek(examPrecheckClockSkewProvider.notifier)?.invalidate();
+}

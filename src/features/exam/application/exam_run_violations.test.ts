@@ -89,6 +89,21 @@ describe('a violation', () => {
     await settle(() => exam.posts('exam.state').some((post) => post.data.locked === true));
   });
 
+  it('takes the lock and the count of an answer that names none of the batch, and sends the batch again', async () => {
+    const exam = await studentApp(device, schoolA, {
+      // A server that lost track of the ids it took, but still says where the run stands.
+      violations: (ack) => ({ ...ack, accepted: [], duplicates: [], rejected: [], violationCount: 3, locked: true }),
+    });
+    await beginRun(exam);
+    exam.controller.onClipboardBlocked('copy');
+    await settle(() => exam.state.phase === ExamPhase.locked);
+    expect(exam.state.violationCount).toBe(3);
+    // Nothing was taken for certain: the violation stays queued.
+    expect(new ViolationQueue(() => new Date(), device.prefs, exam.state.record?.sessionId ?? '').pending).toHaveLength(
+      1,
+    );
+  });
+
   it('is sent only with its owner signed in, and then from the queue', async () => {
     const exam = await runningExam(device, schoolA);
     await exam.controller.relogin();

@@ -2,6 +2,7 @@
 // The exam list provider over real sockets against the demo school server:
 // node tools/with_demo_cert.mjs npx jest src/features/exam/application
 import { SessionState } from '@/features/auth/domain/session_state';
+import { loadedValue } from '@/core/di/testing/async_states';
 import { ForbiddenFailure, NetworkFailure, UnauthorizedFailure } from '@/core/error/app_failure';
 import { until } from '@/core/network/testing/test_https_server';
 import type { School } from '@/core/tenant/school';
@@ -28,7 +29,7 @@ async function student(): Promise<App> {
   return app;
 }
 
-const list = (app: App) => app.container.read(examSchedulesProvider);
+const list = (app: App) => loadedValue(app.container, examSchedulesProvider);
 
 /** Reads the list again while the school drops every connection, through the client's three retries. */
 async function listWhileOffline(app: App) {
@@ -110,12 +111,13 @@ describe('examSchedulesProvider', () => {
     const app = await student();
     demo.control.setSchool(A(), { delayMs: 5000 });
     const clock = fakeTime();
-    const pending = list(app);
+    // The sign-out drops the signed-out student's list, so what is awaited is the answer's landing.
+    const answered = app.container.read(examSchedulesProvider.notifier).settled();
     await until(() => device.requests('exam/schedules').length > 0);
     const signingOut = app.session.logout();
     await until(() => !SessionState.isSignedIn(app.state));
     await clock.advance(5000);
-    expect((await pending).value.items).toHaveLength(5);
+    await answered;
     await signingOut;
     expect(device.prefs.getString(cacheKey())).toBeUndefined();
   });

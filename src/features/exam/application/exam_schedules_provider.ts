@@ -1,8 +1,9 @@
-import { entry, type Container, type Ref } from '@/core/di/container';
+import type { Container, Ref } from '@/core/di/container';
 import { clockProvider } from '@/core/di/core_providers';
+import { loadedEntry } from '@/core/di/loaded_entry';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { UnauthorizedFailure } from '@/core/error/app_failure';
-import { Cached, fetchWithCache } from '@/core/di/cached_fetch';
+import { fetchWithCache, type Cached } from '@/core/di/cached_fetch';
 import type { School } from '@/core/tenant/school';
 import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
 import { answerStillWanted } from '@/features/auth/application/session_ticket';
@@ -31,19 +32,17 @@ async function loadSchedules(
 
 /**
  * The student's exam list of the active school, served from the cache (with its saved time) when
- * the network fails. Rebuilt when the school or the user changes and when invalidated; a failure
- * stays until then. Without a school or a signed-in user it fails at once, without a request.
+ * the network fails. Another school or user loads from nothing; a reload keeps the list on view and
+ * a failure stays until the next one. Without a school or a signed-in user it fails at once,
+ * without a request.
  */
-export const examSchedulesProvider = entry<Promise<Cached<ExamScheduleList>>>('examSchedulesProvider', (ref) => {
+export const examSchedulesProvider = loadedEntry('examSchedulesProvider', (ref) => {
   const school = ref.watch(tenantProvider);
   const userId = ref.watch(signedInUserIdProvider);
-  const loading = loadSchedules(ref, school, userId);
-  // Whoever reads the list sees its failure; a build nobody awaits must not count as unhandled.
-  loading.catch(() => undefined);
-  return loading;
+  return () => loadSchedules(ref, school, userId);
 });
 
-/** The next look at the list asks the server again (pull to refresh, after a failed start, after a run). */
-export function refreshExamSchedules(container: Pick<Container, 'invalidateEntry'>): void {
-  container.invalidateEntry(examSchedulesProvider);
+/** Loads the list again when it was loaded before (after a failed start, after a run); else it waits for its first look. */
+export function refreshExamSchedules(container: Pick<Container, 'peek'>): void {
+  void container.peek(examSchedulesProvider.notifier)?.invalidate();
 }

@@ -87,6 +87,21 @@ describe('ExamTokenHintPoller', () => {
     poller.dispose();
   });
 
+  it('stays still while covered, whatever starts it, and polls at once when uncovered', async () => {
+    const { poller, pending, heard, answer, tick } = rig();
+    poller.start();
+    poller.cover();
+    await answer(hint('AB2C3D'));
+    poller.start();
+    await tick();
+    expect([heard, pending]).toEqual([[], []]);
+    poller.uncover();
+    expect(pending).toHaveLength(1);
+    await answer(hint('XY2Z3W'));
+    expect(heard).toEqual([hint('XY2Z3W')]);
+    poller.dispose();
+  });
+
   it('does nothing once disposed, not even with a reply that was in flight', async () => {
     const { poller, pending, heard, answer, tick } = rig();
     poller.start();

@@ -23,12 +23,14 @@ export class ExamTokenHintPoller {
   private generation = 0;
   private failures = 0;
   private last: ExamTokenHint = ExamTokenHint.hidden;
+  // Another page is on top of the token screen.
+  private covered = false;
 
   constructor(private readonly deps: ExamTokenHintPollerDeps) {}
 
-  /** Polls now and then every interval; restarts a running poll. */
+  /** Polls now and then every interval; restarts a running poll. Nothing while covered. */
   start(): void {
-    if (this.disposed) return;
+    if (this.disposed || this.covered) return;
     clearInterval(this.timer);
     this.generation += 1;
     this.busy = false;
@@ -65,6 +67,21 @@ export class ExamTokenHintPoller {
     this.timer = undefined;
     this.generation += 1;
     this.busy = false;
+  }
+
+  /**
+   * A page went on top of the token screen (the precheck, the scanner): no polling until
+   * `uncover`, also when the app comes back to the foreground meanwhile.
+   */
+  cover(): void {
+    this.covered = true;
+    this.stop();
+  }
+
+  /** The token screen is shown again: polls at once and then every interval. */
+  uncover(): void {
+    this.covered = false;
+    this.start();
   }
 
   /** For good: nothing restarts it. */

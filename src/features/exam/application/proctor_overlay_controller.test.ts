@@ -7,7 +7,11 @@ import {
   type PermissionPrompter,
 } from '@/core/platform/device_permission';
 import { Broadcast } from '@/core/utils/broadcast';
-import type { FaceModuleStatus } from '@/core/platform/face_module_installer';
+import {
+  PlatformFaceModuleInstaller,
+  type FaceModuleInstaller,
+  type FaceModuleStatus,
+} from '@/core/platform/face_module_installer';
 
 import { ExamCameraPolicy } from '../domain/exam_camera_policy';
 import { NoFrontCameraException, ProctorCameraIssue, type ProctorCamera } from '../domain/proctor_camera';
@@ -89,7 +93,12 @@ class FakeRun implements ProctorRunPort {
 const policy = ExamCameraPolicy.fromJson({ enabled: true });
 
 function rig(
-  options: Readonly<{ permission?: DevicePermissionStatus; module?: FaceModuleStatus; run?: FakeRun }> = {},
+  options: Readonly<{
+    permission?: DevicePermissionStatus;
+    module?: FaceModuleStatus;
+    installer?: FaceModuleInstaller;
+    run?: FakeRun;
+  }> = {},
 ) {
   const camera = new FakeCamera();
   const run = options.run ?? new FakeRun();
@@ -112,7 +121,10 @@ function rig(
         lease,
         run,
         permissions,
-        faceModule: { status: async () => options.module ?? 'ready', install: async () => 'ready' },
+        faceModule: options.installer ?? {
+          status: async () => options.module ?? 'ready',
+          install: async () => 'ready',
+        },
         now: () => new Date(),
         lifecycle: (listener) => {
           lifecycle = listener;
@@ -148,6 +160,15 @@ describe('starting the camera', () => {
     expect(r.camera.starts).toBe(1);
     overlay.dispose();
     expect(r.camera.disposed).toBe(true);
+  });
+
+  it("runs the camera with the package's detector when the build has no face module side", async () => {
+    // The app's own channel, with no native side behind it.
+    const r = rig({ installer: new PlatformFaceModuleInstaller() });
+    const overlay = r.makeOverlay();
+    await settle();
+    expect([overlay.state.camState, r.camera.starts, r.run.types()]).toEqual([ProctorCamState.running, 1, []]);
+    overlay.dispose();
   });
 
   it('never opens the camera and reports nothing when the student did not opt in', async () => {

@@ -91,11 +91,11 @@ describe('MethodChannelExamLock answers', () => {
     await expect(everyOperation(lock)).resolves.toEqual(DEFAULTS);
   });
 
-  it('logs a platform error with the method and the error type, never its message', async () => {
-    const { methods } = channel({}, new PlatformError('E_LOCK', 'layanan mati'));
+  it('logs a platform error with the method and its type, never its message', async () => {
+    const { methods } = channel({}, new PlatformError('E_LOCK', 'PIN pengawas 482913 ditolak'));
     const { lock, log } = lockWith(methods);
     await expect(lock.lockState()).resolves.toBe('none');
-    expect(log).toHaveBeenCalledWith('ExamLock.getLockState gagal: PlatformError');
+    expect(log.mock.calls).toEqual([['ExamLock.getLockState gagal: PlatformError']]);
   });
 
   it('logs nothing for a missing handler', async () => {
@@ -179,10 +179,10 @@ describe('MethodChannelExamLock events', () => {
   it('drops what is not a map and goes on after a stream error', () => {
     const { feed, got, log } = heard();
     feed.push('focus_lost');
-    feed.fail(new Error('putus'));
+    feed.fail(new PlatformError('E_STREAM', 'putus di 482913'));
     feed.push({ type: 'resumed' });
     expect(got.map((e) => e.type)).toEqual(['resumed']);
-    expect(log).toHaveBeenCalledWith('ExamLock: aliran peristiwa gagal: Error');
+    expect(log.mock.calls).toEqual([['ExamLock: aliran peristiwa gagal: PlatformError']]);
   });
 
   it.each([

@@ -238,7 +238,7 @@ describe('flush', () => {
   it.each<[string, ViolationAck]>([
     ['names no id at all (an empty body or a portal page)', ack([])],
     ['names only ids that were not sent', ack(['v-other-0001'], { violationCount: 9, locked: true })],
-  ])('keeps the batch and stops when a 2xx answer %s', async (_, answer) => {
+  ])('keeps the batch and stops, giving the answer, when a 2xx answer %s', async (_, answer) => {
     const { queue, log } = rig();
     await fill(queue, 25);
     const before = queue.pending;
@@ -247,7 +247,7 @@ describe('flush', () => {
       calls.push(events.length);
       return answer;
     });
-    expect({ calls, last, pending: queue.pending }).toEqual({ calls: [20], last: undefined, pending: before });
+    expect({ calls, last, pending: queue.pending }).toEqual({ calls: [20], last: answer, pending: before });
     expect(log.lines).toEqual([`antrean pelanggaran ${SESSION}: jawaban tanpa id kiriman, dikirim lagi nanti`]);
   });
 

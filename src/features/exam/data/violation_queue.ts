@@ -159,8 +159,9 @@ export class ViolationQueue {
   }
 
   /**
-   * Sends the pending events oldest first, in batches; gives the last answer of this flush. A
-   * failure stops it with the batch still queued (the next flush starts again from the oldest).
+   * Sends the pending events oldest first, in batches; gives the last answer of this flush, also
+   * one that took nothing. A failure stops it with the batch still queued (the next flush starts
+   * again from the oldest).
    */
   async flush(
     send: ViolationSend,
@@ -196,8 +197,10 @@ export class ViolationQueue {
         const named = batch.filter((event) => done.has(event.clientId)).length;
         if (named === 0) {
           // An answer that names none of the batch (an empty body, a portal's page) took nothing
-          // for certain: the batch stays and goes again with the next flush.
+          // for certain: the batch stays and goes again with the next flush. What it says of the
+          // run (a lock, the count) still counts.
           this.log(`antrean pelanggaran ${this.sessionId}: jawaban tanpa id kiriman, dikirim lagi nanti`);
+          last = ack;
           break;
         }
         this.remove(done);

@@ -1,9 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Reveal } from '@/core/theme/motion/reveal';
-import { IllustrationKind } from '@/core/widgets/brand/illustration_kinds';
-import { EmptyState } from '@/core/widgets/empty_state';
-import { OfflineBanner } from '@/core/widgets/offline_banner';
 import { useNavigationContext } from '@/core/router/navigation_context';
 import type { AppProfile } from '@/features/auth/domain/app_profile';
 
@@ -21,39 +18,17 @@ export interface HomeContentProps {
   readonly blocks: readonly HomeBlock[];
   readonly profile: AppProfile;
   readonly now: Date;
-  /** When the shown dashboard was saved, when it is the cached copy after a failed request. */
-  readonly offlineSince: Date | undefined;
-  readonly onRetry: () => void;
 }
 
-/** The dashboard's data: the offline notice when it is the cached copy, then the blocks, or the empty state. */
-export function HomeContent({ blocks, profile, now, offlineSince, onRetry }: HomeContentProps) {
+/** The dashboard's blocks, each rising in after the one before. */
+export function HomeContent({ blocks, profile, now }: HomeContentProps) {
   return (
-    <View testID="home-content">
-      {offlineSince !== undefined && (
-        <View style={styles.banner}>
-          <OfflineBanner inline savedAt={offlineSince} onRetry={onRetry} now={() => now} testID="home-offline" />
-        </View>
-      )}
-      {blocks.length > 0 ? (
-        <View style={styles.list}>
-          {blocks.map((block, i) => (
-            <Reveal key={`${i}-${block.kind}`} index={i} offset={16} duration={520}>
-              <HomeBlockView block={block} profile={profile} now={now} />
-            </Reveal>
-          ))}
-        </View>
-      ) : (
-        <View style={styles.empty}>
-          <EmptyState
-            testID="home-empty"
-            kind={IllustrationKind.empty}
-            illustrationSize={168}
-            title="Belum ada informasi"
-            message="Informasi harian dari sekolah akan tampil di sini."
-          />
-        </View>
-      )}
+    <View testID="home-content" style={styles.list}>
+      {blocks.map((block, i) => (
+        <Reveal key={`${i}-${block.kind}`} index={i} offset={16} duration={520}>
+          <HomeBlockView block={block} profile={profile} now={now} />
+        </Reveal>
+      ))}
     </View>
   );
 }
@@ -89,7 +64,5 @@ function HomeBlockView({ block, profile, now }: { block: HomeBlock; profile: App
 }
 
 const styles = StyleSheet.create({
-  banner: { marginBottom: 12 },
   list: { gap: 20 },
-  empty: { paddingTop: 24 },
 });

@@ -10,7 +10,9 @@ import type { School } from '@/core/tenant/school';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { toCss } from '@/core/theme/color';
 import { webEngineWarmupProvider } from '@/core/webview/web_engine_warmup';
-import { ErrorState } from '@/core/widgets/error_state';
+import { AsyncContent } from '@/core/widgets/async_content';
+import { IllustrationKind } from '@/core/widgets/brand/illustration_kinds';
+import { EmptyState } from '@/core/widgets/empty_state';
 import { PullRefreshScroll } from '@/core/widgets/pull_refresh_scroll';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { AppProfile } from '@/features/auth/domain/app_profile';
@@ -23,7 +25,7 @@ import { dashboardProvider } from '../application/dashboard_controller';
 import { homeUserProvider, refreshHome } from '../application/home_refresh';
 import { homeLayout } from '../domain/home_layout';
 import { HomeContent } from './home_content';
-import { HomeCrossFade } from './home_cross_fade';
+
 import { HomeHeroHeader } from './home_hero_header';
 import { HomeSkeleton } from './home_skeleton';
 
@@ -52,38 +54,15 @@ function SignedInHome({ user, school }: { user: UserProfile; school: School }) {
   const retry = useCallback(() => void container.read(dashboardProvider.notifier).invalidate(), [container]);
 
   const bellShown = !menu.layout.bottomNav.some(MenuItem.isNotifications);
-  // While a reload runs the last dashboard stays; a failure shows the error view.
-  const cached = dashboard.status === 'error' ? undefined : AsyncState.latest(dashboard);
-  let key: 'loading' | 'error' | 'data';
-  let overlap: number;
-  let body;
-  if (dashboard.status === 'error') {
-    key = 'error';
-    overlap = 0;
-    body = (
-      <View style={styles.error}>
-        <ErrorState error={dashboard.error} onRetry={retry} testID="home-error" />
-      </View>
-    );
-  } else if (cached === undefined) {
-    key = 'loading';
-    overlap = HOME_OVERLAP;
-    body = <HomeSkeleton withTop={user.profile === AppProfile.siswa || menu.layout.quickActions.length > 0} />;
-  } else {
-    const layout = homeLayout(user.profile, cached.value.cards, menu, now);
-    const offline = Cached.offline(cached);
-    key = 'data';
-    overlap = layout.hasTop && !offline ? HOME_OVERLAP : 0;
-    body = (
-      <HomeContent
-        blocks={layout.blocks}
-        profile={user.profile}
-        now={now}
-        offlineSince={offline ? cached.savedAt : undefined}
-        onRetry={() => void refresh()}
-      />
-    );
-  }
+  const shown = AsyncState.map(dashboard, (cached) => ({
+    cached,
+    layout: homeLayout(user.profile, cached.value.cards, menu, now),
+  }));
+  // The skeleton and a role's top block reach into the header; an error and the offline banner do not.
+  const loaded = AsyncState.latest(shown);
+  const reaches =
+    shown.status !== 'error' && (loaded === undefined || (loaded.layout.hasTop && !Cached.offline(loaded.cached)));
+  const overlap = reaches ? HOME_OVERLAP : 0;
 
   return (
     <PullRefreshScroll
@@ -94,15 +73,43 @@ function SignedInHome({ user, school }: { user: UserProfile; school: School }) {
     >
       <HomeHeroHeader user={user} school={school} now={now} bellShown={bellShown} overlap={overlap} />
       <View testID="home-body" style={[styles.body, overlap > 0 ? { marginTop: -overlap } : styles.spaced]}>
-        <HomeCrossFade contentKey={key}>{body}</HomeCrossFade>
+        <AsyncContent
+          state={shown}
+          skeleton={<HomeSkeleton withTop={user.profile === AppProfile.siswa || menu.layout.quickActions.length > 0} />}
+          empty={{ when: ({ layout }) => layout.blocks.length === 0, view: <HomeEmpty /> }}
+          onRetry={retry}
+          errorTestID="home-error"
+          offline={{
+            savedAt: ({ cached }) => (Cached.offline(cached) ? cached.savedAt : undefined),
+            onRetry: () => void refresh(),
+            now: () => now,
+            testID: 'home-offline',
+          }}
+        >
+          {({ layout }) => <HomeContent blocks={layout.blocks} profile={user.profile} now={now} />}
+        </AsyncContent>
       </View>
       <View style={{ height: 24 + insets.bottom }} />
     </PullRefreshScroll>
   );
 }
 
+function HomeEmpty() {
+  return (
+    <View style={styles.empty}>
+      <EmptyState
+        testID="home-empty"
+        kind={IllustrationKind.empty}
+        illustrationSize={168}
+        title="Belum ada informasi"
+        message="Informasi harian dari sekolah akan tampil di sini."
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16 },
   spaced: { marginTop: 20 },
-  error: { paddingTop: 24 },
+  empty: { paddingTop: 24 },
 });

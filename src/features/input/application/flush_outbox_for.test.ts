@@ -21,7 +21,8 @@ import { signedInAt, type SignedIn } from '../data/testing/demo_input_rig';
 import { outboxScratch, type OutboxScratch } from '../data/testing/outbox_scratch';
 import type { MapelDraft } from '../domain/mapel_draft';
 import { jobForMapel, type OutboxJob } from '../domain/outbox_job';
-import { flushOutboxFor, outboxOwnerCheck } from './flush_outbox_for';
+import { outboxOwnerCheck } from '../data/outbox_session';
+import { flushOutboxFor } from './flush_outbox_for';
 
 let demo: DemoServer;
 let fetchFn: ReturnType<typeof nodeHttpsFetch>;

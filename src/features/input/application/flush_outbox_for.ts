@@ -1,20 +1,9 @@
 import type { Container } from '@/core/di/container';
-import { tenantProvider } from '@/core/di/tenant_providers';
 
 import { outboxStoreProvider } from '../data/outbox_providers';
 import { inputRepositoryProvider } from '../data/input_providers';
-import { flushQuietly, type OutboxOwnerCheck } from '../data/outbox_flush';
-import type { OutboxStore } from '../data/outbox_store';
-import { outboxSessionProvider } from './outbox_session';
-
-/** True only while the store's user is signed in at the store's school; read anew on every call. */
-export function outboxOwnerCheck(container: Container, store: OutboxStore): OutboxOwnerCheck {
-  const session = container.read(outboxSessionProvider);
-  return () => {
-    const { signedIn, userId } = session();
-    return signedIn && userId === store.userId && container.read(tenantProvider)?.tenantId === store.tenantId;
-  };
-}
+import { flushQuietly } from '../data/outbox_flush';
+import { outboxOwnerCheck } from '../data/outbox_session';
 
 /**
  * Sends the user's queued jobs quietly (the home shell on reconnecting, the outbox banner, the point

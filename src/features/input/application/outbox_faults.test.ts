@@ -1,10 +1,12 @@
 /** @jest-environment node */
-// A thousand submissions through the outbox while the network and the app misbehave: connections
-// dropped, server errors, answers that come too late, and the app killed and started again from
-// what reached storage. Every submission must reach the demo server exactly once and, per lesson,
+// A thousand submissions through the outbox while the network, the clock and the app misbehave:
+// connections dropped, server errors, answers that come too late, a flush whose clock jumps weeks
+// ahead and back, and the app killed (between a save and its request, right after a request left,
+// between steps) and started again from what reached storage. Every submission must reach the demo server exactly once and, per lesson,
 // in the order it was made; the server's submission log is the proof.
 // `node tools/with_demo_cert.mjs npx jest src/features/input/application/outbox_faults`.
 import { startDemoServer, type DemoServer } from '../../../../tools/demo_server/server';
+import { NetworkFailure } from '@/core/error/app_failure';
 import { createFetchAdapter } from '@/core/network/fetch_adapter';
 import type { HttpAdapter } from '@/core/network/http_adapter';
 import { nodeHttpsFetch } from '@/core/network/testing/node_https_fetch';
@@ -23,10 +25,11 @@ import { nodeOutboxFiles } from '../data/node_outbox_files';
 import { outboxScratch, type OutboxScratch } from '../data/testing/outbox_scratch';
 import type { JurnalDraft } from '../domain/jurnal_draft';
 import type { MapelDraft } from '../domain/mapel_draft';
-import { jobForJurnal, jobForMapel, jobForPoin, jobForPoinMass, OutboxJob } from '../domain/outbox_job';
-import { PoinMassDraft, type PoinDraft } from '../domain/poin_draft';
-import { outboxOwnerCheck } from './flush_outbox_for';
+import { jobForJurnal, jobForMapel, jobForPoin, OutboxJob } from '../domain/outbox_job';
+import type { PoinDraft, PoinMassDraft } from '../domain/poin_draft';
+import { outboxOwnerCheck } from '../data/outbox_session';
 import { SaveOutcome, sendOrQueue } from './send_or_queue';
+import { sendOrQueueClass } from './send_or_queue_class';
 
 jest.setTimeout(90_000);
 
@@ -104,7 +107,19 @@ type Run = Readonly<{
 /** The faults on the wire, and apart from them what the forms submit and when the app acts. */
 const faults = seeded(SEED);
 const random = seeded(SEED + 1);
-const tally = { dropped: 0, serverErrors: 0, late: 0, kills: 0, killedMidRequest: 0, flushes: 0, savedAgain: 0 };
+/** The device's faults: the clock and kills before a request; apart, so the others stay as they were. */
+const device = seeded(SEED + 2);
+const tally = {
+  dropped: 0,
+  serverErrors: 0,
+  late: 0,
+  kills: 0,
+  killedMidRequest: 0,
+  flushes: 0,
+  savedAgain: 0,
+  killedBeforeSend: 0,
+  clockJumps: 0,
+};
 /** While the app acts, called by the transport to kill the app right after a request went out. */
 let killNow: (() => void) | undefined;
 
@@ -125,7 +140,10 @@ function faultyTransport(): HttpAdapter {
           tally.late++;
           demo.control.setSchool(tenantId, { lateAnswers: 1, lateMs: 450 });
         }
-        if (killNow && faults.chance(0.02)) killNow();
+        if (killNow && faults.chance(0.02)) {
+          tally.killedMidRequest++;
+          killNow();
+        }
       }
       return transport.send(request);
     },
@@ -221,11 +239,20 @@ function point(n: number): PoinDraft {
 
 /**
  * Saves as a form does. A failure other than the network's stays in the form with its error, and
- * the user saves again: the same job, the same client UUID.
+ * the user saves again: the same job, the same client UUID. Now and then the app is killed once the
+ * job is stored, before its request leaves.
  */
 async function save(run: Run, job: OutboxJob, send: () => Promise<unknown>): Promise<void> {
+  const sendOrDie = () => {
+    if (killNow && device.chance(0.02)) {
+      tally.killedBeforeSend++;
+      killNow();
+      return Promise.reject(new NetworkFailure());
+    }
+    return send();
+  };
   for (let attempt = 0; attempt < 50 && run.alive(); attempt++) {
-    if ((await sendOrQueue(job, () => {}, send, run.store)) !== SaveOutcome.failed) return;
+    if ((await sendOrQueue(job, () => {}, sendOrDie, run.store)) !== SaveOutcome.failed) return;
     tally.savedAgain++;
   }
   throw new Error(`${job.clientUuid} was never taken`);
@@ -262,10 +289,8 @@ async function submit(run: Run, n: number): Promise<Run> {
       note: undefined,
     };
     for (const id of students) made.push({ uuid: studentEntryUuid(draft.clientUuid, id), key: undefined });
-    // Not killed midway: the students not sent yet are queued only once the loop is over (docs/outbox.md).
-    const result = await repository.submitPoinMass(draft);
-    if (result.remaining.length > 0) await store.put(jobForPoinMass(PoinMassDraft.gantiSiswa(draft, result.remaining)));
-    return run;
+    // The batch is stored before its first request, so a kill midway loses no student.
+    return killable(run, () => sendOrQueueClass(draft, (entry) => repository.submitPoin(entry), store));
   }
 }
 
@@ -282,7 +307,6 @@ async function killable(run: Run, action: () => Promise<unknown>): Promise<Run> 
     killNow = () => {
       killNow = undefined;
       tally.kills++;
-      tally.killedMidRequest++;
       run.kill();
       resolve();
     };
@@ -303,9 +327,12 @@ async function killable(run: Run, action: () => Promise<unknown>): Promise<Run> 
 function flushIn(run: Run, force: boolean): Promise<Run> {
   tally.flushes++;
   clockAhead += 10 * 60 * 1000;
+  // Now and then the device's clock is six weeks ahead for one flush, and right again for the next.
+  const jump = device.chance(0.05) ? 42 * 24 * 3600 * 1000 : 0;
+  if (jump > 0) tally.clockJumps++;
   const owner = outboxOwnerCheck(run.signed.container, run.store);
   return killable(run, () =>
-    flushOutbox(run.store, run.repository, owner, () => new Date(Date.now() + clockAhead), force),
+    flushOutbox(run.store, run.repository, owner, () => new Date(Date.now() + clockAhead + jump), force),
   );
 }
 
@@ -347,4 +374,5 @@ it('delivers every submission exactly once, in order per lesson', async () => {
   expect(
     Math.min(tally.dropped, tally.serverErrors, tally.late, tally.kills, tally.killedMidRequest, tally.savedAgain),
   ).toBeGreaterThan(0);
+  expect(Math.min(tally.killedBeforeSend, tally.clockJumps)).toBeGreaterThan(0);
 });

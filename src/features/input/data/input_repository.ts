@@ -12,7 +12,7 @@ import { JurnalDay } from '../domain/jurnal_session';
 import { LeaveDraft } from '../domain/leave_draft';
 import { MapelDay } from '../domain/mapel_day';
 import { MapelDraft } from '../domain/mapel_draft';
-import type { InputRepository } from '../domain/input_repository';
+import type { InputRepository, ReplayHooks } from '../domain/input_repository';
 import type { OutboxJob } from '../domain/outbox_job';
 import { PoinCatalog } from '../domain/poin_catalog';
 import { PoinDraft, PoinMassDraft } from '../domain/poin_draft';
@@ -23,7 +23,7 @@ import { TagihanDraft } from '../domain/tagihan_draft';
 import { TagihanItem, TagihanView } from '../domain/tagihan_view';
 import { outboxPlatform } from './outbox_attachments';
 import type { OutboxFileSystem } from './outbox_file_system';
-import { catatPoinMassal, replayPoinMassal } from './poin_massal';
+import { catatPoinMassal, entryStudents, replayPoinMassal } from './poin_massal';
 import { prepareUpload, uploadOptions, uploadTimeoutFor, type UploadForm } from './upload_form';
 
 export type InputRepositoryOptions = Readonly<{
@@ -188,14 +188,24 @@ export class ApiInputRepository implements InputRepository {
     return TagihanItem.fromJson(await this.read(`siswa/tagihan/${seg(id)}`));
   }
 
-  async replay(job: OutboxJob): Promise<void> {
+  async replay(job: OutboxJob, hooks: ReplayHooks = {}): Promise<void> {
     const body = { ...job.body };
     switch (job.kind) {
       case 'poin':
         await this.submitPoin(PoinDraft.fromJson(body));
         return;
-      case 'poin_massal':
-        return replayPoinMassal(PoinMassDraft.fromJson(body), (entry) => this.submitPoin(entry));
+      case 'poin_massal': {
+        const draft = PoinMassDraft.fromJson(body);
+        let left = entryStudents(draft);
+        return replayPoinMassal(draft, (entry) => this.submitPoin(entry), {
+          stillWanted: hooks.stillWanted,
+          // Each student taken leaves the job, so a later replay sends only the others.
+          onSent: async (studentId) => {
+            left = left.filter((id) => id !== studentId);
+            await hooks.onProgress?.({ ...job, body: PoinMassDraft.toJson(PoinMassDraft.gantiSiswa(draft, left)) });
+          },
+        });
+      }
       case 'mapel':
         return this.saveMapel(MapelDraft.fromJson(body));
       case 'jurnal':

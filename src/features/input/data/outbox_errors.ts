@@ -69,3 +69,6 @@ export function outboxErrorText(error: unknown): string {
   if (error instanceof FileSystemError) return ATTACHMENT_MISSING_TEXT;
   return 'Gagal dikirim. Coba lagi nanti.';
 }
+
+/** A save whose user signed out (or changed) while it ran: nothing of it is kept. */
+export const outboxOwnerGone = () => new UnauthorizedFailure({ code: 'outbox_owner_gone' });

@@ -19,7 +19,7 @@ import { SharedPreferences } from '@/core/storage/shared_preferences';
 import type { JsonObject } from '@/core/utils/json_readers';
 
 import { OutboxJob } from '../domain/outbox_job';
-import type { InputRepository } from '../domain/input_repository';
+import type { InputRepository, ReplayHooks } from '../domain/input_repository';
 import { FileSystemError } from './outbox_file_system';
 import { backOffSeconds, flushOutbox } from './outbox_flush';
 import { OutboxStore } from './outbox_store';
@@ -28,18 +28,18 @@ import { PoinMassRefused } from './poin_massal';
 const NOW = new Date('2026-03-10T08:00:00.000');
 const at = (seconds: number) => new Date(NOW.getTime() + seconds * 1000);
 
-type Answer = Error | ((job: OutboxJob) => Promise<void> | void);
+type Answer = Error | ((job: OutboxJob, hooks: ReplayHooks) => Promise<void> | void);
 
 /** A repository whose replay answers each client UUID as scripted, and notes what it sent. */
 function scripted(answers: Record<string, Answer | Answer[]> = {}) {
   const sent: string[] = [];
   const repository = {
-    async replay(job: OutboxJob) {
+    async replay(job: OutboxJob, hooks: ReplayHooks = {}) {
       sent.push(job.clientUuid);
       const scripted = answers[job.clientUuid];
       const answer = Array.isArray(scripted) ? scripted.shift() : scripted;
       if (answer instanceof Error) throw answer;
-      await answer?.(job);
+      await answer?.(job, hooks);
     },
   } as Pick<InputRepository, 'replay'> as InputRepository;
   return { repository, sent };
@@ -271,5 +271,30 @@ describe('whole-class jobs', () => {
       lastError: '1 siswa tidak tercatat: Siswa sudah lulus.',
     });
     expect(store.failed()[0].body).toMatchObject({ client_uuid: 'b1', student_ids: ['s2'], violation_type_id: 'v1' });
+  });
+
+  it('keep what a replay took out of them when the sending stops', async () => {
+    const mass = job('b1', 'poin_massal', { type: 'violation', student_ids: ['s1', 's2', 's3'] });
+    const store = storeOf(mass);
+    const { repository } = scripted({
+      b1: async (queued, hooks) => {
+        await hooks.onProgress?.({ ...queued, body: { ...queued.body, student_ids: ['s2', 's3'] } });
+        throw new NetworkFailure();
+      },
+    });
+    expect(await flush(store, repository)).toBe(0);
+    expect(store.read().map((j) => j.body.student_ids)).toEqual([['s2', 's3']]);
+  });
+});
+
+describe('a job its form is sending', () => {
+  it('is left to the form, and so are the later jobs of its lesson', async () => {
+    const store = storeOf(lesson('u1', 'js-1'), lesson('u2', 'js-1'), lesson('o1', 'js-2'));
+    const release = store.sendingNow('u1');
+    const { repository, sent } = scripted();
+    expect(await flush(store, repository, true)).toBe(1);
+    expect([sent, ids(store.read())]).toEqual([['o1'], ['u1', 'u2']]);
+    release();
+    expect(await flush(store, repository, true)).toBe(2);
   });
 });

@@ -39,6 +39,21 @@ export function flushOutbox(
   return walk;
 }
 
+/**
+ * A flush whose walk reads the queue after this call: a walk already running is waited for first
+ * (it read the queue before), then a new one starts, or the one another caller started meanwhile is
+ * joined. What a save just queued is therefore part of it.
+ */
+export async function flushOutboxAgain(
+  store: OutboxStore,
+  repository: InputRepository,
+  ownerCheck: OutboxOwnerCheck,
+): Promise<number> {
+  const current = running.get(store.pendingKey);
+  if (current) await current.catch(() => 0);
+  return flushOutbox(store, repository, ownerCheck);
+}
+
 /** An unforced flush on the device's clock that never fails. */
 export async function flushQuietly(
   repository: InputRepository,
@@ -60,10 +75,6 @@ function owns(check: OutboxOwnerCheck): boolean {
   }
 }
 
-function pendingJob(store: OutboxStore, clientUuid: string): OutboxJob | undefined {
-  return store.read().find((job) => job.clientUuid === clientUuid);
-}
-
 async function walkOutbox(
   store: OutboxStore,
   repository: InputRepository,
@@ -80,23 +91,28 @@ async function walkOutbox(
   let sent = 0;
   for (const { clientUuid } of store.read()) {
     // Read again before each job: a job deleted meanwhile is not sent.
-    const job = pendingJob(store, clientUuid);
+    const job = store.pendingJob(clientUuid);
     if (!job) continue;
     const key = OutboxJob.orderKey(job);
     if (blocked.has(key)) continue;
+    // Its form is sending it right now; the later jobs of its lesson wait for that.
+    if (store.isBeingSent(clientUuid)) {
+      blocked.add(key);
+      continue;
+    }
     if (!force && job.nextAttemptAt && job.nextAttemptAt.getTime() > clock().getTime()) {
       blocked.add(key);
       continue;
     }
     if (!stillCurrent()) return sent;
     try {
-      await repository.replay(job);
+      await repository.replay(job, { onProgress: (rest) => store.update(rest), stillWanted: stillCurrent });
       if (!stillCurrent()) return sent;
       await store.remove(clientUuid);
       sent++;
     } catch (error) {
       if (!stillCurrent()) return sent;
-      const now = pendingJob(store, clientUuid);
+      const now = store.pendingJob(clientUuid);
       // Deleted while it was being sent: nothing to record.
       if (!now) continue;
       const kind = outboxErrorKind(error);

@@ -1,4 +1,7 @@
 import { decodeComponent } from '@/core/utils/uri_text';
+import { fitFileName } from '@/core/utils/file_names';
+import { childAddress, isDirectChild } from '@/core/utils/file_paths';
+import { unitsHead } from '@/core/utils/utf8_text';
 
 import { OUTBOX_FOLDER_NAME } from './outbox_file_system';
 
@@ -13,49 +16,24 @@ export function isOwnedAttachment(path: string): boolean {
  * The folder name alone is not enough: a picked file may live in another "kelvarin-outbox".
  */
 export function liesInFolder(path: string, folder: string): boolean {
-  if (!isOwnedAttachment(path)) return false;
-  const file = resolvedFilePath(path);
-  const root = resolvedFilePath(folder);
-  return !!file && !!root && file.length === root.length + 1 && root.every((segment, i) => segment === file[i]);
-}
-
-/** The segments of an absolute local path or file address after "." and ".."; null for anything else. */
-export function resolvedFilePath(path: string): string[] | null {
-  let text = path;
-  if (/^file:/i.test(text)) {
-    text = text.replace(/^file:(\/\/[^/]*)?/i, '');
-    try {
-      text = decodeURIComponent(text);
-    } catch {
-      return null;
-    }
-  }
-  if (!text.startsWith('/')) return null;
-  const out: string[] = [];
-  for (const segment of text.split(/[/\\]/)) {
-    if (segment === '' || segment === '.') continue;
-    if (segment === '..') {
-      if (out.length === 0) return null;
-      out.pop();
-    } else {
-      out.push(segment);
-    }
-  }
-  return out;
+  return isOwnedAttachment(path) && isDirectChild(path, folder);
 }
 
 const MAX_NAME = 100;
 const FALLBACK_NAME = 'lampiran';
 
-/** A file name that stays inside its folder: no separators, control characters or leading dots, capped. */
+/**
+ * A file name that stays inside its folder: no separators, control characters or leading dots,
+ * capped at 100 characters and 255 bytes of UTF-8.
+ */
 export function safeFileName(text: string): string {
   const cleaned = text
     .replace(/[\u0000-\u001f\u007f/\\]/g, '')
     .replace(/^\.+/, '')
     .trim();
-  if (cleaned.length <= MAX_NAME) return cleaned || FALLBACK_NAME;
+  if (cleaned.length <= MAX_NAME) return fitFileName(cleaned || FALLBACK_NAME);
   const extension = /\.[A-Za-z0-9]{1,10}$/.exec(cleaned)?.[0] ?? '';
-  return cleaned.slice(0, MAX_NAME - extension.length) + extension;
+  return fitFileName(unitsHead(cleaned, MAX_NAME - extension.length) + extension);
 }
 
 /** The decoded last segment of a path or address (its query and fragment dropped), sanitised. */
@@ -68,8 +46,7 @@ export function attachmentName(path: string): string {
   return safeFileName(parts.length > 0 ? parts[parts.length - 1] : '');
 }
 
-/** Where the outbox keeps its copy of a job's attachment. */
+/** Where the outbox keeps its copy of a job's attachment: one encoded segment, at most 255 bytes. */
 export function attachmentTarget(folder: string, clientUuid: string, sourcePath: string): string {
-  const name = `${safeFileName(clientUuid)}-${attachmentName(sourcePath)}`;
-  return `${folder}/${folder.startsWith('file:') ? encodeURIComponent(name) : name}`;
+  return childAddress(folder, fitFileName(`${safeFileName(clientUuid)}-${attachmentName(sourcePath)}`));
 }

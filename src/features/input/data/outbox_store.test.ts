@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import path from 'node:path';
 
-import { SharedPreferences } from '@/core/storage/shared_preferences';
+import { memoryBacking, SharedPreferences, type PrefsBacking } from '@/core/storage/shared_preferences';
 import type { JsonObject } from '@/core/utils/json_readers';
 
 import { OutboxJob } from '../domain/outbox_job';
@@ -34,11 +34,19 @@ function storeWith(pending: OutboxJob[] = [], failed: OutboxJob[] = [], prefs: R
     ...(failed.length ? { 'outbox.1.guru7.gagal': stored(...failed) } : {}),
     ...prefs,
   });
-  const store = new OutboxStore(preferences, '1', 'guru7', () => NOW);
+  const logged: string[] = [];
+  const store = new OutboxStore(preferences, '1', 'guru7', () => NOW, { log: (line) => logged.push(line) });
   const heard = jest.fn();
-  store.addListener(heard);
+  store.listen(heard);
   const uuids = (list: OutboxJob[]) => list.map((j) => j.clientUuid);
-  return { store, preferences, heard, pendingIds: () => uuids(store.read()), failedIds: () => uuids(store.failed()) };
+  return {
+    store,
+    preferences,
+    heard,
+    logged,
+    pendingIds: () => uuids(store.read()),
+    failedIds: () => uuids(store.failed()),
+  };
 }
 
 describe('reading the lists', () => {
@@ -95,16 +103,6 @@ describe('OutboxStore.put', () => {
       'no outbox folder on the platform',
       () => scratch.file('DCIM', 'a.jpg'),
       () => (outboxPlatform.filesDir = async () => null),
-    ],
-    [
-      'a copy that fails',
-      () => scratch.file('DCIM', 'a.jpg'),
-      () => {
-        outboxPlatform.fileSystem = {
-          ...outboxPlatform.fileSystem,
-          copy: () => Promise.reject(new FileSystemError('copy', 'ENOSPC')),
-        };
-      },
     ],
   ])('keeps the path as it is for %s', async (_label, pathOf, arrange) => {
     const picked = pathOf();
@@ -210,7 +208,9 @@ describe('OutboxStore.markFailed and retry', () => {
 
   it('starts the age of a job sent again, so one refused for being a week old is not expired at once', async () => {
     const { store, pendingIds } = storeWith([job('u1', 'jurnal', {}, { createdAt: ago(8 * DAY) })]);
-    await store.purgeExpired(NOW);
+    // The app sees the eight days pass, one look a day.
+    for (let day = 7; day >= 0; day--) await store.purgeExpired(ago(day * DAY));
+    expect(store.failed()[0]?.lastError).toBe(EXPIRED_TEXT);
     await store.retry('u1');
     await store.purgeExpired(NOW);
     expect(pendingIds()).toEqual(['u1']);
@@ -381,5 +381,197 @@ describe('attachments the outbox owns', () => {
       deleteFile: () => Promise.reject(new FileSystemError('deleteFile', 'EACCES')),
     };
     await expect(deleteOwnedAttachment(path.join(scratch.outboxDir, 'x.jpg'))).resolves.toBeUndefined();
+  });
+});
+
+describe('the stored form', () => {
+  /** The device's storage as the app's writes reach it; a run killed after `landing` writes keeps only those. */
+  function device(initial: Record<string, string> = {}) {
+    const disk = memoryBacking(Object.fromEntries(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)])));
+    const ops: string[] = [];
+    const run = (landing = Infinity): PrefsBacking => {
+      let count = 0;
+      const lands = () => count++ < landing;
+      return {
+        loadAll: () => disk.loadAll(),
+        save: async (key, encoded) => {
+          ops.push(`set ${key}`);
+          if (lands()) await disk.save(key, encoded);
+        },
+        remove: async (key) => {
+          ops.push(`remove ${key}`);
+          if (lands()) await disk.remove(key);
+        },
+      };
+    };
+    const open = async (landing?: number) =>
+      new OutboxStore(await SharedPreferences.open(run(landing)), '1', 'guru7', () => NOW, { log: () => {} });
+    return { disk, ops, open };
+  }
+
+  it.each([10, 1000])('takes a sent job out of a queue of %p jobs by removing its one key', async (length) => {
+    const { ops, open } = device();
+    const store = await open();
+    for (let i = 1; i <= length; i++) await store.put(job(`u${i}`));
+    ops.length = 0;
+    await store.remove('u1');
+    await store.remove(`u${length}`);
+    expect(ops).toEqual(['remove outbox.1.guru7.antrean.1', `remove outbox.1.guru7.antrean.${length}`]);
+    expect(store.read().length).toBe(length - 2);
+  });
+
+  it('reads the lists of the earlier format, and moves the pending jobs to keys of their own at the first change', async () => {
+    const { disk, open } = device({
+      'outbox.1.guru7': stored(job('a'), job('b')),
+      'outbox.1.guru7.gagal': stored(job('f')),
+    });
+    const store = await open();
+    expect([store.read().map((j) => j.clientUuid), store.failed().map((j) => j.clientUuid)]).toEqual([
+      ['a', 'b'],
+      ['f'],
+    ]);
+    await store.put(job('c'));
+    expect([...disk.stored.keys()].sort()).toEqual([
+      'outbox.1.guru7.antrean.-1',
+      'outbox.1.guru7.antrean.0',
+      'outbox.1.guru7.antrean.1',
+      'outbox.1.guru7.gagal',
+      'outbox.1.guru7.waktu',
+    ]);
+    expect((await open()).read().map((j) => j.clientUuid)).toEqual(['a', 'b', 'c']);
+  });
+
+  // Every change, killed after each of its writes in turn: what the next start reads holds every
+  // job once (the one the change removes may be gone), the pending ones in their order.
+  it.each<[string, (store: OutboxStore) => Promise<unknown>, string, boolean]>([
+    ['queuing a new job', (s) => s.put(job('n')), 'n', false],
+    ['queuing a job again', (s) => s.put(job('b', 'jurnal', { topic: 'baru' })), 'b', false],
+    ['removing a job', (s) => s.remove('b'), 'b', true],
+    ['rescheduling a job', (s) => s.update({ ...job('b'), attempts: 1 }), 'b', false],
+    ['moving a job to failed', (s) => s.markFailed(job('b'), 'x', false, NOW), 'b', false],
+    ['sending a failed job again', (s) => s.retry('f'), 'f', false],
+    ['expiring a week-old job', (s) => s.purgeExpired(NOW), 'b', false],
+  ])('leaves everything readable when killed at any point of %s', async (_label, change, own, removes) => {
+    const initial = {
+      'outbox.1.guru7': stored(job('a'), job('b', 'jurnal', {}, { createdAt: ago(8 * DAY) }), job('c')),
+      'outbox.1.guru7.gagal': stored(job('f', 'jurnal', {}, { failedAt: NOW })),
+    };
+    const whole = device(initial);
+    await change(await whole.open());
+    const writes = whole.ops.length;
+    expect(writes).toBeGreaterThan(1);
+    const mustStay = ['a', 'b', 'c', 'f'].filter((uuid) => !removes || uuid !== own);
+    for (let landing = 0; landing <= writes; landing++) {
+      const killed = device(initial);
+      await change(await killed.open(landing));
+      const next = await killed.open();
+      const pending = next.read().map((j) => j.clientUuid);
+      const everywhere = new Set([...pending, ...next.failed().map((j) => j.clientUuid)]);
+      expect({
+        landing,
+        order: pending.filter((uuid) => uuid !== own),
+        twice: pending.length - new Set(pending).size,
+        lost: mustStay.filter((uuid) => !everywhere.has(uuid)),
+      }).toEqual({ landing, order: ['a', 'b', 'c'].filter((uuid) => uuid !== own), twice: 0, lost: [] });
+    }
+  });
+});
+
+describe('lists that cannot be read', () => {
+  const cutShort = `[${JSON.stringify(OutboxJob.toJson(job('a'))).slice(0, 30)}`;
+  const anObject = JSON.stringify(OutboxJob.toJson(job('b')));
+
+  it('are kept aside as they were, reported, and never written over', async () => {
+    const { store, preferences, logged } = storeWith([], [], {
+      'outbox.1.guru7': cutShort,
+      'outbox.1.guru7.gagal': anObject,
+    });
+    expect([store.read(), store.failed()]).toEqual([[], []]);
+    expect(store.unreadable()).toEqual([
+      { key: 'outbox.1.guru7', text: cutShort },
+      { key: 'outbox.1.guru7.gagal', text: anObject },
+    ]);
+    await store.put(job('u1'));
+    await store.markFailed(store.read()[0], 'x', false, NOW);
+    expect(store.failed().map((j) => j.clientUuid)).toEqual(['u1']);
+    expect(store.unreadable()).toEqual([
+      { key: 'outbox.1.guru7.rusak.1', text: cutShort },
+      { key: 'outbox.1.guru7.rusak.2', text: anObject },
+    ]);
+    // A list damaged later goes to a side key of its own.
+    await preferences.setString('outbox.1.guru7.gagal', '[{');
+    await store.put(job('u2'));
+    expect(store.unreadable().map((u) => [u.key, u.text])).toEqual([
+      ['outbox.1.guru7.rusak.1', cutShort],
+      ['outbox.1.guru7.rusak.2', anObject],
+      ['outbox.1.guru7.rusak.3', '[{'],
+    ]);
+    expect(logged).toEqual([
+      'antrean kiriman: daftar tertunda tidak terbaca (31 karakter), disimpan apa adanya',
+      'antrean kiriman: daftar gagal tidak terbaca (62 karakter), disimpan apa adanya',
+      'antrean kiriman: daftar gagal tidak terbaca (2 karakter), disimpan apa adanya',
+    ]);
+  });
+
+  it('go with the user at sign-out, and are not counted as jobs', async () => {
+    const { store, preferences } = storeWith([job('u1')], [], { 'outbox.1.guru7.gagal': 'abc' });
+    await store.put(job('u2'));
+    expect([store.total(), OutboxStore.countTenant(preferences, '1')]).toEqual([2, 2]);
+    expect(await store.clearAll()).toBe(2);
+    expect([preferences.keys(), store.unreadable()]).toEqual([[], []]);
+  });
+});
+
+describe('the outbox clock', () => {
+  const HOUR = 3600 * 1000;
+  // A job queued at NOW, then flushes whose clock reads these times (ms after NOW).
+  it.each<[string, number[], 'pending' | 'failed' | 'gone']>([
+    ['a clock 30 days ahead for two flushes', [30 * DAY, 30 * DAY + HOUR], 'pending'],
+    ['a clock set 40 days ahead and back', [HOUR, 40 * DAY, 2 * HOUR, 3 * HOUR], 'pending'],
+    ['exactly a week seen day by day', [1, 2, 3, 4, 5, 6, 7].map((d) => d * DAY), 'pending'],
+    ['a week and a moment seen day by day', [1, 2, 3, 4, 5, 6, 7].map((d) => d * DAY).concat(7 * DAY + 1), 'failed'],
+    ['ten days with the app closed, then six seen', [10, 11, 12, 13, 14, 15, 16].map((d) => d * DAY), 'pending'],
+    ['ten days with the app closed, then seven seen', [10, 11, 12, 13, 14, 15, 16, 17].map((d) => d * DAY), 'failed'],
+    ['a month and a day seen day by day', Array.from({ length: 31 }, (_, d) => (d + 1) * DAY), 'gone'],
+    [
+      'a month seen, with the clock 30 days ahead at the end',
+      [...Array.from({ length: 8 }, (_, d) => (d + 1) * DAY), 60 * DAY],
+      'failed',
+    ],
+  ])('%s leaves the job %s', async (_label, looks, where) => {
+    let now = NOW;
+    const store = new OutboxStore(SharedPreferences.inMemory(), '1', 'guru7', () => now, { log: () => {} });
+    await store.put(job('u1'));
+    for (const ms of looks) {
+      now = new Date(NOW.getTime() + ms);
+      await store.purgeExpired(now);
+    }
+    const place = store.read().length > 0 ? 'pending' : store.failed().length > 0 ? 'failed' : 'gone';
+    expect(place).toBe(where);
+  });
+
+  it('counts a job of the earlier format from the newest time the lists recorded', async () => {
+    const { store, pendingIds } = storeWith(
+      [job('old', 'jurnal', {}, { createdAt: ago(8 * DAY) }), job('new', 'jurnal', {}, { createdAt: ago(DAY) })],
+      [],
+    );
+    // The newest record is a day old and the flush's clock a year ahead: one day more is seen.
+    await store.purgeExpired(new Date(NOW.getTime() + 365 * DAY));
+    expect(pendingIds()).toEqual(['new']);
+    expect(store.failed().map((j) => j.clientUuid)).toEqual(['old']);
+  });
+});
+
+describe('listening', () => {
+  it('hears every change until it stops listening, and nothing once the store is disposed', async () => {
+    const { store, heard } = storeWith();
+    const other = jest.fn();
+    const stop = store.listen(other);
+    await store.put(job('u1'));
+    stop();
+    await store.remove('u1');
+    store.dispose();
+    await store.put(job('u2'));
+    expect([heard.mock.calls.length, other.mock.calls.length]).toEqual([2, 1]);
   });
 });

@@ -1,4 +1,4 @@
-import { AppFailure, NetworkFailure, ValidationFailure } from '@/core/error/app_failure';
+import { AppFailure, NetworkFailure, UnauthorizedFailure, ValidationFailure } from '@/core/error/app_failure';
 
 import { nameUuid, URL_NAMESPACE } from '../domain/name_uuid';
 import { PoinDraft, PoinMassDraft } from '../domain/poin_draft';
@@ -15,6 +15,30 @@ export function studentEntryUuid(batchUuid: string, studentId: string): string {
 /** The outcome of a whole-class entry and, when it stopped early, the failure that stopped it. */
 export type PoinMassRun = Readonly<{ result: PoinMassResult; stoppedBy: AppFailure | undefined }>;
 
+/** What a whole-class entry tells its caller as it goes, and asks before each student. */
+export type PoinMassHooks = Readonly<{
+  /** After the server took a student, before the next one is sent. */
+  onSent?: (studentId: string) => Promise<void>;
+  /** Before each student: false stops the loop there, as a lost sign-in would. */
+  stillWanted?: () => boolean;
+}>;
+
+/**
+ * The students of a draft as they are sent: in order, without empty ids or repeats. More than 500
+ * fail with a `ValidationFailure` before anything is sent.
+ */
+export function entryStudents(draft: PoinMassDraft): string[] {
+  const ids = [...new Set(draft.studentIds.filter((id) => id !== ''))];
+  if (ids.length > MAX_STUDENTS) {
+    throw new ValidationFailure({
+      code: 'validation_failed',
+      ownMessage: 'Paling banyak 500 siswa sekali simpan.',
+      fields: {},
+    });
+  }
+  return ids;
+}
+
 /**
  * Sends a whole-class entry student by student. A refusal of one student (a validation-type answer)
  * is noted and the next goes on; anything else that stops sending for all (no network, an expired
@@ -23,27 +47,26 @@ export type PoinMassRun = Readonly<{ result: PoinMassResult; stoppedBy: AppFailu
 export async function sendPoinMassal(
   draft: PoinMassDraft,
   submit: (entry: PoinDraft) => Promise<PoinSaved>,
+  hooks: PoinMassHooks = {},
 ): Promise<PoinMassRun> {
-  const ids = [...new Set(draft.studentIds.filter((id) => id !== ''))];
+  const ids = entryStudents(draft);
   if (ids.length === 0) {
     return {
       result: { saved: 0, message: 'Pilih siswa lebih dulu.', failed: [], remaining: [] },
       stoppedBy: undefined,
     };
   }
-  if (ids.length > MAX_STUDENTS) {
-    throw new ValidationFailure({
-      code: 'validation_failed',
-      ownMessage: 'Paling banyak 500 siswa sekali simpan.',
-      fields: {},
-    });
-  }
   let saved = 0;
   let firstMessage: string | undefined;
   const failed: PoinMassGagal[] = [];
   for (const [index, studentId] of ids.entries()) {
+    if (hooks.stillWanted && !hooks.stillWanted()) {
+      const stoppedBy = new UnauthorizedFailure();
+      return { result: { saved, message: stoppedBy.message, failed, remaining: ids.slice(index) }, stoppedBy };
+    }
+    let answer: PoinSaved;
     try {
-      const answer = await submit({
+      answer = await submit({
         clientUuid: studentEntryUuid(draft.clientUuid, studentId),
         type: draft.type,
         studentId,
@@ -53,8 +76,6 @@ export async function sendPoinMassal(
         evidencePath: undefined,
         evidenceName: undefined,
       });
-      saved++;
-      firstMessage ??= answer.message;
     } catch (error) {
       if (!(error instanceof AppFailure)) throw error;
       if (error instanceof NetworkFailure || outboxErrorKind(error) !== OutboxErrorKind.permanent) {
@@ -69,7 +90,11 @@ export async function sendPoinMassal(
         return { result: { saved, message, failed, remaining: ids.slice(index) }, stoppedBy: error };
       }
       failed.push({ studentId, message: error.message });
+      continue;
     }
+    saved++;
+    firstMessage ??= answer.message;
+    await hooks.onSent?.(studentId);
   }
   let message = firstMessage ?? '';
   if (failed.length > 0) {
@@ -107,8 +132,9 @@ export class PoinMassRefused extends ValidationFailure {
 export async function replayPoinMassal(
   draft: PoinMassDraft,
   submit: (entry: PoinDraft) => Promise<PoinSaved>,
+  hooks: PoinMassHooks = {},
 ): Promise<void> {
-  const { result, stoppedBy } = await sendPoinMassal(draft, submit);
+  const { result, stoppedBy } = await sendPoinMassal(draft, submit, hooks);
   if (result.remaining.length > 0) {
     throw stoppedBy === undefined || stoppedBy instanceof NetworkFailure ? new NetworkFailure() : stoppedBy;
   }

@@ -35,5 +35,13 @@ export interface InputRepository {
   tagihanSaya(): Promise<TagihanView>;
   tagihanSayaRinci(id: string): Promise<TagihanItem>;
   /** Sends a queued job by its kind. */
-  replay(job: OutboxJob): Promise<void>;
+  replay(job: OutboxJob, hooks?: ReplayHooks): Promise<void>;
 }
+
+/** What a replay of a whole-class job tells the flush between its students. */
+export type ReplayHooks = Readonly<{
+  /** The job as it stands after a student was taken, without the students sent. */
+  onProgress?: (job: OutboxJob) => Promise<void>;
+  /** Asked before each student; false stops the replay. */
+  stillWanted?: () => boolean;
+}>;

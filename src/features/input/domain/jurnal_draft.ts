@@ -81,11 +81,11 @@ export const JurnalDraft = {
       topic: draft.topic,
       non_execution_reason: draft.nonExecutionReason ?? null,
     };
-    for (const [key, value] of Object.entries(draft.detail)) {
-      if (JURNAL_DETAIL_KEYS.includes(key)) json[key] = value;
-    }
+    // In list order and the teacher as it reads back, so that a replay sends what was sent.
+    Object.assign(json, detailOf(draft.detail));
     if (draft.attendanceConfirmed) json.attendance_confirmed = true;
-    if (draft.actualTeacherId !== undefined) json.actual_teacher_id = draft.actualTeacherId;
+    const teacher = cleanedText(draft.actualTeacherId);
+    if (teacher !== undefined) json.actual_teacher_id = teacher;
     return json;
   },
 

@@ -1,5 +1,5 @@
 import { cleanedText, firstPresent, isJsonObject } from '@/core/utils/json_fields';
-import { asBool, asJsonList, asStr, asString, type JsonObject } from '@/core/utils/json_readers';
+import { asBool, asJsonList, asStr, asString, ownMembers, type JsonObject } from '@/core/utils/json_readers';
 
 import { JurnalStatus } from './jurnal_status';
 
@@ -34,7 +34,7 @@ export const JurnalSession = {
       start: hhmm(firstPresent(json, 'start_time', 'start')),
       end: hhmm(firstPresent(json, 'end_time', 'end')),
       canFill: asBool(json.can_fill, true),
-      journal: isJsonObject(json.journal) ? { ...json.journal } : undefined,
+      journal: isJsonObject(json.journal) ? ownMembers(json.journal) : undefined,
     };
   },
 

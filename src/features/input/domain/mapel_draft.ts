@@ -21,9 +21,11 @@ export const MapelMark = {
     };
   },
 
+  /** The note as it reads back (trimmed; blank or "null" is none), so a replay sends what was sent. */
   toJson(mark: MapelMark): JsonObject {
     const json: JsonObject = { student_id: mark.studentId, status: mark.status, touched: mark.touched };
-    if (mark.notes !== undefined) json.notes = mark.notes;
+    const notes = cleanedText(mark.notes);
+    if (notes !== undefined) json.notes = notes;
     return json;
   },
 };

@@ -6,11 +6,10 @@ import { toCss } from '@/core/theme/color';
 import { Reveal } from '@/core/theme/motion/reveal';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
+import { AsyncContent } from '@/core/widgets/async_content';
 import { IllustrationKind } from '@/core/widgets/brand/illustration_kinds';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { EnterpriseCard } from '@/core/widgets/enterprise_cards';
-import { ErrorState } from '@/core/widgets/error_state';
-import { OfflineBanner } from '@/core/widgets/offline_banner';
 import { PullRefreshScroll } from '@/core/widgets/pull_refresh_scroll';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { Shimmer } from '@/core/widgets/shimmer';
@@ -47,40 +46,18 @@ export function ModulesScreen() {
   const state = useEntry(modulesProvider);
   const { userId, menu } = useUserMenu();
   // A reload keeps the last list on view; a view of another user never shows.
-  const view = state.status === 'error' ? undefined : AsyncState.latest(state);
-  const shown = view && visibleTo(view, userId) ? view : undefined;
-  const modules = shown ? modulesRespectingMenuLocks(shown.modules, menu, { includeMissing: true }) : [];
+  const shown = AsyncState.map(
+    AsyncState.shownIf(state, (view) => visibleTo(view, userId)),
+    (view) => ({ view, modules: modulesRespectingMenuLocks(view.modules, menu, { includeMissing: true }) }),
+  );
+  const count = shown.status === 'error' ? 0 : (AsyncState.latest(shown)?.modules.length ?? 0);
   const refresh = () => container.read(modulesProvider.notifier).refresh();
-
-  let body;
-  if (state.status === 'error') {
-    body = (
-      <ErrorState
-        error={state.error}
-        onRetry={() => void container.read(modulesProvider.notifier).invalidate()}
-        testID="modules-error"
-      />
-    );
-  } else if (!shown) {
-    body = <ModulesSkeleton />;
-  } else if (modules.length === 0) {
-    body = (
-      <EmptyState
-        testID="modules-empty"
-        kind={IllustrationKind.modules}
-        title="Belum ada modul"
-        message="Modul yang bisa kamu buka di paket sekolahmu akan tampil di sini. Tarik ke bawah untuk memuat ulang."
-      />
-    );
-  } else {
-    body = <ModulesList modules={modules} cachedAt={cachedAt(shown)} onRetry={() => void refresh()} />;
-  }
 
   return (
     <View style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackground) }]} testID="modules-page">
       <AppTopBar
         title="Modul"
-        subtitle={modules.length >= 1 ? `${modules.length} modul tersedia untukmu` : undefined}
+        subtitle={count >= 1 ? `${count} modul tersedia untukmu` : undefined}
         subtitleTestID="modules-count"
       />
       <PullRefreshScroll
@@ -88,7 +65,31 @@ export function ModulesScreen() {
         onRefresh={refresh}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
       >
-        {body}
+        <AsyncContent
+          state={shown}
+          skeleton={<ModulesSkeleton />}
+          empty={{
+            when: ({ modules }) => modules.length === 0,
+            view: (
+              <EmptyState
+                testID="modules-empty"
+                kind={IllustrationKind.modules}
+                title="Belum ada modul"
+                message="Modul yang bisa kamu buka di paket sekolahmu akan tampil di sini. Tarik ke bawah untuk memuat ulang."
+              />
+            ),
+          }}
+          onRetry={() => void container.read(modulesProvider.notifier).invalidate()}
+          errorTestID="modules-error"
+          offline={{
+            savedAt: ({ view }) => view.savedAt,
+            stored: ({ view }) => ModulesView.fromCache(view),
+            onRetry: () => void refresh(),
+            testID: 'modules-offline',
+          }}
+        >
+          {({ modules }) => <ModulesList modules={modules} />}
+        </AsyncContent>
       </PullRefreshScroll>
     </View>
   );
@@ -107,31 +108,13 @@ function ModulesSkeleton() {
   );
 }
 
-/** When the view is the stored copy, the time it was saved; none for a fresh one. */
-function cachedAt(view: ModulesView): { savedAt: Date | undefined } | undefined {
-  return ModulesView.fromCache(view) ? { savedAt: view.savedAt } : undefined;
-}
-
-function ModulesList({
-  modules,
-  cachedAt: cached,
-  onRetry,
-}: {
-  modules: readonly ModuleInfo[];
-  cachedAt: { savedAt: Date | undefined } | undefined;
-  onRetry: () => void;
-}) {
+function ModulesList({ modules }: { modules: readonly ModuleInfo[] }) {
   const columns = useTextScale() >= ONE_PER_ROW_SCALE ? 1 : 2;
   const groups = moduleGroups(modules);
   // The entrances run on across the groups.
   const starts = groups.map((_, g) => groups.slice(0, g).reduce((sum, group) => sum + group.items.length, 0));
   return (
     <View>
-      {cached && (
-        <View style={styles.banner}>
-          <OfflineBanner inline savedAt={cached.savedAt} onRetry={onRetry} testID="modules-offline" />
-        </View>
-      )}
       <MenuSearchButton testID="modules-search" />
       {groups.map((group, g) => (
         <GroupBlock key={group.key} group={group} columns={columns} start={starts[g]} />
@@ -167,7 +150,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 8 },
   skeleton: { gap: 14 },
-  banner: { marginBottom: 12 },
   untitled: { marginTop: 16 },
   cells: { flexDirection: 'row' },
   cell: { flex: 1, flexBasis: 0, minWidth: 0 },

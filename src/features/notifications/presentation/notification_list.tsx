@@ -4,7 +4,6 @@ import { Reveal } from '@/core/theme/motion/reveal';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BusySpinner } from '@/core/widgets/busy_spinner';
 import { ErrorState } from '@/core/widgets/error_state';
-import { OfflineBanner } from '@/core/widgets/offline_banner';
 import { SectionHeader, SectionHeaderVariant } from '@/core/widgets/section_header';
 
 import type { AppNotification } from '../domain/app_notification';
@@ -29,11 +28,6 @@ export function NotificationList({ list, now, onOpen, onMarkRead, onLoadMore }: 
   for (const group of groups) counts.set(group, (counts.get(group) ?? 0) + 1);
   return (
     <View testID="data">
-      {list.savedAt !== undefined && (
-        <View style={styles.offline}>
-          <OfflineBanner inline savedAt={list.savedAt} now={now} testID="notifications-offline" />
-        </View>
-      )}
       {list.items.map((notification, i) => {
         const group = groups[i];
         const count = counts.get(group) ?? 0;
@@ -80,7 +74,6 @@ export function NotificationList({ list, now, onOpen, onMarkRead, onLoadMore }: 
 }
 
 const styles = StyleSheet.create({
-  offline: { paddingHorizontal: 16, paddingTop: 8 },
   tile: { paddingHorizontal: 16, paddingBottom: 8 },
   more: { padding: 16, alignItems: 'center' },
   moreError: { paddingHorizontal: 16, paddingVertical: 8 },

@@ -35,13 +35,15 @@ export function NotificationsHeader({ unread, onMarkAll }: NotificationsHeaderPr
           </AppText>
           {line !== undefined && (
             <CrossFade contentKey={line} duration={160} reducedDuration={120}>
-              <AppText
-                testID="notifications-unread"
-                numberOfLines={1}
-                textStyle={{ ...theme.textTheme.bodySmall, color: brand.inkMuted }}
-              >
-                {line}
-              </AppText>
+              {(leaving) => (
+                <AppText
+                  testID={leaving ? undefined : 'notifications-unread'}
+                  numberOfLines={1}
+                  textStyle={{ ...theme.textTheme.bodySmall, color: brand.inkMuted }}
+                >
+                  {line}
+                </AppText>
+              )}
             </CrossFade>
           )}
         </View>

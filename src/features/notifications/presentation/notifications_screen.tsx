@@ -1,6 +1,7 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { AsyncState } from '@/core/di/async_state';
 import { clockProvider } from '@/core/di/core_providers';
 import { useContainer, useEntry } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
@@ -8,14 +9,13 @@ import { AppFailure } from '@/core/error/app_failure';
 import { Haptics } from '@/core/platform/haptics';
 import { useNavigationContext } from '@/core/router/navigation_context';
 import { toCss } from '@/core/theme/color';
-import { CrossFade } from '@/core/theme/motion/cross_fade';
 import { AppTone } from '@/core/theme/status_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { AppToast } from '@/core/widgets/app_toast';
+import { AsyncContent } from '@/core/widgets/async_content';
 import { IllustrationKind } from '@/core/widgets/brand/illustration_kinds';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { ErrorState } from '@/core/widgets/error_state';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
 import { PullRefreshScroll } from '@/core/widgets/pull_refresh_scroll';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
@@ -52,9 +52,8 @@ export function NotificationsScreen() {
 
   // Only the signed-in user's own list is shown; another's (the moment after a change) is not.
   const owner = school && userId !== undefined ? NotificationsState.ownerKey(school.tenantId, userId) : undefined;
-  const own = (list: NotificationsState | undefined) => (list?.ownerKey === owner ? list : undefined);
-  const list =
-    state.status === 'data' ? own(state.value) : state.status === 'loading' ? own(state.previous) : undefined;
+  const shown = AsyncState.shownIf(state, (list) => list.ownerKey === owner);
+  const list = shown.status === 'error' ? undefined : AsyncState.latest(shown);
 
   const open = async (notification: AppNotification) => {
     await controller.markRead(notification.id).catch(unlessRefused);
@@ -81,52 +80,6 @@ export function NotificationsScreen() {
     if (contentOffset.y > contentSize.height - layoutMeasurement.height - LOAD_MORE_EXTENT) loadMore();
   };
 
-  let body: { key: string; content: ReactNode };
-  if (list && list.items.length > 0) {
-    body = {
-      key: 'data',
-      content: (
-        <NotificationList
-          list={list}
-          now={clock}
-          onOpen={(n) => void open(n)}
-          onMarkRead={markRead}
-          onLoadMore={loadMore}
-        />
-      ),
-    };
-  } else if (list) {
-    body = {
-      key: 'empty',
-      content: (
-        <View style={styles.empty}>
-          <EmptyState
-            testID="empty"
-            kind={IllustrationKind.bell}
-            illustrationSize={168}
-            title="Belum ada notifikasi"
-            message="Pengumuman, jadwal ujian, kehadiran, dan tagihan dari sekolah akan muncul di sini."
-          />
-        </View>
-      ),
-    };
-  } else if (state.status === 'error') {
-    body = {
-      key: 'error',
-      content: (
-        <View style={styles.error}>
-          <ErrorState
-            testID="error"
-            error={state.error}
-            onRetry={() => container.invalidateEntry(notificationsProvider.notifier)}
-          />
-        </View>
-      ),
-    };
-  } else {
-    body = { key: 'loading', content: <NotificationsSkeleton /> };
-  }
-
   return (
     <View style={[styles.page, { backgroundColor: toCss(BrandThemeX.brand(theme).pageBackground) }]}>
       <NotificationsHeader unread={list?.unreadCount} onMarkAll={() => void markAll()} />
@@ -136,10 +89,40 @@ export function NotificationsScreen() {
         onScroll={onScroll}
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
       >
-        <CrossFade contentKey={body.key} duration={240}>
-          {body.content}
-        </CrossFade>
+        <AsyncContent
+          state={shown}
+          skeleton={<NotificationsSkeleton />}
+          empty={{ when: (value) => value.items.length === 0, view: <NoNotifications /> }}
+          onRetry={() => container.invalidateEntry(notificationsProvider.notifier)}
+          errorTestID="error"
+          offline={{ savedAt: (value) => value.savedAt, now: clock, testID: 'notifications-offline' }}
+          inset={16}
+        >
+          {(value) => (
+            <NotificationList
+              list={value}
+              now={clock}
+              onOpen={(n) => void open(n)}
+              onMarkRead={markRead}
+              onLoadMore={loadMore}
+            />
+          )}
+        </AsyncContent>
       </PullRefreshScroll>
+    </View>
+  );
+}
+
+function NoNotifications() {
+  return (
+    <View style={styles.empty}>
+      <EmptyState
+        testID="empty"
+        kind={IllustrationKind.bell}
+        illustrationSize={168}
+        title="Belum ada notifikasi"
+        message="Pengumuman, jadwal ujian, kehadiran, dan tagihan dari sekolah akan muncul di sini."
+      />
     </View>
   );
 }
@@ -147,5 +130,4 @@ export function NotificationsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   empty: { paddingTop: 56, paddingHorizontal: 16 },
-  error: { paddingTop: 40, paddingHorizontal: 16 },
 });

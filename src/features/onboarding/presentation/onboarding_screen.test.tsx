@@ -4,6 +4,7 @@ import { setUpTests } from 'react-native-reanimated';
 import { prefsStoreProvider } from '@/core/di/core_providers';
 
 import { OnboardingScreen } from './onboarding_screen';
+import { SchoolSearchPage } from './school_search_page';
 import { recentSchoolsPrefs, renderOnboarding, SMAN1 } from './testing/onboarding_test_scope';
 
 setUpTests();
@@ -14,13 +15,13 @@ describe('OnboardingScreen', () => {
     ['an intro seen before', false, { 'onboarding.intro_seen': true }],
     ['a school used before', false, recentSchoolsPrefs(SMAN1)],
   ])('with %s shows the welcome view: %p', (_label, welcome, preferences) => {
-    renderOnboarding(<OnboardingScreen />, { preferences });
+    renderOnboarding(<OnboardingScreen searchPage={SchoolSearchPage} />, { preferences });
     expect(screen.queryByTestId('welcome') !== null).toBe(welcome);
     expect(screen.queryByTestId('school-search-field') !== null).toBe(!welcome);
   });
 
   it('"Mulai" records the intro and switches to the search at once when motion is reduced', async () => {
-    const { container } = renderOnboarding(<OnboardingScreen />);
+    const { container } = renderOnboarding(<OnboardingScreen searchPage={SchoolSearchPage} />);
     await act(async () => {
       fireEvent.press(screen.getByTestId('intro-start'));
     });
@@ -32,7 +33,7 @@ describe('OnboardingScreen', () => {
   it('with motion lets the welcome view leave over 360 ms while the search is already there', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
     try {
-      renderOnboarding(<OnboardingScreen />, { reduced: false });
+      renderOnboarding(<OnboardingScreen searchPage={SchoolSearchPage} />, { reduced: false });
       await act(async () => {
         fireEvent.press(screen.getByTestId('intro-start'));
       });
@@ -53,7 +54,7 @@ describe('OnboardingScreen', () => {
   it('keeps the search page, and what was typed, when the welcome view has left', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
     try {
-      renderOnboarding(<OnboardingScreen />, { reduced: false });
+      renderOnboarding(<OnboardingScreen searchPage={SchoolSearchPage} />, { reduced: false });
       await act(async () => {
         fireEvent.press(screen.getByTestId('intro-start'));
       });

@@ -1,6 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { prefsStoreProvider } from '@/core/di/core_providers';
 import { useEntry } from '@/core/di/react';
@@ -8,16 +7,19 @@ import { AppMotion } from '@/core/theme/motion/app_motion';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
 
-import { SchoolSearchPage } from './school_search_page';
+import { Sliding } from './intro_slide';
+
 import { WelcomeView } from './welcome_view';
 
 const SWITCH_MS = 360;
-const SLIDE = 0.06;
-const EASE_OUT_CUBIC = Easing.bezier(0.215, 0.61, 0.355, 1);
-const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
+
+export interface OnboardingScreenProps {
+  /** The school search (`SchoolSearchPage`), handed in so that the welcome view can load without it. */
+  readonly searchPage: ComponentType<{ testID?: string }>;
+}
 
 /** The page at "/onboarding": the introduction on a first run, otherwise the school search. */
-export function OnboardingScreen() {
+export function OnboardingScreen({ searchPage: SearchPage }: OnboardingScreenProps) {
   const prefs = useEntry(prefsStoreProvider);
   // Decided once per visit: a first run has neither seen the intro nor used a school.
   const [intro, setIntro] = useState(() => !prefs.introSeen && prefs.recentTenants.length === 0);
@@ -32,7 +34,7 @@ export function OnboardingScreen() {
     <IntroSwitch
       intro={intro}
       welcome={<WelcomeView onStart={() => void start()} testID="welcome" />}
-      search={<SchoolSearchPage testID="school-search" />}
+      search={<SearchPage testID="school-search" />}
     />
   );
 }
@@ -72,46 +74,6 @@ function IntroSwitch({ intro, welcome, search }: { intro: boolean; welcome: Reac
         </Sliding>
       )}
     </View>
-  );
-}
-
-interface SlidingProps {
-  readonly role: 'enter' | 'leave';
-  /** The switch is under way (an entering view runs from its first frame). */
-  readonly running: boolean;
-  readonly duration: number;
-  readonly children: ReactNode;
-}
-
-function Sliding({ role, running, duration, children }: SlidingProps) {
-  const { width } = useWindowDimensions();
-  const t = useSharedValue(running && duration === 0 ? 1 : 0);
-  useEffect(() => {
-    if (!running) return;
-    t.set(
-      withTiming(1, {
-        duration,
-        easing: role === 'enter' ? EASE_OUT_CUBIC : EASE_IN,
-        reduceMotion: ReduceMotion.Never,
-      }),
-    );
-  }, [t, role, running, duration]);
-  const shift = width * SLIDE;
-  const look = useAnimatedStyle(() => {
-    const v = t.get();
-    return role === 'enter'
-      ? { opacity: v, transform: [{ translateX: (1 - v) * shift }] }
-      : { opacity: 1 - v, transform: [{ translateX: v * shift }] };
-  });
-  const gone = role === 'leave' && running;
-  return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, look]}
-      pointerEvents={gone ? 'none' : 'auto'}
-      aria-hidden={gone || undefined}
-    >
-      {children}
-    </Animated.View>
   );
 }
 

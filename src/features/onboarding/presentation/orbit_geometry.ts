@@ -7,6 +7,10 @@ const ENTER_CURVE = cubicBezier(0.22, 0.61, 0.36, 1.0);
 
 export const ORBIT_ENTER_MS = 1400;
 export const ORBIT_FLOAT_MS = 3000;
+/** How far the feed cards float above and below their place, in logical pixels. */
+export const ORBIT_FLOAT_PX = 3;
+/** The float's ease, the same each way. */
+export const EASE_IN_OUT = [0.42, 0, 0.58, 1] as const;
 export const BUBBLE_SIZE = 46;
 
 /** Progress of one phase of the entrance: 0 before `a`, 1 after `b`, eased in between. */

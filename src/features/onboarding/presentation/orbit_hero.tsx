@@ -1,15 +1,5 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
 import Svg, { Circle, Defs, Path } from 'react-native-svg';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
@@ -40,12 +30,12 @@ import {
   feedCardProgress,
   markLook,
   ORBIT_ENTER_MS,
-  ORBIT_FLOAT_MS,
   orbitDashes,
   orbitFrame,
   seg,
   type OrbitFrame,
 } from './orbit_geometry';
+import { Floating } from './orbit_float';
 
 const MARK_SIZE = 84;
 const WHITE: Color = 0xffffffff;
@@ -73,7 +63,6 @@ function OrbitScene({ width, height }: { width: number; height: number }) {
   const reduced = useReducedMotion();
   // The entrance runs once per view; with motion reduced it shows its end at once.
   const e = useOneShot(ORBIT_ENTER_MS, reduced);
-  const float = useFloat(reduced);
   const frame = useMemo(() => orbitFrame(width, height), [width, height]);
   const p = seg(e, 0, 0.45);
   const mark = markLook(e);
@@ -103,7 +92,6 @@ function OrbitScene({ width, height }: { width: number; height: number }) {
         title="Hadir 07.05"
         subtitle="Kehadiran tercatat"
         t={attendance}
-        float={float}
         place={{ left: width * 0.06, top: height * 0.1 }}
       />
       <FeedCard
@@ -112,39 +100,10 @@ function OrbitScene({ width, height }: { width: number; height: number }) {
         title="Jurnal terisi"
         subtitle="IPA · VIII-A"
         t={journal}
-        float={float}
         place={{ right: width * 0.05, bottom: height * 0.08 }}
       />
     </View>
   );
-}
-
-/** 0 → 1 → 0 over 3 s each way while motion is allowed; still at the middle otherwise. */
-function useFloat(reduced: boolean): SharedValue<number> {
-  const value = useSharedValue(0.5);
-  useEffect(() => {
-    if (reduced) {
-      cancelAnimation(value);
-      value.set(0.5);
-      return;
-    }
-    value.set(0);
-    value.set(
-      withRepeat(
-        withTiming(1, {
-          duration: ORBIT_FLOAT_MS,
-          easing: Easing.bezier(0.42, 0, 0.58, 1),
-          reduceMotion: ReduceMotion.Never,
-        }),
-        -1,
-        true,
-        undefined,
-        ReduceMotion.Never,
-      ),
-    );
-    return () => cancelAnimation(value);
-  }, [reduced, value]);
-  return value;
 }
 
 const OrbitPainter = memo(function OrbitPainter({
@@ -223,7 +182,6 @@ interface FeedCardProps {
   readonly subtitle: string;
   /** Appearance, 0 to 1. */
   readonly t: number;
-  readonly float: SharedValue<number>;
   readonly place: { left?: number; top?: number; right?: number; bottom?: number };
 }
 
@@ -239,13 +197,10 @@ function cardTone(tone: FeedCardProps['tone']): { soft: Color; base: Color } {
   return { soft: core.soft, base: core.accent };
 }
 
-function FeedCard({ glyph, tone, title, subtitle, t, float, place }: FeedCardProps) {
+function FeedCard({ glyph, tone, title, subtitle, t, place }: FeedCardProps) {
   const colors = cardTone(tone);
-  const rise = (1 - t) * 10;
-  // The float value is eased already: −3 px to 3 px around the card's place.
-  const moving = useAnimatedStyle(() => ({ transform: [{ translateY: float.get() * 6 - 3 + rise }] }));
   return (
-    <Animated.View style={[styles.card, place, CARD_SHADOW, { opacity: t }, moving]}>
+    <Floating rise={(1 - t) * 10} style={[styles.card, place, CARD_SHADOW, { opacity: t }]}>
       <View style={[styles.cardGlyph, { backgroundColor: toCss(colors.soft) }]}>
         <DuoIcon glyph={AppGlyphs[glyph]} size={16} color={colors.base} duotoneOpacity={0.32} />
       </View>
@@ -257,7 +212,7 @@ function FeedCard({ glyph, tone, title, subtitle, t, float, place }: FeedCardPro
           {subtitle}
         </AppText>
       </View>
-    </Animated.View>
+    </Floating>
   );
 }
 

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-
+import { Notifier } from '@/core/di/container';
+import { useNotifierState } from '@/core/di/react';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import type { RateLimitedFailure } from '@/core/error/app_failure';
 import { Haptics } from '@/core/platform/haptics';
@@ -19,25 +19,18 @@ export function rateLimitSeconds(failure: RateLimitedFailure): number {
 export const rateLimitText = (seconds: number) => `Terlalu banyak pencarian, coba lagi dalam ${seconds} detik.`;
 
 /**
- * The snack bar of a rate-limited search, counting the wait down once a second. It hides itself
- * when the count reaches 1 (its own display time, one second longer, is only the fallback).
+ * The snack bar of a rate-limited search, counting the wait down once a second; its state is the
+ * seconds it shows. It hides itself when the count reaches 1 (its own display time, one second
+ * longer, is only the fallback).
  */
-export class RateLimitNotice {
+export class RateLimitNotice extends Notifier<number> {
   private handle: OverlayHandle | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private fallback: ReturnType<typeof setTimeout> | undefined;
-  private seconds = 0;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly overlay: OverlayController) {}
-
-  /** The seconds the snack bar shows now. */
-  readonly count = (): number => this.seconds;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  constructor(private readonly overlay: OverlayController) {
+    super(0);
+  }
 
   /** The current snack bar, if any, or none. */
   get showing(): boolean {
@@ -46,14 +39,10 @@ export class RateLimitNotice {
 
   show(failure: RateLimitedFailure): void {
     this.hide();
-    this.seconds = rateLimitSeconds(failure);
+    this.state = rateLimitSeconds(failure);
     this.ticker = setInterval(() => {
-      if (this.seconds > 1) {
-        this.seconds -= 1;
-        this.emit();
-      } else {
-        this.hide();
-      }
+      if (this.state > 1) this.state -= 1;
+      else this.hide();
     }, 1000);
     Haptics.medium();
     const handle = showSnackBar(this.overlay, {
@@ -63,8 +52,7 @@ export class RateLimitNotice {
       },
     });
     this.handle = handle;
-    this.fallback = setTimeout(() => handle.close(), (this.seconds + 1) * 1000);
-    this.emit();
+    this.fallback = setTimeout(() => handle.close(), (this.state + 1) * 1000);
   }
 
   /** Removes the snack bar and stops the count. */
@@ -81,14 +69,10 @@ export class RateLimitNotice {
     this.fallback = undefined;
     this.handle = undefined;
   }
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
 }
 
 function RateLimitSnackBar({ notice }: { notice: RateLimitNotice }) {
-  const seconds = useSyncExternalStore(notice.subscribe, notice.count, notice.count);
+  const seconds = useNotifierState(notice);
   const look = useAppTheme().components.snackBar;
   return (
     <SnackBar

@@ -3,6 +3,7 @@
  */
 // The selected day and its lessons over real sockets against the demo school server, in a zone
 // east and one west of UTC: node tools/with_demo_cert.mjs npx jest src/features/schedule/application
+import { loadedValue, reloadedValue } from '@/core/di/testing/async_states';
 import { MaintenanceFailure, NetworkFailure } from '@/core/error/app_failure';
 import { until } from '@/core/network/testing/test_https_server';
 import type { School } from '@/core/tenant/school';
@@ -31,16 +32,15 @@ async function signedInAt(time: LocalTime, username = 'siswa'): Promise<App> {
   return app;
 }
 
-const day = (app: App) => app.container.read(scheduleProvider);
+const day = (app: App) => loadedValue(app.container, scheduleProvider);
 const selected = (app: App) => app.container.read(scheduleDateProvider);
 const selectDay = (app: App, date: Date) => app.container.read(scheduleDateProvider.notifier).set(date);
 
 /** Asks for the selected day again while the school drops every connection, through the three retries. */
 async function dayWhileOffline(app: App) {
   demo.control.setSchool(A(), { drop: true });
-  app.container.invalidateEntry(scheduleProvider);
   const clock = fakeTime();
-  const pending = day(app);
+  const pending = reloadedValue(app.container, scheduleProvider);
   for (const wait of [1000, 2000, 4000]) await clock.elapse(wait);
   return pending;
 }
@@ -119,8 +119,7 @@ describeInZones('the schedule', () => {
       const app = await signedInAt([2025, 1, 6, 7, 0]);
       await day(app);
       demo.control.setSchool(A(), { maintenance: true });
-      app.container.invalidateEntry(scheduleProvider);
-      await expect(day(app)).rejects.toBeInstanceOf(MaintenanceFailure);
+      await expect(reloadedValue(app.container, scheduleProvider)).rejects.toBeInstanceOf(MaintenanceFailure);
     });
   });
 });

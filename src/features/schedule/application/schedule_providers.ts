@@ -1,8 +1,9 @@
-import { entry, Notifier, notifierEntry, type Ref } from '@/core/di/container';
+import { Notifier, notifierEntry, type Ref } from '@/core/di/container';
 import { clockProvider } from '@/core/di/core_providers';
+import { loadedEntry } from '@/core/di/loaded_entry';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { UnauthorizedFailure } from '@/core/error/app_failure';
-import { Cached, fetchWithCache } from '@/core/di/cached_fetch';
+import { fetchWithCache, type Cached } from '@/core/di/cached_fetch';
 import { formatLocalDay } from '@/core/storage/local_date_time';
 import type { School } from '@/core/tenant/school';
 import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
@@ -38,7 +39,7 @@ export function scheduleCacheKey(userId: string, day: Date): string {
   return `schedule.${userId}.${formatLocalDay(day)}`;
 }
 
-async function loadDay(ref: Ref, school: School | null, day: Date) {
+async function loadDay(ref: Ref, school: School | null, day: Date): Promise<Cached<ScheduleDay>> {
   const container = ref.container;
   const userId = signedInUserOf(container)?.id;
   if (!school || userId === undefined) throw new UnauthorizedFailure();
@@ -53,13 +54,13 @@ async function loadDay(ref: Ref, school: School | null, day: Date) {
   return { value: ScheduleDay.fromJson(cached.value), savedAt: cached.savedAt, revalidating: false };
 }
 
-/** The lessons of the selected day, from the cache (with its saved time) when the network fails. */
-export const scheduleProvider = entry<Promise<Cached<ScheduleDay>>>('scheduleProvider', (ref) => {
+/**
+ * The lessons of the selected day, from the cache (with its saved time) when the network fails.
+ * Another school, user or day loads from nothing; a reload of the same day keeps it on view.
+ */
+export const scheduleProvider = loadedEntry('scheduleProvider', (ref) => {
   const school = ref.watch(tenantProvider);
   ref.watch(signedInUserIdProvider);
   const day = ref.watch(scheduleDateProvider);
-  const loading = loadDay(ref, school, day);
-  // Whoever reads the day sees its failure; a build nobody awaits must not count as unhandled.
-  loading.catch(() => undefined);
-  return loading;
+  return () => loadDay(ref, school, day);
 });

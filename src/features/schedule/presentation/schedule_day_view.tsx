@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
-import type { Cached } from '@/core/di/cached_fetch';
 import { AppFormat, TanggalStyle } from '@/core/theme/app_format';
 import { Reveal } from '@/core/theme/motion/reveal';
 import { AppTone } from '@/core/theme/status_colors';
@@ -10,7 +9,6 @@ import { AppCard } from '@/core/widgets/app_card';
 import { AppText } from '@/core/widgets/app_text';
 import { IllustrationKind } from '@/core/widgets/brand/illustration_kinds';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { OfflineBanner } from '@/core/widgets/offline_banner';
 import { ToneChip } from '@/core/widgets/tone_chip';
 
 import type { ScheduleDay } from '../domain/schedule_day';
@@ -19,24 +17,19 @@ import { HolidayNote } from './widgets/holiday_note';
 import { TimelineRow } from './widgets/timeline_row';
 
 export interface ScheduleDayViewProps {
-  readonly day: Cached<ScheduleDay>;
+  readonly day: ScheduleDay;
   readonly selected: Date;
   readonly now: () => Date;
 }
 
-/** One day's lessons: the offline note, the date with its chip, the holiday note and the timeline. */
+/** One day's lessons: the date with its chip, the holiday note and the timeline. */
 export function ScheduleDayView({ day, selected, now }: ScheduleDayViewProps) {
   const theme = useAppTheme();
-  const { items, holiday } = day.value;
+  const { items, holiday } = day;
   const current = now();
   const count = items.length;
   return (
     <View style={styles.day}>
-      {day.savedAt !== undefined && (
-        <View style={styles.offline}>
-          <OfflineBanner inline savedAt={day.savedAt} now={now} testID="schedule-offline" />
-        </View>
-      )}
       <View style={styles.heading}>
         <AppText accessibilityRole="header" style={styles.date} textStyle={theme.textTheme.titleMedium}>
           {AppFormat.tanggal(selected, { style: TanggalStyle.long })}
@@ -68,7 +61,7 @@ export function ScheduleDayView({ day, selected, now }: ScheduleDayViewProps) {
                 lesson={lesson}
                 first={i === 0}
                 last={i === count - 1}
-                ongoing={isLessonOngoing(day.value, selected, lesson, current)}
+                ongoing={isLessonOngoing(day, selected, lesson, current)}
                 testID={`schedule-lesson-${i}`}
               />
             ))}
@@ -91,7 +84,6 @@ export function ScheduleDayView({ day, selected, now }: ScheduleDayViewProps) {
 
 const styles = StyleSheet.create({
   day: { alignSelf: 'stretch' },
-  offline: { marginBottom: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   date: { flex: 1, minWidth: 0 },
   note: { marginBottom: 12 },

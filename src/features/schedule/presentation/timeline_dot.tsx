@@ -1,22 +1,13 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
 
 import { toCss } from '@/core/theme/color';
-import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
+import { useLoop, type Loop } from '@/core/theme/motion/loop';
 import { AppTone } from '@/core/theme/status_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, StatusColorsX } from '@/core/theme/theme_getters';
 
-const GLOW_MS = 1600;
+const GLOW_LOOP: Loop = { durationMs: 1600, easing: Easing.linear, reverse: true, rest: 0 };
 const ONGOING = 14;
 /** The glow at rest: 4 px around the dot. */
 const GLOW = ONGOING + 2 * 4;
@@ -44,25 +35,7 @@ export function TimelineDot({ ongoing, testID }: { ongoing: boolean; testID?: st
 
 /** The accent ring around a running lesson's dot: alpha 0.18 − 0.1 v, spread 4 + 4 v, no blur. */
 function Glow({ color, testID }: { color: string; testID?: string }) {
-  const reduced = useReducedMotion();
-  const v = useSharedValue(0);
-  useEffect(() => {
-    if (reduced) {
-      cancelAnimation(v);
-      v.set(0);
-      return;
-    }
-    v.set(
-      withRepeat(
-        withTiming(1, { duration: GLOW_MS, easing: Easing.linear, reduceMotion: ReduceMotion.Never }),
-        -1,
-        true,
-        undefined,
-        ReduceMotion.Never,
-      ),
-    );
-    return () => cancelAnimation(v);
-  }, [reduced, v]);
+  const v = useLoop(GLOW_LOOP);
   const look = useAnimatedStyle(() => {
     const t = v.get();
     return { opacity: 0.18 - 0.1 * t, transform: [{ scale: (GLOW + 8 * t) / GLOW }] };

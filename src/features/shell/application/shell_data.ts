@@ -15,7 +15,7 @@ import { ShellResumeRefresh } from './resume_refresh_rule';
  */
 export function refreshShellData(container: Container): void {
   void container.peek(dashboardProvider.notifier)?.invalidate();
-  container.invalidateEntry(scheduleProvider);
+  void container.peek(scheduleProvider.notifier)?.invalidate();
   void container.peek(menuProvider.notifier)?.invalidate();
 }
 

@@ -30,13 +30,7 @@ interface OutboxBannerProps {
 export function OutboxBanner({ userId, offline }: OutboxBannerProps) {
   const container = useContainer();
   const store = useEntry(outboxStoreProvider(userId));
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      store.addListener(onChange);
-      return () => store.removeListener(onChange);
-    },
-    [store],
-  );
+  const subscribe = useCallback((onChange: () => void) => store.listen(onChange), [store]);
   const counts = useSyncExternalStore(subscribe, () => `${store.read().length}:${store.failed().length}`);
   const [pending, failed] = counts.split(':').map(Number);
 

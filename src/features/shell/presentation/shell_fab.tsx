@@ -1,14 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { GlyphIcon } from '@/core/icons/glyph_icon';
@@ -19,6 +11,7 @@ import { toCss, withOpacity } from '@/core/theme/color';
 import { AppMotion } from '@/core/theme/motion/app_motion';
 import { BEZIER } from '@/core/theme/motion/curves';
 import { PressableScale } from '@/core/theme/motion/pressable_scale';
+import { useLoop, type Loop } from '@/core/theme/motion/loop';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { CategoryTokensX, ElevationTokensX } from '@/core/theme/theme_getters';
@@ -31,7 +24,7 @@ import { CloseMark } from './close_mark';
 import { presentFabSheet } from './fab_sheet';
 
 const WHITE = 0xffffffff;
-const BREATH_MS = 1600;
+const BREATH: Loop = { durationMs: 1600, easing: Easing.inOut(Easing.sin), reverse: true, rest: 1 };
 const CHANGE_MS = 240;
 const GLYPH_MS = 360;
 const RIM = 4;
@@ -73,23 +66,7 @@ export function ShellFab({ fab, active, pulse }: ShellFabProps) {
   }, []);
 
   const breathing = pulse && !reduced;
-  const breath = useSharedValue(1);
-  useEffect(() => {
-    if (breathing) {
-      breath.set(0);
-      breath.set(
-        withRepeat(
-          withTiming(1, { duration: BREATH_MS, easing: Easing.inOut(Easing.sin), reduceMotion: ReduceMotion.Never }),
-          -1,
-          true,
-        ),
-      );
-      return () => cancelAnimation(breath);
-    }
-    cancelAnimation(breath);
-    breath.set(1);
-    return undefined;
-  }, [breathing, breath]);
+  const breath = useLoop(BREATH, pulse);
 
   const restingGlow = dark ? 0.45 : 0.82;
   const glowStyle = useAnimatedStyle(() => ({

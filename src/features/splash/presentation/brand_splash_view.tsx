@@ -1,25 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { withOpacity } from '@/core/theme/color';
-import { AppMotion } from '@/core/theme/motion/app_motion';
-import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
 import type { AppTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { AppText } from '@/core/widgets/app_text';
-import { BusySpinner } from '@/core/widgets/busy_spinner';
 import { KELVARIN_TAGLINE, KelVarinWordmark } from '@/core/widgets/brand/kelvarin_logo';
 import { SplashTile } from '@/core/widgets/brand/kelvarin_mark';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 
 import { brandSplashFrame } from '../domain/brand_splash_frame';
+import { LoadingSpinner } from './splash_spinner';
 
 /** The product's long name, shown small at the foot of the splash. */
 export const PRODUCT_LONG_NAME = 'Sistem Informasi Sekolah Terpadu';
-
-const SPINNER_FADE_MS = 240;
 
 export interface BrandSplashViewProps {
   /** The animation position, 0 to 1; 1 is the picture at rest. */
@@ -77,36 +72,9 @@ export function BrandSplashView({ progress, showLoading }: BrandSplashViewProps)
   );
 }
 
-function LoadingSpinner({ visible, color }: { visible: boolean; color: number }) {
-  const reduced = useReducedMotion();
-  const opacity = useSharedValue(visible ? 1 : 0);
-  useEffect(() => {
-    opacity.set(
-      withTiming(visible ? 1 : 0, {
-        duration: AppMotion.effect(reduced, SPINNER_FADE_MS),
-        reduceMotion: ReduceMotion.Never,
-      }),
-    );
-  }, [visible, reduced, opacity]);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-  return (
-    <Animated.View
-      style={[styles.spinner, fade]}
-      testID="splash-spinner"
-      accessibilityRole="progressbar"
-      accessibilityLabel="Memuat"
-      aria-hidden={!visible}
-      importantForAccessibility={visible ? 'yes' : 'no-hide-descendants'}
-    >
-      <BusySpinner size={20} strokeWidth={2.4} color={color} />
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   tile: { position: 'absolute' },
   column: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   tagline: { marginTop: 8, textAlign: 'center' },
-  spinner: { marginTop: 28, width: 20, height: 20 },
   longName: { position: 'absolute', left: 24, right: 24, textAlign: 'center' },
 });

@@ -16,6 +16,7 @@ import { popupNavigation, PopupNavigation } from '@/core/webview/web_popups';
 import type { WebSurfaceEvents } from '@/core/webview/web_surface';
 import { WebViewSurface, webViewSurfacePlan } from '@/core/webview/web_surface_builder';
 import { parseWebUrl } from '@/core/webview/web_url';
+import { windowCloseReport } from '@/core/webview/window_close_report';
 import { useOverlay } from '@/core/router/overlay_host';
 
 import { openWebPopup, popupAllowlist } from '../application/web_popup_opener';
@@ -63,6 +64,10 @@ export function WebPopupScreen({ windowId }: { windowId: number }) {
     allowlist,
     popupOpener: (request) => void openWebPopup(navigator, () => life.shown, request, allowlist),
   });
+  // The engine may not say when the page closes its window: the page's own script does.
+  const [closeReport] = useState(() =>
+    windowCloseReport({ allowlist, nonce: capabilities.nonce, currentUrl: handle.currentUrl, close, log }),
+  );
   const { desktopMode, toggleDesktopMode } = useWebDesktopMode(() => handle.navigator);
   const [progress, setProgress] = useState(0);
   const [pageTitle, setPageTitle] = useState<string | null>(null);
@@ -125,7 +130,7 @@ export function WebPopupScreen({ windowId }: { windowId: number }) {
     desktop: desktopMode,
     appVersion: appInfo.version,
     multipleWindows: true,
-    scripts: [capabilities.userScript, capabilities.speechUserScript],
+    scripts: [capabilities.userScript, capabilities.speechUserScript, closeReport.userScript],
     pageOrigins: [...allowlist.tenantOrigins, ...originsOf(createdWindowAddress(windowId))],
   });
 
@@ -143,6 +148,8 @@ export function WebPopupScreen({ windowId }: { windowId: number }) {
             windowId,
             ...surface,
             ...capabilitySurface(handle, capabilities),
+            handlers: [...capabilities.handlers, closeReport.handler],
+            captureOrigins: capabilities.captureOrigins,
             events,
             testID: 'web-popup-view',
           })}

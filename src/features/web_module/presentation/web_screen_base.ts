@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppState, BackHandler } from 'react-native';
 
+import type { EntryReader } from '@/core/di/entry_reader';
 import { useContainer } from '@/core/di/react';
 import { WebCapabilities } from '@/core/webview/capabilities/web_capabilities';
 import { createWebCapabilities, type WebScreenParts } from '@/core/webview/capabilities/web_capabilities_providers';
@@ -9,7 +10,7 @@ import { InAppWebNavigator, webBack } from '@/core/webview/web_history';
 import type { UserScript, WebSurfaceController, WebSurfaceEvents } from '@/core/webview/web_surface';
 import { originOfUrl, parseWebUrl } from '@/core/webview/web_url';
 import { generalWebViewSettings, type WebViewSettings } from '@/core/webview/web_view_settings';
-import { useOverlay } from '@/core/router/overlay_host';
+import { useOverlay, type OverlayController } from '@/core/router/overlay_host';
 
 import { webDesktopUserScript } from '../domain/desktop_viewport_script';
 
@@ -114,23 +115,28 @@ export function useScreenLife(): ScreenLife {
   return life;
 }
 
-/** The screen's capability layer, made when the screen opens and disposed with it; app resume and hide reach it. */
-export function useWebScreenCapabilities(
+/** A screen's capability layer; `hide` says the screen went, so that nothing shows over it any more. */
+export type ScreenCapabilities = WebCapabilities & { hide(): void };
+
+/** Makes a screen's capability layer; `useCapabilitiesLife` ties it to the screen. */
+export function screenCapabilities(
+  container: EntryReader,
+  overlay: OverlayController,
   handle: WebSurfaceHandle,
   parts: Omit<WebScreenParts, 'host' | 'reload' | 'currentUrl'>,
-): WebCapabilities {
-  const container = useContainer();
-  const overlay = useOverlay();
-  const [capabilities] = useState(() => {
-    let shown = true;
-    const made = createWebCapabilities(container, {
-      ...parts,
-      host: () => (shown ? overlay : undefined),
-      reload: handle.reload,
-      currentUrl: handle.currentUrl,
-    });
-    return Object.assign(made, { hide: () => (shown = false) });
+): ScreenCapabilities {
+  let shown = true;
+  const made = createWebCapabilities(container, {
+    ...parts,
+    host: () => (shown ? overlay : undefined),
+    reload: handle.reload,
+    currentUrl: handle.currentUrl,
   });
+  return Object.assign(made, { hide: () => (shown = false) });
+}
+
+/** App resume and hide reach the capability layer while the screen lives; it is disposed with the screen. */
+export function useCapabilitiesLife(capabilities: ScreenCapabilities): void {
   useEffect(() => {
     let last = AppState.currentState;
     const sub = AppState.addEventListener('change', (next) => {
@@ -144,6 +150,17 @@ export function useWebScreenCapabilities(
       capabilities.dispose();
     };
   }, [capabilities]);
+}
+
+/** The screen's capability layer, made when the screen opens and disposed with it; app resume and hide reach it. */
+export function useWebScreenCapabilities(
+  handle: WebSurfaceHandle,
+  parts: Omit<WebScreenParts, 'host' | 'reload' | 'currentUrl'>,
+): WebCapabilities {
+  const container = useContainer();
+  const overlay = useOverlay();
+  const [capabilities] = useState(() => screenCapabilities(container, overlay, handle, parts));
+  useCapabilitiesLife(capabilities);
   return capabilities;
 }
 

@@ -11,8 +11,10 @@ import { overrideValue } from '@/core/di/container';
 import { httpAdapterProvider } from '@/core/di/network_providers';
 import { AdapterError } from '@/core/network/http_adapter';
 import { Routes } from '@/core/router/routes';
+import { PageChannel } from '@/core/webview/page_channel';
 import { FakeWebCookieStore } from '@/core/webview/testing/fake_web_cookie_store';
 import { FakeWebSurfaces, type FakeWebSurface } from '@/core/webview/testing/fake_web_surface';
+import { PageSandbox } from '@/core/webview/testing/page_sandbox';
 import { webCookieStoreProvider, webSessionRegistryProvider } from '@/core/webview/web_data_providers';
 import { webViewSurfaceBuilderProvider } from '@/core/webview/web_surface_builder';
 import { appConfigRepositoryProvider } from '@/features/app_update/application/app_config_providers';
@@ -274,6 +276,33 @@ describe('the popup window', () => {
     expect(popup.navigate('https://contoh-lain.test/')).toBe(false);
     await settle();
     expect(view.getPathname()).toBe('/web-popup');
+  });
+
+  it("has capture refused off the school's origins, like the module host that opened it", async () => {
+    const { surfaces, popup } = await openPopup();
+    expect([surfaces.all[0].props.captureOrigins, popup.props.captureOrigins]).toEqual([[ORIGIN], [ORIGIN]]);
+  });
+
+  it('closes when its school page closes the window, told by its own script over the page channel', async () => {
+    const { view, popup } = await openPopup();
+    act(() => popup.loadStop(`${ORIGIN}/app/cetak`));
+    await settle();
+    const page = new PageSandbox(ORIGIN);
+    const channel = new PageChannel({
+      evaluate: (script) => void page.run(script),
+      handlers: () => popup.props.handlers,
+      listeners: () => [],
+      hostOrigins: () => [ORIGIN],
+      log: () => {},
+    });
+    page.window.ReactNativeWebView = {
+      postMessage: (text: string) => channel.receive(text, { origin: ORIGIN, isMainFrame: undefined }),
+    };
+    page.run(popup.documentStartScripts(null));
+    page.run('window.close();');
+    await flush();
+    await settle();
+    expect(view.getPathname()).toBe('/web');
   });
 
   it('a double close pops once', async () => {

@@ -1,4 +1,6 @@
-import { ConfirmSchoolPage } from '@/features/onboarding/presentation/confirm_school_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const ConfirmSchoolPage = laterScreen((screens) => screens.ConfirmSchoolPage);
 
 export default function ConfirmSchoolRoute() {
   return <ConfirmSchoolPage />;

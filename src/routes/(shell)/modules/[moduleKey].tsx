@@ -1,5 +1,7 @@
+import { laterScreen } from '@/app_later/later_screens';
 import { useRouteValue } from '@/core/router/route_values';
-import { ModuleHubScreen } from '@/features/modules/presentation/module_hub_screen';
+
+const ModuleHubScreen = laterScreen((screens) => screens.ModuleHubScreen);
 
 export default function ModuleHubRoute() {
   return <ModuleHubScreen moduleKey={useRouteValue('moduleKey') ?? ''} />;

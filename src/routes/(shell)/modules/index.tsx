@@ -1,4 +1,6 @@
-import { ModulesScreen } from '@/features/modules/presentation/modules_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const ModulesScreen = laterScreen((screens) => screens.ModulesScreen);
 
 export default function ModulesRoute() {
   return <ModulesScreen />;

@@ -1,4 +1,6 @@
-import { ExamRunScreen } from '@/features/exam/presentation/exam_run_screen';
+import { laterScreen } from '@/app_later/later_screens';
+
+const ExamRunScreen = laterScreen((screens) => screens.ExamRunScreen);
 
 export default function ExamRunRoute() {
   return <ExamRunScreen />;

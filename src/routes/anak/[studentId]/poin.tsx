@@ -1,5 +1,7 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { laterScreen } from '@/app_later/later_screens';
+
+const PoinAnakScreen = laterScreen((screens) => screens.PoinAnakScreen);
 
 export default function PoinAnakRoute() {
-  return <PlaceholderPage title="PoinMilikScreen (child)" />;
+  return <PoinAnakScreen />;
 }

@@ -1,5 +1,7 @@
+import { laterScreen } from '@/app_later/later_screens';
 import { useRouteValue, useTextExtra } from '@/core/router/route_values';
-import { ExamPrecheckScreen } from '@/features/exam/presentation/precheck/exam_precheck_screen';
+
+const ExamPrecheckScreen = laterScreen((screens) => screens.ExamPrecheckScreen);
 
 export default function ExamPrecheckRoute() {
   return <ExamPrecheckScreen scheduleId={useRouteValue('scheduleId') ?? ''} token={useTextExtra()} />;

@@ -1,5 +1,7 @@
+import { laterScreen } from '@/app_later/later_screens';
 import { useRouteValue } from '@/core/router/route_values';
-import { ExamTokenScreen } from '@/features/exam/presentation/token/exam_token_screen';
+
+const ExamTokenScreen = laterScreen((screens) => screens.ExamTokenScreen);
 
 export default function ExamTokenRoute() {
   return <ExamTokenScreen scheduleId={useRouteValue('scheduleId') ?? ''} />;

@@ -1,5 +1,7 @@
+import { laterScreen } from '@/app_later/later_screens';
 import { useRouteValue } from '@/core/router/route_values';
-import { MenuDeepLinkScreen } from '@/features/menu/presentation/menu_deep_link_screen';
+
+const MenuDeepLinkScreen = laterScreen((screens) => screens.MenuDeepLinkScreen);
 
 export default function MenuDeepLinkRoute() {
   return <MenuDeepLinkScreen moduleKey={useRouteValue('module') ?? ''} itemKey={useRouteValue('item') ?? ''} />;

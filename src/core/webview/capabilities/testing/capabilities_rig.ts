@@ -14,7 +14,7 @@ import type { PageSpeech } from '../../page_speech';
 import { WebAllowlist } from '../../web_allowlist';
 import type { WebCreateWindowRequest, WebSurfaceCapabilities } from '../../web_surface';
 import { WebCapabilities } from '../web_capabilities';
-import { FileSource, type UploadFiles } from '../web_uploads';
+import { FileSource, type UploadFiles, type UploadReader } from '../web_uploads';
 import { RecordingWebMessenger } from './recording_web_messenger';
 
 export const SCHOOL_PAGE = 'https://sman1.sch.id/app/nilai';
@@ -56,15 +56,32 @@ export class FakeFilePicker implements NativeFilePicker {
   }
 }
 
-/** Picked copies in memory: their base64 text per path, and the deletions. */
+/** Picked copies in memory, read in pieces of `pieceBytes`: their bytes per path, what was read and deleted. */
 export class MemoryUploadFiles implements UploadFiles {
-  readonly contents = new Map<string, string>();
+  readonly contents = new Map<string, Uint8Array>();
   readonly deleted: string[] = [];
+  /** Bytes handed out per path. */
+  readonly bytesRead = new Map<string, number>();
+  /** Readers opened and not yet closed. */
+  openReaders = 0;
+  pieceBytes = 1 << 20;
 
-  async readBase64(path: string): Promise<string> {
-    const text = this.contents.get(path);
-    if (text === undefined) throw new Error('no such copy');
-    return text;
+  async open(path: string): Promise<UploadReader> {
+    const bytes = this.contents.get(path);
+    if (bytes === undefined) throw new Error('no such copy');
+    this.openReaders += 1;
+    let at = 0;
+    return {
+      read: async () => {
+        const piece = bytes.subarray(at, at + this.pieceBytes);
+        at += piece.length;
+        this.bytesRead.set(path, at);
+        return piece;
+      },
+      close: async () => {
+        this.openReaders -= 1;
+      },
+    };
   }
 
   async delete(path: string): Promise<void> {

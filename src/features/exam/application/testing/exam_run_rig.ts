@@ -74,6 +74,7 @@ export type Tweaks = {
   session?: (status: ExamStatus) => ExamStatus;
   heartbeat?: (status: ExamStatus) => ExamStatus;
   exit?: (result: ExitResult) => ExitResult;
+  violations?: (ack: ViolationAck) => ViolationAck;
   /** The next heartbeat's answer waits for this. */
   heartbeatGate?: Promise<void>;
 };
@@ -111,8 +112,9 @@ class TweakedRepository implements ExamRepository {
     return this.tweaks.heartbeat ? this.tweaks.heartbeat(status) : status;
   }
 
-  sendViolations(sessionId: string, events: readonly ViolationEvent[]): Promise<ViolationAck> {
-    return this.real.sendViolations(sessionId, events);
+  async sendViolations(sessionId: string, events: readonly ViolationEvent[]): Promise<ViolationAck> {
+    const ack = await this.real.sendViolations(sessionId, events);
+    return this.tweaks.violations ? this.tweaks.violations(ack) : ack;
   }
 
   async exit(sessionId: string, reason: ExitReason, options?: Readonly<{ pin?: string }>): Promise<ExitResult> {

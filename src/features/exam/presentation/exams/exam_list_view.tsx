@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Reveal } from '@/core/theme/motion/reveal';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { IllustrationKind } from '@/core/widgets/brand/illustrations';
-import { OfflineBanner } from '@/core/widgets/offline_banner';
 
 import {
   EXAM_EMPTY_TEXTS,
@@ -19,17 +18,15 @@ import { ExamSummaryHero } from './exam_summary_hero';
 
 export interface ExamListViewProps {
   readonly items: readonly ExamSchedule[];
-  readonly savedAt: Date | undefined;
   /** The student's pick; null lets the list choose. */
   readonly picked: ExamListStatus | null;
   readonly now: Date;
-  readonly onRefresh: () => void;
   readonly onSelect: (segment: ExamListStatus) => void;
   readonly onStart: (item: ExamSchedule) => void;
 }
 
-/** The offline note, the summary, the segments and the shown segment's cards. */
-export function ExamListView({ items, savedAt, picked, now, onRefresh, onSelect, onStart }: ExamListViewProps) {
+/** The summary, the segments and the shown segment's cards. */
+export function ExamListView({ items, picked, now, onSelect, onStart }: ExamListViewProps) {
   // Counts, the default and the summary always cover the whole list.
   const counts = examSegmentCounts(items);
   const shown = picked ?? defaultExamSegment(counts);
@@ -37,7 +34,6 @@ export function ExamListView({ items, savedAt, picked, now, onRefresh, onSelect,
   const empty = EXAM_EMPTY_TEXTS[shown];
   return (
     <View style={styles.column}>
-      {savedAt && <OfflineBanner inline savedAt={savedAt} onRetry={onRefresh} testID="exam-offline" />}
       <Reveal index={0} offset={16} duration={520}>
         <ExamSummaryHero summary={examSummaryText(items, counts)} />
       </Reveal>

@@ -1,25 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { toBoxShadowStyle } from '@/core/theme/box_shadow';
 import { toCss } from '@/core/theme/color';
 import { AppMotion } from '@/core/theme/motion/app_motion';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
 import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
-import { BrandThemeX, ElevationTokensX } from '@/core/theme/theme_getters';
+import { BrandThemeX } from '@/core/theme/theme_getters';
 import { useAnimatedColor } from '@/core/widgets/animated_color';
 import { AppBadge, AppBadgeTone } from '@/core/widgets/app_badge';
 import { scaleTextStyle } from '@/core/widgets/text_measurer';
 import { useTextScale } from '@/core/widgets/text_scale';
-import { segmentThumb } from '@/core/widgets/segmented_tabs';
+import { SegmentIndicator, segmentThumb } from '@/core/widgets/segmented_tabs';
 
 import { EXAM_SEGMENT_LABELS, EXAM_SEGMENTS, type ExamSegmentCounts } from '../../domain/exam_list_rules';
 import type { ExamListStatus } from '../../domain/exam_schedule';
 import { examSegmentLayout } from './exam_segment_layout';
-
-const springEase = AppMotion.spring.easing();
 
 export interface ExamSegmentBarProps {
   readonly selected: ExamListStatus;
@@ -32,7 +29,6 @@ export function ExamSegmentBar({ selected, counts, onSelect }: ExamSegmentBarPro
   const theme = useAppTheme();
   const brand = BrandThemeX.brand(theme);
   const dark = brand.brightness === 'dark';
-  const reduced = useReducedMotion();
   const deviceScale = useTextScale();
   const [width, setWidth] = useState(0);
   const index = EXAM_SEGMENTS.indexOf(selected);
@@ -56,7 +52,7 @@ export function ExamSegmentBar({ selected, counts, onSelect }: ExamSegmentBarPro
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       style={[styles.track, { backgroundColor: toCss(dark ? brand.surfaceSubtle : brand.surfaceMuted) }]}
     >
-      {width > 0 && <Indicator rect={segmentThumb(width, 3, index)} duration={AppMotion.of(reduced, 360)} />}
+      {width > 0 && <SegmentIndicator rect={segmentThumb(width, 3, index)} testID="exam-segment-indicator" />}
       {EXAM_SEGMENTS.map((segment, i) => (
         <Segment
           key={segment}
@@ -71,33 +67,6 @@ export function ExamSegmentBar({ selected, counts, onSelect }: ExamSegmentBarPro
         />
       ))}
     </View>
-  );
-}
-
-function Indicator({ rect, duration }: { rect: { left: number; width: number }; duration: number }) {
-  const theme = useAppTheme();
-  const brand = BrandThemeX.brand(theme);
-  const elevation = ElevationTokensX.elevation(theme);
-  const left = useSharedValue(rect.left);
-  const width = useSharedValue(rect.width);
-  useEffect(() => {
-    const to = (v: number) =>
-      duration <= 0 ? v : withTiming(v, { duration, easing: springEase, reduceMotion: ReduceMotion.Never });
-    left.set(to(rect.left));
-    width.set(to(rect.width));
-  }, [rect.left, rect.width, duration, left, width]);
-  const place = useAnimatedStyle(() => ({ left: left.get(), width: width.get() }));
-  return (
-    <Animated.View
-      testID="exam-segment-indicator"
-      pointerEvents="none"
-      style={[
-        styles.indicator,
-        { backgroundColor: toCss(brand.brightness === 'dark' ? brand.surfaceStrong : brand.surface) },
-        toBoxShadowStyle(elevation.low),
-        place,
-      ]}
-    />
   );
 }
 
@@ -150,7 +119,6 @@ function Segment({ label, count, selected, beside, spoken, onPress, scale, testI
 
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', borderRadius: 999, overflow: 'hidden' },
-  indicator: { position: 'absolute', top: 4, bottom: 4, borderRadius: 999 },
   segment: { flex: 1, minHeight: 52, padding: 8, alignItems: 'center', justifyContent: 'center' },
   beside: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
   under: { alignItems: 'center', gap: 4, maxWidth: '100%' },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Container, overrideValue, overrideWith } from '@/core/di/container';
+import { Container, overrideValue } from '@/core/di/container';
+import { overrideLoad } from '@/core/di/testing/override_load';
 import { clockProvider } from '@/core/di/core_providers';
 import { ContainerScope } from '@/core/di/react';
 import { ForbiddenFailure, ServerFailure } from '@/core/error/app_failure';
@@ -56,7 +57,7 @@ function rig(answers: Answer[], { enabled = true, savedAt }: { enabled?: boolean
     overrideValue(clockProvider, () => NOW),
     overrideValue(appNavigatorProvider, navigator),
     overrideValue(examBrowserEnabledProvider, enabled),
-    overrideWith(examSchedulesProvider, async () => {
+    overrideLoad(examSchedulesProvider, async () => {
       const answer = answers[Math.min(calls, answers.length - 1)] ?? [];
       calls += 1;
       if (answer instanceof Error) throw answer;

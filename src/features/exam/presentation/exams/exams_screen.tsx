@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { clockProvider } from '@/core/di/core_providers';
 import { useContainer, useEntry } from '@/core/di/react';
-import { useFutureEntry } from '@/core/di/use_future_entry';
 import { ForbiddenFailure } from '@/core/error/app_failure';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
@@ -15,7 +14,7 @@ import { ReadableWidth } from '@/core/theme/motion/readable_width';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
-import { ErrorState } from '@/core/widgets/error_state';
+import { AsyncContent } from '@/core/widgets/async_content';
 import { IconButton } from '@/core/widgets/icon_button';
 import { PullRefreshScroll } from '@/core/widgets/pull_refresh_scroll';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
@@ -58,32 +57,14 @@ function ExamsList() {
   const clock = useEntry(clockProvider);
   const picked = useEntry(examSegmentProvider);
   const segments = useEntry(examSegmentProvider.notifier);
-  const state = useFutureEntry(examSchedulesProvider);
+  const state = useEntry(examSchedulesProvider);
   const insets = useSafeInsets();
-  const [refreshing, setRefreshing] = useState(false);
-  const live = useRef(true);
 
   // The pick lives as long as the tab: the next exams tab chooses again.
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      container.invalidateEntry(examSegmentProvider.notifier);
-    };
-  }, [container]);
+  useEffect(() => () => container.invalidateEntry(examSegmentProvider.notifier), [container]);
 
   // One refresh for the bar button, the pull, the offline note and the error view; it never fails.
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      container.invalidateEntry(examSchedulesProvider);
-      await container.read(examSchedulesProvider);
-    } catch {
-      // The failure shows through the list's own state.
-    } finally {
-      if (live.current) setRefreshing(false);
-    }
-  }, [container]);
+  const refresh = useCallback(() => container.read(examSchedulesProvider.notifier).invalidate(), [container]);
   const fire = useCallback(() => void refresh(), [refresh]);
 
   const select = useCallback(
@@ -102,45 +83,38 @@ function ExamsList() {
     [container],
   );
 
-  const shown =
-    state.status === 'data' ? state.value : state.status === 'loading' && refreshing ? state.previous : undefined;
-  let body: ReactNode;
-  if (shown) {
-    body = (
-      <PullRefreshScroll
-        testID="exams-scroll"
-        onRefresh={refresh}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-      >
-        <ReadableWidth maxWidth={720}>
-          <ExamListView
-            items={shown.value.items}
-            savedAt={shown.savedAt}
-            picked={picked}
-            now={clock()}
-            onRefresh={fire}
-            onSelect={select}
-            onStart={start}
-          />
-        </ReadableWidth>
-      </PullRefreshScroll>
-    );
-  } else if (state.status === 'error' && featureDisabled(state.error)) {
-    body = <WebExamFallback />;
-  } else if (state.status === 'error') {
-    body = (
-      <View style={styles.error}>
-        <ErrorState error={state.error} onRetry={fire} testID="exams-error" />
-      </View>
-    );
-  } else {
-    body = <SkeletonList count={3} testID="exams-loading" />;
-  }
-
   return (
     <Page>
       <AppTopBar title="Ujian" actions={<RefreshButton onPress={fire} />} />
-      {body}
+      {state.status === 'error' && featureDisabled(state.error) ? (
+        <WebExamFallback />
+      ) : (
+        <PullRefreshScroll
+          testID="exams-scroll"
+          onRefresh={refresh}
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        >
+          <ReadableWidth maxWidth={720}>
+            <AsyncContent
+              state={state}
+              skeleton={<SkeletonList count={3} inset={0} testID="exams-loading" />}
+              onRetry={fire}
+              errorTestID="exams-error"
+              offline={{ savedAt: (list) => list.savedAt, onRetry: fire, testID: 'exam-offline' }}
+            >
+              {(list) => (
+                <ExamListView
+                  items={list.value.items}
+                  picked={picked}
+                  now={clock()}
+                  onSelect={select}
+                  onStart={start}
+                />
+              )}
+            </AsyncContent>
+          </ReadableWidth>
+        </PullRefreshScroll>
+      )}
     </Page>
   );
 }
@@ -157,5 +131,4 @@ function RefreshButton({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 8 },
-  error: { flex: 1, paddingTop: 40 },
 });

@@ -1,23 +1,16 @@
 import { useEffect, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appInfoProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
-import type { EntryReader } from '@/core/di/entry_reader';
-import { useContainer, useEntry } from '@/core/di/react';
+import { appInfoProvider } from '@/core/di/core_providers';
+import { useContainer, useEntry, useNotifierState } from '@/core/di/react';
 import { useFutureEntry } from '@/core/di/use_future_entry';
-import { tenantProvider } from '@/core/di/tenant_providers';
 import { AsyncState } from '@/core/di/async_state';
-import { UpdateRequiredFailure, type AppFailure } from '@/core/error/app_failure';
+import { UpdateRequiredFailure } from '@/core/error/app_failure';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
-import { disclosureAccepted, recordDisclosureAccepted } from '@/core/legal/data_disclosure_consent';
-import { examDisclosure } from '@/core/legal/data_disclosure';
-import { DevicePermission, PermissionOutcome } from '@/core/platform/device_permission';
-import { DevicePermissionHelper } from '@/core/platform/device_permission_helper';
 import { Haptics } from '@/core/platform/haptics';
 import { openExternal } from '@/core/widgets/link_launcher';
-import { isOfflineProvider, permissionGatewayProvider } from '@/core/platform/platform_providers';
-import { Paths } from '@/core/router/app_pages';
+import { isOfflineProvider } from '@/core/platform/platform_providers';
 import { useNavigationContext } from '@/core/router/navigation_context';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { toCss } from '@/core/theme/color';
@@ -38,31 +31,24 @@ import { appConfigProvider, playBuildProvider } from '@/features/app_update/appl
 import { examDevicePolicyProvider } from '@/features/app_update/application/exam_browser_provider';
 import { AppConfig } from '@/features/app_update/domain/app_config';
 import { AppConfigState } from '@/features/app_update/domain/app_config_state';
-import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
 
 import {
-  EXAM_PRECHECK_READINGS,
   examPrecheckCameraProvider,
   examPrecheckClockSkewProvider,
   examPrecheckSignalsProvider,
+  readPrecheckAgain,
 } from '../../application/exam_precheck_providers';
-import { examHoldProvider } from '../../application/exam_hold_provider';
-import { examRunProvider } from '../../application/exam_run_provider';
 import { examScheduleByIdProvider } from '../../application/exam_schedule_by_id';
-import { refreshExamSchedules } from '../../application/exam_schedules_provider';
-import { precheckReturnProvider } from '../../application/precheck_return';
 import { examLockProvider } from '../../data/exam_lock_providers';
-import type { ExamSchedule } from '../../domain/exam_schedule';
-import { precheckFailureText, tokenRefusalText } from '../../domain/precheck_failure';
+import { precheckFailureText } from '../../domain/precheck_failure';
 import { buildPrecheckItems } from '../../domain/precheck_items';
 import { PrecheckItem } from '../../domain/precheck_item';
-import { ViolationType } from '../../domain/violation_type';
 import { warmUpExamWebView } from '../web/exam_web_warmup';
 import { ExamHeaderCard } from '../widgets/exam_header_card';
 import { CheckRow } from './check_row';
 import { CheckSummary } from './check_summary';
 import { ConsentCard, DisclosureCard, PinningCard, ProctoringNotice, RulesCard } from './precheck_cards';
-import { PrecheckFlow } from './precheck_flow';
+import { PrecheckStartController } from './precheck_start_controller';
 import { proctorPrompter, sheetPrompter, showPinRefused, showProctoringChoice } from './precheck_dialogs';
 
 const DEFAULT_VIOLATION_LIMIT = 3;
@@ -88,184 +74,45 @@ export function ExamPrecheckScreen({ scheduleId, token }: ExamPrecheckScreenProp
   const config = useEntry(appConfigProvider);
   const playBuild = useEntry(playBuildProvider);
   const policy = useEntry(examDevicePolicyProvider);
-  const [lock] = useState(() => container.read(examLockProvider));
+  const [controller] = useState(
+    () =>
+      new PrecheckStartController({
+        container,
+        lock: container.read(examLockProvider),
+        scheduleId,
+        token,
+        prompts: {
+          proctoringChoice: (required) => showProctoringChoice(overlay, required),
+          cameraPrompter: (proctoring, required, shown) =>
+            proctoring ? proctorPrompter(overlay, shown, required) : sheetPrompter(overlay, shown),
+          pinRefused: () => showPinRefused(overlay),
+        },
+      }),
+  );
+  const flow = useNotifierState(controller);
 
   // Each visit reads the device anew.
   const [fresh] = useState(() => {
-    for (const reading of EXAM_PRECHECK_READINGS) container.invalidateEntry(reading);
+    readPrecheckAgain(container);
     return true;
   });
   const signals = useFutureEntry(examPrecheckSignalsProvider);
-  const skew = useFutureEntry(examPrecheckClockSkewProvider);
+  const skew = useEntry(examPrecheckClockSkewProvider);
   const camera = useFutureEntry(examPrecheckCameraProvider);
   const usesCamera = schedule !== undefined && (schedule.faceVerification || schedule.cameraProctoring);
-
   const [consent, setConsent] = useState(false);
-  const [accepted, setAccepted] = useState(() =>
-    disclosureAccepted(container.read(sharedPreferencesProvider), examDisclosure),
-  );
-  const [expanded, setExpanded] = useState(!accepted);
-  const [savingDisclosure, setSavingDisclosure] = useState(false);
-  const [starting, setStarting] = useState(false);
-  const [failure, setFailure] = useState<AppFailure | undefined>();
-  // Read again after every awaited step, so they live outside the render.
-  const [flow] = useState(() => new PrecheckFlow());
-
-  const recheck = () => {
-    for (const reading of EXAM_PRECHECK_READINGS) container.invalidateEntry(reading);
-  };
 
   useEffect(() => {
-    flow.enter();
+    controller.enter();
     void warmUpExamWebView();
     const sub = AppState.addEventListener('change', (next) => {
-      if (next === 'active') recheck();
+      if (next === 'active') controller.recheck();
     });
     return () => {
       sub.remove();
-      // A Do Not Disturb this page switched on goes off again when the student leaves without starting.
-      if (flow.leave()) void lock.restoreDnd();
+      controller.leave();
     };
-    // The lifecycle listener lives as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const stillShown = () => flow.shown;
-
-  const openSettings = (target: string) => {
-    Haptics.tap();
-    void lock.openSettings(target);
-  };
-
-  const requestDnd = async () => {
-    Haptics.tap();
-    const status = await lock.requestDnd();
-    switch (status) {
-      case 'enabled':
-        flow.enabledDnd();
-        recheck();
-        return;
-      case 'already':
-        recheck();
-        return;
-      case 'settings':
-        return;
-      default:
-        await lock.openSettings('dnd');
-    }
-  };
-
-  const requestCamera = async (proctoring = false): Promise<PermissionOutcome> => {
-    Haptics.tap();
-    const required = schedule?.cameraRequired ?? false;
-    const helper = new DevicePermissionHelper(
-      container.read(permissionGatewayProvider),
-      proctoring ? proctorPrompter(overlay, stillShown, required) : sheetPrompter(overlay, stillShown),
-      async () => void (await lock.openSettings('app')),
-    );
-    const outcome = await helper.ensure(DevicePermission.camera);
-    if (flow.shown) container.invalidateEntry(examPrecheckCameraProvider);
-    return outcome;
-  };
-
-  const askProctoringChoice = async (): Promise<boolean | undefined> => {
-    Haptics.tap();
-    const answer = await showProctoringChoice(overlay, schedule?.cameraRequired ?? false);
-    if (answer !== undefined && flow.shown) flow.choose(answer);
-    return answer;
-  };
-
-  const requestProctorCamera = async () => {
-    const answer = await askProctoringChoice();
-    if (answer === true && flow.shown) {
-      flow.askedCamera();
-      await requestCamera(true);
-    }
-  };
-
-  const cameraGrantedNow = async (): Promise<boolean> => {
-    container.invalidateEntry(examPrecheckCameraProvider);
-    return container.read(examPrecheckCameraProvider);
-  };
-
-  const start = async (exam: ExamSchedule | undefined) => {
-    Haptics.tap();
-    const f = flow;
-    const proctored = exam?.cameraProctoring ?? false;
-    if (proctored && f.proctoringChoice === undefined) {
-      const answer = await askProctoringChoice();
-      if (answer === undefined || !flow.shown) return;
-    }
-    if (proctored && f.proctoringChoice === true && !f.proctorCameraAsked) {
-      f.askedCamera();
-      if (!(await cameraGrantedNow()) && (await requestCamera(true)) === PermissionOutcome.sentToSettings) return;
-      if (!flow.shown) return;
-    }
-    const granted = proctored && (await cameraGrantedNow());
-    if (!flow.shown) return;
-    if (exam?.cameraRequired && !(f.proctoringChoice === true && granted)) {
-      Haptics.medium();
-      f.resetCamera();
-      container.invalidateEntry(examPrecheckCameraProvider);
-      return;
-    }
-    setStarting(true);
-    setFailure(undefined);
-    const optIn = f.proctoringChoice === true;
-    const run = container.read(examRunProvider.notifier);
-    f.beginStart();
-    const outcome = await run.begin(
-      scheduleId,
-      exam?.title || 'Ujian',
-      token,
-      optIn,
-      proctored ? { optIn, granted } : undefined,
-    );
-    if (outcome.kind === 'started' && proctored && !optIn) run.reportProctorOnce(ViolationType.cameraDenied);
-    // The run page takes over as soon as the exam holds the device, often before the answer.
-    if (f.endStart(outcome.kind === 'started')) void lock.restoreDnd();
-    if (!flow.shown) return;
-    setStarting(false);
-    switch (outcome.kind) {
-      case 'started':
-        // The guard takes a held device to the run page by itself; starting the history a second
-        // time would build the run page again and cut its first load short.
-        if (!guardTakesOver(container)) navigator.go(Paths.examRun);
-        return;
-      case 'pinRefused':
-        Haptics.medium();
-        await showPinRefused(overlay);
-        return;
-      case 'failed': {
-        Haptics.medium();
-        refreshExamSchedules(container);
-        const refusal = tokenRefusalText(outcome.failure);
-        if (refusal !== undefined && token !== undefined && navigator.canGoBack()) {
-          container.read(precheckReturnProvider).put(scheduleId, refusal);
-          navigator.back();
-          return;
-        }
-        setFailure(outcome.failure);
-        return;
-      }
-    }
-  };
-
-  const acceptDisclosure = async () => {
-    setSavingDisclosure(true);
-    let saved = true;
-    try {
-      await recordDisclosureAccepted(container.read(sharedPreferencesProvider), examDisclosure);
-    } catch {
-      saved = false;
-    }
-    if (!flow.shown) return;
-    setSavingDisclosure(false);
-    if (saved) {
-      setAccepted(true);
-      setExpanded(false);
-    }
-  };
+  }, [controller]);
 
   const proctorOnly = schedule !== undefined && schedule.cameraProctoring && !schedule.faceVerification;
   const items = buildPrecheckItems({
@@ -275,9 +122,10 @@ export function ExamPrecheckScreen({ scheduleId, token }: ExamPrecheckScreenProp
     cameraProctoring: schedule?.cameraProctoring ?? false,
     cameraRequired: schedule?.cameraRequired ?? false,
     clockSkewMs: AsyncState.valueOf(skew),
-    onOpenSettings: openSettings,
-    onRequestCamera: () => void (proctorOnly ? requestProctorCamera() : requestCamera()),
-    onRequestDnd: () => void requestDnd(),
+    onOpenSettings: (target) => controller.openSettings(target),
+    onRequestCamera: () =>
+      void (proctorOnly ? controller.requestProctorCamera(schedule) : controller.requestCamera(schedule)),
+    onRequestDnd: () => void controller.requestDnd(),
     online,
     policy,
     signals: AsyncState.valueOf(signals),
@@ -287,6 +135,7 @@ export function ExamPrecheckScreen({ scheduleId, token }: ExamPrecheckScreenProp
   const loadingSkew = skew.status === 'loading';
   const loading = !fresh || loadingSignals || loadingSkew;
   const blocked = items.some((item) => item.state === 'fail');
+  const { accepted, starting, failure } = flow;
   const canStart = consent && accepted && !blocked && !starting && !loading;
   const checking = (key: string) =>
     key === 'clock' ? loadingSkew : key === 'network' || key === 'version' ? false : loadingSignals;
@@ -302,10 +151,10 @@ export function ExamPrecheckScreen({ scheduleId, token }: ExamPrecheckScreenProp
             <ExamHeaderCard schedule={schedule} fallbackTitle="Ujian" />
             <DisclosureCard
               accepted={accepted}
-              expanded={expanded}
-              saving={savingDisclosure}
-              onAccept={() => void acceptDisclosure()}
-              onExpand={setExpanded}
+              expanded={flow.disclosureExpanded}
+              saving={flow.savingDisclosure}
+              onAccept={() => void controller.acceptDisclosure()}
+              onExpand={(expanded) => controller.expandDisclosure(expanded)}
               onPrivacy={() =>
                 void openLink(context, AppConfig.effectivePrivacyUrl(config.config), 'Kebijakan privasi')
               }
@@ -336,7 +185,7 @@ export function ExamPrecheckScreen({ scheduleId, token }: ExamPrecheckScreenProp
                   ? undefined
                   : () => {
                       Haptics.tap();
-                      recheck();
+                      controller.recheck();
                     }
               }
               testID="precheck-recheck"
@@ -378,7 +227,7 @@ export function ExamPrecheckScreen({ scheduleId, token }: ExamPrecheckScreenProp
             size={AppButtonSize.l}
             expand
             haptic={false}
-            onPressed={canStart ? () => void start(schedule) : undefined}
+            onPressed={canStart ? () => void controller.start(schedule) : undefined}
           />
         </ReadableWidth>
       </View>
@@ -395,10 +244,3 @@ const styles = StyleSheet.create({
   bottom: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
   blocked: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
 });
-
-/** Whether the exam now holds the signed-in user of the active school, so the guard shows its run page. */
-function guardTakesOver(container: EntryReader): boolean {
-  const school = container.read(tenantProvider);
-  const userId = container.read(signedInUserIdProvider);
-  return school !== null && userId !== undefined && container.read(examHoldProvider).holds(school.tenantId, userId);
-}

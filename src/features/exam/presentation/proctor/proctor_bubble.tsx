@@ -1,19 +1,12 @@
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
 
 import { AppGlyphs, type GlyphName } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { toBoxShadowStyle, shadow } from '@/core/theme/box_shadow';
 import { toCss, withOpacity, type Color } from '@/core/theme/color';
+import { useLoop, type Loop } from '@/core/theme/motion/loop';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
 import { appTextStyle, type AppTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
@@ -29,7 +22,7 @@ import { BUBBLE_MESSAGES, stripLabel } from './proctor_texts';
 const FILL: Color = 0xff0c1b2a;
 const WHITE: Color = 0xffffffff;
 const LIVE_RED: Color = 0xffff3b30;
-const BLINK_MS = 900;
+const BLINK: Loop = { durationMs: 900, easing: Easing.inOut(Easing.ease), reverse: true, from: 1, to: 0.25, rest: 1 };
 const PREVIEW_HEIGHT = (BUBBLE_WIDTH * 4) / 3;
 const BUBBLE_SHADOW = toBoxShadowStyle([shadow(0x55000000, 0, 3, 10)]);
 
@@ -121,23 +114,8 @@ function BubbleMessage({ glyph, text }: Readonly<{ glyph: GlyphName; text: strin
 /** The recording mark: red and blinking while live (steady under reduced motion), else dim and steady. */
 export function RecDot({ live }: Readonly<{ live: boolean }>) {
   const reduced = useReducedMotion();
-  const opacity = useSharedValue(1);
   const blinks = live && !reduced;
-  useEffect(() => {
-    if (!blinks) {
-      cancelAnimation(opacity);
-      opacity.set(1);
-      return undefined;
-    }
-    opacity.set(
-      withRepeat(
-        withTiming(0.25, { duration: BLINK_MS, easing: Easing.inOut(Easing.ease), reduceMotion: ReduceMotion.Never }),
-        -1,
-        true,
-      ),
-    );
-    return () => cancelAnimation(opacity);
-  }, [blinks, opacity]);
+  const opacity = useLoop(BLINK, live);
   const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   return (
     <Animated.View

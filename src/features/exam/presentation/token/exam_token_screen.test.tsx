@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { overrideValue } from '@/core/di/container';
 import type { AppNavigator } from '@/core/router/app_navigator';
@@ -20,8 +21,16 @@ const PRECHECK = Routes.examPrecheck(SCHEDULE_ID);
 
 type PrecheckNavigator = AppNavigator & { readonly pushed: string[]; tokens: (string | undefined)[] };
 
-/** Each pushed precheck closes at once; `refusal` is what it hands back, when anything. */
-function renderToken({ hint = ExamTokenHint.hidden, refusal }: { hint?: ExamTokenHint; refusal?: string } = {}) {
+/**
+ * Each pushed precheck closes at once, or when `closePrecheck` is called with `holdPrecheck`;
+ * `refusal` is what it hands back, when anything.
+ */
+function renderToken({
+  hint = ExamTokenHint.hidden,
+  refusal,
+  holdPrecheck = false,
+}: { hint?: ExamTokenHint; refusal?: string; holdPrecheck?: boolean } = {}) {
+  let closePrecheck = () => {};
   const fakes = precheckFakes({ prefs: SharedPreferences.inMemory({ [CAMERA_RATIONALE_SEEN]: true }) });
   fakes.api.hint = hint;
   const camera = new ScriptedQrCamera();
@@ -32,6 +41,7 @@ function renderToken({ hint = ExamTokenHint.hidden, refusal }: { hint?: ExamToke
     push: async (location) => {
       navigator.pushed.push(location);
       navigator.tokens.push(rig.container.read(navigationExtrasProvider).textFor(location));
+      if (holdPrecheck) await new Promise<void>((resolve) => (closePrecheck = resolve));
       if (refusal !== undefined) rig.container.read(precheckReturnProvider).put(SCHEDULE_ID, refusal);
     },
     replace: async () => undefined,
@@ -46,7 +56,20 @@ function renderToken({ hint = ExamTokenHint.hidden, refusal }: { hint?: ExamToke
       overrideValue(appNavigatorProvider, navigator),
     ],
   });
-  return { ...rig, fakes, camera, navigator };
+  return { ...rig, fakes, camera, navigator, closePrecheck: () => closePrecheck() };
+}
+
+/** The listeners the page gave the app's lifecycle, and a way to send them a change. */
+function lifecycle() {
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener);
+    return { remove: () => {} };
+  });
+  return (state: AppStateStatus) =>
+    act(async () => {
+      for (const listener of listeners) listener(state);
+    });
 }
 
 const field = () => screen.getByTestId('token-field');
@@ -57,6 +80,8 @@ async function scanCodes(rig: ReturnType<typeof renderToken>, codes: string[]) {
   await act(async () => fireEvent.press(screen.getByTestId('token-scan')));
   await act(async () => void rig.camera.show(codes));
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('ExamTokenScreen', () => {
   it('keeps six valid characters of what is typed and goes on only with six', async () => {
@@ -125,5 +150,37 @@ describe('ExamTokenScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('qr-close')));
     // Back from the scanner, it asks at once.
     expect(rig.fakes.api.hintCalls).toEqual([SCHEDULE_ID, SCHEDULE_ID]);
+  });
+
+  it.each<[string, (rig: ReturnType<typeof renderToken>) => Promise<() => void>]>([
+    [
+      'the precheck',
+      async (rig) => {
+        type('ABC234');
+        await act(async () => fireEvent.press(continueButton()));
+        return rig.closePrecheck;
+      },
+    ],
+    [
+      'the scanner',
+      async () => {
+        await act(async () => fireEvent.press(screen.getByTestId('token-scan')));
+        return () => fireEvent.press(screen.getByTestId('qr-close'));
+      },
+    ],
+  ])('asks nothing while %s is on top, also when the app comes back meanwhile', async (_, cover) => {
+    const send = lifecycle();
+    const rig = renderToken({ holdPrecheck: true });
+    await act(async () => undefined);
+    const uncover = await cover(rig);
+    await send('background');
+    await send('active');
+    expect(rig.fakes.api.hintCalls).toEqual([SCHEDULE_ID]);
+    await act(async () => uncover());
+    expect(rig.fakes.api.hintCalls).toEqual([SCHEDULE_ID, SCHEDULE_ID]);
+    // Shown again, a return to the foreground asks at once.
+    await send('background');
+    await send('active');
+    expect(rig.fakes.api.hintCalls).toEqual([SCHEDULE_ID, SCHEDULE_ID, SCHEDULE_ID]);
   });
 });

@@ -91,10 +91,10 @@ export function ExamTokenScreen({ scheduleId }: { scheduleId: string }) {
     Haptics.tap();
     field.current?.blur();
     setErrorText(undefined);
-    poller.stop();
+    poller.cover();
     await openExamPrecheck(context, scheduleId, token);
     if (!mounted.current) return;
-    poller.start();
+    poller.uncover();
     const refusal = container.read(precheckReturnProvider).take(scheduleId);
     if (refusal === undefined) return;
     Haptics.medium();
@@ -105,10 +105,10 @@ export function ExamTokenScreen({ scheduleId }: { scheduleId: string }) {
 
   const scan = async () => {
     Haptics.tap();
-    poller.stop();
+    poller.cover();
     const qr = await scanExamQr(overlay, container, () => mounted.current);
     if (!mounted.current) return;
-    poller.start();
+    poller.uncover();
     if (qr === undefined) return;
     if (qr.scheduleId !== undefined && qr.scheduleId !== scheduleId) {
       setErrorText(OTHER_EXAM_QR);

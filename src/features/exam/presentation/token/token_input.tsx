@@ -114,26 +114,33 @@ export const TokenInput = forwardRef<TextInput, TokenInputProps>(function TokenI
         duration={UNDER_FADE_MS}
         reducedDuration={AppMotion.effect(true, UNDER_FADE_MS)}
       >
-        {errorText !== undefined ? (
-          <View style={styles.under} testID="token-error" accessibilityLiveRegion="polite" aria-live="polite">
-            <DuoIcon glyph={AppGlyphs.warningCircle} size={18} color={danger.base} duotoneOpacity={0.3} />
-            <AppText
-              textStyle={{ ...theme.textTheme.bodyMedium, color: theme.colorScheme.error }}
-              style={styles.centred}
+        {(leaving) =>
+          errorText !== undefined ? (
+            <View
+              style={styles.under}
+              testID={leaving ? undefined : 'token-error'}
+              accessibilityLiveRegion={leaving ? 'none' : 'polite'}
+              aria-live={leaving ? 'off' : 'polite'}
             >
-              {errorText}
-            </AppText>
-          </View>
-        ) : (
-          <View style={styles.under}>
-            <AppText
-              textStyle={{ ...theme.textTheme.bodySmall, color: BrandThemeX.brand(theme).inkSecondary }}
-              style={styles.centred}
-            >
-              {HINT}
-            </AppText>
-          </View>
-        )}
+              <DuoIcon glyph={AppGlyphs.warningCircle} size={18} color={danger.base} duotoneOpacity={0.3} />
+              <AppText
+                textStyle={{ ...theme.textTheme.bodyMedium, color: theme.colorScheme.error }}
+                style={styles.centred}
+              >
+                {errorText}
+              </AppText>
+            </View>
+          ) : (
+            <View style={styles.under}>
+              <AppText
+                textStyle={{ ...theme.textTheme.bodySmall, color: BrandThemeX.brand(theme).inkSecondary }}
+                style={styles.centred}
+              >
+                {HINT}
+              </AppText>
+            </View>
+          )
+        }
       </CrossFade>
     </View>
   );

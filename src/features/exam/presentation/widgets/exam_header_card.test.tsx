@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { Container, overrideValue, overrideWith } from '@/core/di/container';
+import { Container, overrideValue } from '@/core/di/container';
+import { overrideLoad } from '@/core/di/testing/override_load';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import type { Cached } from '@/core/di/cached_fetch';
 import { CategoryKey } from '@/core/theme/category_key';
@@ -51,7 +52,7 @@ describe('examScheduleByIdProvider', () => {
     const container = new Container([
       overrideValue(tenantProvider, null),
       overrideValue(signedInUserIdProvider, 'a-1001'),
-      overrideWith(
+      overrideLoad(
         examSchedulesProvider,
         () =>
           new Promise<Cached<ExamScheduleList>>((resolve, reject) =>
@@ -85,11 +86,11 @@ describe('examScheduleByIdProvider', () => {
     const { container, byId, answer } = lists();
     byId('101');
     await answer({ items: [schedule({})] });
-    container.invalidateEntry(examSchedulesProvider);
+    void container.read(examSchedulesProvider.notifier).invalidate();
     expect(byId('101')?.title).toBe('PTS Matematika');
     await answer(new Error('offline'));
     expect(byId('101')?.title).toBe('PTS Matematika');
-    container.invalidateEntry(examSchedulesProvider);
+    void container.read(examSchedulesProvider.notifier).invalidate();
     await answer({ items: [schedule({ title: 'PTS Matematika (ulang)' })] });
     expect(byId('101')?.title).toBe('PTS Matematika (ulang)');
   });

@@ -1,46 +1,22 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { toCss, type Color } from '@/core/theme/color';
+import { useLoop, type Loop } from '@/core/theme/motion/loop';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
 
 import { StripAlertPill } from './strip_alert_pill';
 
 export const STRIP_GREEN: Color = 0xff6ee7a8;
-const PULSE_MS = 1600;
+const PULSE: Loop = { durationMs: 1600, easing: Easing.linear, reverse: false, rest: 0 };
 const HALO_OPACITY = 0.45;
 
 /** The connection mark: a pulsing green dot while the server answers, a red "Offline" pill when not. */
 export function HeartbeatDot({ online }: { online: boolean }) {
   const reduced = useReducedMotion();
-  const pulse = useSharedValue(0);
   const runs = online && !reduced;
-  useEffect(() => {
-    if (runs) {
-      pulse.set(0);
-      pulse.set(
-        withRepeat(
-          withTiming(1, { duration: PULSE_MS, easing: Easing.linear, reduceMotion: ReduceMotion.Never }),
-          -1,
-          false,
-        ),
-      );
-      return () => cancelAnimation(pulse);
-    }
-    cancelAnimation(pulse);
-    pulse.set(0);
-    return undefined;
-  }, [runs, pulse]);
+  const pulse = useLoop(PULSE, online);
   const halo = useAnimatedStyle(() => {
     const t = pulse.get();
     const size = 8 + 12 * t;
