@@ -151,19 +151,23 @@ async function main(): Promise<void> {
   const firstBytes = bytesOf(scripts.first);
   const laterBytes = bytesOf(scripts.later);
   const total = firstBytes.raw + laterBytes.raw;
-  const table = (title: string, rows: [string, number][]) => {
+  // Shares of the scripts the rows belong to: the first screen's, or those loaded later.
+  const table = (title: string, rows: [string, number][], whole: number) => {
     log(`\n${title}`);
     for (const [name, bytes] of rows) {
-      log(`${(bytes / 1024).toFixed(1).padStart(8)} KiB ${((100 * bytes) / total).toFixed(1).padStart(5)} %  ${name}`);
+      log(`${(bytes / 1024).toFixed(1).padStart(8)} KiB ${((100 * bytes) / whole).toFixed(1).padStart(5)} %  ${name}`);
     }
   };
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+  const ownCode = [...first].reduce((sum, [source, bytes]) => (source.startsWith('src/') ? sum + bytes : sum), 0);
   log(`\n${firstBytes.files + laterBytes.files} script(s), ${kib(total)} raw, no test-only code`);
-  log(`first screen: ${firstBytes.files} script(s), ${kib(firstBytes.raw)} raw, ${kib(firstBytes.gzip)} gzip -9`);
+  log(
+    `first screen: ${firstBytes.files} script(s), ${kib(firstBytes.raw)} raw, ${kib(firstBytes.gzip)} gzip -9; ${kib(ownCode)} of it the app's own code (src)`,
+  );
   log(`loaded later: ${laterBytes.files} script(s), ${kib(laterBytes.raw)} raw, no later screen in the first script`);
-  table(`first screen: top ${count} packages and source areas`, top(byGroup(first), count));
-  table(`first screen: top ${count} files`, top(first, count));
-  table(`loaded later: top ${count} packages and source areas`, top(byGroup(later), count));
+  table(`first screen: top ${count} packages and source areas`, top(byGroup(first), count), firstBytes.raw);
+  table(`first screen: top ${count} files`, top(first, count), firstBytes.raw);
+  table(`loaded later: top ${count} packages and source areas`, top(byGroup(later), count), laterBytes.raw);
 }
 
 main().catch((error: unknown) => {
