@@ -2,25 +2,22 @@
 // scripts the first screen needs, the time to the first screen of a new user, and the time from
 // submitting the sign-in form to the first content under the tab shell.
 // Run: npm run bench [-- --runs N | --quick]. Not part of the test command.
-import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { mkdir } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import type { DemoServer } from '../tools/demo_server/server';
 import { chromiumArgs, findChromium } from '../tools/web_build/chromium';
-import { REPO_ROOT, runExpoWebExport, scriptsOf } from '../tools/web_build/export_web';
+import { scriptsOf } from '../tools/web_build/export_web';
 import { serveStatic, type StaticServer } from '../tools/web_build/static_server';
 import { startWebStack } from '../tools/web_build/web_stack';
+import { exportBlankApp } from './support/blank_build';
+import { buildScripts, bytesOf, SHIPPED_DEMO_PORT, type Bytes } from './support/shipped_build';
 
-const BLANK_SOURCE = path.join(REPO_ROOT, 'bench/blank');
-const OUT_DIR = path.join(REPO_ROOT, 'bench/out');
-/** Demo server port tried first, so that repeated runs reuse the same cached app build. */
-const PREFERRED_DEMO_PORT = 8463;
+/** The goals against the blank app (ratios) and for the sign-in (milliseconds). */
+const GOALS = { scripts: 1.5, splash: 1.3, welcome: 1.6, signInMs: 250 } as const;
 const WAIT_MS = 30_000;
 /** The demo account that signs in, and its school (the first demo school). */
 const SIGN_IN_USER = 'siswa';
@@ -47,12 +44,6 @@ interface StartupRun {
   readonly scripts: readonly string[];
 }
 
-interface Bytes {
-  readonly raw: number;
-  readonly gzip: number;
-  readonly files: number;
-}
-
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: { runs: { type: 'string', default: '7' }, quick: { type: 'boolean', default: false } },
@@ -63,12 +54,16 @@ async function main(): Promise<void> {
     throw new Error(`--runs must be a positive whole number, got ${values.runs}`);
 
   const log = (line: string) => process.stdout.write(`${line}\n`);
-  // The build as the app ships: without the development gallery.
-  const stack = await startWebStack({ demoPort: PREFERRED_DEMO_PORT, gallery: false, log });
+  // The two exports run side by side; the app's is the build as it ships (without the development
+  // gallery), the one the bundle report reads too. The blank one is awaited once the stack is up, so
+  // that its failure still closes the stack.
+  const blankExport = exportBlankApp(log);
+  blankExport.catch(() => {});
+  const stack = await startWebStack({ demoPort: SHIPPED_DEMO_PORT, gallery: false, log });
   let blankSite: StaticServer | null = null;
   let browser: Browser | null = null;
   try {
-    const blankDir = await exportBlank(log);
+    const blankDir = (await blankExport).dir;
     blankSite = await serveStatic(blankDir);
     const app: Subject = {
       name: 'app',
@@ -111,46 +106,33 @@ async function main(): Promise<void> {
 
     const appRuns = startup.get(app.name) ?? [];
     const blankRuns = startup.get(blank.name) ?? [];
+    const appFirst = appRuns[0]?.scripts ?? [];
+    const blankFirst = blankRuns[0]?.scripts ?? [];
     printTable({
       runs,
       where: `Chromium ${browser.version()} headless, Node ${process.version}`,
-      appFirst: bytesOf(appRuns[0]?.scripts ?? []),
-      blankFirst: bytesOf(blankRuns[0]?.scripts ?? []),
+      appFirst: bytesOf(appFirst),
+      blankFirst: bytesOf(blankFirst),
       appAll: bytesOf(await scriptsOf(app.dir)),
       blankAll: bytesOf(await scriptsOf(blank.dir)),
       blankFirstScreen: blankRuns.map((run) => run.ms[blank.marks[0].testId]),
       appMarks: app.marks.map((mark) => ({ label: mark.label, ms: appRuns.map((run) => run.ms[mark.testId]) })),
       signIn,
     });
-    if (quick) log('\nquick run: one run each, no warm-up; the figures are not for comparing');
+    const laterFetched = (await buildScripts(app.dir)).later.filter((script) => appFirst.includes(script));
+    printGoals({
+      scripts: [bytesOf(appFirst), bytesOf(blankFirst)],
+      splash: ratioOf(appRuns, blankRuns, app.marks[0].testId, blank.marks[0].testId),
+      welcome: ratioOf(appRuns, blankRuns, app.marks[1].testId, blank.marks[0].testId),
+      signInMs: median(signIn),
+      laterFetched: laterFetched.map((script) => path.basename(script)),
+      quick,
+    });
   } finally {
     await browser?.close();
     await blankSite?.close();
     await stack.close();
   }
-}
-
-/** Exports bench/blank from a copy that gets the package.json Expo insists on; the copy is removed after. */
-async function exportBlank(log: (line: string) => void): Promise<string> {
-  const project = path.join(OUT_DIR, 'blank_app');
-  const dist = path.join(OUT_DIR, 'blank_dist');
-  rmSync(project, { recursive: true, force: true });
-  rmSync(dist, { recursive: true, force: true });
-  await mkdir(OUT_DIR, { recursive: true });
-  cpSync(BLANK_SOURCE, project, { recursive: true });
-  writeFileSync(
-    path.join(project, 'package.json'),
-    `${JSON.stringify({ name: 'kelvarin-bench-blank', private: true, main: 'expo-router/entry' }, null, 2)}\n`,
-  );
-  log('blank app: exporting …');
-  const started = Date.now();
-  try {
-    await runExpoWebExport(project, dist);
-  } finally {
-    rmSync(project, { recursive: true, force: true });
-  }
-  log(`blank app: exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  return dist;
 }
 
 /** A fresh context each run: empty profile, cold HTTP cache. */
@@ -289,17 +271,6 @@ function timeSignIn(browser: Browser, appUrl: string, school: SignInSchool): Pro
   });
 }
 
-function bytesOf(files: readonly string[]): Bytes {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of new Set(files)) {
-    const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip, files: new Set(files).size };
-}
-
 interface TableInput {
   readonly runs: number;
   readonly where: string;
@@ -350,6 +321,38 @@ function printTable(input: TableInput): void {
   process.stdout.write(`${line(rows[0])}\n`);
   process.stdout.write(`${line(widths.map((width) => '-'.repeat(width)))}\n`);
   for (const row of rows.slice(1)) process.stdout.write(`${line(row)}\n`);
+}
+
+function ratioOf(app: readonly StartupRun[], blank: readonly StartupRun[], appMark: string, blankMark: string): number {
+  return median(app.map((run) => run.ms[appMark])) / median(blank.map((run) => run.ms[blankMark]));
+}
+
+interface GoalInput {
+  /** The app's and the blank app's scripts for the first screen. */
+  readonly scripts: readonly [Bytes, Bytes];
+  readonly splash: number;
+  readonly welcome: number;
+  readonly signInMs: number;
+  /** Scripts of the later screens the page fetched before its first screen showed. */
+  readonly laterFetched: readonly string[];
+  readonly quick: boolean;
+}
+
+/** The figures against their goals; the scripts' bytes are the same in every run, the times are not. */
+function printGoals(input: GoalInput): void {
+  const [app, blank] = input.scripts;
+  const verdict = (value: number, goal: number) => (value <= goal ? 'met' : 'NOT met');
+  const raw = app.raw / blank.raw;
+  const gzip = app.gzip / blank.gzip;
+  const lines = [
+    `first screen's scripts: ${raw.toFixed(2)}× raw, ${gzip.toFixed(2)}× gzip the blank app's (goal ≤ ${GOALS.scripts}×: ${verdict(Math.max(raw, gzip), GOALS.scripts)})`,
+    `brand splash: ${input.splash.toFixed(2)}× (goal ≤ ${GOALS.splash}×: ${verdict(input.splash, GOALS.splash)}); welcome view: ${input.welcome.toFixed(2)}× (goal ≤ ${GOALS.welcome}×: ${verdict(input.welcome, GOALS.welcome)}); sign-in: ${ms(input.signInMs)} (goal ≤ ${GOALS.signInMs} ms: ${verdict(input.signInMs, GOALS.signInMs)})`,
+  ];
+  if (input.laterFetched.length > 0) {
+    lines.push(`the first screen waited for scripts of the later screens: ${input.laterFetched.join(', ')}`);
+  }
+  if (input.quick) lines.push('quick run: one run each, no warm-up; the times are not for comparing, the bytes are');
+  process.stdout.write(`\n${lines.join('\n')}\n`);
 }
 
 function median(values: readonly number[]): number {

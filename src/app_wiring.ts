@@ -17,7 +17,7 @@ import { examHoldProvider } from './features/exam/application/exam_hold_provider
 import { homeUnreadCountProvider } from './features/home/application/home_unread_count';
 import { activeExamDataOwner } from './features/exam/application/active_exam_data_owner';
 import { outboxDataOwner } from './features/input/data/outbox_data_owner';
-import { outboxUserIdProvider } from './features/input/presentation/outbox_page_providers';
+import { outboxUserIdProvider } from './features/input/presentation/outbox_user_id';
 
 // Core entries whose owners live in features are wired here, at the top, so that core never
 // imports a feature.

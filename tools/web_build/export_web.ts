@@ -58,7 +58,10 @@ export interface WebExport {
 export type Log = (line: string) => void;
 
 export interface WebExportOptions {
-  /** With the development gallery and the scripted device fakes (the default), or without them as the app ships. */
+  /**
+   * With the development gallery and the scripted device fakes (the default), or without them as
+   * the app ships, with source maps beside the scripts.
+   */
   readonly gallery?: boolean;
 }
 
@@ -72,7 +75,9 @@ export async function exportAppForWeb(
   options: WebExportOptions = {},
 ): Promise<WebExport> {
   const env = { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, ...(options.gallery === false ? {} : DEVELOPMENT_ENV) };
-  const key = sourceKey(env);
+  // The build as it ships is the benches': the start-up bench times it, the bundle report reads its maps.
+  const extraArgs = options.gallery === false ? ['--source-maps'] : [];
+  const key = sourceKey(env, extraArgs);
   const dir = path.join(CACHE_ROOT, key);
   if (existsSync(path.join(dir, 'index.html'))) {
     log(`web build: reusing ${path.relative(REPO_ROOT, dir)}`);
@@ -87,7 +92,7 @@ export async function exportAppForWeb(
   log(`web build: exporting for ${apiBaseUrl}${options.gallery === false ? ', without the gallery' : ''} …`);
   const started = Date.now();
   try {
-    await runExpoWebExport(REPO_ROOT, work, env);
+    await runExpoWebExport(REPO_ROOT, work, env, extraArgs);
     await assertCarriesAddress(work, apiBaseUrl);
   } catch (error) {
     await rm(work, { recursive: true, force: true });
@@ -151,9 +156,11 @@ async function assertCarriesAddress(exportDir: string, apiBaseUrl: string): Prom
   throw new Error(`the exported bundle does not carry the API address ${apiBaseUrl}`);
 }
 
-function sourceKey(env: Readonly<Record<string, string>>): string {
+function sourceKey(env: Readonly<Record<string, string>>, extraArgs: readonly string[]): string {
   const hash = createHash('sha256');
-  hash.update(`env ${JSON.stringify({ ...TREE_SHAKING_ENV, ...env })}\nexpo ${EXPORT_ARGS.join(' ')}\n`);
+  hash.update(
+    `env ${JSON.stringify({ ...TREE_SHAKING_ENV, ...env })}\nexpo ${[...EXPORT_ARGS, ...extraArgs].join(' ')}\n`,
+  );
   const files = [
     ...SOURCE_FILES.filter((file) => existsSync(path.join(REPO_ROOT, file))),
     ...readdirSync(REPO_ROOT).filter((name) => name.startsWith('.env')),

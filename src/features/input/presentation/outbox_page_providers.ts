@@ -1,4 +1,4 @@
-import { entry, family } from '@/core/di/container';
+import { family } from '@/core/di/container';
 import { clockProvider } from '@/core/di/core_providers';
 import { logProvider } from '@/core/di/log_provider';
 
@@ -7,14 +7,6 @@ import { outboxStoreProvider } from '../data/outbox_providers';
 import { inputRepositoryProvider } from '../data/input_providers';
 import { outboxOwnerCheck } from '../data/outbox_session';
 import { OutboxPageController } from './outbox_page_controller';
-
-/**
- * The signed-in user's id, or none. The outbox page follows it; the app's top points it at the
- * session, since sign-in counts the outbox and the outbox may not import sign-in back.
- */
-export const outboxUserIdProvider = entry<string | undefined>('outboxUserIdProvider', () => {
-  throw new Error('override outboxUserIdProvider');
-});
 
 /** The outbox page's controller for a user, over that user's store at the active school. */
 export const outboxPageProvider = family<string, OutboxPageController>('outboxPageProvider', (ref, userId) => {

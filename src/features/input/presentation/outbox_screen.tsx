@@ -24,7 +24,8 @@ import { InputFooter, InputHeader, closeInput } from './input_kit';
 import { confirmOutboxDelete } from './outbox_delete_dialog';
 import { OutboxJobTile } from './outbox_job_tile';
 import { OutboxPageState, type OutboxPageController } from './outbox_page_controller';
-import { outboxPageProvider, outboxUserIdProvider } from './outbox_page_providers';
+import { outboxPageProvider } from './outbox_page_providers';
+import { outboxUserIdProvider } from './outbox_user_id';
 
 const SUBTITLE = 'Tersimpan aman di perangkat ini. Jangan keluar akun sebelum semuanya terkirim.';
 const FAILED_NOTE = 'Server menolak kiriman ini. Baca alasannya, lalu kirim ulang atau hapus dan catat ulang.';
