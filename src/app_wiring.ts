@@ -5,8 +5,9 @@ import { overrideValue, overrideWith, type Override, type Ref } from './core/di/
 import { apiEventTargetsProvider } from './core/di/network_providers';
 import type { ApiEventTargets } from './core/network/api_event_listener';
 import { guardPolicyProvider } from './core/router/guard_policy';
-import { schoolDataOwnersProvider } from './core/tenant/school_data_providers';
+import { schoolDataOwnersProvider, schoolWebCleanupProvider } from './core/di/school_data_providers';
 import type { SchoolDataOwner } from './core/tenant/school_data_owner';
+import { sessionWebCleanupProvider } from './core/webview/web_data_providers';
 import { appConfigProvider } from './features/app_update/application/app_config_providers';
 import { examHoldPortProvider } from './features/auth/application/exam_hold_port';
 import { sessionEventTargets } from './features/auth/application/session_event_targets';
@@ -41,6 +42,11 @@ const schoolDataParts: readonly ((ref: Ref) => SchoolDataOwner)[] = [
 /** The features' data of a school; test rigs that end sessions or switch schools take it as the app does. */
 export const schoolDataOwners: Override = overrideWith(schoolDataOwnersProvider, (ref) =>
   schoolDataParts.map((part) => part(ref)),
+);
+
+/** A school wipe takes the web view's data too; the container sits below the web view, so the two meet here. */
+export const schoolWebCleanupWiring: Override = overrideWith(schoolWebCleanupProvider, (ref) =>
+  ref.watch(sessionWebCleanupProvider),
 );
 
 /** The exam engine tells sign-out and the school switch whether an exam holds the user. */
@@ -91,6 +97,7 @@ const scriptedQrCameraOverrides: readonly Override[] =
 export const appOverrides: readonly Override[] = [
   overrideWith(apiEventTargetsProvider, (ref) => Object.assign({}, ...eventTargetParts.map((part) => part(ref)))),
   schoolDataOwners,
+  schoolWebCleanupWiring,
   examHoldWiring,
   outboxSessionWiring,
   outboxUserIdWiring,

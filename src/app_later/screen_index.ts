@@ -5,14 +5,14 @@
 // loads with the page.
 export { AboutScreen } from '../features/about/presentation/about_screen';
 export { OssLicensesScreen } from '../features/about/presentation/oss_licenses_screen';
+export { ChildrenScreen } from '../features/account/presentation/children_screen';
+export { DeleteAccountScreen } from '../features/account/presentation/delete_account_screen';
+export { ProfileScreen } from '../features/account/presentation/profile_screen';
 export { MaintenanceScreen } from '../features/app_update/presentation/maintenance_screen';
-export { showOptionalUpdateSheet } from '../features/app_update/presentation/optional_update_sheet';
+export { showOptionalUpdateSheet } from '../features/app_update/presentation/widgets/optional_update_sheet';
 export { UpdateRequiredScreen } from '../features/app_update/presentation/update_required_screen';
 export { ChangePasswordScreen } from '../features/auth/presentation/change_password_screen';
-export { ChildrenScreen } from '../features/auth/presentation/children_screen';
-export { DeleteAccountScreen } from '../features/auth/presentation/delete_account_screen';
 export { LoginScreen } from '../features/auth/presentation/login_screen';
-export { ProfileScreen } from '../features/auth/presentation/profile_screen';
 export { TenantSuspendedScreen } from '../features/auth/presentation/tenant_suspended_screen';
 export { startExamEngine } from '../features/exam/application/exam_run_provider';
 export { ExamRunScreen } from '../features/exam/presentation/exam_run_screen';
@@ -26,8 +26,8 @@ export { PoinSaldoDetailPage } from '../features/input/presentation/poin_saldo_d
 export { HomeScreen } from '../features/home/presentation/home_screen';
 export { MenuDeepLinkScreen } from '../features/menu/presentation/menu_deep_link_screen';
 export { MenuSearchScreen } from '../features/menu/presentation/menu_search_screen';
-export { ModuleHubScreen } from '../features/menu/presentation/module_hub_screen';
-export { ModulesScreen } from '../features/menu/presentation/modules_screen';
+export { ModuleHubScreen } from '../features/modules/presentation/module_hub_screen';
+export { ModulesScreen } from '../features/modules/presentation/modules_screen';
 export { refreshNotificationBadge } from '../features/notifications/application/notifications_controller';
 export { unreadCountProvider } from '../features/notifications/application/unread_count_provider';
 export { NotificationsScreen } from '../features/notifications/presentation/notifications_screen';

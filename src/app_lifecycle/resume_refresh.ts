@@ -1,3 +1,4 @@
+import { logFailure } from '@/core/logging/log_failure';
 import type { LogLine } from '@/core/logging/logger';
 
 export const BADGE_REFRESH_EVERY_MS = 120_000;
@@ -44,7 +45,7 @@ export class ResumeRefresh {
   // Each call has its own failure rules; here a failure only must not escape as an unhandled rejection.
   private quietly(call: () => Promise<void>, label: string): void {
     call().catch((error: unknown) => {
-      this.deps.log(`segarkan ${label} gagal: ${error instanceof Error ? error.name : 'galat'}`);
+      logFailure(this.deps.log, `segarkan ${label} gagal`, error);
     });
   }
 }

@@ -1,7 +1,7 @@
 import type { NavigationContext } from '@/core/router/navigation_context';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { RecordingNavigator } from '@/core/router/testing/recording_navigator';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import type { OverlayController } from '@/core/router/overlay_host';
 import { examBrowserEnabledProvider } from '@/features/app_update/application/exam_browser_provider';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';

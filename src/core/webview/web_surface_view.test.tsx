@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { recordedWebViewCommands } from '../../test_support/react_native_webview_mock';
 import { Container, overrideValue } from '../di/container';
 import { ContainerScope } from '../di/react';
-import { logProvider } from '../logging/log_provider';
+import { logProvider } from '../di/log_provider';
 import { memoryLogger } from '../logging/logger';
 import { PageSandbox, settlePromises } from './testing/page_sandbox';
 import { WebEngineExtensions } from './web_engine_extensions';

@@ -3,7 +3,7 @@ import { findNodeHandle, StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { useEntry } from '../di/react';
-import { logProvider } from '../logging/log_provider';
+import { logProvider } from '../di/log_provider';
 import { createdWindowAddress, forgetCreatedWindow } from './created_windows';
 import { reactNativeWebViewProps } from './rnw_props';
 import { RnwSurfaceSession, type RnwViewHandle } from './rnw_surface_session';

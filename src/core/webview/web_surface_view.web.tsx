@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { useEntry } from '../di/react';
-import { logProvider } from '../logging/log_provider';
+import { logProvider } from '../di/log_provider';
 import { createdWindowAddress, forgetCreatedWindow } from './created_windows';
 import { frameCookieJar } from './frame_cookie_jar';
 import { FrameSource, FrameSurfaceSession } from './frame_surface_session';

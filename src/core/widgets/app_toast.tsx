@@ -4,7 +4,7 @@ import { Haptics } from '../platform/haptics';
 import type { Color } from '../theme/color';
 import { AppTone, StatusColors } from '../theme/status_colors';
 import { useAppTheme } from '../theme/theme_context';
-import type { OverlayController } from './overlay_host';
+import type { OverlayController } from '../router/overlay_host';
 import { SnackBar, showSnackBar } from './snack_bar';
 
 export interface ToastOptions {

@@ -11,7 +11,7 @@ import { useReducedMotion } from '../theme/motion/reduced_motion';
 import { useAppTheme } from '../theme/theme_context';
 import { ElevationTokensX } from '../theme/theme_getters';
 import { AppText } from './app_text';
-import type { OverlayController, OverlayHandle, OverlayLayer } from './overlay_host';
+import type { OverlayController, OverlayHandle, OverlayLayer } from '../router/overlay_host';
 import { useSafeInsets } from './safe_insets';
 
 const current = new WeakMap<OverlayController, OverlayHandle>();

@@ -1,8 +1,8 @@
 import { navigationTestContext } from '@/app_routing/testing/navigation_test_context';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { memoryLogger } from '@/core/logging/logger';
-import { OverlayController } from '@/core/widgets/overlay_host';
+import { OverlayController } from '@/core/router/overlay_host';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 import { SessionState } from '@/features/auth/domain/session_state';

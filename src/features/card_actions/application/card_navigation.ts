@@ -1,5 +1,5 @@
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { openLocation } from '@/core/router/app_navigator';
 import { nativeRoutePath, parsesAsUri } from '@/core/router/location_text';
 import type { NavigationContext } from '@/core/router/navigation_context';

@@ -5,7 +5,7 @@ import { AsyncState } from '@/core/di/async_state';
 import { clockProvider } from '@/core/di/core_providers';
 import { useContainer, useEntry } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { Cached } from '@/core/storage/cached_fetch';
+import { Cached } from '@/core/di/cached_fetch';
 import type { School } from '@/core/tenant/school';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { toCss } from '@/core/theme/color';

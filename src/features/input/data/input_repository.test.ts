@@ -15,7 +15,7 @@ import { OutboxJob, jobForMapel, jobForPoinMass } from '../domain/outbox_job';
 import type { PoinDraft } from '../domain/poin_draft';
 import type { TagihanDraft } from '../domain/tagihan_draft';
 import { inputRepositoryProvider } from './input_providers';
-import type { InputRepository } from './input_repository';
+import type { InputRepository } from '../domain/input_repository';
 import { clientUuidExhausted, outboxErrorText } from './outbox_errors';
 import { PoinMassRefused, studentEntryUuid } from './poin_massal';
 import { signedInAt } from './testing/demo_input_rig';

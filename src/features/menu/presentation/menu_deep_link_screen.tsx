@@ -17,7 +17,7 @@ import { sessionProvider } from '@/features/auth/application/session_providers';
 import { openMenuItem } from '../application/menu_navigation';
 import { menuItemOpening } from '../domain/menu_item_opening';
 import { MenuPayload } from '../domain/menu_payload';
-import { useUserMenu } from './use_user_menu';
+import { useUserMenu } from './widgets/use_user_menu';
 
 /**
  * Opens the menu entry of a link "/m/:module/:item" (the keys as decoded) once the user's menu is

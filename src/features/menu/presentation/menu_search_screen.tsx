@@ -20,9 +20,9 @@ import { menuItemGlyph } from '../domain/menu_glyphs';
 import { MenuPayload } from '../domain/menu_payload';
 import { menuSearchMatches, normalizedQuery } from '../domain/menu_search';
 import type { MenuSearchEntry } from '../domain/menu_search_entry';
-import { MENU_SEARCH_HINT } from './menu_search_button';
-import { RowButton } from './row_button';
-import { useUserMenu } from './use_user_menu';
+import { MENU_SEARCH_HINT } from './widgets/menu_search_button';
+import { RowButton } from './widgets/row_button';
+import { useUserMenu } from './widgets/use_user_menu';
 
 /** Finds the entries of the user's menu by a part of their name, module or keywords, at "/cari". */
 export function MenuSearchScreen() {

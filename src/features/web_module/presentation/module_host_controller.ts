@@ -1,9 +1,9 @@
 import { Notifier } from '@/core/di/container';
 import { appInfoProvider, envProvider } from '@/core/di/core_providers';
 import type { EntryReader } from '@/core/di/entry_reader';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import type { LogLine } from '@/core/logging/logger';
-import { openExternal } from '@/core/platform/link_launcher';
+import { openExternal } from '@/core/widgets/link_launcher';
 import type { AppNavigator } from '@/core/router/app_navigator';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import type { School } from '@/core/tenant/school';
@@ -14,7 +14,7 @@ import { WebHandoffController, type WebHandoffState } from '@/core/webview/web_h
 import { WebOverlay } from '@/core/webview/web_overlay';
 import { WebLoadErrorKind, type WebNavigationRequest, type WebSurfaceController } from '@/core/webview/web_surface';
 import { parseWebUrl } from '@/core/webview/web_url';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import type { OverlayController } from '@/core/router/overlay_host';
 import { examBrowserEnabledProvider } from '@/features/app_update/application/exam_browser_provider';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { authRepositoryProvider } from '@/features/auth/data/auth_providers';

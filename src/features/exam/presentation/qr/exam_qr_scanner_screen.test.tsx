@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { overrideValue } from '@/core/di/container';
 import { clockProvider } from '@/core/di/core_providers';
 import { useContainer } from '@/core/di/react';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 
 import type { ExamQr } from '../../domain/exam_qr';
 import { renderExamScreen } from '../testing/exam_screen_rig';

@@ -9,7 +9,7 @@ import { Haptics } from '@/core/platform/haptics';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppText } from '@/core/widgets/app_text';
 import { AppToast } from '@/core/widgets/app_toast';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 
 import { examLockProvider } from '../../data/exam_lock_providers';
