@@ -62,6 +62,7 @@ export function JurnalSessionTile({ session, selected, onPress }: JurnalSessionT
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityState={{ selected, disabled: !enabled }}
+      aria-selected={selected}
       accessibilityLabel={[session.title, line, JurnalStatus.label(status)].filter((t) => t !== '').join(', ')}
       style={[
         styles.tile,
@@ -77,14 +78,20 @@ export function JurnalSessionTile({ session, selected, onPress }: JurnalSessionT
     >
       <IconWell glyph={AppGlyphs.bookOpenText} category={CategoryKey.learning} tinted={session.canFill} size={40} />
       <View style={styles.texts}>
-        <AppText textStyle={{ ...theme.textTheme.titleSmall, color: theme.colorScheme.onSurface }}>
-          {session.title}
-        </AppText>
+        {/* The badge follows the title, and wraps under it where the two do not fit on one line. */}
+        <View style={styles.titleRow}>
+          <AppText
+            textStyle={{ ...theme.textTheme.titleSmall, color: theme.colorScheme.onSurface }}
+            style={styles.title}
+          >
+            {session.title}
+          </AppText>
+          <JurnalStatusBadge status={status} testID={`jurnal-status-${session.id}`} />
+        </View>
         {line !== '' && (
           <AppText textStyle={{ ...theme.textTheme.bodySmall, color: brand.inkSecondary }}>{line}</AppText>
         )}
       </View>
-      <JurnalStatusBadge status={status} testID={`jurnal-status-${session.id}`} />
     </Pressable>
   );
 }
@@ -113,6 +120,15 @@ export function JurnalChoiceGroup({ label, error, children, testID }: JurnalChoi
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16 },
   texts: { flex: 1, gap: 2 },
+  titleRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 8,
+    rowGap: 4,
+  },
+  title: { flexShrink: 1 },
   group: { gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
