@@ -351,6 +351,27 @@ describe('the journal page', () => {
     expect(saved.map((s) => s.client_uuid)).toEqual([UUIDS[0], UUIDS[0]]);
   });
 
+  it('while a save is on its way nothing of the form can change, and a second press sends nothing', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { saved } = await renderJurnal(
+      [dayOf([sesi('s1', { status: 'draft', topic: 'Gaya' }), sesi('s2')])],
+      [() => held],
+    );
+    await pressSave();
+    await confirm();
+    expect(label('jurnal-save')).toBe('Menyimpan…');
+    expect(screen.getByTestId('jurnal-topic').props.editable).toBe(false);
+    expect(screen.getByTestId('jurnal-activity-opt-kokurikuler').props.accessibilityState?.disabled).toBe(true);
+    expect(screen.getByTestId('jurnal-web').props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('jurnal-session-s2'));
+    await pressSave();
+    expect(screen.getByText('Isi jurnal · Mapel s1')).toBeTruthy();
+    await act(async () => release());
+    await screen.findByTestId('jurnal-success');
+    expect(saved).toHaveLength(1);
+  });
+
   it('a key the server holds other data under is drawn again for the next try', async () => {
     const { saved } = await renderJurnal(
       [dayOf([sesi('s1', { status: 'draft', topic: 'Gaya' })])],

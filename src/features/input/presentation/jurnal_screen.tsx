@@ -255,6 +255,7 @@ function JurnalSessionForm({ state, controller, session }: JurnalViewProps & { s
           value={state.topic}
           onChangeText={(text) => controller.setTopic(text)}
           maxLength={255}
+          editable={!saving}
           errorText={fieldErrors.get('topic')}
         />
         <JurnalChoiceGroup
@@ -308,6 +309,7 @@ function JurnalSessionForm({ state, controller, session }: JurnalViewProps & { s
             value={state.reason}
             onChangeText={(text) => controller.setReason(text)}
             maxLength={160}
+            editable={!saving}
             errorText={fieldErrors.get('non_execution_reason')}
           />
         )}
