@@ -68,7 +68,7 @@ describe('the app routes under the guard', () => {
 
   it.each([
     ['/presensi/mapel', '/absensi/mapel', 'MapelScreen'],
-    ['/jurnal/isi', '/jurnal', 'JurnalScreen'],
+    ['/jurnal/isi', '/jurnal', { testID: 'jurnal-page' }],
     ['/tidak/ada', '/tidak/ada', 'Halaman tidak ditemukan'],
     ['/tagihan/saya', '/tagihan/saya', 'TagihanSayaScreen'],
     ['/tagihan/s-17', '/tagihan/s-17', 'TagihanScreen (child)'],

@@ -47,6 +47,8 @@ export interface AppTextFieldProps extends KeyboardSettings {
   readonly lines?: number;
   /** At most this many characters, with a counter under the field. */
   readonly maxLength?: number;
+  /** False keeps the text as it is (while its form is being sent). */
+  readonly editable?: boolean;
   readonly inputRef?: Ref<TextInput>;
   /** On the input itself, so that a browser test can type into it; the parts take it as their prefix. */
   readonly testID: string;
@@ -71,6 +73,7 @@ export function AppTextField({
   onSubmitEditing,
   lines = 1,
   maxLength,
+  editable = true,
   inputRef,
   testID,
   ...keyboard
@@ -142,6 +145,7 @@ export function AppTextField({
             multiline={multiline || undefined}
             numberOfLines={multiline ? lines : undefined}
             maxLength={maxLength}
+            editable={editable}
             onSubmitEditing={onSubmitEditing}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
