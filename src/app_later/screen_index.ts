@@ -19,6 +19,8 @@ export { ExamRunScreen } from '../features/exam/presentation/exam_run_screen';
 export { ExamsScreen } from '../features/exam/presentation/exams/exams_screen';
 export { ExamPrecheckScreen } from '../features/exam/presentation/precheck/exam_precheck_screen';
 export { ExamTokenScreen } from '../features/exam/presentation/token/exam_token_screen';
+export { IzinScreen, IzinStudentScreen } from '../features/input/presentation/izin_screen';
+export { MapelScreen } from '../features/input/presentation/mapel_screen';
 export { OutboxScreen } from '../features/input/presentation/outbox_screen';
 export { PoinHistoryScreen } from '../features/input/presentation/poin_history_screen';
 export { PoinAnakScreen, PoinMilikScreen } from '../features/input/presentation/poin_milik_screen';
