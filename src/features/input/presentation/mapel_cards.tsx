@@ -71,30 +71,32 @@ export function SesiCard({ session, selected, onTap }: SesiCardProps) {
       <View style={styles.grow}>
         <AppText textStyle={{ ...theme.textTheme.titleSmall, color: titleInk }}>{session.subject}</AppText>
         {meta !== '' && <AppText textStyle={{ ...theme.textTheme.bodySmall, color: metaInk }}>{meta}</AppText>}
-        {progres !== undefined && (
+        {(progres !== undefined || selected) && (
+          // Under the texts rather than beside them, so a narrow card keeps the subject whole.
           <View style={styles.chipRow}>
-            <ToneChip
-              label={progres}
-              glyph={AppGlyphs.cloudCheck}
-              tone={AppTone.info}
-              variant={ToneChipVariant.status}
-              size={ToneChipSize.s}
-            />
+            {selected && (
+              <ToneChip
+                label="Sesi ini"
+                glyph={AppGlyphs.checkCircle}
+                tone={AppTone.neutral}
+                category={CategoryKey.attendance}
+                variant={ToneChipVariant.status}
+                size={ToneChipSize.s}
+              />
+            )}
+            {progres !== undefined && (
+              <ToneChip
+                label={progres}
+                glyph={AppGlyphs.cloudCheck}
+                tone={AppTone.info}
+                variant={ToneChipVariant.status}
+                size={ToneChipSize.s}
+              />
+            )}
           </View>
         )}
       </View>
-      {selected ? (
-        <ToneChip
-          label="Sesi ini"
-          glyph={AppGlyphs.checkCircle}
-          tone={AppTone.neutral}
-          category={CategoryKey.attendance}
-          variant={ToneChipVariant.status}
-          size={ToneChipSize.s}
-        />
-      ) : (
-        <ChevronRight size={20} color={brand.inkMuted} />
-      )}
+      {!selected && <ChevronRight size={20} color={brand.inkMuted} />}
     </Pressable>
   );
 }
@@ -189,7 +191,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 16,
   },
-  chipRow: { flexDirection: 'row', marginTop: 4 },
+  chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
   student: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   picker: { marginTop: 12 },
