@@ -1,13 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { CategoryKey } from '@/core/theme/category_key';
+import { AppMotion } from '@/core/theme/motion/app_motion';
+import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
 import { toCss, withOpacity, type Color } from '@/core/theme/color';
 import { AppFormat } from '@/core/theme/app_format';
 import { AppTone } from '@/core/theme/status_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 import type { AppThemeData } from '@/core/theme/app_theme';
 import { BrandThemeX, CategoryTokensX } from '@/core/theme/theme_getters';
+import { useAnimatedColor } from '@/core/widgets/animated_color';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppText } from '@/core/widgets/app_text';
 import { AttendancePickerLayout, AttendanceStatusPicker } from '@/core/widgets/attendance_picker';
@@ -53,6 +57,10 @@ export function SesiCard({ session, selected, onTap }: SesiCardProps) {
   const titleInk = selected ? colors.onSoft : theme.colorScheme.onSurface;
   const metaInk = selected ? colors.onSoft : brand.inkSecondary;
   const label = [session.subject, meta, selected ? 'sesi ini' : '', progres ?? ''].filter((p) => p !== '').join(', ');
+  const duration = AppMotion.effect(useReducedMotion(), 200);
+  const fill = useAnimatedColor(selected ? colors.soft : brand.surface, duration);
+  const edge = useAnimatedColor(selected ? strong : brand.border, duration);
+  const tint = useAnimatedStyle(() => ({ backgroundColor: fill.get(), borderColor: edge.get() }));
   return (
     <Pressable
       testID={`mapel-session-${session.id}`}
@@ -60,43 +68,39 @@ export function SesiCard({ session, selected, onTap }: SesiCardProps) {
       accessibilityRole="button"
       accessibilityState={{ selected }}
       accessibilityLabel={label}
-      style={[
-        styles.session,
-        selected
-          ? { backgroundColor: toCss(colors.soft), borderColor: toCss(strong), borderWidth: 1.5 }
-          : { backgroundColor: toCss(brand.surface), borderColor: toCss(brand.border), borderWidth: 1 },
-      ]}
     >
-      <IconWell glyph={AppGlyphs.graduationCap} category={CategoryKey.learning} size={40} />
-      <View style={styles.grow}>
-        <AppText textStyle={{ ...theme.textTheme.titleSmall, color: titleInk }}>{session.subject}</AppText>
-        {meta !== '' && <AppText textStyle={{ ...theme.textTheme.bodySmall, color: metaInk }}>{meta}</AppText>}
-        {(progres !== undefined || selected) && (
-          // Under the texts rather than beside them, so a narrow card keeps the subject whole.
-          <View style={styles.chipRow}>
-            {selected && (
-              <ToneChip
-                label="Sesi ini"
-                glyph={AppGlyphs.checkCircle}
-                tone={AppTone.neutral}
-                category={CategoryKey.attendance}
-                variant={ToneChipVariant.status}
-                size={ToneChipSize.s}
-              />
-            )}
-            {progres !== undefined && (
-              <ToneChip
-                label={progres}
-                glyph={AppGlyphs.cloudCheck}
-                tone={AppTone.info}
-                variant={ToneChipVariant.status}
-                size={ToneChipSize.s}
-              />
-            )}
-          </View>
-        )}
-      </View>
-      {!selected && <ChevronRight size={20} color={brand.inkMuted} />}
+      <Animated.View style={[styles.session, { borderWidth: selected ? 1.5 : 1 }, tint]}>
+        <IconWell glyph={AppGlyphs.graduationCap} category={CategoryKey.learning} size={40} />
+        <View style={styles.grow}>
+          <AppText textStyle={{ ...theme.textTheme.titleSmall, color: titleInk }}>{session.subject}</AppText>
+          {meta !== '' && <AppText textStyle={{ ...theme.textTheme.bodySmall, color: metaInk }}>{meta}</AppText>}
+          {(progres !== undefined || selected) && (
+            // Under the texts rather than beside them, so a narrow card keeps the subject whole.
+            <View style={styles.chipRow}>
+              {selected && (
+                <ToneChip
+                  label="Sesi ini"
+                  glyph={AppGlyphs.checkCircle}
+                  tone={AppTone.neutral}
+                  category={CategoryKey.attendance}
+                  variant={ToneChipVariant.status}
+                  size={ToneChipSize.s}
+                />
+              )}
+              {progres !== undefined && (
+                <ToneChip
+                  label={progres}
+                  glyph={AppGlyphs.cloudCheck}
+                  tone={AppTone.info}
+                  variant={ToneChipVariant.status}
+                  size={ToneChipSize.s}
+                />
+              )}
+            </View>
+          )}
+        </View>
+        {!selected && <ChevronRight size={20} color={brand.inkMuted} />}
+      </Animated.View>
     </Pressable>
   );
 }
