@@ -5,7 +5,6 @@ import { failureLogText } from '@/core/error/failure_log_text';
 import { logProvider } from '@/core/logging/log_provider';
 import type { PickedFile } from '@/core/platform/native_file_picker';
 import { nativeFilePickerProvider } from '@/core/platform/platform_providers';
-import { sessionProvider, signedInUserIdProvider } from '@/features/auth/application/session_providers';
 
 import { saveThroughOutbox } from '../application/save_through_outbox';
 import { SaveOutcome } from '../application/send_or_queue';
@@ -17,6 +16,8 @@ import { localDayNumber } from '../domain/calendar_day';
 import { ChildRef, isForeignChild, preferredChildId } from '../domain/child_ref';
 import { leaveRangeError, type LeaveDraft } from '../domain/leave_draft';
 import { jobForLeave } from '../domain/outbox_job';
+import { profileChildrenProvider } from './input_user_providers';
+import { outboxUserIdProvider } from './outbox_page_providers';
 import { celebrate, failureFields, failureText, formatYmd, prepareAttachment } from './input_form';
 
 export const FOREIGN_CHILD_TEXT = 'Anak ini tidak terhubung ke akunmu.';
@@ -109,8 +110,7 @@ export class IzinController extends Notifier<IzinState> {
       children = await this.container.read(inputRepositoryProvider).children();
     } catch (error) {
       if (!(error instanceof AppFailure)) this.log('Memuat anak', error);
-      const profile = this.container.read(sessionProvider).user;
-      children = (profile?.children ?? []).map((c) => ({ id: c.id, name: c.name, classroom: c.className }));
+      children = [...this.container.read(profileChildrenProvider)];
       if (children.length === 0) loadError = error instanceof AppFailure ? error.message : undefined;
     }
     if (!this.shown) return;
@@ -219,7 +219,7 @@ export class IzinController extends Notifier<IzinState> {
     this.state = { ...this.state, saving: true, errorText: undefined, fieldErrors: new Map() };
     let outcome = SaveOutcome.failed;
     try {
-      const userId = this.container.read(signedInUserIdProvider);
+      const userId = this.container.read(outboxUserIdProvider);
       if (userId === undefined) throw new Error('no signed-in user');
       const repository = this.container.read(inputRepositoryProvider);
       outcome = await saveThroughOutbox(

@@ -2,7 +2,6 @@ import { Notifier, type Container } from '@/core/di/container';
 import { AppFailure, UnknownFailure } from '@/core/error/app_failure';
 import { failureLogText } from '@/core/error/failure_log_text';
 import { logProvider } from '@/core/logging/log_provider';
-import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
 
 import { saveThroughOutbox } from '../application/save_through_outbox';
 import { SaveOutcome } from '../application/send_or_queue';
@@ -14,6 +13,7 @@ import { MapelDraft } from '../domain/mapel_draft';
 import { mapelBelumTerisi, mapelStatusOrder } from '../domain/mapel_status';
 import { jobForMapel } from '../domain/outbox_job';
 import { celebrate, failureText } from './input_form';
+import { outboxUserIdProvider } from './outbox_page_providers';
 
 export const MAPEL_SAVE_FALLBACK = 'Presensi belum tersimpan. Periksa data lalu coba lagi.';
 
@@ -173,7 +173,7 @@ export class MapelController extends Notifier<MapelState> {
     this.state = { ...this.state, saving: true, errorText: undefined, failure: undefined };
     let outcome = SaveOutcome.failed;
     try {
-      const userId = this.container.read(signedInUserIdProvider);
+      const userId = this.container.read(outboxUserIdProvider);
       if (userId === undefined) throw new Error('no signed-in user');
       const repository = this.container.read(inputRepositoryProvider);
       outcome = await saveThroughOutbox(

@@ -4,6 +4,7 @@ import { act, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { outboxSessionWiring } from '@/app_outbox_session';
+import { outboxUserIdWiring, profileChildrenWiring } from '@/app_wiring';
 import { Container, overrideValue, overrideWith } from '@/core/di/container';
 import { clockProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
 import { ContainerScope } from '@/core/di/react';
@@ -65,6 +66,8 @@ export function renderInputScreen(screen: ReactElement, options: InputScreenOpti
     ),
     overrideWith(sessionProvider, () => SessionState.signedIn(user, undefined)),
     outboxSessionWiring,
+    outboxUserIdWiring,
+    profileChildrenWiring,
     overrideValue(inputRepositoryProvider, options.repository as InputRepository),
     overrideValue(clockProvider, () => now),
     overrideValue(connectivityProvider, false),
