@@ -18,6 +18,7 @@ import { homeUnreadCountProvider } from './features/home/application/home_unread
 import { activeExamDataOwner } from './features/exam/application/active_exam_data_owner';
 import { outboxDataOwner } from './features/input/data/outbox_data_owner';
 import { outboxUserIdProvider } from './features/input/presentation/outbox_user_id';
+import { profileChildrenProvider } from './features/input/presentation/input_user_providers';
 
 // Core entries whose owners live in features are wired here, at the top, so that core never
 // imports a feature.
@@ -75,6 +76,11 @@ export const outboxUserIdWiring: Override = overrideWith(outboxUserIdProvider, (
   return session.status === SessionStatus.signedIn ? session.user?.id : undefined;
 });
 
+/** The leave form falls back to the children stored with the profile, which it may not read from sign-in. */
+export const profileChildrenWiring: Override = overrideWith(profileChildrenProvider, (ref) =>
+  (ref.watch(sessionProvider).user?.children ?? []).map((c) => ({ id: c.id, name: c.name, classroom: c.className })),
+);
+
 type ScriptedExamLockWiring = typeof import('./features/exam/data/scripted_exam_lock_wiring');
 
 /** The scripted exam lock of the browser build for tests, folded out of every other build the same way. */
@@ -101,6 +107,7 @@ export const appOverrides: readonly Override[] = [
   examHoldWiring,
   outboxSessionWiring,
   outboxUserIdWiring,
+  profileChildrenWiring,
   homeUnreadWiring,
   // The router's guard applies the app's routing rules (src/app_routing).
   overrideValue(guardPolicyProvider, appGuardPolicy),
