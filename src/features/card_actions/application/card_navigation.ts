@@ -22,7 +22,8 @@ import { CardAction } from '../domain/card_action';
 // Card and notification actions come from the school server. Like a menu item, an action opens
 // only what the app would open by itself: one of its own screens that the user's profile may
 // use, a school web page under "/app", or an https page of the school's own site. Anything else
-// is refused with a short message; an action never leads to a location it names itself.
+// opens nothing, without a message (the card just stays); an action never leads to a location it
+// names itself.
 
 export const CANNOT_OPEN_MESSAGE = 'Halaman ini tidak dapat dibuka.';
 
@@ -55,8 +56,9 @@ export function cannotOpen(context: NavigationContext, what: string): void {
   if (context.overlay) AppToast.show(context.overlay, CANNOT_OPEN_MESSAGE, { tone: AppTone.warning });
 }
 
+/** A refused card action or public page: nothing visible, only a log line naming what was refused. */
 export function refuseCardAction(context: NavigationContext, action: CardAction): void {
-  cannotOpen(context, `aksi kartu ${action.kind}`);
+  context.container.read(logProvider).log(`tidak dibuka: aksi kartu ${action.kind}`);
 }
 
 function cardActionLocation(context: NavigationContext, action: CardAction, title?: string): string | undefined {
