@@ -21,6 +21,7 @@ import { MenuPayload } from '../domain/menu_payload';
 import { menuSearchMatches, normalizedQuery } from '../domain/menu_search';
 import type { MenuSearchEntry } from '../domain/menu_search_entry';
 import { MENU_SEARCH_HINT } from './menu_search_button';
+import { MenuFailedView } from './menu_failed_view';
 import { RowButton } from './row_button';
 import { useUserMenu } from './use_user_menu';
 
@@ -29,12 +30,14 @@ export function MenuSearchScreen() {
   const theme = useAppTheme();
   const insets = useSafeInsets();
   const navigator = navigatorOf(useNavigationContext());
-  const { menu } = useUserMenu();
+  const userMenu = useUserMenu();
+  const { menu } = userMenu;
   const [query, setQuery] = useState('');
   const asked = normalizedQuery(query) !== '';
 
   let body;
   if (!asked) body = <CentredText text="Ketik nama menu atau modul" />;
+  else if (userMenu.failure) body = <MenuFailedView menu={userMenu} testID="menu-search-failed" />;
   else if (!menu) {
     body = (
       <View style={styles.centre}>

@@ -34,7 +34,7 @@ import { MenuPayload } from '../domain/menu_payload';
 import { hubCategory, hubCtaLabel, hubPrimaryItem, hubSections } from '../domain/module_hub_rules';
 import { openMenuItem } from '../application/menu_navigation';
 import { HubMenuRow } from './hub_menu_row';
-import { HubSpinner, MissingHub } from './missing_hub';
+import { HubFailed, HubSpinner, MissingHub } from './missing_hub';
 import { useHubBack } from './use_hub_back';
 import { useUserMenu } from './use_user_menu';
 
@@ -44,10 +44,12 @@ const POINTS_HUB = 'e_poin';
 /** The hub of one module of the user's menu, at "/modules/:moduleKey" (the key as decoded). */
 export function ModuleHubScreen({ moduleKey }: { moduleKey: string }) {
   const theme = useAppTheme();
-  const { menu } = useUserMenu();
+  const userMenu = useUserMenu();
+  const { menu } = userMenu;
   const module = menu && MenuPayload.moduleByKey(menu, moduleKey);
   let page;
-  if (!menu) page = <HubSpinner />;
+  if (userMenu.failure) page = <HubFailed menu={userMenu} />;
+  else if (!menu) page = <HubSpinner />;
   else if (!module) page = <MissingHub hubKey={moduleKey} />;
   else page = <Hub module={module} points={moduleKey === POINTS_HUB} />;
   return (
