@@ -13,7 +13,9 @@ import { AppToast } from '@/core/widgets/app_toast';
 import { examBrowserEnabledProvider } from '@/features/app_update/application/exam_browser_provider';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';
+import { showLockSheet, userMenuNow } from '@/features/menu/application/menu_navigation';
 import { isTabAllowed } from '@/features/menu/domain/is_tab_allowed';
+import { moduleLockOfLocation } from '@/features/menu/domain/module_lock_of';
 import { canonicalModules } from '@/features/menu/domain/nav_item';
 import { isKnownNativeRoute } from '@/features/modules/domain/native_routes';
 
@@ -34,12 +36,26 @@ export async function openCardAction(
   title?: string,
 ): Promise<void> {
   if (!action) return;
+  if (await showCardActionLock(context, action)) return;
   const location = cardActionLocation(context, action, title ?? action.label);
   if (location === undefined) {
     refuseCardAction(context, action);
     return;
   }
   await openLocation(navigatorOf(context), location);
+}
+
+/**
+ * Shows the lock sheet when the action leads into a module the user's menu locks (outside the
+ * school's plan); true when it did, and then nothing else opens.
+ */
+export async function showCardActionLock(context: NavigationContext, action: CardAction): Promise<boolean> {
+  if (CardAction.isWebPublic(action)) return false;
+  const menu = userMenuNow(context);
+  const lock = moduleLockOfLocation(menu, CardAction.isWeb(action) ? action.path : action.route);
+  if (!lock) return false;
+  await showLockSheet(context, lock.reason, lock.title);
+  return true;
 }
 
 /** Whether the signed-in user may open an in-app location: a tab or a native screen their profile allows. */

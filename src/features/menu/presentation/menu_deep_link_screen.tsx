@@ -39,7 +39,7 @@ export function MenuDeepLinkScreen({ moduleKey, itemKey }: { moduleKey: string; 
   const attempted = useRef(false);
   if (menu && !decided) setDecided(true);
   const item = menu && MenuPayload.findItem(menu, moduleKey, itemKey);
-  const opening = item && menuItemOpening(item, session.user);
+  const opening = item && menuItemOpening(item, session.user, menu);
 
   useEffect(() => {
     // Later menus never open the entry again, nor one that was missing at first.
