@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useEntry } from '@/core/di/react';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { useNavigationContext } from '@/core/router/navigation_context';
 import { navigatorOf } from '@/core/router/navigation_functions';
@@ -13,12 +14,14 @@ import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { BusySpinner } from '@/core/widgets/busy_spinner';
 import { IconTile } from '@/core/widgets/icon_tile';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
+import { sessionProvider } from '@/features/auth/application/session_providers';
 import { menuGroupKey, moduleTone } from '@/features/modules/domain/menu_visuals';
 
 import { openMenuItem } from '../application/menu_navigation';
 import { menuItemGlyph } from '../domain/menu_glyphs';
 import { MenuPayload } from '../domain/menu_payload';
 import { menuSearchMatches, normalizedQuery } from '../domain/menu_search';
+import { openableEntries } from '../domain/openable_entries';
 import type { MenuSearchEntry } from '../domain/menu_search_entry';
 import { MENU_SEARCH_HINT } from './menu_search_button';
 import { MenuFailedView } from './menu_failed_view';
@@ -32,6 +35,7 @@ export function MenuSearchScreen() {
   const navigator = navigatorOf(useNavigationContext());
   const userMenu = useUserMenu();
   const { menu } = userMenu;
+  const user = useEntry(sessionProvider).user;
   const [query, setQuery] = useState('');
   const asked = normalizedQuery(query) !== '';
 
@@ -45,7 +49,7 @@ export function MenuSearchScreen() {
       </View>
     );
   } else {
-    const matches = menuSearchMatches(menu, query);
+    const matches = openableEntries(menuSearchMatches(menu, query), user, menu);
     body =
       matches.length === 0 ? (
         <CentredText text="Tidak ada menu dengan kata itu" testID="menu-search-empty" />

@@ -25,6 +25,7 @@ import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { SectionHeader, SectionHeaderVariant } from '@/core/widgets/section_header';
 import { TextActionButton } from '@/core/widgets/text_action_button';
 import { ToneChip, ToneChipSize, ToneChipVariant } from '@/core/widgets/tone_chip';
+import { sessionProvider } from '@/features/auth/application/session_providers';
 
 import { menuProvider } from '../application/menu_controller';
 import { poinTodayCountProvider } from '../application/poin_today_provider';
@@ -32,6 +33,7 @@ import { moduleGlyph } from '../domain/menu_glyphs';
 import type { MenuModule } from '../domain/menu_module';
 import { MenuPayload } from '../domain/menu_payload';
 import { hubCategory, hubCtaLabel, hubPrimaryItem, hubSections } from '../domain/module_hub_rules';
+import { withOpenableItems } from '../domain/openable_entries';
 import { openMenuItem } from '../application/menu_navigation';
 import { HubMenuRow } from './hub_menu_row';
 import { HubFailed, HubSpinner, MissingHub } from './missing_hub';
@@ -46,12 +48,13 @@ export function ModuleHubScreen({ moduleKey }: { moduleKey: string }) {
   const theme = useAppTheme();
   const userMenu = useUserMenu();
   const { menu } = userMenu;
+  const user = useEntry(sessionProvider).user;
   const module = menu && MenuPayload.moduleByKey(menu, moduleKey);
   let page;
   if (userMenu.failure) page = <HubFailed menu={userMenu} />;
   else if (!menu) page = <HubSpinner />;
   else if (!module) page = <MissingHub hubKey={moduleKey} />;
-  else page = <Hub module={module} points={moduleKey === POINTS_HUB} />;
+  else page = <Hub module={withOpenableItems(module, user, menu)} points={moduleKey === POINTS_HUB} />;
   return (
     <View style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackground) }]} testID="hub-page">
       {page}
