@@ -18,33 +18,34 @@ export function FramePullStrip({ pull, testID }: { pull: WebPullToRefresh; testI
   const theme = useAppTheme();
   const start = useRef<number | null>(null);
   const [distance, setDistance] = useState(0);
+  const [dragging, setDragging] = useState(false);
   const primary = toCss(theme.colorScheme.primary);
 
   const down = (event: PointerEvent<HTMLDivElement>) => {
     start.current = event.clientY;
-    event.currentTarget.setPointerCapture(event.pointerId);
+    setDragging(true);
   };
   const move = (event: PointerEvent<HTMLDivElement>) => {
     if (start.current !== null) setDistance(Math.max(0, event.clientY - start.current));
   };
-  const up = () => {
-    const pulled = start.current !== null && distance >= FRAME_PULL_DISTANCE;
+  const up = (event: PointerEvent<HTMLDivElement>) => {
+    const pulled = start.current !== null && event.clientY - start.current >= FRAME_PULL_DISTANCE;
     start.current = null;
+    setDragging(false);
     setDistance(0);
     if (pulled && !pull.refreshing) pull.onRefresh();
   };
 
   const shown = pull.refreshing || distance > 0;
   const offset = pull.refreshing ? FRAME_PULL_DISTANCE / 2 : Math.min(distance, FRAME_PULL_DISTANCE) / 2;
+  const handlers = { onPointerMove: move, onPointerUp: up, onPointerCancel: up };
   return (
     <>
       <div
         data-testid={testID && `${testID}-pull`}
         aria-hidden
         onPointerDown={down}
-        onPointerMove={move}
-        onPointerUp={up}
-        onPointerCancel={up}
+        {...handlers}
         style={{
           position: 'absolute',
           top: 0,
@@ -55,6 +56,14 @@ export function FramePullStrip({ pull, testID }: { pull: WebPullToRefresh; testI
           touchAction: 'none',
         }}
       />
+      {/* While pulling, the frame below would take the pointer: a cover keeps it on this page. */}
+      {dragging && (
+        <div
+          aria-hidden
+          {...handlers}
+          style={{ position: 'absolute', inset: 0, cursor: 'ns-resize', touchAction: 'none' }}
+        />
+      )}
       {shown && (
         <div
           data-testid={testID && `${testID}-refresh`}
