@@ -67,6 +67,7 @@ export class RootController {
       refreshProfile: () => container.read(sessionProvider.notifier).refreshProfile(),
       refreshBadge: () => surface.refreshBadge(),
       signedIn,
+      passwordChangePending: () => container.read(sessionProvider).user?.mustChangePassword === true,
       now: () => container.read(clockProvider)().getTime(),
       log,
     });

@@ -4,6 +4,7 @@ import { useEntry } from '../di/react';
 import { logProvider } from '../di/log_provider';
 import { createdWindowAddress, forgetCreatedWindow } from './created_windows';
 import { frameCookieJar } from './frame_cookie_jar';
+import { FramePullStrip } from './frame_pull_strip';
 import { FrameSource, FrameSurfaceSession } from './frame_surface_session';
 import type { WebSurfaceProps } from './web_surface';
 
@@ -44,7 +45,7 @@ export function WebSurfaceView(props: WebSurfaceProps) {
     };
   }, [session]);
 
-  return (
+  const frameView = (
     <iframe
       ref={setFrame}
       src={firstUrl}
@@ -53,6 +54,13 @@ export function WebSurfaceView(props: WebSurfaceProps) {
       data-testid={props.testID}
       style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block', backgroundColor: 'transparent' }}
     />
+  );
+  if (!props.pullToRefresh) return frameView;
+  return (
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      {frameView}
+      <FramePullStrip pull={props.pullToRefresh} testID={props.testID} />
+    </div>
   );
 }
 

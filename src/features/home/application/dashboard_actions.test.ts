@@ -93,7 +93,7 @@ describe('openDashboardCard', () => {
     const { navigator, context, overlay } = rig();
     await openDashboardCard(context, publicPage(path));
     expect(navigator.moves).toEqual([]);
-    expect(overlay.snapshot()).toHaveLength(1);
+    expect(overlay.snapshot()).toHaveLength(0);
   });
 
   it('opens no public page of a school served over plain http', async () => {

@@ -89,7 +89,8 @@ function SignedInHome({ user, school }: { user: UserProfile; school: School }) {
           {({ layout }) => <HomeContent blocks={layout.blocks} profile={user.profile} now={now} />}
         </AsyncContent>
       </View>
-      <View style={{ height: 24 + insets.bottom }} />
+      {/* The body sits `overlap` higher, so the page's end comes up by as much. */}
+      <View testID="home-bottom-space" style={{ height: Math.max(0, 24 - overlap + insets.bottom) }} />
     </PullRefreshScroll>
   );
 }

@@ -20,7 +20,9 @@ import { ModuleCatalog } from '../domain/module_catalog';
 import type { ModuleInfo } from '../domain/module_info';
 import { canonicalModuleKey } from '../domain/module_key';
 
+import { MenuFailedView } from '@/features/menu/presentation/widgets/menu_failed_view';
 import { useHubBack } from './use_hub_back';
+import type { UserMenu } from '@/features/menu/presentation/widgets/use_user_menu';
 
 /** While the user's menu is not there yet. */
 export function HubSpinner() {
@@ -31,6 +33,16 @@ export function HubSpinner() {
       <View style={styles.centre}>
         <BusySpinner size={36} strokeWidth={3.5} color={theme.colorScheme.primary} testID="hub-wait" />
       </View>
+    </>
+  );
+}
+
+/** When the menu could not be built at all: its failure and retry. */
+export function HubFailed({ menu }: { menu: UserMenu }) {
+  return (
+    <>
+      <AppTopBar title="Modul" onBack={useHubBack()} backTestID="hub-back" />
+      <MenuFailedView menu={menu} testID="hub-failed" />
     </>
   );
 }

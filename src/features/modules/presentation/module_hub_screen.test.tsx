@@ -4,6 +4,7 @@ import { setUpTests } from 'react-native-reanimated';
 import { AsyncState } from '@/core/di/async_state';
 import { overrideValue } from '@/core/di/container';
 import type { JsonObject } from '@/core/utils/json_readers';
+import { AppProfile } from '@/features/auth/domain/app_profile';
 
 import { poinTodayCountProvider } from '@/features/menu/application/poin_today_provider';
 import { ModuleHubScreen } from './module_hub_screen';
@@ -58,7 +59,37 @@ const POINTS_TODAY = overrideValue(poinTodayCountProvider, AsyncState.data<numbe
 const renderHub = (moduleKey: string, setup: MenuRigSetup = {}) =>
   renderMenuPage(<ModuleHubScreen moduleKey={moduleKey} />, { menu: MENU, overrides: [POINTS_TODAY], ...setup });
 
+const JADWAL = menuOf({
+  modules: [
+    {
+      key: 'e_jadwal',
+      title: 'e-Jadwal',
+      sections: [
+        {
+          key: 's',
+          title: 'Jadwal',
+          items: [
+            { key: 'saya', title: 'Jadwal saya', native_route: '/schedule' },
+            { key: 'kelas', title: 'Jadwal kelas', web_path: '/app/class-schedules' },
+          ],
+        },
+      ],
+    },
+  ],
+});
+
 describe('ModuleHubScreen', () => {
+  it.each<[string, AppProfile, string, string[]]>([
+    ['a teacher, whose role has the schedule', AppProfile.guru, 'Buka Jadwal saya', ['saya', 'kelas']],
+    ['a leader, whose role has none', AppProfile.pimpinan, 'Buka Jadwal kelas', ['kelas']],
+  ])('offers %s only what opens', (_name, profile, primary, rows) => {
+    renderHub('e_jadwal', { menu: JADWAL, profile });
+    expect(screen.getByTestId('hub-primary')).toHaveTextContent(new RegExp(primary));
+    expect(screen.getAllByTestId(/^hub-item-/).map((row) => row.props.testID as string)).toEqual(
+      rows.map((key) => `hub-item-${key}`),
+    );
+  });
+
   it('waits for the menu of the signed-in user', () => {
     renderHub('e_poin', { menu: menuOf({ modules: [POIN] }, 'u-2') });
     expect(screen.getByTestId('hub-wait', { includeHiddenElements: true })).toBeTruthy();

@@ -25,6 +25,7 @@ import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { SectionHeader, SectionHeaderVariant } from '@/core/widgets/section_header';
 import { TextActionButton } from '@/core/widgets/text_action_button';
 import { ToneChip, ToneChipSize, ToneChipVariant } from '@/core/widgets/tone_chip';
+import { sessionProvider } from '@/features/auth/application/session_providers';
 
 import { menuProvider } from '@/features/menu/application/menu_controller';
 import { poinTodayCountProvider } from '@/features/menu/application/poin_today_provider';
@@ -32,9 +33,10 @@ import { moduleGlyph } from '@/features/menu/domain/menu_glyphs';
 import type { MenuModule } from '@/features/menu/domain/menu_module';
 import { MenuPayload } from '@/features/menu/domain/menu_payload';
 import { hubCategory, hubCtaLabel, hubPrimaryItem, hubSections } from '@/features/menu/domain/module_hub_rules';
+import { withOpenableItems } from '@/features/menu/domain/openable_entries';
 import { openMenuItem } from '@/features/menu/application/menu_navigation';
 import { HubMenuRow } from './hub_menu_row';
-import { HubSpinner, MissingHub } from './missing_hub';
+import { HubFailed, HubSpinner, MissingHub } from './missing_hub';
 import { useHubBack } from './use_hub_back';
 import { useUserMenu } from '@/features/menu/presentation/widgets/use_user_menu';
 
@@ -44,12 +46,15 @@ const POINTS_HUB = 'e_poin';
 /** The hub of one module of the user's menu, at "/modules/:moduleKey" (the key as decoded). */
 export function ModuleHubScreen({ moduleKey }: { moduleKey: string }) {
   const theme = useAppTheme();
-  const { menu } = useUserMenu();
+  const userMenu = useUserMenu();
+  const { menu } = userMenu;
+  const user = useEntry(sessionProvider).user;
   const module = menu && MenuPayload.moduleByKey(menu, moduleKey);
   let page;
-  if (!menu) page = <HubSpinner />;
+  if (userMenu.failure) page = <HubFailed menu={userMenu} />;
+  else if (!menu) page = <HubSpinner />;
   else if (!module) page = <MissingHub hubKey={moduleKey} />;
-  else page = <Hub module={module} points={moduleKey === POINTS_HUB} />;
+  else page = <Hub module={withOpenableItems(module, user, menu)} points={moduleKey === POINTS_HUB} />;
   return (
     <View style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackground) }]} testID="hub-page">
       {page}

@@ -47,6 +47,8 @@ export type ModuleHostState = Readonly<{
   contentShown: boolean;
   /** The web view's first address; it loads the later ones itself. None until the hand-off gives one. */
   firstUrl: string | null;
+  /** A pull to refresh reloads the page; its indicator shows until the load is done or fails. */
+  refreshing: boolean;
 }>;
 
 export type ModuleHostDeps = Readonly<{
@@ -91,7 +93,14 @@ export class ModuleHostController extends Notifier<ModuleHostState> {
       },
       path,
     );
-    super({ handoff: handoff.state, progress: 0, pageTitle: null, contentShown: false, firstUrl: null });
+    super({
+      handoff: handoff.state,
+      progress: 0,
+      pageTitle: null,
+      contentShown: false,
+      firstUrl: null,
+      refreshing: false,
+    });
     this.allowlist = allowlist;
     this.log = log;
     this.handoff = handoff;
@@ -179,12 +188,21 @@ export class ModuleHostController extends Notifier<ModuleHostState> {
     if (this.handoff.isContentPage(url)) void this.awaitFirstContent();
   }
 
+  /** The page was pulled down from its top. */
+  pulled(): void {
+    const controller = this.handle.controller;
+    if (controller === null) return;
+    this.update({ refreshing: true });
+    controller.reload();
+  }
+
   progressed(percent: number): void {
-    this.update({ progress: percent / 100 });
+    this.update({ progress: percent / 100, ...(percent >= 100 ? { refreshing: false } : {}) });
     if (percent >= 100 && !this.handoff.state.handoffRunning) this.markContentShown();
   }
 
   loadStopped(url: string | null): void {
+    if (this.state.refreshing) this.update({ refreshing: false });
     const capabilities = this.capabilities;
     capabilities.onLoadStop();
     if (!this.loadFailed && this.handoff.pageLoaded(url)) this.markContentShown();
@@ -199,7 +217,9 @@ export class ModuleHostController extends Notifier<ModuleHostState> {
   }
 
   loadFailedWith(kind: WebLoadErrorKind, isMainFrame: boolean): void {
-    if (!isMainFrame || kind === WebLoadErrorKind.cancelled) return;
+    if (!isMainFrame) return;
+    if (this.state.refreshing) this.update({ refreshing: false });
+    if (kind === WebLoadErrorKind.cancelled) return;
     this.loadFailed = true;
     this.handoff.showOverlay(OFFLINE_LOAD_ERRORS.has(kind) ? WebOverlay.offline : WebOverlay.error(PAGE_FAILED));
   }

@@ -114,6 +114,7 @@ function ModuleHost({ path, title, school }: WebViewScreenProps & { school: Scho
               captureOrigins: capabilities.captureOrigins,
               events,
               onCreated: (controller) => host.created(controller),
+              pullToRefresh: { refreshing: state.refreshing, onRefresh: () => host.pulled() },
               testID: 'web-view',
             })}
           />

@@ -40,11 +40,13 @@ import {
 } from '../../application/exam_precheck_providers';
 import { examScheduleByIdProvider } from '../../application/exam_schedule_by_id';
 import { examLockProvider } from '../../data/exam_lock_providers';
+import { examSettingsPageProvider } from '../../data/exam_settings_pages';
 import { precheckFailureText } from '../../domain/precheck_failure';
 import { buildPrecheckItems } from '../../domain/precheck_items';
 import { PrecheckItem } from '../../domain/precheck_item';
 import { warmUpExamWebView } from '../web/exam_web_warmup';
 import { ExamHeaderCard } from '../widgets/exam_header_card';
+import { tellSettingsUnavailable } from '../widgets/settings_unavailable';
 import { CheckRow } from './check_row';
 import { CheckSummary } from './check_summary';
 import { ConsentCard, DisclosureCard, PinningCard, ProctoringNotice, RulesCard } from './precheck_cards';
@@ -79,6 +81,7 @@ export function ExamPrecheckScreen({ scheduleId, token }: ExamPrecheckScreenProp
       new PrecheckStartController({
         container,
         lock: container.read(examLockProvider),
+        settingsPage: container.read(examSettingsPageProvider),
         scheduleId,
         token,
         prompts: {
@@ -86,6 +89,7 @@ export function ExamPrecheckScreen({ scheduleId, token }: ExamPrecheckScreenProp
           cameraPrompter: (proctoring, required, shown) =>
             proctoring ? proctorPrompter(overlay, shown, required) : sheetPrompter(overlay, shown),
           pinRefused: () => showPinRefused(overlay),
+          settingsUnavailable: () => tellSettingsUnavailable(overlay),
         },
       }),
   );
