@@ -17,6 +17,7 @@ import { homeUnreadCountProvider } from './features/home/application/home_unread
 import { activeExamDataOwner } from './features/exam/application/active_exam_data_owner';
 import { outboxDataOwner } from './features/input/data/outbox_data_owner';
 import { outboxUserIdProvider } from './features/input/presentation/outbox_page_providers';
+import { profileChildrenProvider } from './features/input/presentation/profile_children_provider';
 
 // Core entries whose owners live in features are wired here, at the top, so that core never
 // imports a feature.
@@ -69,6 +70,13 @@ export const outboxUserIdWiring: Override = overrideWith(outboxUserIdProvider, (
   return session.status === SessionStatus.signedIn ? session.user?.id : undefined;
 });
 
+/** The children the bill and leave forms fall back on, from the signed-in profile. */
+export const profileChildrenWiring: Override = overrideWith(profileChildrenProvider, (ref) => {
+  const session = ref.watch(sessionProvider);
+  const children = session.status === SessionStatus.signedIn ? (session.user?.children ?? []) : [];
+  return children.map((child) => ({ id: child.id, name: child.name, classroom: child.className }));
+});
+
 type ScriptedExamLockWiring = typeof import('./features/exam/data/scripted_exam_lock_wiring');
 
 /** The scripted exam lock of the browser build for tests, folded out of every other build the same way. */
@@ -94,6 +102,7 @@ export const appOverrides: readonly Override[] = [
   examHoldWiring,
   outboxSessionWiring,
   outboxUserIdWiring,
+  profileChildrenWiring,
   homeUnreadWiring,
   // The router's guard applies the app's routing rules (src/app_routing).
   overrideValue(guardPolicyProvider, appGuardPolicy),

@@ -20,7 +20,10 @@ export type AppTextFieldTrailing =
   /** A 20 px progress ring ("<testID>-progress" unless named). */
   | { readonly kind: 'progress'; readonly testID?: string };
 
-type KeyboardSettings = Pick<TextInputProps, 'keyboardType' | 'inputMode' | 'autoComplete'>;
+type KeyboardSettings = Pick<
+  TextInputProps,
+  'keyboardType' | 'inputMode' | 'autoComplete' | 'autoCapitalize' | 'editable'
+>;
 
 export interface AppTextFieldProps extends KeyboardSettings {
   readonly value: string;
@@ -47,6 +50,8 @@ export interface AppTextFieldProps extends KeyboardSettings {
   readonly lines?: number;
   /** At most this many characters, with a counter under the field. */
   readonly maxLength?: number;
+  /** A fixed text shown in the glyph's place ("Rp"). */
+  readonly prefixText?: string;
   readonly inputRef?: Ref<TextInput>;
   /** On the input itself, so that a browser test can type into it; the parts take it as their prefix. */
   readonly testID: string;
@@ -71,6 +76,7 @@ export function AppTextField({
   onSubmitEditing,
   lines = 1,
   maxLength,
+  prefixText,
   inputRef,
   testID,
   ...keyboard
@@ -113,7 +119,11 @@ export function AppTextField({
         ]}
       >
         <View style={styles.prefix}>
-          <DuoIcon glyph={glyph} size={iconSize} color={accent} duotoneOpacity={0.32} />
+          {prefixText !== undefined ? (
+            <AppText textStyle={{ ...theme.textTheme.titleSmall, color: accent }}>{prefixText}</AppText>
+          ) : (
+            <DuoIcon glyph={glyph} size={iconSize} color={accent} duotoneOpacity={0.32} />
+          )}
         </View>
         <View style={[styles.texts, { paddingVertical: dense ? 4 : 8 }]}>
           {label !== undefined && (
