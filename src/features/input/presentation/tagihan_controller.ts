@@ -12,7 +12,7 @@ import { SaveOutcome } from '../application/send_or_queue';
 import { attachmentPreparerProvider } from '../data/attachment_prep';
 import { inputRepositoryProvider } from '../data/input_providers';
 import { clientUuidExhausted } from '../data/outbox_errors';
-import { newRandomUuid } from '../data/outbox_files';
+import { outboxPlatform } from '../data/outbox_attachments';
 import { isForeignChild, type ChildRef } from '../domain/child_ref';
 import { jobForTagihan } from '../domain/outbox_job';
 import { tagihanFormErrors, type TagihanDraft } from '../domain/tagihan_draft';
@@ -119,7 +119,7 @@ export class TagihanController extends Notifier<TagihanState> {
       accountId: undefined,
       proof: undefined,
       outcome: undefined,
-      clientUuid: newRandomUuid(),
+      clientUuid: outboxPlatform.newUuid(),
     });
   }
 
@@ -318,7 +318,7 @@ export class TagihanController extends Notifier<TagihanState> {
           this.patch({
             pageMessage: failureText(failure),
             fieldMessages: failureFields(failure),
-            ...(clientUuidExhausted(failure) ? { clientUuid: newRandomUuid() } : {}),
+            ...(clientUuidExhausted(failure) ? { clientUuid: outboxPlatform.newUuid() } : {}),
           });
         },
         () => this.repository.confirmTagihan(draft),
@@ -346,7 +346,7 @@ export class TagihanController extends Notifier<TagihanState> {
       proof: undefined,
       senderName: '',
       note: '',
-      clientUuid: newRandomUuid(),
+      clientUuid: outboxPlatform.newUuid(),
     });
     void this.load();
   }
