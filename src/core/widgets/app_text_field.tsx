@@ -128,7 +128,8 @@ export function AppTextField({
         <View style={[styles.texts, { paddingVertical: dense ? 4 : 8 }]}>
           {label !== undefined && (
             <AppText
-              numberOfLines={1}
+              // Two lines, so that a long label stays whole with larger text.
+              numberOfLines={2}
               maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}
               textStyle={{ ...field.floatingLabelStyle, fontSize: 12, lineHeight: 16, color: labelColor }}
             >

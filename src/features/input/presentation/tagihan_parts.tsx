@@ -88,30 +88,30 @@ export function TagihanItemCard({ item, onTap, testID }: { item: TagihanItem; on
               {`Jatuh tempo ${AppFormat.tanggalDari(item.due)}`}
             </AppText>
           )}
-          <View style={styles.chip}>
+          <View style={styles.cardFoot}>
             <ToneChip label={label} tone={tone} glyph={glyph} size={ToneChipSize.s} />
+            <View style={styles.amounts}>
+              {amount !== undefined && (
+                <AppText
+                  textStyle={{
+                    ...theme.textTheme.titleSmall,
+                    color: settled ? brand.inkMuted : theme.colorScheme.onSurface,
+                  }}
+                  style={styles.figures}
+                >
+                  {AppFormat.rupiah(amount)}
+                </AppText>
+              )}
+              {!settled && item.billed !== undefined && item.billed !== item.sisa && (
+                <AppText
+                  textStyle={{ ...AppTypographyX.type(theme).caption, color: brand.inkMuted }}
+                  style={styles.figures}
+                >
+                  {`dari ${AppFormat.rupiah(item.billed)}`}
+                </AppText>
+              )}
+            </View>
           </View>
-        </View>
-        <View style={styles.amounts}>
-          {amount !== undefined && (
-            <AppText
-              textStyle={{
-                ...theme.textTheme.titleSmall,
-                color: settled ? brand.inkMuted : theme.colorScheme.onSurface,
-              }}
-              style={styles.figures}
-            >
-              {AppFormat.rupiah(amount)}
-            </AppText>
-          )}
-          {!settled && item.billed !== undefined && item.billed !== item.sisa && (
-            <AppText
-              textStyle={{ ...AppTypographyX.type(theme).caption, color: brand.inkMuted }}
-              style={styles.figures}
-            >
-              {`dari ${AppFormat.rupiah(item.billed)}`}
-            </AppText>
-          )}
         </View>
         {onTap !== undefined && <ChevronRight size={20} color={brand.inkMuted} />}
       </View>
@@ -253,7 +253,7 @@ export function AccountField({ accounts, value, errorText, disabled, onChanged, 
               Rekening tujuan
             </AppText>
             <AppText
-              numberOfLines={1}
+              numberOfLines={3}
               ellipsizeMode="tail"
               textStyle={{ ...theme.textTheme.bodyLarge, color: theme.colorScheme.onSurface }}
             >
@@ -275,8 +275,16 @@ export function AccountField({ accounts, value, errorText, disabled, onChanged, 
 const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  chip: { flexDirection: 'row', marginTop: 6 },
-  amounts: { alignItems: 'flex-end', flexShrink: 0, maxWidth: '45%' },
+  // The amount moves under the chip when the row has no room for both.
+  cardFoot: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginTop: 6,
+  },
+  amounts: { flexGrow: 1, alignItems: 'flex-end' },
   figures: { textAlign: 'right', fontVariant: ['tabular-nums'] },
   pick: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1 },
   box: {
@@ -289,6 +297,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   subtitleRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  select: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12 },
+  select: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   error: { marginTop: 6, marginHorizontal: 12 },
 });

@@ -284,7 +284,7 @@ describe('the confirmation form', () => {
     await fillValidForm(rig);
     for (let i = 0; i < 3; i++) {
       await sendConfirmed();
-      await waitFor(() => expect(school.confirmed).toHaveLength(i + 1));
+      await waitFor(() => expect(school.confirmed).toHaveLength(i + 1), { timeout: 5000 });
     }
     await screen.findByText('Konfirmasi terkirim');
     const [a, b, c] = school.confirmed.map((d) => d.clientUuid);

@@ -290,11 +290,7 @@ function TagihanForm({
             editable={!disabled}
             errorText={errors.get('amount')}
           />
-          <AppText
-            numberOfLines={2}
-            textStyle={{ ...theme.textTheme.bodySmall, color: brand.inkMuted }}
-            style={styles.hint}
-          >
+          <AppText textStyle={{ ...theme.textTheme.bodySmall, color: brand.inkMuted }} style={styles.hint}>
             Terisi otomatis dari tagihan terpilih; ubah bila transfer berbeda.
           </AppText>
         </View>
