@@ -19,7 +19,7 @@ import { IconWell } from '@/core/widgets/icon_well';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
 import { PullRefreshScroll } from '@/core/widgets/pull_refresh_scroll';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
-import { SectionHeader } from '@/core/widgets/section_header';
+import { SectionHeader, SectionHeaderVariant } from '@/core/widgets/section_header';
 import { TextActionButton } from '@/core/widgets/text_action_button';
 import { ToneChip } from '@/core/widgets/tone_chip';
 
@@ -97,7 +97,11 @@ export function TagihanSayaScreen() {
                       subtitle="Hanya untuk dilihat. Ketuk tagihan untuk rinciannya."
                       trailing={<TagihanRingkas view={view} />}
                     />
-                    <SectionHeader title="Daftar tagihan" count={view.items.length} />
+                    <SectionHeader
+                      title="Daftar tagihan"
+                      variant={SectionHeaderVariant.withCount}
+                      count={view.items.length}
+                    />
                     {view.items.length === 0 && (
                       <AppText
                         testID="tagihan-saya-empty"

@@ -21,7 +21,7 @@ import { BusySpinner } from '@/core/widgets/busy_spinner';
 import { ChevronRight } from '@/core/widgets/chevron_right';
 import { DateField } from '@/core/widgets/date_field';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
-import { SectionHeader } from '@/core/widgets/section_header';
+import { SectionHeader, SectionHeaderVariant } from '@/core/widgets/section_header';
 import { UserAvatar } from '@/core/widgets/user_avatar';
 
 import { SaveOutcome } from '../application/send_or_queue';
@@ -200,7 +200,7 @@ function BillList({ view, state }: { view: TagihanView; state: TagihanState }) {
         subtitle={classroom}
         trailing={<TagihanRingkas view={view} />}
       />
-      <SectionHeader title="Daftar tagihan" count={view.items.length} />
+      <SectionHeader title="Daftar tagihan" variant={SectionHeaderVariant.withCount} count={view.items.length} />
       {view.items.length === 0 && (
         <AppText textStyle={{ ...theme.textTheme.bodyMedium, color: BrandThemeX.brand(theme).inkSecondary }}>
           {EMPTY_TEXT}
