@@ -18,7 +18,7 @@ import { homeUnreadCountProvider } from './features/home/application/home_unread
 import { activeExamDataOwner } from './features/exam/application/active_exam_data_owner';
 import { outboxDataOwner } from './features/input/data/outbox_data_owner';
 import { outboxUserIdProvider } from './features/input/presentation/outbox_user_id';
-import { profileChildrenProvider } from './features/input/presentation/input_user_providers';
+import { profileChildrenProvider } from './features/input/presentation/profile_children_provider';
 
 // Core entries whose owners live in features are wired here, at the top, so that core never
 // imports a feature.
@@ -76,10 +76,12 @@ export const outboxUserIdWiring: Override = overrideWith(outboxUserIdProvider, (
   return session.status === SessionStatus.signedIn ? session.user?.id : undefined;
 });
 
-/** The leave form falls back to the children stored with the profile, which it may not read from sign-in. */
-export const profileChildrenWiring: Override = overrideWith(profileChildrenProvider, (ref) =>
-  (ref.watch(sessionProvider).user?.children ?? []).map((c) => ({ id: c.id, name: c.name, classroom: c.className })),
-);
+/** The children the bill and leave forms fall back on, from the signed-in profile. */
+export const profileChildrenWiring: Override = overrideWith(profileChildrenProvider, (ref) => {
+  const session = ref.watch(sessionProvider);
+  const children = session.status === SessionStatus.signedIn ? (session.user?.children ?? []) : [];
+  return children.map((child) => ({ id: child.id, name: child.name, classroom: child.className }));
+});
 
 type ScriptedExamLockWiring = typeof import('./features/exam/data/scripted_exam_lock_wiring');
 

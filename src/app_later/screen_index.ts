@@ -26,6 +26,8 @@ export { OutboxScreen } from '../features/input/presentation/outbox_screen';
 export { PoinHistoryScreen } from '../features/input/presentation/poin_history_screen';
 export { PoinAnakScreen, PoinMilikScreen } from '../features/input/presentation/poin_milik_screen';
 export { PoinSaldoDetailPage } from '../features/input/presentation/poin_saldo_detail_page';
+export { TagihanAnakScreen, TagihanScreen } from '../features/input/presentation/tagihan_screen';
+export { TagihanSayaScreen } from '../features/input/presentation/tagihan_saya_screen';
 export { HomeScreen } from '../features/home/presentation/home_screen';
 export { MenuDeepLinkScreen } from '../features/menu/presentation/menu_deep_link_screen';
 export { MenuSearchScreen } from '../features/menu/presentation/menu_search_screen';

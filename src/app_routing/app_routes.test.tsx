@@ -70,8 +70,8 @@ describe('the app routes under the guard', () => {
     ['/presensi/mapel', '/absensi/mapel', 'Presensi mapel'],
     ['/jurnal/isi', '/jurnal', { testID: 'jurnal-page' }],
     ['/tidak/ada', '/tidak/ada', 'Halaman tidak ditemukan'],
-    ['/tagihan/saya', '/tagihan/saya', 'TagihanSayaScreen'],
-    ['/tagihan/s-17', '/tagihan/s-17', 'TagihanScreen (child)'],
+    ['/tagihan/saya', '/tagihan/saya', { testID: 'tagihan-saya-page' }],
+    ['/tagihan/s-17', '/tagihan/s-17', { testID: 'tagihan-page' }],
     ['/modules/data%20induk', '/modules/data induk', { testID: 'hub-page' }],
   ])('%s pushed from home shows the page at %s; back returns home', async (location, pathname, page) => {
     const { view } = await openAsTeacher(location);

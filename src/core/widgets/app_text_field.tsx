@@ -20,7 +20,7 @@ export type AppTextFieldTrailing =
   /** A 20 px progress ring ("<testID>-progress" unless named). */
   | { readonly kind: 'progress'; readonly testID?: string };
 
-type KeyboardSettings = Pick<TextInputProps, 'keyboardType' | 'inputMode' | 'autoComplete'>;
+type KeyboardSettings = Pick<TextInputProps, 'keyboardType' | 'inputMode' | 'autoComplete' | 'autoCapitalize'>;
 
 export interface AppTextFieldProps extends KeyboardSettings {
   readonly value: string;
@@ -49,6 +49,8 @@ export interface AppTextFieldProps extends KeyboardSettings {
   readonly maxLength?: number;
   /** False keeps the text as it is (while its form is being sent). */
   readonly editable?: boolean;
+  /** A fixed text shown in the glyph's place ("Rp"). */
+  readonly prefixText?: string;
   readonly inputRef?: Ref<TextInput>;
   /** On the input itself, so that a browser test can type into it; the parts take it as their prefix. */
   readonly testID: string;
@@ -74,6 +76,7 @@ export function AppTextField({
   lines = 1,
   maxLength,
   editable = true,
+  prefixText,
   inputRef,
   testID,
   ...keyboard
@@ -116,12 +119,17 @@ export function AppTextField({
         ]}
       >
         <View style={styles.prefix}>
-          <DuoIcon glyph={glyph} size={iconSize} color={accent} duotoneOpacity={0.32} />
+          {prefixText !== undefined ? (
+            <AppText textStyle={{ ...theme.textTheme.titleSmall, color: accent }}>{prefixText}</AppText>
+          ) : (
+            <DuoIcon glyph={glyph} size={iconSize} color={accent} duotoneOpacity={0.32} />
+          )}
         </View>
         <View style={[styles.texts, { paddingVertical: dense ? 4 : 8 }]}>
           {label !== undefined && (
             <AppText
-              numberOfLines={1}
+              // Two lines, so that a long label stays whole with larger text.
+              numberOfLines={2}
               maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}
               textStyle={{ ...field.floatingLabelStyle, fontSize: 12, lineHeight: 16, color: labelColor }}
             >

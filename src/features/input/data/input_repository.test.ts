@@ -135,6 +135,16 @@ describe('reading', () => {
       'anak/..%2Fpoin%2Fsaya/izin',
     ]);
   });
+
+  it('puts a bill id and a child id into the bill paths as one encoded segment', async () => {
+    const paths = () => demo.control.requests().map((r) => r.path.replace('/api/mobile/v1/', ''));
+    const siswa = await repositoryAs('siswa');
+    await siswa.tagihanSayaRinci('spp/../1 b?x').catch(() => undefined);
+    expect(paths()).toEqual(['siswa/tagihan/spp%2F..%2F1%20b%3Fx']);
+    const ortu = await repositoryAs('ortu');
+    await ortu.tagihan('a-1001/../a-1002').catch(() => undefined);
+    expect(paths()).toEqual(['anak/a-1001%2F..%2Fa-1002/tagihan']);
+  });
 });
 
 const leave = (changes: Partial<LeaveDraft> = {}): LeaveDraft => ({

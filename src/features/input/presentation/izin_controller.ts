@@ -16,7 +16,7 @@ import { localDayNumber } from '../domain/calendar_day';
 import { ChildRef, isForeignChild, preferredChildId } from '../domain/child_ref';
 import { leaveRangeError, type LeaveDraft } from '../domain/leave_draft';
 import { jobForLeave } from '../domain/outbox_job';
-import { profileChildrenProvider } from './input_user_providers';
+import { profileChildrenProvider } from './profile_children_provider';
 import { outboxUserIdProvider } from './outbox_user_id';
 import { celebrate, failureFields, failureText, formatYmd, prepareAttachment } from './input_form';
 
