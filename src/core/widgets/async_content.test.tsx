@@ -5,7 +5,7 @@ import { AsyncState } from '../di/async_state';
 import { Container, overrideValue } from '../di/container';
 import { ContainerScope } from '../di/react';
 import type { ConnectivitySource } from '../platform/connectivity';
-import { connectivitySourceProvider } from '../platform/platform_providers';
+import { connectivityProvider, connectivitySourceProvider } from '../platform/platform_providers';
 import { NetworkFailure } from '../error/app_failure';
 import { AsyncContent } from './async_content';
 import { renderWidget, wrapWidget } from './testing/render_widget';
@@ -76,6 +76,7 @@ describe('AsyncContent', () => {
       },
     };
     const container = new Container([overrideValue(connectivitySourceProvider, source)]);
+    container.read(connectivityProvider); // the shell watches the connection
     const onRetry = jest.fn();
     renderWidget(<ContainerScope container={container}>{page(state, onRetry)}</ContainerScope>, { reduced: true });
     await act(async () => change(['none']));

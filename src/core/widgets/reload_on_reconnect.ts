@@ -16,9 +16,13 @@ export function useReloadOnReconnect(active: boolean, reload: () => void): void 
   });
   useEffect(() => {
     if (!container || !active) return;
-    let online = container.read(connectivityProvider);
-    return container.listen(connectivityProvider, (next) => {
-      const back = next === true && online !== true;
+    // Heard, never built here: the app watches the connection already, and a rig without it stays still.
+    const connectivity = container.peek(connectivityProvider.notifier);
+    if (!connectivity) return;
+    let online = connectivity.state;
+    return connectivity.subscribe((next) => {
+      // Back from a known offline state; the first reading is no return.
+      const back = next === true && online === false;
       online = next;
       if (back) latest.current();
     });
