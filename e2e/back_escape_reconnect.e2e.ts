@@ -4,7 +4,8 @@ import { expect, gotoApp, resetDemo, test } from './support/app_test';
 import { seedActiveSchool } from './support/seed_school';
 
 // In the browser build Escape closes the layers over the page as a device's back does; the page's
-// own back button returns to the tab the page was opened from.
+// own back button returns to the tab the page was opened from; a tab under the offline note brings
+// itself up to date once the connection is back.
 
 const tab = (page: Page, index: number) => page.getByTestId(`shell-nav-${index}`);
 
@@ -54,4 +55,21 @@ test('Escape closes the action sheet and the sign-out dialog, and leaves a plain
   // Escape on a plain page leaves it where it is.
   await page.keyboard.press('Escape');
   await expect(page).toHaveURL(/\/profile$/);
+});
+
+test('the exams tab under the offline note brings itself up to date once the connection is back', async ({
+  page,
+  pageProblems,
+}) => {
+  pageProblems.allow(/request failed: .*net::ERR_INTERNET_DISCONNECTED/);
+  await signIn(page, 'siswa');
+  await tab(page, 2).click();
+  await expect(page).toHaveURL(/\/exams$/);
+  await expect(page.getByTestId('exam-card-102')).toBeVisible();
+  await page.context().setOffline(true);
+  await page.getByTestId('exams-refresh').click();
+  await expect(page.getByTestId('exam-offline')).toBeVisible();
+  await page.context().setOffline(false);
+  await expect(page.getByTestId('exam-offline')).toHaveCount(0);
+  await expect(page.getByTestId('exam-card-102')).toBeVisible();
 });
