@@ -1,6 +1,7 @@
 import { Container, overrideValue } from './container';
 import { cacheStoreProvider, clockProvider, sharedPreferencesProvider } from './core_providers';
 import { NetworkFailure, ServerFailure, UnauthorizedFailure } from '../error/app_failure';
+import { isOfflineProvider } from '../platform/platform_providers';
 import type { JsonObject } from '../utils/json_readers';
 import { CacheStore } from '../storage/cache_store';
 import { Cached, fetchWithCache } from './cached_fetch';
@@ -54,6 +55,23 @@ describe('fetchWithCache', () => {
     } else {
       await expect(result).rejects.toBe(offline);
     }
+  });
+
+  it('while the device is known offline, gives the stored copy at once without asking the network', async () => {
+    const { container } = rig();
+    await fetchWithCache(container, KEY, answer({ data: ['lama'] }), 't1');
+    const offline = new Container([
+      overrideValue(sharedPreferencesProvider, container.read(sharedPreferencesProvider)),
+      overrideValue(clockProvider, () => SAVED),
+      overrideValue(isOfflineProvider, true),
+    ]);
+    const fetch = jest.fn(answer({ data: ['baru'] }));
+    const cached = await fetchWithCache(offline, KEY, fetch, 't1');
+    expect([cached.value, cached.savedAt, fetch.mock.calls.length]).toEqual([{ data: ['lama'] }, SAVED, 0]);
+    // Nothing stored: the network is still asked.
+    await expect(fetchWithCache(offline, 'lain', failing(new NetworkFailure()), 't1')).rejects.toBeInstanceOf(
+      NetworkFailure,
+    );
   });
 
   it('gives the network failure itself when nothing is cached', async () => {

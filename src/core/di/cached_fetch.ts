@@ -1,6 +1,7 @@
 import type { Ref } from './container';
 import { cacheStoreProvider } from './core_providers';
 import { NetworkFailure } from '../error/app_failure';
+import { isOfflineProvider } from '../platform/platform_providers';
 import { asJson, type JsonObject } from '../utils/json_readers';
 
 /** A value fetched from the school, or rebuilt from its cached copy. */
@@ -34,7 +35,8 @@ export type FetchWithCacheOptions = Readonly<{
 /**
  * Fetches a JSON document and keeps it in the school's cache under `key`. Only a network failure
  * falls back to the cached copy (at most a day old) with its saved time; every other failure, a
- * failed write included, propagates and leaves the cache alone.
+ * failed write included, propagates and leaves the cache alone. While the device is known to be
+ * offline the cached copy is given at once, rather than after the network's retries have given up.
  */
 export async function fetchWithCache(
   ref: Pick<Ref, 'read'>,
@@ -44,14 +46,22 @@ export async function fetchWithCache(
   options: FetchWithCacheOptions = {},
 ): Promise<Cached<JsonObject>> {
   const store = ref.read(cacheStoreProvider);
+  const stored = () => {
+    const entry = store.get(tenantId, key);
+    return entry && { value: asJson(entry.data), savedAt: entry.savedAt, revalidating: false };
+  };
+  if (ref.read(isOfflineProvider)) {
+    const copy = stored();
+    if (copy) return copy;
+  }
   let value: JsonObject;
   try {
     value = await fetch();
   } catch (error) {
     if (!(error instanceof NetworkFailure)) throw error;
-    const entry = store.get(tenantId, key);
-    if (entry === undefined) throw error;
-    return { value: asJson(entry.data), savedAt: entry.savedAt, revalidating: false };
+    const copy = stored();
+    if (!copy) throw error;
+    return copy;
   }
   if (options.shouldStore?.() ?? true) await store.put(tenantId, key, value);
   return Cached.fresh(value);

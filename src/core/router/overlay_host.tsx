@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { onEscapeKey } from '../platform/escape_key';
 import { Broadcast } from '../utils/broadcast';
 
 /** One layer drawn over the whole app: a sheet, a snack bar, a popup menu. */
@@ -99,7 +100,11 @@ export function OverlayHost({ children, controller }: { children: ReactNode; con
   useEffect(() => {
     if (!takesBack) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => overlay.back());
-    return () => sub.remove();
+    const escape = onEscapeKey(() => overlay.back());
+    return () => {
+      sub.remove();
+      escape.remove();
+    };
   }, [overlay, takesBack]);
 
   return (
@@ -117,5 +122,6 @@ export function OverlayHost({ children, controller }: { children: ReactNode; con
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // Nothing grows past the host: its layers then always cover what the user sees.
+  root: { flex: 1, overflow: 'hidden' },
 });

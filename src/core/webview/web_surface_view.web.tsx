@@ -52,6 +52,7 @@ export function WebSurfaceView(props: WebSurfaceProps) {
       sandbox={SANDBOX}
       title="Halaman web"
       data-testid={props.testID}
+      onLoad={() => session.onFrameLoad(isBlank(frame))}
       style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block', backgroundColor: 'transparent' }}
     />
   );
@@ -68,6 +69,16 @@ function firstAddress(props: WebSurfaceProps): string {
   if (props.initialUrl !== undefined) return props.initialUrl;
   if (props.windowId !== undefined) return createdWindowAddress(props.windowId) ?? 'about:blank';
   return 'about:blank';
+}
+
+/** Whether the frame holds the empty document it starts with (its own origin, so readable). */
+function isBlank(frame: HTMLIFrameElement | null): boolean {
+  try {
+    return frame?.contentWindow?.location.href === 'about:blank';
+  } catch {
+    // Another origin's document, or the browser's error page.
+    return false;
+  }
 }
 
 /** Which window sent: the frame's document, a frame nested in it, or another window. */
