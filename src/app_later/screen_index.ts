@@ -21,6 +21,7 @@ export { ExamPrecheckScreen } from '../features/exam/presentation/precheck/exam_
 export { ExamTokenScreen } from '../features/exam/presentation/token/exam_token_screen';
 export { OutboxScreen } from '../features/input/presentation/outbox_screen';
 export { PoinHistoryScreen } from '../features/input/presentation/poin_history_screen';
+export { PoinInputScreen } from '../features/input/presentation/poin_input_screen';
 export { PoinAnakScreen, PoinMilikScreen } from '../features/input/presentation/poin_milik_screen';
 export { PoinSaldoDetailPage } from '../features/input/presentation/poin_saldo_detail_page';
 export { HomeScreen } from '../features/home/presentation/home_screen';
