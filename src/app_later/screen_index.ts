@@ -24,6 +24,7 @@ export { PoinHistoryScreen } from '../features/input/presentation/poin_history_s
 export { PoinInputScreen } from '../features/input/presentation/poin_input_screen';
 export { PoinAnakScreen, PoinMilikScreen } from '../features/input/presentation/poin_milik_screen';
 export { PoinSaldoDetailPage } from '../features/input/presentation/poin_saldo_detail_page';
+export { ScanScreen } from '../features/input/presentation/scan_screen';
 export { HomeScreen } from '../features/home/presentation/home_screen';
 export { MenuDeepLinkScreen } from '../features/menu/presentation/menu_deep_link_screen';
 export { MenuSearchScreen } from '../features/menu/presentation/menu_search_screen';
