@@ -165,6 +165,7 @@ export function PoinKakiMassal({ state, controller }: Props) {
             variant={AppButtonVariant.category}
             category={kategoriPoin(state.type)}
             size={AppButtonSize.l}
+            lines={3}
             expand
             loading={state.massSending}
             onPressed={enabled ? () => void controller.kirimMassal() : undefined}

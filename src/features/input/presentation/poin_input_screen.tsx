@@ -12,6 +12,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
 import { useKeyboardInset } from '@/core/widgets/keyboard_inset';
+import { useTextScale } from '@/core/widgets/text_scale';
 
 import { closeInput } from './input_kit';
 import { confirmSave, showFormError } from './input_form';
@@ -78,17 +79,33 @@ type FormProps = Readonly<{
   guru: boolean;
 }>;
 
+/** Narrower than this in text widths (large text), the mode toggle shows its glyph only: the title keeps its room. */
+const TOGGLE_LABEL_WIDTH = 300;
+
 function PoinForm({ state, controller, palet, guru }: FormProps) {
   const context = useNavigationContext();
   const keyboard = useKeyboardInset();
+  const scale = useTextScale();
+  const [width, setWidth] = useState(360);
   const saldo = state.saldo;
   return (
-    <View style={[styles.page, { paddingBottom: keyboard }]} testID="poin-input-page">
+    <View
+      style={[styles.page, { paddingBottom: keyboard }]}
+      testID="poin-input-page"
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
       <AppTopBar
         title="Catat poin"
         onBack={() => closeInput(context)}
         actions={
-          guru ? <ModeToggle massal={state.massal} palet={palet} onPress={() => controller.toggleMode()} /> : undefined
+          guru ? (
+            <ModeToggle
+              massal={state.massal}
+              palet={palet}
+              compact={width / scale < TOGGLE_LABEL_WIDTH}
+              onPress={() => controller.toggleMode()}
+            />
+          ) : undefined
         }
       />
       <View style={styles.segment}>
@@ -138,12 +155,16 @@ function PoinForm({ state, controller, palet, guru }: FormProps) {
   );
 }
 
-function ModeToggle({ massal, palet, onPress }: { massal: boolean; palet: PoinPalet; onPress: () => void }) {
+type ToggleProps = Readonly<{ massal: boolean; palet: PoinPalet; compact: boolean; onPress: () => void }>;
+
+function ModeToggle({ massal, palet, compact, onPress }: ToggleProps) {
   const theme = useAppTheme();
+  const label = massal ? 'Satu siswa' : 'Satu kelas';
   return (
     <Pressable
       testID={massal ? 'poin-mode-satu' : 'poin-mode-kelas'}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={styles.toggle}
     >
@@ -153,9 +174,11 @@ function ModeToggle({ massal, palet, onPress }: { massal: boolean; palet: PoinPa
         color={palet.aksen}
         duotoneOpacity={0.3}
       />
-      <AppText textStyle={{ ...theme.textTheme.labelLarge, color: palet.aksen }} numberOfLines={1}>
-        {massal ? 'Satu siswa' : 'Satu kelas'}
-      </AppText>
+      {!compact && (
+        <AppText textStyle={{ ...theme.textTheme.labelLarge, color: palet.aksen }} numberOfLines={1}>
+          {label}
+        </AppText>
+      )}
     </Pressable>
   );
 }
@@ -173,5 +196,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
     minWidth: 48,
     paddingHorizontal: 10,
+    justifyContent: 'center',
   },
 });

@@ -90,7 +90,8 @@ export class ScanController extends Notifier<ScanState> {
         if (this.deps.forPoin) return this.set({ message: NOT_A_STUDENT_CARD });
         this.lock = true;
         const scheduleId = intent.exam?.scheduleId;
-        if (scheduleId === undefined) return navigator.go(Paths.exams);
+        // A dot segment names no schedule: the router would resolve it and open another page.
+        if (scheduleId === undefined || scheduleId === '.' || scheduleId === '..') return navigator.go(Paths.exams);
         // Back from the token page the camera reads again.
         await navigator.push(Routes.examToken(scheduleId));
         this.lock = false;

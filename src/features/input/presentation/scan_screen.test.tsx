@@ -118,6 +118,7 @@ describe('ScanScreen', () => {
       'push /exam/j%207/token',
     ],
     ['a bare token goes to the exam list', false, 'ABCDEF', 'go /exams'],
+    ['a schedule of dots goes to the exam list', false, '{"token":"ABCD23","schedule_id":".."}', 'go /exams'],
     ['a menu link opens its entry', false, 'kelvarin://m/poin/input', 'replace /m/poin/input'],
     ['a card on the point variant opens the entry', true, '  KV-2024.01 ', 'replace /poin/input?code=KV-2024.01'],
     ['six digits on the point variant are a student', true, '234567', 'replace /poin/input?code=234567'],

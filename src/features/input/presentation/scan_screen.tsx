@@ -80,7 +80,7 @@ export function ScanScreen({ forPoin }: { forPoin: boolean }) {
         </Jendela>
       </View>
       <ScrollView
-        style={{ maxHeight: height * 0.55 }}
+        style={[styles.panelScroll, { maxHeight: height * 0.55 }]}
         contentContainerStyle={[styles.panel, { paddingBottom: 16 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
         testID="scan-panel"
@@ -299,7 +299,15 @@ const styles = StyleSheet.create({
   frame: { flex: 1, borderRadius: 24, overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
   chip: { position: 'absolute', left: 12, right: 12, bottom: 12, alignItems: 'center' },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  placeholder: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    paddingBottom: 56,
+  },
   well: {
     width: 48,
     height: 48,
@@ -311,6 +319,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.28)',
   },
   centerText: { textAlign: 'center' },
+  panelScroll: { flexGrow: 0, flexShrink: 0 },
   panel: { padding: 16 },
   column: { gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
