@@ -1,6 +1,6 @@
 import { laterValue } from './app_later/later_wiring';
 import { appGuardPolicy } from './app_routing/app_guard_policy';
-import { outboxSessionWiring } from './app_outbox_session';
+import { outboxSessionWiring, poinUserWiring } from './app_outbox_session';
 import { overrideValue, overrideWith, type Override, type Ref } from './core/di/container';
 import { apiEventTargetsProvider } from './core/di/network_providers';
 import type { ApiEventTargets } from './core/network/api_event_listener';
@@ -93,6 +93,7 @@ export const appOverrides: readonly Override[] = [
   schoolDataOwners,
   examHoldWiring,
   outboxSessionWiring,
+  poinUserWiring,
   outboxUserIdWiring,
   homeUnreadWiring,
   // The router's guard applies the app's routing rules (src/app_routing).

@@ -24,7 +24,6 @@ export { PoinHistoryScreen } from '../features/input/presentation/poin_history_s
 export { PoinInputScreen } from '../features/input/presentation/poin_input_screen';
 export { PoinAnakScreen, PoinMilikScreen } from '../features/input/presentation/poin_milik_screen';
 export { PoinSaldoDetailPage } from '../features/input/presentation/poin_saldo_detail_page';
-export { ScanScreen } from '../features/input/presentation/scan_screen';
 export { HomeScreen } from '../features/home/presentation/home_screen';
 export { MenuDeepLinkScreen } from '../features/menu/presentation/menu_deep_link_screen';
 export { MenuSearchScreen } from '../features/menu/presentation/menu_search_screen';
@@ -37,6 +36,7 @@ export { OfflineScreen } from '../features/offline/presentation/offline_screen';
 export { ConfirmSchoolPage } from '../features/onboarding/presentation/confirm_school_screen';
 export { SchoolSearchPage } from '../features/onboarding/presentation/school_search_page';
 export { TenantMovedScreen } from '../features/onboarding/presentation/tenant_moved_screen';
+export { ScanScreen } from '../features/scan/presentation/scan_screen';
 export { ScheduleScreen } from '../features/schedule/presentation/schedule_screen';
 export { MainShell } from '../features/shell/presentation/main_shell';
 export { PageRoute, WebModuleRoute, WebPopupRoute } from '../features/web_module/presentation/web_routes';

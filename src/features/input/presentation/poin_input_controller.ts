@@ -6,8 +6,6 @@ import { failureLogText } from '@/core/error/failure_log_text';
 import { logProvider } from '@/core/logging/log_provider';
 import { Haptics } from '@/core/platform/haptics';
 import { nativeFilePickerProvider } from '@/core/platform/platform_providers';
-import { sessionProvider } from '@/features/auth/application/session_providers';
-import { AppProfile } from '@/features/auth/domain/app_profile';
 
 import { flushOutboxFor } from '../application/flush_outbox_for';
 import { saveThroughOutbox } from '../application/save_through_outbox';
@@ -24,6 +22,7 @@ import type { PoinDraft, PoinMassDraft } from '../domain/poin_draft';
 import type { PoinMassResult } from '../domain/poin_entry';
 import type { PoinStudent } from '../domain/poin_student';
 import { failureText, formatYmd, futureDateError, prepareAttachment } from './input_form';
+import { poinUserProvider } from './poin_user_provider';
 import {
   NOTE_LIMIT,
   NOTE_TOO_LONG,
@@ -76,7 +75,7 @@ export class PoinInputController extends Notifier<PoinInputState> {
   }
 
   private get user() {
-    return this.deps.container.read(sessionProvider).user;
+    return this.deps.container.read(poinUserProvider)();
   }
 
   setReducedMotion(reduced: boolean): void {
@@ -85,7 +84,7 @@ export class PoinInputController extends Notifier<PoinInputState> {
 
   /** Only teachers may record for a whole class. */
   get guru(): boolean {
-    return this.user?.profile === AppProfile.guru;
+    return this.user?.profile === 'guru';
   }
 
   private set(patch: Partial<PoinInputState>): void {

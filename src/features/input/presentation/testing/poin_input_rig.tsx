@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 
 import { act, type RenderResult } from '@testing-library/react-native';
 
-import { outboxSessionWiring } from '@/app_outbox_session';
+import { outboxSessionWiring, poinUserWiring } from '@/app_outbox_session';
 import { Container, overrideValue, overrideWith } from '@/core/di/container';
 import { clockProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
 import { ContainerScope } from '@/core/di/react';
@@ -166,6 +166,7 @@ export async function renderPoinInput({
     ),
     overrideWith(sessionProvider, () => SessionState.signedIn(user, undefined)),
     outboxSessionWiring,
+    poinUserWiring,
     overrideValue(inputRepositoryProvider, school.repository),
     overrideValue(clockProvider, () => RIG_NOW),
     overrideValue(appNavigatorProvider, navigator),

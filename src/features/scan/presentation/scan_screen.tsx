@@ -26,8 +26,6 @@ import { ToneChip, ToneChipSize, ToneChipVariant } from '@/core/widgets/tone_chi
 import { UserAvatar } from '@/core/widgets/user_avatar';
 import { examQrCameraProvider, type CodeKind } from '@/features/exam/presentation/qr/qr_camera';
 
-import { closeInput } from './input_kit';
-import { barisTitik } from './poin_label';
 import { ScanController, type ScanState } from './scan_controller';
 
 const CARD_CODES: readonly CodeKind[] = ['qr', 'code128', 'code39', 'ean13', 'ean8'];
@@ -66,7 +64,7 @@ export function ScanScreen({ forPoin }: { forPoin: boolean }) {
 
   return (
     <View style={styles.page} testID="scan-page">
-      <AppTopBar title={forPoin ? 'Pindai kartu siswa' : 'Pindai'} onBack={() => closeInput(context)} />
+      <AppTopBar title={forPoin ? 'Pindai kartu siswa' : 'Pindai'} onBack={() => controller.leave()} />
       <View style={styles.window}>
         <Jendela forPoin={forPoin}>
           {state.camera === true ? (
@@ -245,7 +243,7 @@ function FoundCard({ state, controller }: { state: ScanState; controller: ScanCo
   const brand = BrandThemeX.brand(theme);
   const student = state.found;
   if (student === undefined) return null;
-  const line = barisTitik([student.nis ? `NIS ${student.nis}` : undefined, student.classroom]);
+  const line = [student.nis ? `NIS ${student.nis}` : '', student.classroom ?? ''].filter((p) => p !== '').join(' · ');
   return (
     <AppCard testID="scan-found">
       <View style={styles.foundRow}>

@@ -12,8 +12,8 @@ import { sessionProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 import { MenuDeepLink } from '@/features/menu/domain/menu_deep_link';
 
-import { inputRepositoryProvider } from '../data/input_providers';
-import type { PoinStudent } from '../domain/poin_student';
+import { inputRepositoryProvider } from '@/features/input/data/input_providers';
+import type { PoinStudent } from '@/features/input/domain/poin_student';
 import { ScanKind, interpretScan, isDigitsOnly } from '../domain/scan_intent';
 
 /** The same failing card is looked up again only this long after its failure. */
@@ -125,6 +125,13 @@ export class ScanController extends Notifier<ScanState> {
       this.lastFailureAt = this.now();
       this.set({ found: undefined, foundCode: undefined, message: error.message });
     }
+  }
+
+  /** Back to the page beneath, or home when the page was opened from a link. */
+  leave(): void {
+    const navigator = this.deps.navigator();
+    if (navigator.canGoBack()) navigator.back();
+    else navigator.go(Paths.home);
   }
 
   /** "Pindai lagi". */

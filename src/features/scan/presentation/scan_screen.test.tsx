@@ -16,9 +16,9 @@ import { UserProfile } from '@/features/auth/domain/user_profile';
 import { examQrCameraProvider } from '@/features/exam/presentation/qr/qr_camera';
 import { ScriptedQrCamera } from '@/features/exam/presentation/qr/scripted_qr_camera';
 
-import { inputRepositoryProvider } from '../data/input_providers';
-import type { InputRepository } from '../data/input_repository';
-import { PoinStudent } from '../domain/poin_student';
+import { inputRepositoryProvider } from '@/features/input/data/input_providers';
+import type { InputRepository } from '@/features/input/data/input_repository';
+import { PoinStudent } from '@/features/input/domain/poin_student';
 import { ScanScreen } from './scan_screen';
 
 const settle = () => act(async () => {});
