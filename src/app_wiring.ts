@@ -1,6 +1,6 @@
 import { laterValue } from './app_later/later_wiring';
 import { appGuardPolicy } from './app_routing/app_guard_policy';
-import { outboxSessionWiring } from './app_outbox_session';
+import { outboxSessionWiring, poinUserWiring } from './app_outbox_session';
 import { overrideValue, overrideWith, type Override, type Ref } from './core/di/container';
 import { apiEventTargetsProvider } from './core/di/network_providers';
 import { knownOfflineProvider } from './core/di/cached_fetch';
@@ -114,6 +114,7 @@ export const appOverrides: readonly Override[] = [
   knownOfflineWiring,
   examHoldWiring,
   outboxSessionWiring,
+  poinUserWiring,
   outboxUserIdWiring,
   profileChildrenWiring,
   homeUnreadWiring,
