@@ -34,6 +34,7 @@ describe('moduleLockOfLocation', () => {
     ['a page of an open module', '/app/jurnal/isi', undefined],
     ['pages a module in the plan shares', '/app/absensi/rekap', undefined],
     ['a tab, even of a locked module', '/schedule', undefined],
+    ["a locked module's hub, which explains its lock", '/modules/e_piket', undefined],
     ['the web application as a whole', '/app/', undefined],
     ['the layout\'s "nav" group', '/app/nav', undefined],
     ['nothing', undefined, undefined],
@@ -52,6 +53,11 @@ describe('moduleLockOfItem', () => {
     ['an item of a locked module', MenuItem.fromJson({ key: 'k', web_path: '/app/buku' }, 'e-perpus'), 'e-Perpus'],
     ['an item elsewhere leading into one', MenuItem.fromJson({ key: 'k', web_path: '/app/piket/saya' }), 'e-Piket'],
     ['an item of an open module', MenuItem.fromJson({ key: 'k', web_path: '/app/jurnal' }, 'e_jurnal'), undefined],
+    [
+      "a locked module's own hub entry",
+      MenuItem.fromJson({ key: 'hub', native_route: '/modules/e_perpus' }, 'e-perpus'),
+      undefined,
+    ],
   ])('%s', (_name, item, title) => {
     expect(moduleLockOfItem(MENU, item)?.title).toBe(title);
   });

@@ -13,11 +13,12 @@ export type ModuleLock = Readonly<{ title: string; reason: string | undefined }>
 
 // A module that is outside the school's plan stays shut whichever way the user comes to it: its
 // tile, its hub, one of its items, a menu link, a search result, a dashboard card or a
-// notification. The shell's own tabs are not a module's pages and are never locked here.
+// notification. The shell's own tabs are not a module's pages and are never locked here, nor is a
+// module's hub, which is where a locked module explains its lock.
 
 /** The lock of the module an item belongs to: by the item's module key, else by where it leads. */
 export function moduleLockOfItem(menu: MenuPayload | undefined, item: MenuItem): ModuleLock | undefined {
-  if (!menu) return undefined;
+  if (!menu || isHubPath(pathOfText(item.nativeRoute))) return undefined;
   if (item.moduleKey !== undefined) {
     const own = MenuPayload.moduleByKey(menu, item.moduleKey);
     if (own && isLocking(own)) return lockOf(own);
@@ -35,7 +36,7 @@ export function moduleLockOfLocation(
 ): ModuleLock | undefined {
   if (!menu || location === undefined || location.trim() === '') return undefined;
   const path = nativeRoutePath(location.trim());
-  if (isTabPath(path)) return undefined;
+  if (isTabPath(path) || isHubPath(path)) return undefined;
   const locked = menu.modules.filter(isLocking);
   for (const module of locked) {
     const leadsThere = MenuModule.items(module).some(
@@ -54,6 +55,11 @@ export function moduleLockOfLocation(
     if (sharers.every((other) => lockedKeys.has(other.key))) return lockOf(module);
   }
   return undefined;
+}
+
+/** "/modules/<key>": a module's hub page. */
+function isHubPath(path: string | undefined): boolean {
+  return path !== undefined && /^\/modules\/[^/]+\/?$/.test(path);
 }
 
 function isLocking(module: MenuModule): boolean {
