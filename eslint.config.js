@@ -1,10 +1,74 @@
 // https://docs.expo.dev/guides/using-eslint/
 /* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The app's top: the root component, start-up, the wiring of core entries and the app's own rules.
-const APP_TOP = ['./src/app*', './src/bootstrap*', './src/main*', './src/app_lifecycle/**', './src/app_routing/**'];
+const APP_TOP = [
+  './src/app*',
+  './src/bootstrap*',
+  './src/main*',
+  './src/app_lifecycle/**',
+  './src/app_routing/**',
+  './src/app_later/**',
+];
+const ROUTES = './src/routes/**';
+
+// Tests and their rigs build whatever world they need; the boundaries below are the app's own code's.
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/test_support/**'];
+
+// Every feature folder gets its own zone, so a new feature is bounded from its first file. The
+// developer gallery shows every feature's views by design and stays out of the zones.
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'dev_gallery')
+  .map((entry) => entry.name);
+
+// What one feature may import of another: its records and rules, its controllers and actions, its
+// provider files (the entries, named *_provider.ts or *_providers.ts wherever they sit) and the
+// views it shares. Its data layer and its screens stay its own.
+const FEATURE_SURFACE = [
+  'domain/**',
+  'application/**',
+  '**/*_provider.ts',
+  '**/*_providers.ts',
+  'presentation/widgets/**',
+].map((glob) => path.join(__dirname, 'src/features/*', glob));
+
+const CORE_ZONE = {
+  target: './src/core',
+  from: ['./src/features/**', ...APP_TOP, ROUTES],
+  message: 'core never imports a feature, the app top or a route; wire it at the top (src/app_wiring.ts).',
+};
+
+const featureZones = FEATURES.map((feature) => ({
+  target: `./src/features/${feature}`,
+  from: [`./src/features/!(${feature})/**`, ...APP_TOP, ROUTES],
+  except: FEATURE_SURFACE,
+  message:
+    'a feature reaches another only through its domain/, application/, provider files (*_provider.ts, *_providers.ts) and presentation/widgets/, and never the app top or a route.',
+}));
+
+// react-native's Text draws unthemed text; only the few core pieces below wrap it.
+const RAW_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'draw text with AppText (core/widgets/app_text.tsx)',
+};
+const TEXT_WRAPPERS = [
+  'src/core/widgets/app_text.tsx',
+  'src/core/widgets/brand/kelvarin_logo.tsx', // the wordmark's coloured spans inside one text
+  'src/core/icons/glyph_icon.tsx', // an icon font's glyph, below the widgets
+  'src/core/theme/motion/animated_count.tsx', // a counting number, below the widgets
+];
+const INTERACTION_MANAGER = {
+  // Deprecated, and its handles do nothing since React Native 0.82 (the Jest set-up relies on it being unused).
+  name: 'react-native',
+  importNames: ['InteractionManager'],
+  message: 'use requestIdleCallback',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -31,12 +95,12 @@ module.exports = defineConfig([
       '@typescript-eslint/no-floating-promises': 'error',
       // Every member of a union has its case, so a new member cannot slip through a default.
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
-      // Deprecated, and its handles do nothing since React Native 0.82 (the Jest set-up relies on it being unused).
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'react-native', importNames: ['InteractionManager'], message: 'use requestIdleCallback' }] },
-      ],
+      'no-restricted-imports': ['error', { paths: [INTERACTION_MANAGER, RAW_TEXT] }],
     },
+  },
+  {
+    files: [...TEST_FILES, ...TEXT_WRAPPERS],
+    rules: { 'no-restricted-imports': ['error', { paths: [INTERACTION_MANAGER] }] },
   },
   {
     // Log lines go through core/logging (`logProvider`, `Logger`, `LogLine`), which alone writes to the console.
@@ -52,19 +116,15 @@ module.exports = defineConfig([
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
     rules: {
-      // Core is the shared mechanism: features and the app's top plug into it, never the reverse.
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/core',
-              from: ['./src/features/**', ...APP_TOP],
-              message: 'core never imports a feature or the app top; wire it at the top (src/app_wiring.ts).',
-            },
-          ],
-        },
-      ],
+      // Core is the shared mechanism: features, the app's top and the routes plug into it, never the reverse.
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [CORE_ZONE] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [CORE_ZONE, ...featureZones] }],
     },
   },
 ]);

@@ -141,6 +141,11 @@ test('the QR scanner: explained once, the denied view, then a scanned token goes
   await motionSettled(page);
   await screenshot(page, 'exam_qr_denied');
   await atLargeText(page, 'exam_qr_denied_large');
+  // A browser has no settings pages: the button says where to go instead of doing nothing.
+  await page.getByTestId('qr-open-settings').click();
+  await expect(page.getByTestId('settings-unavailable')).toContainText(
+    'Pengaturan tidak dapat dibuka dari aplikasi. Buka Pengaturan HP secara manual.',
+  );
   await page.getByTestId('qr-close').click();
 
   await page.evaluate(() =>

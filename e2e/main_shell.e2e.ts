@@ -105,7 +105,7 @@ test.describe('the main shell', () => {
     await fab.click();
     await page.getByTestId('fab-action-isi').click();
     await expect(page).toHaveURL(/\/jurnal$/);
-    await expect(page.getByText('JurnalScreen')).toBeVisible();
+    await expect(page.getByTestId('jurnal-header')).toBeVisible();
   });
 
   test('the shell and its sheet at 360 px with text 1.3 times larger', async ({ page }) => {

@@ -101,6 +101,10 @@ test.describe('the notifications screen', () => {
     await expect(page.getByTestId('notifications-snack')).toContainText(
       'Tanda baca belum bisa disimpan. Coba lagi nanti.',
     );
+    // The snack bar sits above the tab bar, not over it.
+    const snack = await page.getByTestId('notifications-snack').boundingBox();
+    const bar = await page.getByTestId('shell-nav').boundingBox();
+    expect(snack !== null && bar !== null && snack.y + snack.height <= bar.y).toBe(true);
     await expect(unread(page, SECOND)).toBeVisible();
     await expect(unread(page, THIRD)).toBeVisible();
     await expect(unread(page, FIRST)).toHaveCount(0);

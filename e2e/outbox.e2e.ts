@@ -6,6 +6,7 @@ import type { LoggedRequest } from '../tools/demo_server/request_log';
 import type { SubmissionLogEntry } from '../tools/demo_server/input_state';
 import { demoControl, expect, gotoApp, resetDemo, screenshot, setDemoMode, test } from './support/app_test';
 import { seededOutbox as seededOutboxOf } from './support/seed_outbox';
+import { allowDroppedPosts } from './support/dropped_posts';
 import { seedActiveSchool } from './support/seed_school';
 
 const SCHOOL = 'sman1-sukamaju';
@@ -70,11 +71,7 @@ test.describe('the outbox page', () => {
     page,
     pageProblems,
   }) => {
-    // What the browser reports of the connections the unreachable school drops.
-    pageProblems.allow(/^request failed: POST https:\/\/[\d.:]+\/api\/mobile\/v1\/absensi\/mapel /);
-    pageProblems.allow(
-      /^console error: Failed to load resource: net::ERR_EMPTY_RESPONSE \(https:\/\/[\d.:]+\/api\/mobile\/v1\/absensi\/mapel:0\)$/,
-    );
+    allowDroppedPosts(pageProblems, 'absensi/mapel');
     const seeded = await seededOutbox(async (store) => {
       await store.put(backedOff(attendance(1, 'alpha')));
       await store.put(attendance(2, 'sakit'));

@@ -150,6 +150,10 @@ test.describe('sign-in', () => {
     await motionSettled(page);
     await screenshot(page, 'sign_in_change_password');
 
+    // Nothing that needs a full session is asked for before the password is replaced.
+    const refused = await demoControl<LoggedRequest[]>('GET', 'requests?method=GET');
+    expect(refused.filter((request) => request.status === 403).map((request) => request.apiPath)).toEqual([]);
+
     await page.getByTestId('cp-submit').click();
     await expect(page).toHaveURL(/\/home$/);
     const [change] = await demoControl<LoggedRequest[]>('GET', 'requests?method=PUT&path=me/password');

@@ -82,10 +82,10 @@ test.describe('school pages over the bridge', () => {
     // Every forged call reached the app and was dropped there: the other host's for its origin,
     // the school frame's listener message for its frame and its handler call for the missing nonce.
     for (const line of [
-      'handler_origin_rejected (KelVarin)',
-      'listener_origin_rejected (KelVarinBridge)',
-      'bridge_origin_rejected',
-      'bridge_nonce_rejected',
+      'handler KelVarin ditolak: asal tidak diizinkan',
+      'listener KelVarinBridge ditolak: asal tidak diizinkan',
+      'bridge ditolak: asal bukan sekolah',
+      'bridge ditolak: nonce salah',
     ]) {
       await expect.poll(() => log).toContain(line);
     }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, gotoApp, resetDemo, screenshot, setDemoMode, test } from './support/app_test';
+import type { LoggedRequest } from '../tools/demo_server/request_log';
+import { demoControl, expect, gotoApp, resetDemo, screenshot, setDemoMode, test } from './support/app_test';
 import { e2eAddress } from './support/e2e_env';
 import { seedActiveSchool } from './support/seed_school';
 
@@ -57,6 +58,24 @@ test('a module opened from the menu shows the skeleton, then the signed-in page'
 
   await page.getByTestId('web-close').click();
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test('pulling the module page down from its top edge reloads it', async ({ page }) => {
+  await signIn(page, 'pimpinan');
+  await openModule(page);
+  const loads = async () => (await demoControl<LoggedRequest[]>('GET', 'requests?method=GET&path=/app/laporan')).length;
+  const before = await loads();
+  const strip = await page.getByTestId('web-view-pull').boundingBox();
+  if (!strip) throw new Error('no pull strip');
+  await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(strip.x + strip.width / 2, strip.y + 120, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(loads).toBeGreaterThan(before);
+  await expect(moduleFrame(page).locator('#module-title')).toHaveText('Laporan sekolah');
+  // The indicator goes once the page has loaded again.
+  await expect(page.getByTestId('web-view-refresh')).toHaveCount(0);
+  await expect(page.getByTestId('web-title')).toHaveText('Laporan');
 });
 
 test('a school page opens an app screen over the bridge; a route outside the seven is refused', async ({ page }) => {

@@ -5,14 +5,14 @@ import { laterScreens } from './app_later/later_screens';
 import { useRootController } from './app_lifecycle/use_root_controller';
 import { firstLoad } from './app_routing/first_load_location';
 import { useContainer, useEntry } from './core/di/react';
-import { failureLogText } from './core/error/failure_log_text';
-import { logProvider } from './core/logging/log_provider';
+import { logFailure } from './core/logging/log_failure';
+import { logProvider } from './core/di/log_provider';
 import { Paths } from './core/router/app_pages';
 import { RootNavigator } from './core/router/root_navigator';
 import { AppThemeScope } from './core/theme/app_theme_scope';
 import { MotionScope } from './core/theme/motion/reduced_motion';
 import { SystemBars } from './core/theme/system_bars';
-import { OverlayController, OverlayHost } from './core/widgets/overlay_host';
+import { OverlayController, OverlayHost } from './core/router/overlay_host';
 import { galleryEnabled } from './features/dev_gallery/presentation/gallery_enabled';
 import { BrandIntro } from './features/splash/presentation/brand_intro';
 
@@ -28,7 +28,7 @@ function usePrefetchLaterScreens(location: string): void {
   const reading = FIRST_SCREENS.has(location);
   useEffect(() => {
     if (!reading || laterScreens.current !== undefined) return;
-    return laterScreens.prefetchAfterPaint((error) => warn(`later.prefetch gagal: ${failureLogText(error)}`));
+    return laterScreens.prefetchAfterPaint((error) => logFailure(warn, 'ambil awal layar gagal', error));
   }, [reading, warn]);
 }
 

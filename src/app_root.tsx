@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { KelVarinApp } from './app';
 import { bootstrap, type BootResult } from './bootstrap';
 import { ContainerScope } from './core/di/react';
-import { useDesignSystemReady } from './core/theme/app_fonts';
+import { useDesignSystemReady } from './core/widgets/app_fonts';
 
 /** Waits for start-up and the fonts, then runs the app inside its container. */
 export function AppRoot() {

@@ -2,7 +2,7 @@ import { appOverrides } from './app_wiring';
 import { Container, overrideValue } from './core/di/container';
 import { secureStoreProvider, sharedPreferencesProvider } from './core/di/core_providers';
 import { tenantProvider } from './core/di/tenant_providers';
-import { logProvider } from './core/logging/log_provider';
+import { logProvider } from './core/di/log_provider';
 import { memoryLogger } from './core/logging/logger';
 import { DeviceSecureStore } from './core/storage/device_secure_store';
 import { memorySecureBackend } from './core/storage/secure_backend';

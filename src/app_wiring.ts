@@ -5,8 +5,9 @@ import { overrideValue, overrideWith, type Override, type Ref } from './core/di/
 import { apiEventTargetsProvider } from './core/di/network_providers';
 import type { ApiEventTargets } from './core/network/api_event_listener';
 import { guardPolicyProvider } from './core/router/guard_policy';
-import { schoolDataOwnersProvider } from './core/tenant/school_data_providers';
+import { schoolDataOwnersProvider, schoolWebCleanupProvider } from './core/di/school_data_providers';
 import type { SchoolDataOwner } from './core/tenant/school_data_owner';
+import { sessionWebCleanupProvider } from './core/webview/web_data_providers';
 import { appConfigProvider } from './features/app_update/application/app_config_providers';
 import { examHoldPortProvider } from './features/auth/application/exam_hold_port';
 import { sessionEventTargets } from './features/auth/application/session_event_targets';
@@ -17,6 +18,7 @@ import { homeUnreadCountProvider } from './features/home/application/home_unread
 import { activeExamDataOwner } from './features/exam/application/active_exam_data_owner';
 import { outboxDataOwner } from './features/input/data/outbox_data_owner';
 import { outboxUserIdProvider } from './features/input/presentation/outbox_user_id';
+import { profileChildrenProvider } from './features/input/presentation/profile_children_provider';
 
 // Core entries whose owners live in features are wired here, at the top, so that core never
 // imports a feature.
@@ -41,6 +43,11 @@ const schoolDataParts: readonly ((ref: Ref) => SchoolDataOwner)[] = [
 /** The features' data of a school; test rigs that end sessions or switch schools take it as the app does. */
 export const schoolDataOwners: Override = overrideWith(schoolDataOwnersProvider, (ref) =>
   schoolDataParts.map((part) => part(ref)),
+);
+
+/** A school wipe takes the web view's data too; the container sits below the web view, so the two meet here. */
+export const schoolWebCleanupWiring: Override = overrideWith(schoolWebCleanupProvider, (ref) =>
+  ref.watch(sessionWebCleanupProvider),
 );
 
 /** The exam engine tells sign-out and the school switch whether an exam holds the user. */
@@ -69,6 +76,13 @@ export const outboxUserIdWiring: Override = overrideWith(outboxUserIdProvider, (
   return session.status === SessionStatus.signedIn ? session.user?.id : undefined;
 });
 
+/** The children the bill and leave forms fall back on, from the signed-in profile. */
+export const profileChildrenWiring: Override = overrideWith(profileChildrenProvider, (ref) => {
+  const session = ref.watch(sessionProvider);
+  const children = session.status === SessionStatus.signedIn ? (session.user?.children ?? []) : [];
+  return children.map((child) => ({ id: child.id, name: child.name, classroom: child.className }));
+});
+
 type ScriptedExamLockWiring = typeof import('./features/exam/data/scripted_exam_lock_wiring');
 
 /** The scripted exam lock of the browser build for tests, folded out of every other build the same way. */
@@ -91,9 +105,11 @@ const scriptedQrCameraOverrides: readonly Override[] =
 export const appOverrides: readonly Override[] = [
   overrideWith(apiEventTargetsProvider, (ref) => Object.assign({}, ...eventTargetParts.map((part) => part(ref)))),
   schoolDataOwners,
+  schoolWebCleanupWiring,
   examHoldWiring,
   outboxSessionWiring,
   outboxUserIdWiring,
+  profileChildrenWiring,
   homeUnreadWiring,
   // The router's guard applies the app's routing rules (src/app_routing).
   overrideValue(guardPolicyProvider, appGuardPolicy),

@@ -4,6 +4,7 @@ import { AppInfo } from './core/config/app_info';
 import { Container, overrideValue, type Entry } from './core/di/container';
 import * as CoreProviders from './core/di/core_providers';
 import type * as LicenseRegistryModule from './core/legal/license_registry';
+import type * as PlatformProviders from './core/platform/platform_providers';
 import type * as PushServiceModule from './core/platform/push_service';
 import { SharedPreferences } from './core/storage/shared_preferences';
 import { emptyStream } from './core/utils/broadcast';
@@ -23,6 +24,7 @@ interface StartUpModules {
   readonly providers: typeof CoreProviders;
   readonly licences: typeof LicenseRegistryModule;
   readonly push: typeof PushServiceModule;
+  readonly platform: typeof PlatformProviders;
 }
 
 /** Start-up runs once per process, so every case gets its own copy of the modules. */
@@ -35,6 +37,7 @@ function freshModules(): StartUpModules {
       providers: jest.requireActual<typeof CoreProviders>('./core/di/core_providers'),
       licences: jest.requireActual<typeof LicenseRegistryModule>('./core/legal/license_registry'),
       push: jest.requireActual<typeof PushServiceModule>('./core/platform/push_service'),
+      platform: jest.requireActual<typeof PlatformProviders>('./core/platform/platform_providers'),
     };
   });
   if (!modules) throw new Error('modules not loaded');
@@ -142,7 +145,7 @@ describe('bootstrap', () => {
     expect(container.read(m.providers.envProvider)).toEqual(m.env.AppEnv.fromEnvironment());
     expect(container.read(m.providers.appInfoProvider)).toBe(appInfo);
     expect(container.read(m.providers.sharedPreferencesProvider)).toBe(preferences);
-    expect(container.read(m.providers.pushServiceProvider)).toBeInstanceOf(m.push.NoopPushService);
+    expect(container.read(m.platform.pushServiceProvider)).toBeInstanceOf(m.push.NoopPushService);
 
     const later = freshModules();
     const replaced = await later.boot.bootstrap({
@@ -176,14 +179,16 @@ describe('bootstrap', () => {
       obtainPushService: async () => obtained,
     });
 
-    const push = container.read(m.providers.pushServiceProvider);
+    const push = container.read(m.platform.pushServiceProvider);
     if (obtained) expect(push).toBe(obtained);
     else expect(push).toBeInstanceOf(m.push.NoopPushService);
     expect(errors.installed).toHaveLength(hooked ? 1 : 0);
     if (!hooked) return;
     // Shown on the console only; a non-fatal error is not handed on to be forced on screen.
     errors.installed[0](new Error('layout gagal'), false);
-    expect(consoleWarn).toHaveBeenCalledWith(expect.stringContaining('layout gagal'));
+    // By its type and its frames: an error's own message never reaches a log line.
+    expect(consoleWarn).toHaveBeenCalledWith('galat tak tertangani: Error');
+    expect(consoleWarn).not.toHaveBeenCalledWith(expect.stringContaining('layout gagal'));
     expect(errors.previous).not.toHaveBeenCalled();
   });
 

@@ -1,11 +1,15 @@
 #!/usr/bin/env node
-// Fails when the parts of src/ import each other in a circle. The parts are src/core as a whole,
-// each src/features/<name> and each other folder src/<name> (the files at the top of src/ count as
-// one part, "src"). Core is one part: it may not import the others at all (the lint boundary), so
-// any circle through it is a fault; the circles among core's own folders are not judged here.
+// Fails when the parts of src/ import each other in a circle. The parts are each folder of
+// src/core, each src/features/<name> with its domain/ as a part of its own, and each other folder
+// src/<name> (the files at the top of src/ count as one part, "src", and so do those at the top of
+// src/core, "src/core"). A feature's domain is the vocabulary other features may read, so two
+// features may read each other's domain without closing a circle (menu's records name the module
+// catalog, the modules tab draws the menu), while the domain itself may lean on no layer above it.
+// Core's folders are layered (docs/architecture.md): none may reach one above it by any road.
 // Tests and test rigs are left out: nothing imports them, so they close no circle of their own.
 //
-//   node tools/check_folder_cycles.mjs
+//   node tools/check_folder_cycles.mjs [root]     (root: the repository, by default this one)
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,15 +17,17 @@ import { cruise } from 'dependency-cruiser';
 import extractTSConfig from 'dependency-cruiser/config-utl/extract-ts-config';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-process.chdir(repoRoot);
+process.chdir(path.resolve(process.argv[2] ?? repoRoot));
 
 const TEST_FILES = ['\\.test\\.tsx?$', '/testing/', '^src/test_support/'];
 
 /** The part a source file belongs to, or undefined for anything outside src/. */
 export function folderOf(file) {
-  const m = /^src\/(?:features\/([^/]+)\/|([^/]+)\/)/.exec(file);
+  const m = /^src\/(?:(features|core)\/([^/]+)\/(domain\/)?|([^/]+)\/)/.exec(file);
   if (m === null) return file.startsWith('src/') ? 'src' : undefined;
-  return m[1] !== undefined ? `src/features/${m[1]}` : `src/${m[2]}`;
+  if (m[1] === undefined) return m[4] === 'core' ? 'src/core' : `src/${m[4]}`;
+  if (m[1] === 'core') return `src/core/${m[2]}`;
+  return m[3] !== undefined ? `src/features/${m[2]}/domain` : `src/features/${m[2]}`;
 }
 
 /** The circles of a graph (Tarjan's strongly connected components of more than one node). */
@@ -62,16 +68,17 @@ export function circlesOf(edges) {
 }
 
 async function main() {
+  const withTsConfig = fs.existsSync('tsconfig.json');
   const result = await cruise(
     ['src'],
     {
       tsPreCompilationDeps: true,
-      tsConfig: { fileName: 'tsconfig.json' },
+      ...(withTsConfig ? { tsConfig: { fileName: 'tsconfig.json' } } : {}),
       exclude: { path: TEST_FILES },
       doNotFollow: { path: 'node_modules' },
     },
     { extensions: ['.ts', '.tsx', '.js'] },
-    { tsConfig: extractTSConfig('tsconfig.json') },
+    withTsConfig ? { tsConfig: extractTSConfig('tsconfig.json') } : {},
   );
   if (typeof result.output === 'string') throw new Error('unexpected cruise output');
 

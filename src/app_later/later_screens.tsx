@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { LaterModule } from '../core/router/later_module';
+import { LaterModule } from '../core/widgets/later_module';
 
 export type LaterScreens = typeof import('./screen_index');
 type GalleryScreens = NonNullable<LaterScreens['galleryScreens']>;

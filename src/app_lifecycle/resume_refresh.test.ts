@@ -4,13 +4,14 @@ import { ResumeRefresh } from './resume_refresh';
 
 function rig() {
   const calls = { config: 0, token: 0, profile: 0, badge: 0 };
-  const world = { signedIn: true, now: 1_000_000 };
+  const world = { signedIn: true, passwordChangePending: false, now: 1_000_000 };
   const refresh = new ResumeRefresh({
     refreshConfigIfStale: async () => void calls.config++,
     refreshTokenIfNeeded: async () => void calls.token++,
     refreshProfile: async () => void calls.profile++,
     refreshBadge: () => void calls.badge++,
     signedIn: () => world.signedIn,
+    passwordChangePending: () => world.passwordChangePending,
     now: () => world.now,
     log: memoryLogger().log,
   });
@@ -57,6 +58,13 @@ describe('the refresh on return to the foreground', () => {
     expect(calls).toMatchObject({ profile: 1, badge: 1 });
   });
 
+  it('while a school-issued password must be replaced: the profile, but not the badge, which needs a full session', () => {
+    const { calls, world, refresh } = rig();
+    world.passwordChangePending = true;
+    refresh.resumed();
+    expect(calls).toEqual({ config: 1, token: 1, profile: 1, badge: 0 });
+  });
+
   it('a failing call is only logged and does not stop the others', async () => {
     const log = jest.fn();
     let badge = 0;
@@ -66,6 +74,7 @@ describe('the refresh on return to the foreground', () => {
       refreshProfile: () => Promise.reject(new Error('boom')),
       refreshBadge: () => void badge++,
       signedIn: () => true,
+      passwordChangePending: () => false,
       now: () => 0,
       log,
     });

@@ -1,3 +1,4 @@
+import { logFailure } from '@/core/logging/log_failure';
 import type { LogLine } from '@/core/logging/logger';
 
 export const BADGE_REFRESH_EVERY_MS = 120_000;
@@ -11,6 +12,8 @@ export interface ResumeRefreshDeps {
   /** Reloads the notification badge, if anything shows it yet. */
   refreshBadge(): void;
   signedIn(): boolean;
+  /** The signed-in user must replace a school-issued password first: the school answers only "me" and the password change. */
+  passwordChangePending(): boolean;
   /** The local clock, in milliseconds. */
   now(): number;
   readonly log: LogLine;
@@ -38,13 +41,14 @@ export class ResumeRefresh {
     if (this.lastBadgeRefresh !== undefined && now - this.lastBadgeRefresh < BADGE_REFRESH_EVERY_MS) return;
     this.lastBadgeRefresh = now;
     this.quietly(() => this.deps.refreshProfile(), 'profil');
-    this.deps.refreshBadge();
+    // The notifications need a full session; the shell reloads the badge once it is shown.
+    if (!this.deps.passwordChangePending()) this.deps.refreshBadge();
   }
 
   // Each call has its own failure rules; here a failure only must not escape as an unhandled rejection.
   private quietly(call: () => Promise<void>, label: string): void {
     call().catch((error: unknown) => {
-      this.deps.log(`segarkan ${label} gagal: ${error instanceof Error ? error.name : 'galat'}`);
+      logFailure(this.deps.log, `segarkan ${label} gagal`, error);
     });
   }
 }

@@ -1,6 +1,7 @@
 import { activeSchoolPrefs, routerTestContainer, storedSession } from '@/app_routing/testing/router_test_container';
 import { overrideValue, overrideWith, type Container } from '@/core/di/container';
-import { clockProvider, pushServiceProvider } from '@/core/di/core_providers';
+import { clockProvider } from '@/core/di/core_providers';
+import { pushServiceProvider } from '@/core/platform/platform_providers';
 import { httpAdapterProvider } from '@/core/di/network_providers';
 import { AdapterError, type WireRequest } from '@/core/network/http_adapter';
 import { NoopPushService } from '@/core/platform/push_service';

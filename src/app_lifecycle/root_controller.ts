@@ -1,8 +1,9 @@
 import type { Container } from '@/core/di/container';
-import { clockProvider, pushServiceProvider } from '@/core/di/core_providers';
+import { clockProvider } from '@/core/di/core_providers';
+import { pushServiceProvider } from '@/core/platform/platform_providers';
 import { apiEventListenerProvider } from '@/core/di/network_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import type { LogLine } from '@/core/logging/logger';
 import type { PushMessage } from '@/core/platform/push_service';
 import type { Unsubscribe } from '@/core/utils/broadcast';
@@ -16,7 +17,7 @@ import { UpdatePromptScheduler } from '@/features/app_update/application/update_
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { SessionState } from '@/features/auth/domain/session_state';
 import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 
 import { ResumeRefresh } from './resume_refresh';
 
@@ -66,6 +67,7 @@ export class RootController {
       refreshProfile: () => container.read(sessionProvider.notifier).refreshProfile(),
       refreshBadge: () => surface.refreshBadge(),
       signedIn,
+      passwordChangePending: () => container.read(sessionProvider).user?.mustChangePassword === true,
       now: () => container.read(clockProvider)().getTime(),
       log,
     });
@@ -124,7 +126,7 @@ export class RootController {
     try {
       await this.container.read(authRepositoryProvider).registerDevice(token);
     } catch (error) {
-      this.log(`Registrasi ulang perangkat gagal: ${failureLogText(error)}`);
+      logFailure(this.log, 'Registrasi ulang perangkat gagal', error);
     }
   }
 

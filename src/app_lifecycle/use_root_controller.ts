@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { laterScreens } from '@/app_later/later_screens';
 import type { Container } from '@/core/di/container';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import type { OverlayController } from '@/core/router/overlay_host';
 
 import { RootController } from './root_controller';
 

@@ -67,11 +67,11 @@ describe('the app routes under the guard', () => {
   }
 
   it.each([
-    ['/presensi/mapel', '/absensi/mapel', 'MapelScreen'],
-    ['/jurnal/isi', '/jurnal', 'JurnalScreen'],
+    ['/presensi/mapel', '/absensi/mapel', 'Presensi mapel'],
+    ['/jurnal/isi', '/jurnal', { testID: 'jurnal-page' }],
     ['/tidak/ada', '/tidak/ada', 'Halaman tidak ditemukan'],
-    ['/tagihan/saya', '/tagihan/saya', 'TagihanSayaScreen'],
-    ['/tagihan/s-17', '/tagihan/s-17', 'TagihanScreen (child)'],
+    ['/tagihan/saya', '/tagihan/saya', { testID: 'tagihan-saya-page' }],
+    ['/tagihan/s-17', '/tagihan/s-17', { testID: 'tagihan-page' }],
     ['/modules/data%20induk', '/modules/data induk', { testID: 'hub-page' }],
   ])('%s pushed from home shows the page at %s; back returns home', async (location, pathname, page) => {
     const { view } = await openAsTeacher(location);
@@ -158,7 +158,7 @@ describe.each(STACKS)('with %s', (_name, pages) => {
 describe('the app navigator', () => {
   it.each([
     ['/poin/saya', 'Poin saya'],
-    ['/izin/s:9', 'IzinScreen (child)'],
+    ['/izin/s:9', 'Ajukan izin'],
     ['/web?path=%2Fapp%2Fjurnal&title=Jurnal+Kelas', 'Jurnal Kelas'],
   ])('a push of %s completes when its page is closed', async (location, page) => {
     const { container } = await renderApp('/', teacher);

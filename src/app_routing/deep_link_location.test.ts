@@ -16,6 +16,14 @@ describe('links handed to the app from outside', () => {
     ['kelvarin://m/../scan', '/home'],
     ['kelvarin://m/%2e%2e/scan', '/home'],
     ['kelvarin:///m/poin/.%2E', '/home'],
+    // A module hub opens; the hub itself says when no module has the key.
+    ['kelvarin://modules/tidak-ada', '/modules/tidak-ada'],
+    ['kelvarin:///modules/data%20induk?x=1', '/modules/data%20induk'],
+    ['kelvarin://modules', '/home'],
+    ['kelvarin://modules/e_poin/lain', '/home'],
+    ['kelvarin://modules/..', '/home'],
+    ['kelvarin://modules/%2e%2E', '/home'],
+    ['kelvarin://modules/%zz', '/home'],
   ])('%s leads to %s', (url, expected) => {
     expect(redirectSystemPath({ path: url, initial: true })).toBe(expected);
   });
@@ -33,6 +41,8 @@ describe('the first address of the browser build', () => {
     ['/m/../scan', '/home'],
     ['/m/%2e%2e/scan', '/home'],
     ['/m/poin/.', '/home'],
+    ['/modules/tidak-ada', undefined],
+    ['/modules/tidak-ada?x=1', '/modules/tidak-ada'],
   ])('%s gives %s', (location, expected) => {
     expect(typedAddressTarget(location)).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import { hostOf, uriParts } from '@/core/utils/uri_text';
 import { matchesPage, Paths } from '@/core/router/app_pages';
 import { pathOf } from '@/core/router/location_text';
 import { hasMenuKeys, rewriteIncomingDeepLink } from '@/features/menu/domain/menu_deep_link';
@@ -14,13 +15,34 @@ export function deepLinkLocation(location: string): string | undefined {
 
 /**
  * Where a location handed to the app from outside may lead: a menu deep link to its in-app
- * location, anything else to "/home". A crafted link can thus never open a web module path, a
- * public page or any other screen directly.
+ * location, a module hub link to the hub, anything else to "/home". A crafted link can thus
+ * never open a web module path, a public page or any other screen directly.
  */
 export function incomingLocation(url: string): string {
-  const menuLink = rewriteIncomingDeepLink(url);
-  if (menuLink !== undefined) return menuLink;
-  return Paths.home;
+  return rewriteIncomingDeepLink(url) ?? hubLocation(url) ?? Paths.home;
+}
+
+/**
+ * kelvarin://modules/<key> (also kelvarin:///modules/<key>) as the hub's in-app location. The hub
+ * only shows the user's own menu, and says so, with the way home, when no module has the key.
+ */
+function hubLocation(url: string): string | undefined {
+  const parts = uriParts(url);
+  if (parts.scheme !== 'kelvarin') return undefined;
+  const host = hostOf(url);
+  let segments: string[];
+  try {
+    segments = parts.path
+      .split('/')
+      .filter((raw) => raw !== '')
+      .map((raw) => decodeURIComponent(raw));
+  } catch {
+    return undefined;
+  }
+  const [page, key, ...rest] = host === '' ? segments : [host, ...segments];
+  // A dot segment is no key: the router would resolve it and open another screen.
+  if (page !== 'modules' || key === undefined || rest.length > 0 || key === '.' || key === '..') return undefined;
+  return `/modules/${encodeURIComponent(key)}`;
 }
 
 /**

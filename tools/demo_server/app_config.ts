@@ -1,5 +1,6 @@
 // Central remote configuration document "app-config" (the document itself is the body, no "data").
 import { DROP, failure, json, type Reply } from './envelope';
+import { CENTRAL_HOST, originOf } from './hosts';
 import type { Router } from './router';
 import type { AppConfigMode, DemoWorld } from './world';
 
@@ -7,7 +8,11 @@ export function registerAppConfig(router: Router): void {
   router.central('GET', 'app-config', async (_req, world) => appConfigReply(world));
 }
 
-export function appConfigDocument(mode: AppConfigMode): Record<string, unknown> {
+/** The product's legal pages, served by the demo's own directory host (web_module_pages.ts). */
+export const DEMO_PRIVACY_PATH = '/legal/kebijakan-privasi';
+export const DEMO_TERMS_PATH = '/legal/syarat-ketentuan';
+
+export function appConfigDocument(mode: AppConfigMode, centralOrigin: string): Record<string, unknown> {
   return {
     android: {
       min_version_code: mode.minVersionCode,
@@ -18,7 +23,11 @@ export function appConfigDocument(mode: AppConfigMode): Record<string, unknown> 
     },
     maintenance: { active: false, message: null },
     features: { exam_browser: true },
-    legal: { privacy_url: null, terms_url: null, account_deletion_url: null },
+    legal: {
+      privacy_url: `${centralOrigin}${DEMO_PRIVACY_PATH}`,
+      terms_url: `${centralOrigin}${DEMO_TERMS_PATH}`,
+      account_deletion_url: null,
+    },
     support: { whatsapp_url: null, email: 'dukungan@kelvarin.id' },
     ...mode.overrides,
   };
@@ -53,6 +62,6 @@ async function appConfigReply(world: DemoWorld): Promise<Reply> {
     case 'invalid_json':
       return { kind: 'raw', status: 200, text: '{"android": {"min_version_code": ', contentType: 'application/json' };
     default:
-      return json(appConfigDocument(mode));
+      return json(appConfigDocument(mode, originOf(CENTRAL_HOST, world.port)));
   }
 }

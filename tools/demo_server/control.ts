@@ -8,6 +8,7 @@ import { MOVED_HOST, originOf } from './hosts';
 import type { SubmissionFilter, SubmissionKind, SubmissionLogEntry, SubmissionOutcome } from './input_state';
 import { pathPattern } from './path_pattern';
 import { createHomeControl, registerHomeControl, type HomeControl } from './home_api';
+import { createJournalControl, registerJournalControl, type JournalControl } from './journal_control';
 import { createMenuControl, registerMenuControl, type MenuControl } from './menu_api';
 import {
   createNotificationsControl,
@@ -47,7 +48,8 @@ export interface DemoStateSnapshot {
   schools: Record<string, SchoolSnapshot>;
 }
 
-export interface DemoControl extends ExamControl, MenuControl, HomeControl, FaceControl, NotificationsControl {
+export interface DemoControl
+  extends ExamControl, MenuControl, HomeControl, FaceControl, NotificationsControl, JournalControl {
   /** Every mode back to normal, fixtures restored, sessions and the request log cleared. */
   reset(): void;
   state(): DemoStateSnapshot;
@@ -73,6 +75,7 @@ export function createControl(world: DemoWorld): DemoControl {
     ...createHomeControl(world),
     ...createFaceControl(world),
     ...createNotificationsControl(world),
+    ...createJournalControl(world),
     reset: () => world.reset(),
     state: () => snapshot(world),
     setDirectory: (patch) => {
@@ -116,6 +119,7 @@ export function registerControl(router: Router, control: DemoControl): void {
   registerHomeControl(router, control);
   registerFaceControl(router, control);
   registerNotificationsControl(router, control);
+  registerJournalControl(router, control);
   router.control(
     'POST',
     'reset',

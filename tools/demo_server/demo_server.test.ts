@@ -69,6 +69,22 @@ describe('app-config', () => {
     expect(field(answer.body, 'android')).toMatchObject({ min_version_code: 27, latest_version_code: 30 });
   });
 
+  it('points the legal links at the pages the demo serves', async () => {
+    const answer = await get(`${server.apiBaseUrl}/app-config`);
+    for (const [key, title] of [
+      ['privacy_url', 'Kebijakan privasi'],
+      ['terms_url', 'Syarat &amp; ketentuan'],
+    ]) {
+      const url = String(field(answer.body, 'legal', key));
+      expect(url.startsWith(`${new URL(server.apiBaseUrl).origin}/legal/`)).toBe(true);
+      const legalPage = await call(url);
+      expect([legalPage.status, String(legalPage.body).includes(`<h1 id="legal-title">${title}</h1>`)]).toEqual([
+        200,
+        true,
+      ]);
+    }
+  });
+
   it.each([
     [{ mode: 'maintenance', message: 'Sedang ada perbaikan.' } as const, 503, 'maintenance'],
     [{ mode: 'force_update', storeUrl: 'https://contoh.id/unduh' } as const, 426, 'update_required'],

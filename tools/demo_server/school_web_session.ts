@@ -17,7 +17,7 @@ const LOGIN_PATH = '/app/login';
 /** How long a module page waits before its content appears. */
 export const MODULE_CONTENT_DELAY_MS = 600;
 
-type DemoModule = Readonly<{ title: string; text: string }>;
+export type DemoModule = Readonly<{ title: string; text: string }>;
 
 const MODULES: Readonly<Record<string, DemoModule>> = {
   '': { title: 'Beranda sekolah', text: 'Semua layanan sekolah dalam satu tempat.' },
@@ -76,16 +76,21 @@ ${failed ? '<p id="login-handoff-failed">Tautan masuk dari aplikasi tidak berlak
 function modulePage(req: SchoolRequest, world: DemoWorld, key: string): Reply {
   const module = MODULES[key];
   if (!module) return webPageNotFound();
+  const links = Object.entries(MODULES)
+    .filter(([other]) => other !== '' && other !== key)
+    .map(([other, { title }]) => `<a href="/app/${other}">${escapeHtml(title)}</a>`)
+    .join(' · ');
+  return signedInPage(req, world, module, `<p>${links}</p>`);
+}
+
+/** A page for the holder of the school's web session: the login page's redirect for anybody else. */
+export function signedInPage(req: SchoolRequest, world: DemoWorld, module: DemoModule, extra = ''): Reply {
   const tenantId = req.school.fixture.tenantId;
   const accountId = world.webSessions.accountOf(tenantId, cookieValues(req.headers, WEB_SESSION_COOKIE));
   const account = req.school.accounts.find((candidate) => candidate.id === accountId);
   const query = req.query.toString();
   const path = `/${req.path}${query === '' ? '' : `?${query}`}`;
   if (!account) return redirect(`${LOGIN_PATH}?next=${encodeURIComponent(path)}`);
-  const links = Object.entries(MODULES)
-    .filter(([other]) => other !== '' && other !== key)
-    .map(([other, { title }]) => `<a href="/app/${other}">${escapeHtml(title)}</a>`)
-    .join(' · ');
   return page({
     title: module.title,
     schoolFrame: true,
@@ -94,7 +99,7 @@ function modulePage(req: SchoolRequest, world: DemoWorld, key: string): Reply {
 <template id="app-content"><h1 id="module-title">${escapeHtml(module.title)}</h1>
 <p id="module-user">Masuk sebagai ${escapeHtml(account.name)}</p>
 <p>${escapeHtml(module.text)}</p>
-<p>${links}</p></template>`,
+${extra}</template>`,
     script: `setTimeout(function () {
   document.getElementById('app').appendChild(document.getElementById('app-content').content.cloneNode(true));
 }, ${MODULE_CONTENT_DELAY_MS});`,

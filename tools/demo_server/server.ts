@@ -11,6 +11,7 @@ import { registerAppConfig } from './app_config';
 import { DEFAULT_CERT_DIR, ensureDemoCert } from './cert';
 import { createControl, registerControl, type DemoControl } from './control';
 import { corsHeaders } from './cors';
+import { registerDemoSchoolPages } from './demo_school_pages';
 import { registerDirectory } from './directory';
 import { failure, ReplyError, withRequestId, type Reply } from './envelope';
 import { registerExamApi } from './exam_api';
@@ -62,6 +63,7 @@ const API_AREAS: ((router: Router) => void)[] = [
   registerWebPopupPages,
   registerWebSpeechPages,
   registerSchoolInput,
+  registerDemoSchoolPages,
   // Last: its module pages take any "/app/<name>" that no page before it answers.
   registerSchoolWebSession,
 ];

@@ -57,4 +57,12 @@ export function registerWebModulePages(router: Router): void {
 <p>Data sekolah hanya dipakai untuk layanan sekolah dan tidak dijual kepada siapa pun.</p>`,
     }),
   );
+  router.centralWeb('GET', 'legal/syarat-ketentuan', () =>
+    page({
+      title: 'Syarat & ketentuan',
+      schoolFrame: true,
+      body: `<h1 id="legal-title">Syarat &amp; ketentuan</h1>
+<p>Aplikasi ini dipakai untuk layanan sekolah sesuai aturan sekolah masing-masing.</p>`,
+    }),
+  );
 }

@@ -4,7 +4,7 @@ import { requireContext, type FileStub, type MemoryContext } from 'expo-router/b
 import type { ReactElement } from 'react';
 
 import { KelVarinApp } from '@/app';
-import { examHoldWiring, schoolDataOwners } from '@/app_wiring';
+import { examHoldWiring, outboxUserIdWiring, schoolDataOwners, schoolWebCleanupWiring } from '@/app_wiring';
 import { AppInfo } from '@/core/config/app_info';
 import { AppEnv } from '@/core/config/app_env';
 import { Container, overrideValue, type Override } from '@/core/di/container';
@@ -67,7 +67,9 @@ export function routerTestContainer(setup: RouterTestSetup = {}): Container {
     overrideValue(secureStoreProvider, new MemorySecureStore(setup.secure)),
     overrideValue(guardPolicyProvider, appGuardPolicy),
     schoolDataOwners,
+    schoolWebCleanupWiring,
     examHoldWiring,
+    outboxUserIdWiring,
     overrideValue(appConfigRepositoryProvider, { fetch: async () => AppConfig.empty }),
     // No school server here: every request fails as if offline.
     overrideValue(httpAdapterProvider, {

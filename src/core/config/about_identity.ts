@@ -1,10 +1,4 @@
-import Constants from 'expo-constants';
-
-import { entry } from '../di/container';
 import { asJson, asString } from '../utils/json_readers';
-
-/** The product's name, the same in every build. */
-export const PRODUCT_NAME = 'KelVarin';
 
 /** The company that manages the product, as the about page writes it. */
 export const MANAGING_ENTITY = 'CV DRAVO KARTAVENA';
@@ -34,7 +28,3 @@ export const AboutIdentity = {
     };
   },
 };
-
-export const aboutIdentityProvider = entry<AboutIdentity>('aboutIdentityProvider', () =>
-  AboutIdentity.fromExtra(Constants.expoConfig?.extra),
-);

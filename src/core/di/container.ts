@@ -1,7 +1,7 @@
 // The app's one dependency container: named entries built on first use and kept
 // for the container's life, rebuilt only when an entry they watch changes.
 // A failed build stays failed (no automatic retry) until a watched entry changes.
-import { failureLogText } from '../error/failure_log_text';
+import { logFailure } from '../logging/log_failure';
 import { consoleLogger } from '../logging/logger';
 
 export interface Ref {
@@ -284,7 +284,7 @@ export class Container {
         hook();
       } catch (error) {
         // The container holds the log entry itself, so it writes to the console logger directly.
-        consoleLogger.warn(`dispose ${el.entry.name} gagal: ${failureLogText(error)}`);
+        logFailure(consoleLogger.warn, `dispose ${el.entry.name} gagal`, error);
       }
     }
   }

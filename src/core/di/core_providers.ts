@@ -1,6 +1,8 @@
+import Constants from 'expo-constants';
+
+import { AboutIdentity } from '../config/about_identity';
 import type { AppEnv } from '../config/app_env';
 import type { AppInfo } from '../config/app_info';
-import { NoopPushService, type PushService } from '../platform/push_service';
 import { CacheStore } from '../storage/cache_store';
 import { DeviceSecureStore } from '../storage/device_secure_store';
 import { PrefsStore } from '../storage/prefs_store';
@@ -22,7 +24,10 @@ export const sharedPreferencesProvider = entry<SharedPreferences>('sharedPrefere
   throw new Error('override sharedPreferencesProvider');
 });
 
-export const pushServiceProvider = entry<PushService>('pushServiceProvider', () => new NoopPushService());
+/** Who develops and manages the app, from the build's configuration. */
+export const aboutIdentityProvider = entry<AboutIdentity>('aboutIdentityProvider', () =>
+  AboutIdentity.fromExtra(Constants.expoConfig?.extra),
+);
 
 /** The current local time; tests put a fake clock here. */
 export const clockProvider = entry<() => Date>('clockProvider', () => () => new Date());

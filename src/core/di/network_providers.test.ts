@@ -1,6 +1,6 @@
 import { AppEnv, Flavor } from '../config/app_env';
 import { AppInfo } from '../config/app_info';
-import { logProvider } from '../logging/log_provider';
+import { logProvider } from './log_provider';
 import { memoryLogger } from '../logging/logger';
 import { ApiEvent } from '../network/api_events';
 import type { HttpAdapter, WireRequest } from '../network/http_adapter';

@@ -2,7 +2,8 @@ import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, 
 
 import { Container, type Entry, type Notifier } from './container';
 
-const ContainerContext = createContext<Container | null>(null);
+/** The container of the nearest scope; read it through `useContainer` unless a widget may stand without one. */
+export const ContainerContext = createContext<Container | null>(null);
 
 export function ContainerScope({ container, children }: { container: Container; children: ReactNode }) {
   return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;

@@ -1,7 +1,7 @@
-import { logProvider } from '../logging/log_provider';
-import { schoolWipeProvider } from '../tenant/school_data_providers';
-import { TenantMovedNotifier } from '../tenant/tenant_moved_notifier';
-import { TenantNotifier } from '../tenant/tenant_notifier';
+import { logProvider } from './log_provider';
+import { schoolWipeProvider } from './school_data_providers';
+import { TenantMovedNotifier } from './tenant_moved_notifier';
+import { TenantNotifier } from './tenant_notifier';
 import type { School } from '../tenant/school';
 import { notifierEntry } from './container';
 import { prefsStoreProvider } from './core_providers';

@@ -1,12 +1,13 @@
 import { NotFoundFailure } from '../error/app_failure';
 import { errorTypeName } from '../error/error_type_name';
-import { guardApi } from '../error/guard_api';
+import { guardApi } from '../network/guard_api';
 import type { LogLine } from '../logging/logger';
 import type { HttpClient } from '../network/http_client';
-import { hostOf, schemeOf } from '../network/uri_text';
+import { hostOf, schemeOf } from '../utils/uri_text';
 import { School } from '../tenant/school';
 import { asJson, asJsonList, type JsonObject } from '../utils/json_readers';
 import { normalizeHost, normalizeSchoolQuery } from './school_query';
+import { isJsonObject } from '../utils/json_fields';
 
 const SEARCH_LIMIT = 10;
 
@@ -43,7 +44,7 @@ export class ApiSchoolRepository implements SchoolRepository {
       const response = await this.client.get('schools/resolve', { query: { host: normalizeHost(address) } });
       const body = asJson(response.data);
       const data = body.data;
-      const item = typeof data === 'object' && data !== null && !Array.isArray(data) ? asJson(data) : body;
+      const item = isJsonObject(data) ? asJson(data) : body;
       const school = this.readItem(item);
       // An answer without a usable school must never become a record the user can confirm.
       if (!school) throw new NotFoundFailure({ code: 'tenant_not_found' });

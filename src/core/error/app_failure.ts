@@ -1,6 +1,7 @@
 // The one failure family: repositories raise these, screens show `message`.
 
 import type { JsonObject } from '../utils/json_readers';
+import { isJsonObject } from '../utils/json_fields';
 
 export interface FailureInit {
   readonly code?: string;
@@ -130,11 +131,10 @@ export class AccountChoice {
   ) {}
 
   static tryParse(value: unknown): AccountChoice | undefined {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-    const v = value as Record<string, unknown>;
-    const accountType = nonBlankText(v.account_type);
+    if (!isJsonObject(value)) return undefined;
+    const accountType = nonBlankText(value.account_type);
     if (accountType === undefined) return undefined;
-    return new AccountChoice(accountType, nonBlankText(v.label) ?? accountType, nonBlankText(v.name));
+    return new AccountChoice(accountType, nonBlankText(value.label) ?? accountType, nonBlankText(value.name));
   }
 }
 

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { SharedPreferences } from '../storage/shared_preferences';
-import { OverlayController, OverlayHost } from '../widgets/overlay_host';
+import { OverlayController, OverlayHost } from '../router/overlay_host';
 import { renderWidget } from '../widgets/testing/render_widget';
 import { examDisclosure, faceDisclosure } from './data_disclosure';
 import { disclosureAccepted, recordDisclosureAccepted } from './data_disclosure_consent';

@@ -6,7 +6,7 @@ import { useAppTheme } from '../theme/theme_context';
 import { AppButton, AppButtonSize, AppButtonVariant } from '../widgets/app_button';
 import { AppText } from '../widgets/app_text';
 import { showModalBottomSheet, type SheetScope } from '../widgets/modal_bottom_sheet';
-import type { OverlayController } from '../widgets/overlay_host';
+import type { OverlayController } from '../router/overlay_host';
 import type { DataDisclosure } from './data_disclosure';
 
 /** Opens an address for the user; completes when the user is back (or the hand-off is done). */

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { runInThisContext } from 'node:vm';
 
 import { NetworkFailure, UnknownFailure } from '../error/app_failure';
-import { guardApi } from '../error/guard_api';
+import { guardApi } from './guard_api';
 import { createFetchAdapter } from './fetch_adapter';
 import { HttpClient } from './http_client';
 import { ErrorMappingInterceptor } from './interceptors/error_mapping_interceptor';

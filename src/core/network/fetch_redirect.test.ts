@@ -9,7 +9,7 @@ import { runInThisContext } from 'node:vm';
 
 import { AppInfo } from '../config/app_info';
 import { ServerFailure } from '../error/app_failure';
-import { guardApi } from '../error/guard_api';
+import { guardApi } from './guard_api';
 import { ApiEventBus } from './api_events';
 import { createFetchAdapter, type FetchFunction } from './fetch_adapter';
 import { HttpClientFactory } from './http_client_factory';

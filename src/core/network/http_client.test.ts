@@ -1,5 +1,5 @@
 import { NotFoundFailure, UnknownFailure } from '../error/app_failure';
-import { guardApi } from '../error/guard_api';
+import { guardApi } from './guard_api';
 import { AdapterError, type HttpAdapter, type WireRequest, type WireResponse } from './http_adapter';
 import { HttpClient } from './http_client';
 import { passError, passRequest, rejectRequest, rejectWith, resolveWith, type HttpStage } from './http_stage';

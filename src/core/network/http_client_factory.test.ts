@@ -16,7 +16,7 @@ import {
   UnauthorizedFailure,
   UpdateRequiredFailure,
 } from '../error/app_failure';
-import { guardApi } from '../error/guard_api';
+import { guardApi } from './guard_api';
 import { ApiEvent, ApiEventBus, type ApiEventMessage } from './api_events';
 import { createFetchAdapter } from './fetch_adapter';
 import type { HttpClient } from './http_client';

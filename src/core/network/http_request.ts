@@ -1,5 +1,5 @@
 import type { CallerFlags, RequestFlags } from './request_flags';
-import { isAbsoluteAddress } from './uri_text';
+import { isAbsoluteAddress } from '../utils/uri_text';
 
 export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
 

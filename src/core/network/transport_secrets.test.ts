@@ -3,7 +3,7 @@
 // password or answer body: a log line or a crash report may print them whole.
 import { inspect } from 'node:util';
 
-import { failureFromTransportError } from '../error/failure_mapping';
+import { failureFromTransportError } from './failure_mapping';
 import { AdapterError, type HttpAdapter, type WireRequest } from './http_adapter';
 import { HttpClient } from './http_client';
 import type { HttpRequest } from './http_request';

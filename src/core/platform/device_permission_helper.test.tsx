@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { PermissionResponse } from 'expo-modules-core';
 import { setUpTests } from 'react-native-reanimated';
 
-import { OverlayController, OverlayHost } from '../widgets/overlay_host';
+import { OverlayController, OverlayHost } from '../router/overlay_host';
 import { renderWidget } from '../widgets/testing/render_widget';
 import {
   DevicePermission,
@@ -12,7 +12,7 @@ import {
   type PermissionGateway,
 } from './device_permission';
 import { DevicePermissionHelper } from './device_permission_helper';
-import { SheetPermissionPrompter } from './permission_sheet';
+import { SheetPermissionPrompter } from '../widgets/permission_sheet';
 
 setUpTests();
 

@@ -1,4 +1,5 @@
 // Without crash reporting, errors the toolkit catches go to the debug console and nowhere else.
+import { logFailure, stackFramesOf } from '../logging/log_failure';
 import type { LogLine } from '../logging/logger';
 
 interface ErrorUtilsLike {
@@ -11,7 +12,9 @@ export function installConsoleErrorHook(log: LogLine): void {
   if (!utils) return;
   const previous = utils.getGlobalHandler();
   utils.setGlobalHandler((error, isFatal) => {
-    log(error instanceof Error ? (error.stack ?? error.message) : String(error));
+    logFailure(log, isFatal ? 'galat fatal tak tertangani' : 'galat tak tertangani', error);
+    const frames = stackFramesOf(error);
+    if (frames !== '') log(frames);
     if (isFatal) previous(error, isFatal);
   });
 }

@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import { decodeComponent } from '../network/uri_text';
+import { decodeComponent } from '../utils/uri_text';
 
 /** A file chosen or captured on the device. */
 export interface PickedFile {

@@ -3,6 +3,10 @@ import { ConnectivityNotifier, netInfoSource, type ConnectivitySource } from './
 import type { PermissionGateway } from './device_permission';
 import { ExpoFilePicker, type NativeFilePicker } from './native_file_picker';
 import { PluginPermissionGateway } from './plugin_permission_gateway';
+import { NoopPushService, type PushService } from './push_service';
+
+/** Push messaging; the build ships the seam that answers "not available". */
+export const pushServiceProvider = entry<PushService>('pushServiceProvider', () => new NoopPushService());
 
 export const permissionGatewayProvider = entry<PermissionGateway>(
   'permissionGatewayProvider',

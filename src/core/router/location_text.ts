@@ -1,4 +1,4 @@
-import { decodeComponent, schemeOf, uriParts } from '../network/uri_text';
+import { decodeComponent, schemeOf, uriParts } from '../utils/uri_text';
 
 // Locations are handled as text, the way they were written; these helpers read their path and
 // query values by the URI query rules ("+" is a space, percent escapes are decoded).

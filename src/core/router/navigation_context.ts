@@ -1,6 +1,6 @@
 import type { EntryReader } from '../di/entry_reader';
 import { useContainer } from '../di/react';
-import { useOverlay, type OverlayController } from '../widgets/overlay_host';
+import { useOverlay, type OverlayController } from './overlay_host';
 
 /** What the navigation functions work with: the container and the overlay host for their sheets. */
 export interface NavigationContext {

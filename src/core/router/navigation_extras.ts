@@ -1,5 +1,5 @@
 import { School } from '../tenant/school';
-import { decodeComponent } from '../network/uri_text';
+import { decodeComponent } from '../utils/uri_text';
 
 /**
  * Values that a navigation hands to the page it opens without putting them into the location:

@@ -1,4 +1,4 @@
-import { hostOf, uriParts } from '../network/uri_text';
+import { hostOf, uriParts } from '../utils/uri_text';
 
 /** RFC 3986 dot-segment removal on an absolute path. */
 function withoutDotSegments(path: string): string {

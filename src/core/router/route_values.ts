@@ -2,8 +2,7 @@ import { useLocalSearchParams, usePathname, useRoute } from 'expo-router';
 import { useState } from 'react';
 
 import { useEntry } from '../di/react';
-import { decodeComponent } from '../network/uri_text';
-import type { School } from '../tenant/school';
+import { decodeComponent } from '../utils/uri_text';
 import { navigationExtrasProvider, writtenLocationsProvider } from './router_providers';
 
 // What a route hands to its screen. The router decodes every value; a value the screen takes
@@ -30,14 +29,6 @@ export function useRawPathValue(name: string): string | undefined {
   const value = params[name];
   if (typeof value !== 'string') return undefined;
   return raw !== undefined && decodeComponent(raw) === value ? raw : encodeURIComponent(value);
-}
-
-/** The school handed to this page by the navigation that opened it, read once when it opens. */
-export function useSchoolExtra(): School | undefined {
-  const extras = useEntry(navigationExtrasProvider);
-  const path = usePathname();
-  const [school] = useState(() => extras.schoolFor(path));
-  return school;
 }
 
 /** The text handed to this page (the exam token of the precheck), read once when it opens. */

@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { useReducedMotion } from '../theme/motion/reduced_motion';
 import { useAppTheme } from '../theme/theme_context';
-import { slideUpSheetOptions, type TransitionContext } from '../theme/transitions/page_transitions';
+import { pageCard, slideUpSheetOptions, type TransitionContext } from '../theme/transitions/page_transitions';
 import { guardedScreenLayout } from './hidden_page';
 import { SheetPage } from './sheet_page';
 
@@ -13,7 +13,7 @@ export function sheetPageOptions(context: TransitionContext): StackNavigationOpt
   return {
     ...slideUpSheetOptions(context),
     presentation: 'transparentModal',
-    cardStyle: { backgroundColor: 'transparent' },
+    cardStyle: pageCard('transparent'),
   };
 }
 

@@ -1,4 +1,4 @@
-import { decodeComponent } from '../network/uri_text';
+import { decodeComponent } from '../utils/uri_text';
 import { pathOf } from './location_text';
 import { isGroupSegment } from './route_location';
 

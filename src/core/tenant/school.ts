@@ -1,4 +1,4 @@
-import { fetchTarget, hostOf, withPath } from '../network/uri_text';
+import { fetchTarget, hostOf, withPath } from '../utils/uri_text';
 import { asStr, asString, asStringList, asUri, type JsonObject } from '../utils/json_readers';
 
 /** A directory item or stored record that cannot be a school. */

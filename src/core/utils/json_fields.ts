@@ -28,6 +28,4 @@ export function optionalInt(value: unknown): number | undefined {
   return value === null || value === undefined ? undefined : asInt(value);
 }
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject } from './json_readers';

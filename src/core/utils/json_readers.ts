@@ -7,7 +7,8 @@ export type JsonObject = { [key: string]: JsonValue };
 // JSON gives no "absent"; a missing member reads as undefined.
 type Input = unknown;
 
-function isObject(value: Input): value is Record<string, unknown> {
+/** Whether a decoded value is a plain object (not null, not a list). */
+export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -26,7 +27,7 @@ function formOf(value: Input, depth: number): string | undefined {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (depth >= MAX_DEPTH) return undefined;
   if (Array.isArray(value)) return joined(value, (v) => formOf(v, depth + 1), '[', ']');
-  if (isObject(value)) {
+  if (isJsonObject(value)) {
     return joined(
       Object.entries(value),
       ([k, v]) => {
@@ -157,7 +158,7 @@ export function parseJsonObject(text: string | null | undefined): JsonObject | u
   } catch {
     return undefined;
   }
-  return isObject(value) ? (value as JsonObject) : undefined;
+  return isJsonObject(value) ? value : undefined;
 }
 
 /**
@@ -170,12 +171,12 @@ export function ownMembers<T>(value: Readonly<Record<string, T>>): Record<string
 }
 
 export function asJson(value: Input): JsonObject {
-  return isObject(value) ? ownMembers(value as JsonObject) : {};
+  return isJsonObject(value) ? ownMembers(value) : {};
 }
 
 export function asJsonList(value: Input): JsonObject[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isObject).map((v) => ownMembers(v as JsonObject));
+  return value.filter(isJsonObject).map((v) => ownMembers(v));
 }
 
 export function asStringList(value: Input): string[] {

@@ -3,11 +3,6 @@
 
 const DAY_MS = 86_400_000;
 
-/** The local midnight of a date-time's own day. */
-export function localMidnight(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
 /** The local midnight `days` calendar days after the day of `date` (before it when negative). */
 export function addLocalDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);

@@ -15,7 +15,8 @@ function envelopeOfBytes(bytes: number): string {
 
 function refusal(raw: unknown, types?: ReadonlySet<string>): { code: string; message: string; id: string | null } {
   try {
-    parseBridgeMessage(raw, types);
+    if (types) parseBridgeMessage(raw, types);
+    else parseBridgeMessage(raw);
   } catch (error) {
     if (error instanceof BridgeError) return { code: error.code, message: error.message, id: error.id };
     throw error;

@@ -4,24 +4,31 @@ import { utf8Length } from '../utils/utf8_text';
 // The envelope a school page sends the app ({v, id, type, payload}), its validation and the two
 // reply shapes. The module host and the exam web view share it, each with its own message types.
 
+import { isJsonObject } from '../utils/json_fields';
+
 /** The whole envelope may hold at most this many bytes of UTF-8 text. */
 export const BRIDGE_MAX_BYTES = 65536;
 const MAX_ID_LENGTH = 64;
 
-/** The module host's message types, the validator's default. */
-export const MODULE_BRIDGE_TYPES: ReadonlySet<string> = new Set([
+const MODULE_BRIDGE_TYPE_LIST = [
   'app.info',
   'nav.close',
   'nav.open_native',
   'download.request',
   'auth.expired',
-]);
+] as const;
 
-/** A validated envelope. */
-export type BridgeMessage = Readonly<{
+/** A message type of the module host. */
+export type ModuleBridgeType = (typeof MODULE_BRIDGE_TYPE_LIST)[number];
+
+/** The module host's message types, the validator's default. */
+export const MODULE_BRIDGE_TYPES: ReadonlySet<ModuleBridgeType> = new Set(MODULE_BRIDGE_TYPE_LIST);
+
+/** A validated envelope; `T` names the types its validator admitted. */
+export type BridgeMessage<T extends string = string> = Readonly<{
   /** 1 to 64 characters, chosen by the page and echoed in the reply. */
   id: string;
-  type: string;
+  type: T;
   /** A copy of the page's object's own members, without a prototype; empty when it sent none. */
   payload: Readonly<Record<string, unknown>>;
 }>;
@@ -51,8 +58,12 @@ export function bridgeFail(id: string | null, code: string, message: string): Br
   return { v: 1, id, ok: false, error: { code, message } };
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** Whether an envelope is of one of `types`: the key to a handler table written for those types. */
+export function isBridgeMessageOf<T extends string>(
+  message: BridgeMessage,
+  types: ReadonlySet<T>,
+): message is BridgeMessage<T> {
+  return (types as ReadonlySet<string>).has(message.type);
 }
 
 function tooLarge(): BridgeError {
@@ -64,10 +75,12 @@ function tooLarge(): BridgeError {
  * decoded. The first failing check decides; errors other than a JSON syntax error pass unchanged.
  * @throws BridgeError
  */
+export function parseBridgeMessage(raw: unknown): BridgeMessage<ModuleBridgeType>;
+export function parseBridgeMessage<T extends string>(raw: unknown, allowedTypes: ReadonlySet<T>): BridgeMessage<T>;
 export function parseBridgeMessage(
   raw: unknown,
   allowedTypes: ReadonlySet<string> = MODULE_BRIDGE_TYPES,
-): BridgeMessage {
+): BridgeMessage<string> {
   let value: unknown = raw;
   if (typeof raw === 'string') {
     if (utf8Length(raw) > BRIDGE_MAX_BYTES) throw tooLarge();
@@ -81,7 +94,7 @@ export function parseBridgeMessage(
     const encoded = JSON.stringify(raw) as string | undefined;
     if (encoded !== undefined && utf8Length(encoded) > BRIDGE_MAX_BYTES) throw tooLarge();
   }
-  if (!isPlainObject(value)) throw new BridgeError('bad_request', 'Amplop harus objek', null);
+  if (!isJsonObject(value)) throw new BridgeError('bad_request', 'Amplop harus objek', null);
 
   const rawId = value.id;
   const id = typeof rawId === 'string' && rawId.length >= 1 && rawId.length <= MAX_ID_LENGTH ? rawId : null;
@@ -92,7 +105,7 @@ export function parseBridgeMessage(
     throw new BridgeError('unsupported', 'Tipe pesan tidak didukung', id);
   }
   const payload = value.payload;
-  if (payload !== undefined && payload !== null && !isPlainObject(payload)) {
+  if (payload !== undefined && payload !== null && !isJsonObject(payload)) {
     throw new BridgeError('bad_request', 'payload harus objek', id);
   }
   return { id, type, payload: Object.freeze(ownMembers(payload ?? {})) };

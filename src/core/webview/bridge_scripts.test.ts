@@ -144,7 +144,7 @@ describe('the bootstrap script', () => {
       const pending = outcome(call(page, 'nav.close'));
       await settlePromises();
       expect(await pending).toEqual({ rejected: { code: 'unknown' } });
-      expect(log.lines).toEqual(['bridge_nonce_rejected']);
+      expect(log.lines).toEqual(['bridge ditolak: nonce salah']);
     });
   });
 

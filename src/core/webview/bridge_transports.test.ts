@@ -67,7 +67,7 @@ describe('the web message listener "KelVarinBridge"', () => {
     const { post, log, handled } = transports();
     expect(await post(JSON.stringify(ENVELOPE), sender)).toEqual([]);
     expect(handled).toEqual([]);
-    expect(log.lines).toEqual(['bridge_origin_rejected']);
+    expect(log.lines).toEqual(['bridge ditolak: asal bukan sekolah']);
   });
 
   it('answers an envelope that fails validation with a failure reply', async () => {
@@ -82,7 +82,7 @@ describe('the web message listener "KelVarinBridge"', () => {
     const { post, log } = transports();
     const envelope = JSON.stringify({ ...ENVELOPE, type: 'nav.close' });
     expect(await post(envelope, main('https://sekolah.sch.id'))).toEqual([]);
-    expect(log.lines).toEqual(['bridge_handle_failed (nav.close): Error']);
+    expect(log.lines).toEqual(['pesan bridge nav.close gagal: Error']);
   });
 });
 
@@ -98,7 +98,7 @@ describe('the handler "KelVarin"', () => {
     const { handler, log, handled } = transports();
     expect(await handler.handle(args, SCHOOL)).toBeNull();
     expect(handled).toEqual([]);
-    expect(log.lines).toEqual(['bridge_nonce_rejected']);
+    expect(log.lines).toEqual(['bridge ditolak: nonce salah']);
   });
 
   it.each<[string, WebSender, string | null]>([
@@ -109,7 +109,7 @@ describe('the handler "KelVarin"', () => {
     const { handler, log, handled } = transports(currentUrl);
     expect(await handler.handle([ENVELOPE, NONCE], sender)).toBeNull();
     expect(handled).toEqual([]);
-    expect(log.lines).toEqual(['bridge_origin_rejected']);
+    expect(log.lines).toEqual(['bridge ditolak: asal bukan sekolah']);
   });
 
   it.each<[string, WebSender]>([

@@ -1,12 +1,12 @@
-import { failureLogText } from '../error/failure_log_text';
+import { logFailure } from '../logging/log_failure';
 import type { LogLine } from '../logging/logger';
 import {
   BridgeError,
   bridgeFail,
-  MODULE_BRIDGE_TYPES,
   parseBridgeMessage,
   type BridgeMessage,
   type BridgeReply,
+  type ModuleBridgeType,
 } from './bridge_message';
 import { MODULE_BRIDGE_HANDLER, MODULE_BRIDGE_LISTENER } from './bridge_scripts';
 import { hasValidNonce } from './document_nonce';
@@ -35,9 +35,8 @@ export type ModuleBridgeOptions = Readonly<{
   /** The web view's current address, for an engine that does not say who called. */
   currentUrl: () => Promise<string | null>;
   /** Acts on a validated message; null sends no reply. */
-  handle: (message: BridgeMessage) => Promise<BridgeReply | null>;
+  handle: (message: BridgeMessage<ModuleBridgeType>) => Promise<BridgeReply | null>;
   log: LogLine;
-  allowedTypes?: ReadonlySet<string>;
 }>;
 
 export type ModuleBridgeTransports = Readonly<{ listener: WebMessageListener; handler: WebHandler }>;
@@ -50,21 +49,20 @@ export type ModuleBridgeTransports = Readonly<{ listener: WebMessageListener; ha
  */
 export function moduleBridgeTransports(options: ModuleBridgeOptions): ModuleBridgeTransports {
   const { allowlist, nonce, log } = options;
-  const types = options.allowedTypes ?? MODULE_BRIDGE_TYPES;
 
   const answer = async (raw: unknown): Promise<BridgeReply | null> => {
-    let message: BridgeMessage;
+    let message: BridgeMessage<ModuleBridgeType>;
     try {
-      message = parseBridgeMessage(raw, types);
+      message = parseBridgeMessage(raw);
     } catch (error) {
       if (error instanceof BridgeError) return bridgeFail(error.id, error.code, error.message);
-      log(`bridge_parse_failed: ${failureLogText(error)}`);
+      logFailure(log, 'amplop bridge tak terbaca', error);
       return null;
     }
     try {
       return await options.handle(message);
     } catch (error) {
-      log(`bridge_handle_failed (${message.type}): ${failureLogText(error)}`);
+      logFailure(log, `pesan bridge ${message.type} gagal`, error);
       return null;
     }
   };
@@ -74,7 +72,7 @@ export function moduleBridgeTransports(options: ModuleBridgeOptions): ModuleBrid
     allowedOrigins: allowlist.tenantOrigins,
     onMessage(data, sender, reply) {
       if (!isBridgeOriginAllowed(allowlist.tenantHosts, sender.isMainFrame === true, sender.origin)) {
-        log('bridge_origin_rejected');
+        log('bridge ditolak: asal bukan sekolah');
         return;
       }
       void answer(data).then((result) => {
@@ -87,14 +85,14 @@ export function moduleBridgeTransports(options: ModuleBridgeOptions): ModuleBrid
     name: MODULE_BRIDGE_HANDLER,
     async handle(args, sender) {
       if (!hasValidNonce(args, nonce)) {
-        log('bridge_nonce_rejected');
+        log('bridge ditolak: nonce salah');
         return null;
       }
       const origin = sender.origin ?? originOfUrl(parseWebUrl(await options.currentUrl()));
       // An engine that does not tell frames apart counts the call as the main frame's; the nonce
       // is what keeps other frames out there.
       if (!isBridgeOriginAllowed(allowlist.tenantHosts, sender.isMainFrame !== false, origin)) {
-        log('bridge_origin_rejected');
+        log('bridge ditolak: asal bukan sekolah');
         return null;
       }
       return answer(args[0]);

@@ -6,7 +6,11 @@ import { generalWebViewSettings } from './web_view_settings';
 const SCHOOL = 'https://127.0.0.2:8453';
 const FOREIGN = 'https://127.0.0.5:8453';
 
-function frameSession(events: WebSurfaceProps['events'] = {}, cookieReports: [string, readonly string[]][] = []) {
+function frameSession(
+  events: WebSurfaceProps['events'] = {},
+  cookieReports: [string, readonly string[]][] = [],
+  connection = { online: true },
+) {
   const posted: { message: Record<string, unknown>; origin: string }[] = [];
   const replaced: string[] = [];
   const frame: FrameWindow = {
@@ -24,6 +28,7 @@ function frameSession(events: WebSurfaceProps['events'] = {}, cookieReports: [st
     },
     log: log.log,
     onCookieNames: (url, names) => void cookieReports.push([url, names]),
+    online: () => connection.online,
   });
   session.setFrame(frame);
   const hook = (fields: Record<string, unknown>, origin = SCHOOL, source = FrameSource.mainFrame) =>
@@ -131,5 +136,24 @@ describe('the browser build’s frame surface', () => {
     session.goBackOrForward(-1);
     session.goBackOrForward(-5);
     expect(replaced).toEqual([`${SCHOOL}/app/a`]);
+  });
+
+  it('takes a frame load without the page’s hello for a failed load, and reloads the address that failed', () => {
+    const errors: unknown[] = [];
+    const connection = { online: true };
+    const { session, replaced, hook } = frameSession({ onLoadError: (e) => errors.push(e) }, [], connection);
+    session.onFrameLoad(true);
+    hook({ kind: 'hello', url: `${SCHOOL}/app/a`, status: 200 });
+    session.onFrameLoad(false);
+    hook({ kind: 'navigate', url: `${SCHOOL}/app/b`, newWindow: false });
+    session.onFrameLoad(false);
+    expect(errors).toEqual([{ url: `${SCHOOL}/app/b`, kind: 'cannotConnect', isMainFrame: true }]);
+    session.reload();
+    expect(replaced).toEqual([`${SCHOOL}/app/b`]);
+
+    connection.online = false;
+    session.onFrameLoad(false);
+    expect(errors).toHaveLength(2);
+    expect(errors[1]).toMatchObject({ kind: 'notConnected' });
   });
 });

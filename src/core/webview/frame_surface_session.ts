@@ -3,7 +3,13 @@ import { forgetCreatedWindow, rememberCreatedWindow } from './created_windows';
 import { FRAME_HOOK_TAG, FrameHookKind } from './frame_hook_protocol';
 import { HistoryJournal } from './history_journal';
 import { documentStartBundle, PageChannel, scriptOrigins } from './page_channel';
-import type { WebBackForwardList, WebSurfaceCapabilities, WebSurfaceController, WebSurfaceProps } from './web_surface';
+import {
+  WebLoadErrorKind,
+  type WebBackForwardList,
+  type WebSurfaceCapabilities,
+  type WebSurfaceController,
+  type WebSurfaceProps,
+} from './web_surface';
 import { originOfUrl, parseWebUrl } from './web_url';
 
 export const FRAME_CAPABILITIES: WebSurfaceCapabilities = {
@@ -27,7 +33,11 @@ export type FrameSurfaceOptions = Readonly<{
   log: LogLine;
   /** The names of the cookies a document of the frame was sent, as its hook reports them. */
   onCookieNames?: (url: string, names: readonly string[]) => void;
+  /** Whether the browser has a connection; by default its own word. */
+  online?: () => boolean;
 }>;
+
+const browserOnline = (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false;
 
 /** The frame's window as far as the app may touch it across origins. */
 export interface FrameWindow {
@@ -64,9 +74,16 @@ export class FrameSurfaceSession implements WebSurfaceController {
   /** A load asked for before the frame's window was known; it goes out as soon as it is. */
   private waitingLoad: string | null = null;
   private readonly onCookieNames: FrameSurfaceOptions['onCookieNames'];
+  /** The address last sent to the frame, for a reload after a load that never started. */
+  private requested: string | null;
+  /** Whether the frame's current document said hello: a load without one is a failed load. */
+  private documentHooked = false;
+  private readonly online: () => boolean;
 
   constructor(options: FrameSurfaceOptions) {
     this.props = options.props;
+    this.requested = options.props.initialUrl ?? null;
+    this.online = options.online ?? browserOnline;
     this.onCookieNames = options.onCookieNames;
     this.channel = new PageChannel({
       evaluate: (script) => this.evaluate(script),
@@ -93,6 +110,7 @@ export class FrameSurfaceSession implements WebSurfaceController {
   /** Sends the frame to an address without a new history entry. */
   private navigate(url: string): void {
     if (this.disposed) return;
+    this.requested = url;
     // The view tells the screen it exists before the frame's window is known.
     if (this.frame) this.frame.location.replace(url);
     else this.waitingLoad = url;
@@ -153,11 +171,29 @@ export class FrameSurfaceSession implements WebSurfaceController {
     }
   }
 
+  /**
+   * The frame element finished a load. Every demo page says hello first, so a document that did
+   * not is the browser's own error page (offline, refused, unknown host): the load failed. An
+   * empty frame (`blank`) is no load.
+   */
+  onFrameLoad(blank: boolean): void {
+    const hooked = this.documentHooked;
+    this.documentHooked = false;
+    if (this.disposed || hooked || blank) return;
+    this.props.events.onLoadError?.({
+      url: this.requested,
+      kind: this.online() ? WebLoadErrorKind.cannotConnect : WebLoadErrorKind.notConnected,
+      isMainFrame: true,
+    });
+  }
+
   private onDocumentStart(message: Record<string, unknown>, origin: string): void {
     const { events, userScripts, messageListeners } = this.props;
+    this.documentHooked = true;
     const claimed = text(message.url);
     // The page names its own address; only its origin, which the browser reports, is believed.
     this.url = claimed !== null && originOfUrl(parseWebUrl(claimed)) === origin ? claimed : `${origin}/`;
+    this.requested = this.url;
     this.origin = origin;
     this.stopped = false;
     this.channel.documentChanged();
@@ -188,7 +224,9 @@ export class FrameSurfaceSession implements WebSurfaceController {
     }
     if (url === null) return;
     const allowed = events.onNavigationRequest ? events.onNavigationRequest({ url, isMainFrame: true }) : true;
-    if (allowed) this.post({ kind: FrameHookKind.go, url });
+    if (!allowed) return;
+    this.requested = url;
+    this.post({ kind: FrameHookKind.go, url });
   }
 
   private post(fields: Readonly<Record<string, unknown>>): void {
@@ -201,7 +239,8 @@ export class FrameSurfaceSession implements WebSurfaceController {
   }
 
   reload(): void {
-    if (this.url !== null) this.load(this.url);
+    const target = this.requested ?? this.url;
+    if (target !== null) this.load(target);
   }
 
   stop(): void {

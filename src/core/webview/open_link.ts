@@ -1,6 +1,6 @@
 import { envProvider } from '../di/core_providers';
 import { tenantProvider } from '../di/tenant_providers';
-import { openExternal, type LaunchUrl } from '../platform/link_launcher';
+import { openExternal, type LaunchUrl } from '../widgets/link_launcher';
 import type { NavigationContext } from '../router/navigation_context';
 import { navigatorOf } from '../router/navigation_functions';
 import { Routes } from '../router/routes';

@@ -64,7 +64,7 @@ describe('named handlers over the one string channel', () => {
       'a rejection for a handler that fails',
       [{ name: 'h', handle: () => Promise.reject(new Error('x')) }],
       { rejected: { code: 'failed' } },
-      ['web_handler_failed (h): Error'],
+      ['handler h gagal: Error'],
     ],
     ['a rejection for an unknown handler', [], { rejected: { code: 'unsupported' } }, []],
   ])('answers %s', async (_, handlers, outcome, lines) => {
@@ -86,7 +86,7 @@ describe('named handlers over the one string channel', () => {
     await settlePromises();
     expect(settled).toBe(false);
     expect(handle).not.toHaveBeenCalled();
-    expect(log.lines).toEqual(['handler_origin_rejected (h)']);
+    expect(log.lines).toEqual(['handler h ditolak: asal tidak diizinkan']);
   });
 });
 
@@ -112,7 +112,7 @@ describe('message listeners', () => {
     channel.receive(forged, { origin: 'https://contoh.com', isMainFrame: true });
     channel.receive(forged, { origin: null, isMainFrame: undefined });
     expect(onMessage).not.toHaveBeenCalled();
-    expect(log.lines).toEqual(['listener_origin_rejected (L)', 'listener_origin_rejected (L)']);
+    expect(log.lines).toEqual(['listener L ditolak: asal tidak diizinkan', 'listener L ditolak: asal tidak diizinkan']);
   });
 });
 

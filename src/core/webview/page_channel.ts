@@ -1,9 +1,10 @@
-import { failureLogText } from '../error/failure_log_text';
+import { logFailure } from '../logging/log_failure';
 import type { LogLine } from '../logging/logger';
 import { scriptOriginGuard } from './bridge_scripts';
 import { newDocumentNonce } from './document_nonce';
 import { PAGE_HOST_OBJECT, PAGE_HOST_READY_EVENT } from './page_host_names';
 import type { UserScript, WebHandler, WebMessageListener, WebSender } from './web_surface';
+import { isJsonObject } from '../utils/json_fields';
 
 // Named handlers with replies, message listeners and evaluation with a result, built as an
 // envelope of ours over the one string channel an engine gives (`window.ReactNativeWebView
@@ -132,10 +133,6 @@ export type PageChannelOptions = Readonly<{
   log: LogLine;
 }>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The app side of the channel for one web view. */
 export class PageChannel {
   private readonly evaluations = new Map<string, PendingEvaluation>();
@@ -153,7 +150,7 @@ export class PageChannel {
     } catch {
       return false;
     }
-    if (!isRecord(message) || message[TAG] !== 1 || typeof message.k !== 'string') return false;
+    if (!isJsonObject(message) || message[TAG] !== 1 || typeof message.k !== 'string') return false;
     switch (message.k) {
       case 'call':
         this.onCall(message, sender);
@@ -207,7 +204,7 @@ export class PageChannel {
     if (typeof id !== 'string' || typeof name !== 'string' || !Array.isArray(args)) return;
     // Such a page gets no answer at all, not even a refusal.
     if (sender.origin !== null && !this.options.hostOrigins().includes(sender.origin)) {
-      this.options.log(`handler_origin_rejected (${name})`);
+      this.options.log(`handler ${name} ditolak: asal tidak diizinkan`);
       return;
     }
     const handler = this.options.handlers().find((h) => h.name === name);
@@ -220,7 +217,7 @@ export class PageChannel {
       .then(
         (value) => this.settle(id, true, value ?? null),
         (error: unknown) => {
-          this.options.log(`web_handler_failed (${name}): ${failureLogText(error)}`);
+          logFailure(this.options.log, `handler ${name} gagal`, error);
           this.settle(id, false, { code: 'failed' });
         },
       );
@@ -233,7 +230,7 @@ export class PageChannel {
     if (!listener) return;
     // The engine would not have put the object on another origin's page.
     if (sender.origin === null || !listener.allowedOrigins.includes(sender.origin)) {
-      this.options.log(`listener_origin_rejected (${name})`);
+      this.options.log(`listener ${name} ditolak: asal tidak diizinkan`);
       return;
     }
     listener.onMessage(data, sender, (text) => {

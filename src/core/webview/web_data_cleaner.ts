@@ -6,14 +6,6 @@ import type { StoredCookie } from './web_cookie_store';
 import type { InAppWebDataPlatform } from './web_data_platform';
 import { parseWebUrl } from './web_url';
 
-/** How deep a school's web data is wiped. */
-export enum WebCleanLevel {
-  /** All web data of the school's hosts, then every cookie of the app. */
-  full = 'full',
-  /** Only the school's web session data. */
-  session = 'session',
-}
-
 /** Clears what the in-app web view kept for a school. */
 export interface WebDataCleaner {
   /** The school's web sign-in: its session owner and cookies. Never fails. */

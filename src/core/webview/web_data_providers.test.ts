@@ -1,16 +1,15 @@
 import { Container, overrideValue } from '../di/container';
 import { sharedPreferencesProvider } from '../di/core_providers';
-import { logProvider } from '../logging/log_provider';
+import { logProvider } from '../di/log_provider';
 import { memoryLogger } from '../logging/logger';
 import { SharedPreferences } from '../storage/shared_preferences';
 import { School } from '../tenant/school';
-import { sessionWebCleanupProvider } from '../tenant/school_data_providers';
 import { downloadPlatformProvider } from './downloads/download_providers';
 import { MemoryDownloadFiles } from './downloads/memory_download_files';
 import { FakeFileOpener } from './downloads/testing/download_rig';
 import { FakeWebCookieStore } from './testing/fake_web_cookie_store';
-import { WebCleanLevel } from './web_data_cleaner';
-import { webCookieStoreProvider, webSessionRegistryProvider } from './web_data_providers';
+import { WebCleanLevel } from '../tenant/school_web_cleanup';
+import { sessionWebCleanupProvider, webCookieStoreProvider, webSessionRegistryProvider } from './web_data_providers';
 
 const school = School.fromJson({ tenant_id: 'sman1', name: 'SMAN 1', domain: 'sman1.sch.id' });
 

@@ -1,9 +1,10 @@
 import { entry } from '../di/container';
 import { clockProvider, sharedPreferencesProvider } from '../di/core_providers';
-import { logProvider } from '../logging/log_provider';
+import { logProvider } from '../di/log_provider';
 import { downloadServiceProvider } from './downloads/download_providers';
 import type { WebCookieStore } from './web_cookie_store';
 import { defaultWebCookieStore } from './web_cookie_store_default';
+import { SessionWebCleanup } from './session_web_cleanup';
 import { InAppWebDataCleaner, type WebDataCleaner } from './web_data_cleaner';
 import { engineWebDataPlatform } from './web_data_platform';
 import { WebSessionRegistry } from './web_session_registry';
@@ -40,3 +41,13 @@ export const webDataCleanerProvider = entry<WebDataCleaner>(
       log: ref.read(logProvider).log,
     }),
 );
+
+/** The cleaner at the session's depth; after a full clean every cookie of the engine goes once more. */
+export const sessionWebCleanupProvider = entry<SessionWebCleanup>('sessionWebCleanupProvider', (ref) => {
+  const cookies = ref.read(webCookieStoreProvider);
+  return new SessionWebCleanup(
+    ref.watch(webDataCleanerProvider),
+    async () => void (await cookies.deleteAllCookies()),
+    ref.read(logProvider).log,
+  );
+});

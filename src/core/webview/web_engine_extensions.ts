@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
-import { failureLogText } from '../error/failure_log_text';
+import { logFailure } from '../logging/log_failure';
 import type { LogLine } from '../logging/logger';
 import { asInt, asStringList } from '../utils/json_readers';
 import { isJsonObject } from '../utils/json_fields';
@@ -134,7 +134,7 @@ export class WebEngineExtensions {
     try {
       return await run(this.module);
     } catch (error) {
-      this.log(`KelVarinWebView.${method} gagal: ${failureLogText(error)}`);
+      logFailure(this.log, `KelVarinWebView.${method} gagal`, error);
       return null;
     }
   }

@@ -6,7 +6,7 @@ import { envProvider } from '../di/core_providers';
 import { tenantProvider } from '../di/tenant_providers';
 import { errorTypeName } from '../error/error_type_name';
 import type { LogLine } from '../logging/logger';
-import { logProvider } from '../logging/log_provider';
+import { logProvider } from '../di/log_provider';
 import { WEB_EXTENSIONS_MODULE } from './web_engine_extensions';
 
 // The first web view of a process pays for starting the engine. The warm-up starts it early in an

@@ -1,6 +1,6 @@
 import { Notifier } from '../di/container';
 import { AppFailure, NetworkFailure, ServerFailure } from '../error/app_failure';
-import { failureLogText } from '../error/failure_log_text';
+import { logFailure } from '../logging/log_failure';
 import type { LogLine } from '../logging/logger';
 import { isAllowedWebPath } from '../router/web_path_rule';
 import type { School } from '../tenant/school';
@@ -67,7 +67,7 @@ export class WebHandoffController extends Notifier<WebHandoffState> {
       try {
         reuse = await this.deps.registry.canReuse(this.deps.school, this.deps.userId());
       } catch (error) {
-        this.deps.log(`cek sesi web gagal: ${failureLogText(error)}`);
+        logFailure(this.deps.log, 'cek sesi web gagal', error);
       }
     }
     if (this.closed) return;
@@ -178,7 +178,7 @@ export class WebHandoffController extends Notifier<WebHandoffState> {
       this.show(url);
     } catch (error) {
       if (this.closed) return;
-      this.deps.log(`handoff gagal: ${failureLogText(error)}`);
+      logFailure(this.deps.log, 'handoff gagal', error);
       this.update({ overlay: handoffFailureOverlay(error) });
     } finally {
       this.update({ handoffRunning: false });
@@ -203,7 +203,7 @@ export class WebHandoffController extends Notifier<WebHandoffState> {
     try {
       await action();
     } catch (error) {
-      this.deps.log(`${label} gagal: ${failureLogText(error)}`);
+      logFailure(this.deps.log, `${label} gagal`, error);
     }
   }
 

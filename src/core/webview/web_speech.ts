@@ -3,7 +3,7 @@ import * as Speech from 'expo-speech';
 import { entry } from '../di/container';
 import { errorTypeName } from '../error/error_type_name';
 import type { LogLine } from '../logging/logger';
-import { logProvider } from '../logging/log_provider';
+import { logProvider } from '../di/log_provider';
 import { asJson } from '../utils/json_readers';
 import { normalizeSpeechLang, speechLanguagePart } from './speech_lang';
 

@@ -1,6 +1,7 @@
 import { asStr, type JsonObject } from '../utils/json_readers';
 import { isIndonesianLang, normalizeSpeechLang } from './speech_lang';
 import type { SpeechRequest, SpeechVoice } from './web_speech';
+import { isJsonObject } from '../utils/json_fields';
 
 // How a school page's speech values become the engine's: the page speaks the browser's
 // speechSynthesis, whose normal rate 1 the engine calls 0.5.
@@ -65,7 +66,7 @@ export function webVoicesFrom(list: unknown): WebVoice[] {
   if (!Array.isArray(list)) return [];
   const voices: (WebVoice & { rank: number })[] = [];
   for (const item of list as readonly SpeechVoice[]) {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
+    if (!isJsonObject(item)) continue;
     const name = asStr(item.name).trim();
     const locale = asStr(item.locale).trim();
     if (name === '' || locale === '' || asStr(item.features).includes('notInstalled')) continue;

@@ -1,7 +1,6 @@
 import { scriptOriginGuard } from './bridge_scripts';
 import { SPEECH_HANDLER, WAKE_LOCK_HANDLER } from './capabilities/web_capabilities_script';
 import { PAGE_HOST_OBJECT, PAGE_HOST_READY_EVENT, PAGE_HOST_READY_TEST } from './page_host_names';
-import type { UserScript } from './web_surface';
 import type { WebSpeechEvent } from './web_speech_bridge';
 
 // The page side of page speech: the web view's own speechSynthesis makes no sound, so the page
@@ -321,11 +320,6 @@ const BODY = `  if (window.__kelvarinTts) return;
 /** The speech script of one screen: its nonce and its tenant origins. */
 export function webSpeechScript(nonce: string, origins: readonly string[]): string {
   return `(function () {\n${scriptOriginGuard(origins)}  var N = ${JSON.stringify(nonce)};\n${BODY}})();\n`;
-}
-
-/** The speech script at document start, on the school's origins only. */
-export function webSpeechUserScript(nonce: string, origins: readonly string[]): UserScript {
-  return { source: webSpeechScript(nonce, origins), allowedOrigins: [...origins] };
 }
 
 /** One statement that hands an app event to the page's speech; nothing happens on a page without it. */

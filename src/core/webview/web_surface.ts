@@ -186,5 +186,12 @@ export type WebSurfaceProps = Readonly<{
   captureOrigins?: readonly string[];
   /** Once, when the view exists. */
   onCreated?(controller: WebSurfaceController): void;
+  /**
+   * Pulling the page down from its top asks for a reload; the indicator shows while `refreshing`.
+   * Absent: the surface cannot be pulled.
+   */
+  pullToRefresh?: WebPullToRefresh;
   testID?: string;
 }>;
+
+export type WebPullToRefresh = Readonly<{ refreshing: boolean; onRefresh(): void }>;

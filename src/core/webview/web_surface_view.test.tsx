@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { recordedWebViewCommands } from '../../test_support/react_native_webview_mock';
 import { Container, overrideValue } from '../di/container';
 import { ContainerScope } from '../di/react';
-import { logProvider } from '../logging/log_provider';
+import { logProvider } from '../di/log_provider';
 import { memoryLogger } from '../logging/logger';
 import { PageSandbox, settlePromises } from './testing/page_sandbox';
 import { WebEngineExtensions } from './web_engine_extensions';
@@ -75,6 +76,25 @@ beforeEach(() => {
 });
 
 describe('the Android web surface over react-native-webview', () => {
+  it('is pulled to refresh only from the top of its page, the indicator shown while the screen says', async () => {
+    const pulls: string[] = [];
+    const pull = (refreshing: boolean) => ({ refreshing, onRefresh: () => pulls.push('pull') });
+    const { fire } = await mount({ pullToRefresh: pull(false) });
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(refresh().props.enabled).toBe(true);
+    fire('onScroll', { contentOffset: { x: 0, y: 480 } });
+    expect(refresh().props.enabled).toBe(false);
+    fire('onScroll', { contentOffset: { x: 0, y: 0 } });
+    expect(refresh().props.enabled).toBe(true);
+    act(() => void refresh().props.onRefresh());
+    expect(pulls).toEqual(['pull']);
+  });
+
+  it('cannot be pulled when the screen asks for no pull to refresh', async () => {
+    await mount();
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  });
+
   it('gives the library the guarded document-start scripts and tells the screen the view exists', async () => {
     const { view, controller } = await mount();
     const script = view().props.injectedJavaScriptBeforeContentLoaded as string;

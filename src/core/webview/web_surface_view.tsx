@@ -3,9 +3,10 @@ import { findNodeHandle, StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { useEntry } from '../di/react';
-import { logProvider } from '../logging/log_provider';
+import { logProvider } from '../di/log_provider';
 import { createdWindowAddress, forgetCreatedWindow } from './created_windows';
 import { reactNativeWebViewProps } from './rnw_props';
+import { WebPullRefreshFrame } from './web_pull_refresh';
 import { RnwSurfaceSession, type RnwViewHandle } from './rnw_surface_session';
 import type { WebSurfaceProps } from './web_surface';
 import { webEngineExtensionsProvider } from './web_surface_providers';
@@ -26,6 +27,7 @@ export function WebSurfaceView(props: WebSurfaceProps) {
   const [session] = useState(() => new RnwSurfaceSession({ props, viewTag: viewTagOf, setSource, extensions, log }));
   const [capabilities, setCapabilities] = useState(session.capabilities);
   const [view, setView] = useState<WebView | null>(null);
+  const [atTop, setAtTop] = useState(true);
 
   useLayoutEffect(() => {
     session.update(props);
@@ -62,30 +64,33 @@ export function WebSurfaceView(props: WebSurfaceProps) {
 
   const settings = reactNativeWebViewProps(props.settings, capabilities);
   return (
-    <WebView
-      ref={setView}
-      testID={props.testID}
-      style={styles.view}
-      source={{ uri: source }}
-      {...settings}
-      originWhitelist={[...settings.originWhitelist]}
-      injectedJavaScriptBeforeContentLoaded={session.documentStartScript(props)}
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
-      onLoadStart={(e) => session.onLoadStart(e.nativeEvent.url)}
-      onLoadEnd={(e) => session.onLoadEnd(e.nativeEvent.url, e.nativeEvent.canGoBack)}
-      onNavigationStateChange={(e) => session.onNavigationState(e.url, e.canGoBack)}
-      onLoadProgress={(e) => session.onProgress(e.nativeEvent.progress)}
-      onHttpError={(e) => session.onHttpError(e.nativeEvent.url, e.nativeEvent.statusCode)}
-      onError={(e) => {
-        // Without this the library shows its own English error page.
-        e.preventDefault();
-        session.onError(e.nativeEvent.url, e.nativeEvent.code, e.nativeEvent.description);
-      }}
-      onShouldStartLoadWithRequest={(request) => session.onShouldStart(request.url)}
-      onMessage={(e) => session.onMessage(e.nativeEvent.data, e.nativeEvent.url)}
-      onOpenWindow={(e) => session.onOpenWindow(e.nativeEvent.targetUrl)}
-      onRenderProcessGone={(e) => session.onRenderProcessGone(e.nativeEvent.didCrash)}
-    />
+    <WebPullRefreshFrame pull={props.pullToRefresh} atTop={atTop} testID={props.testID}>
+      <WebView
+        ref={setView}
+        testID={props.testID}
+        style={styles.view}
+        source={{ uri: source }}
+        {...settings}
+        originWhitelist={[...settings.originWhitelist]}
+        injectedJavaScriptBeforeContentLoaded={session.documentStartScript(props)}
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+        onLoadStart={(e) => session.onLoadStart(e.nativeEvent.url)}
+        onLoadEnd={(e) => session.onLoadEnd(e.nativeEvent.url, e.nativeEvent.canGoBack)}
+        onNavigationStateChange={(e) => session.onNavigationState(e.url, e.canGoBack)}
+        onLoadProgress={(e) => session.onProgress(e.nativeEvent.progress)}
+        onHttpError={(e) => session.onHttpError(e.nativeEvent.url, e.nativeEvent.statusCode)}
+        onError={(e) => {
+          // Without this the library shows its own English error page.
+          e.preventDefault();
+          session.onError(e.nativeEvent.url, e.nativeEvent.code, e.nativeEvent.description);
+        }}
+        onShouldStartLoadWithRequest={(request) => session.onShouldStart(request.url)}
+        onMessage={(e) => session.onMessage(e.nativeEvent.data, e.nativeEvent.url)}
+        onOpenWindow={(e) => session.onOpenWindow(e.nativeEvent.targetUrl)}
+        onRenderProcessGone={(e) => session.onRenderProcessGone(e.nativeEvent.didCrash)}
+        onScroll={props.pullToRefresh ? (e) => setAtTop(e.nativeEvent.contentOffset.y <= 0) : undefined}
+      />
+    </WebPullRefreshFrame>
   );
 }
 

@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { useEntry } from '../di/react';
-import { logProvider } from '../logging/log_provider';
+import { logProvider } from '../di/log_provider';
 import { createdWindowAddress, forgetCreatedWindow } from './created_windows';
 import { frameCookieJar } from './frame_cookie_jar';
+import { FramePullStrip } from './frame_pull_strip';
 import { FrameSource, FrameSurfaceSession } from './frame_surface_session';
 import type { WebSurfaceProps } from './web_surface';
 
@@ -44,15 +45,23 @@ export function WebSurfaceView(props: WebSurfaceProps) {
     };
   }, [session]);
 
-  return (
+  const frameView = (
     <iframe
       ref={setFrame}
       src={firstUrl}
       sandbox={SANDBOX}
       title="Halaman web"
       data-testid={props.testID}
+      onLoad={() => session.onFrameLoad(isBlank(frame))}
       style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block', backgroundColor: 'transparent' }}
     />
+  );
+  if (!props.pullToRefresh) return frameView;
+  return (
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      {frameView}
+      <FramePullStrip pull={props.pullToRefresh} testID={props.testID} />
+    </div>
   );
 }
 
@@ -60,6 +69,16 @@ function firstAddress(props: WebSurfaceProps): string {
   if (props.initialUrl !== undefined) return props.initialUrl;
   if (props.windowId !== undefined) return createdWindowAddress(props.windowId) ?? 'about:blank';
   return 'about:blank';
+}
+
+/** Whether the frame holds the empty document it starts with (its own origin, so readable). */
+function isBlank(frame: HTMLIFrameElement | null): boolean {
+  try {
+    return frame?.contentWindow?.location.href === 'about:blank';
+  } catch {
+    // Another origin's document, or the browser's error page.
+    return false;
+  }
 }
 
 /** Which window sent: the frame's document, a frame nested in it, or another window. */

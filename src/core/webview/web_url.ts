@@ -1,4 +1,4 @@
-import { decodeComponent } from '../network/uri_text';
+import { decodeComponent } from '../utils/uri_text';
 
 // Addresses that web views report or pages hand over, read the way a browser engine reads them:
 // surrounding blanks and controls dropped, tabs and line breaks removed, "\" taken for "/" in

@@ -12,7 +12,7 @@ import { useReducedMotion } from '../theme/motion/reduced_motion';
 import { useAppTheme } from '../theme/theme_context';
 import { CategoryTokensX, ElevationTokensX } from '../theme/theme_getters';
 import { AppText } from './app_text';
-import type { OverlayController } from './overlay_host';
+import type { OverlayController } from '../router/overlay_host';
 import { useScaledIconSize } from './text_scale';
 
 /** A box on the screen, in window coordinates. */

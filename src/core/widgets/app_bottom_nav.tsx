@@ -17,12 +17,9 @@ import { useAppTheme } from '../theme/theme_context';
 import { BrandThemeX, ElevationTokensX, EnterpriseTokensX } from '../theme/theme_getters';
 import { useAnimatedColor } from './animated_color';
 import { AppBadge, AppBadgeTone } from './app_badge';
-import { navGeometry, navTabLabel, shellGlassBlur } from './app_bottom_nav_geometry';
-import { useHighContrast } from './high_contrast';
+import { navGeometry, navTabLabel } from './app_bottom_nav_geometry';
 import { fontTableMeasurer, scaleTextStyle, shrinkToFit } from './text_measurer';
 import { SMALL_LABEL_MAX_SCALE, useTextScale } from './text_scale';
-
-export { shellGlassBlur } from './app_bottom_nav_geometry';
 
 /** One tab of the bar. */
 export interface AppNavDestination {
@@ -52,11 +49,6 @@ const WHITE: Color = 0xffffffff;
 const PILL = new CssLinearGradient([0xff5b7bff, 0xff2a42c4], 160);
 const [c1x, c1y, c2x, c2y] = BEZIER.easeOutCubic;
 const easeOutCubic = Easing.bezier(c1x, c1y, c2x, c2y);
-
-/** `shellGlassBlur` read from the device's settings. */
-export function useShellGlassBlur(): boolean {
-  return shellGlassBlur({ highContrast: useHighContrast(), reducedMotion: useReducedMotion() });
-}
 
 /** The floating tab bar of the main shell; it shows the selection its owner gives it. */
 export function AppBottomNav({

@@ -6,7 +6,7 @@ import { toCss } from '../theme/color';
 import { useAppTheme } from '../theme/theme_context';
 import { ElevationTokensX } from '../theme/theme_getters';
 import { AppText } from './app_text';
-import type { OverlayController } from './overlay_host';
+import type { OverlayController } from '../router/overlay_host';
 
 /** What the content of an open dialog may do. */
 export interface DialogScope<T> {

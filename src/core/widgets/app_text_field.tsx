@@ -20,7 +20,7 @@ export type AppTextFieldTrailing =
   /** A 20 px progress ring ("<testID>-progress" unless named). */
   | { readonly kind: 'progress'; readonly testID?: string };
 
-type KeyboardSettings = Pick<TextInputProps, 'keyboardType' | 'inputMode' | 'autoComplete'>;
+type KeyboardSettings = Pick<TextInputProps, 'keyboardType' | 'inputMode' | 'autoComplete' | 'autoCapitalize'>;
 
 export interface AppTextFieldProps extends KeyboardSettings {
   readonly value: string;
@@ -47,6 +47,10 @@ export interface AppTextFieldProps extends KeyboardSettings {
   readonly lines?: number;
   /** At most this many characters, with a counter under the field. */
   readonly maxLength?: number;
+  /** False keeps the text as it is (while its form is being sent). */
+  readonly editable?: boolean;
+  /** A fixed text shown in the glyph's place ("Rp"). */
+  readonly prefixText?: string;
   readonly inputRef?: Ref<TextInput>;
   /** On the input itself, so that a browser test can type into it; the parts take it as their prefix. */
   readonly testID: string;
@@ -71,6 +75,8 @@ export function AppTextField({
   onSubmitEditing,
   lines = 1,
   maxLength,
+  editable = true,
+  prefixText,
   inputRef,
   testID,
   ...keyboard
@@ -113,12 +119,17 @@ export function AppTextField({
         ]}
       >
         <View style={styles.prefix}>
-          <DuoIcon glyph={glyph} size={iconSize} color={accent} duotoneOpacity={0.32} />
+          {prefixText !== undefined ? (
+            <AppText textStyle={{ ...theme.textTheme.titleSmall, color: accent }}>{prefixText}</AppText>
+          ) : (
+            <DuoIcon glyph={glyph} size={iconSize} color={accent} duotoneOpacity={0.32} />
+          )}
         </View>
         <View style={[styles.texts, { paddingVertical: dense ? 4 : 8 }]}>
           {label !== undefined && (
             <AppText
-              numberOfLines={1}
+              // Two lines, so that a long label stays whole with larger text.
+              numberOfLines={2}
               maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}
               textStyle={{ ...field.floatingLabelStyle, fontSize: 12, lineHeight: 16, color: labelColor }}
             >
@@ -142,6 +153,7 @@ export function AppTextField({
             multiline={multiline || undefined}
             numberOfLines={multiline ? lines : undefined}
             maxLength={maxLength}
+            editable={editable}
             onSubmitEditing={onSubmitEditing}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}

@@ -5,7 +5,7 @@ import { Haptics } from '../platform/haptics';
 import { AppTheme } from '../theme/app_theme';
 import { AppTone, StatusColors } from '../theme/status_colors';
 import { AppToast, toastLook } from './app_toast';
-import { OverlayController, OverlayHost } from './overlay_host';
+import { OverlayController, OverlayHost } from '../router/overlay_host';
 import { renderWidget } from './testing/render_widget';
 
 setUpTests();

@@ -4,7 +4,7 @@ import { Haptics } from '../platform/haptics';
 import type { Color } from '../theme/color';
 import { AppTone, StatusColors } from '../theme/status_colors';
 import { useAppTheme } from '../theme/theme_context';
-import type { OverlayController } from './overlay_host';
+import type { OverlayController } from '../router/overlay_host';
 import { SnackBar, showSnackBar } from './snack_bar';
 
 export interface ToastOptions {
@@ -13,6 +13,8 @@ export interface ToastOptions {
   readonly duration?: number;
   /** The bar's element key; "app-toast" by default. */
   readonly testID?: string;
+  /** How far above the screen's bottom edge the bar sits: the height of a bar it must not cover. */
+  readonly lift?: number;
 }
 
 /** The snack bar that is showing. */
@@ -45,7 +47,7 @@ export const AppToast = {
   show(
     overlay: OverlayController,
     message: string,
-    { tone = AppTone.info, duration = 4000, testID = 'app-toast' }: ToastOptions = {},
+    { tone = AppTone.info, duration = 4000, testID = 'app-toast', lift = 0 }: ToastOptions = {},
   ): ToastController {
     if (tone === AppTone.danger) Haptics.error();
     else if (tone === AppTone.success) Haptics.success();
@@ -53,7 +55,7 @@ export const AppToast = {
     let done: () => void = () => {};
     const closed = new Promise<void>((resolve) => (done = resolve));
     const handle = showSnackBar(overlay, {
-      render: () => <Toast message={message} tone={tone} testID={testID} />,
+      render: () => <Toast message={message} tone={tone} testID={testID} lift={lift} />,
       onClosed: () => {
         if (timer !== undefined) clearTimeout(timer);
         done();
@@ -64,9 +66,16 @@ export const AppToast = {
   },
 };
 
-function Toast({ message, tone, testID }: { message: string; tone: AppTone; testID: string }) {
+function Toast({ message, tone, testID, lift }: { message: string; tone: AppTone; testID: string; lift: number }) {
   const { glyph, color } = toastLook(useAppTheme(), tone);
   return (
-    <SnackBar glyph={AppGlyphs[glyph]} glyphColor={color} duotoneOpacity={0.32} message={message} testID={testID} />
+    <SnackBar
+      glyph={AppGlyphs[glyph]}
+      glyphColor={color}
+      duotoneOpacity={0.32}
+      message={message}
+      testID={testID}
+      lift={lift}
+    />
   );
 }

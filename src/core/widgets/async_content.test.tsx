@@ -1,7 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AsyncState } from '../di/async_state';
+import { Container, overrideValue } from '../di/container';
+import { ContainerScope } from '../di/react';
+import type { ConnectivitySource } from '../platform/connectivity';
+import { connectivityProvider, connectivitySourceProvider } from '../platform/platform_providers';
 import { NetworkFailure } from '../error/app_failure';
 import { AsyncContent } from './async_content';
 import { renderWidget, wrapWidget } from './testing/render_widget';
@@ -56,6 +60,30 @@ describe('AsyncContent', () => {
     view.rerender(wrapWidget(page(AsyncState.error(new NetworkFailure()), onRetry), { reduced: true }));
     fireEvent.press(screen.getByTestId('error-retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, AsyncState<List>, number]>([
+    ['the stored copy', AsyncState.data(list(['x'], SAVED)), 1],
+    ['a failure', AsyncState.error(new NetworkFailure()), 1],
+    ['a fresh value', AsyncState.data(list(['x'])), 0],
+  ])('reloads %s by itself when the connection is back', async (_name, state, reloads) => {
+    let change: (kinds: readonly string[]) => void = () => undefined;
+    const source: ConnectivitySource = {
+      current: async () => ['none'],
+      onChange: (listener) => {
+        change = listener;
+        return () => undefined;
+      },
+    };
+    const container = new Container([overrideValue(connectivitySourceProvider, source)]);
+    container.read(connectivityProvider); // the shell watches the connection
+    const onRetry = jest.fn();
+    renderWidget(<ContainerScope container={container}>{page(state, onRetry)}</ContainerScope>, { reduced: true });
+    await act(async () => change(['none']));
+    expect(onRetry).not.toHaveBeenCalled();
+    await act(async () => change(['wifi']));
+    await act(async () => change(['none']));
+    expect(onRetry).toHaveBeenCalledTimes(reloads);
   });
 
   it('keeps the old state in the tree, hidden, while it fades out over the new one', () => {

@@ -5,6 +5,7 @@ import { AsyncState } from '../di/async_state';
 import { CrossFade } from '../theme/motion/cross_fade';
 import { ErrorState } from './error_state';
 import { OfflineBanner } from './offline_banner';
+import { useReloadOnReconnect } from './reload_on_reconnect';
 
 /** The banner over a value shown from the device's stored copy. */
 export type OfflineNote<T> = Readonly<{
@@ -60,6 +61,9 @@ export function AsyncContent<T>({
   let key: string;
   let body: ReactNode;
   const value = state.status === 'error' ? undefined : AsyncState.latest(state);
+  const storedCopy = value !== undefined && offline !== undefined && isStored(offline, value);
+  // A stored copy, or a failure, is brought up to date once the connection is back.
+  useReloadOnReconnect(storedCopy || state.status === 'error', offline?.onRetry ?? onRetry);
   if (state.status === 'error') {
     key = 'error';
     body = (
@@ -72,7 +76,7 @@ export function AsyncContent<T>({
     body = skeleton;
   } else {
     const savedAt = offline?.savedAt(value);
-    const stored = offline !== undefined && (offline.stored?.(value) ?? savedAt !== undefined);
+    const stored = storedCopy;
     const blank = empty?.when(value) ?? false;
     key = blank ? 'empty' : dataKey;
     body = (
@@ -97,6 +101,10 @@ export function AsyncContent<T>({
       {body}
     </CrossFade>
   );
+}
+
+function isStored<T>(offline: OfflineNote<T>, value: T): boolean {
+  return offline.stored?.(value) ?? offline.savedAt(value) !== undefined;
 }
 
 const styles = StyleSheet.create({

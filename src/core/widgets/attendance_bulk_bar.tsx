@@ -10,7 +10,8 @@ import { ToneChip, ToneChipSize, ToneChipVariant } from './tone_chip';
 export interface AttendanceBulkBarProps {
   /** Students per status code, in the order to show. */
   readonly counts: ReadonlyMap<string, number>;
-  readonly onAllPresent: () => void;
+  /** Without it "Semua hadir" is disabled (nobody left to fill). */
+  readonly onAllPresent?: () => void;
   /** Students in the class. */
   readonly total: number;
   readonly testID?: string;

@@ -6,7 +6,7 @@ import { Haptics } from '../platform/haptics';
 import { AttendanceBulkBar } from './attendance_bulk_bar';
 import { AttendanceStatusPicker } from './attendance_picker';
 import { AttendanceStatus } from './attendance_status';
-import { OverlayHost } from './overlay_host';
+import { OverlayHost } from '../router/overlay_host';
 import { renderWidget } from './testing/render_widget';
 import { TextScaleScope } from './text_scale';
 

@@ -13,7 +13,7 @@ import { BrandThemeX, CategoryTokensX } from '../theme/theme_getters';
 import { AppText } from './app_text';
 import { AttendanceStatus } from './attendance_status';
 import { showAnchoredMenu, type AnchorRect } from './anchored_menu';
-import { useOverlay } from './overlay_host';
+import { useOverlay } from '../router/overlay_host';
 import { useScaledIconSize, useTextScale } from './text_scale';
 import { ToneChip, ToneChipSize, ToneChipVariant } from './tone_chip';
 

@@ -4,7 +4,7 @@ import { setUpTests } from 'react-native-reanimated';
 import { Haptics } from '../platform/haptics';
 import { DateField } from './date_field';
 import { openPlatformDatePicker } from './date_field_picker';
-import { OverlayHost } from './overlay_host';
+import { OverlayHost } from '../router/overlay_host';
 import { renderWidget } from './testing/render_widget';
 
 setUpTests();

@@ -11,7 +11,7 @@ import { useAppTheme } from '../theme/theme_context';
 import { AppText } from './app_text';
 import { clampPickerDate, dateFieldDisplay } from './date_field_display';
 import { openPlatformDatePicker } from './date_field_picker';
-import { useOverlay } from './overlay_host';
+import { useOverlay } from '../router/overlay_host';
 import { SMALL_LABEL_MAX_SCALE, useScaledIconSize } from './text_scale';
 
 export interface DateFieldProps {

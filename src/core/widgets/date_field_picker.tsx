@@ -1,6 +1,6 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-import type { OverlayController } from './overlay_host';
+import type { OverlayController } from '../router/overlay_host';
 
 export interface DatePickerRequest {
   readonly initial: Date;

@@ -8,7 +8,7 @@ import { AppButton, AppButtonVariant } from './app_button';
 import { AppText } from './app_text';
 import type { DatePickerRequest } from './date_field_picker';
 import { showModalBottomSheet, type SheetScope } from './modal_bottom_sheet';
-import type { OverlayController } from './overlay_host';
+import type { OverlayController } from '../router/overlay_host';
 
 export type { DatePickerRequest } from './date_field_picker';
 

@@ -1,5 +1,5 @@
 import { cloneElement, memo, useMemo, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { IconThemeScope } from '../icons/icon_theme';
@@ -10,7 +10,7 @@ import { CssGradientView } from '../theme/css_gradient_view';
 import type { CssLinearGradient } from '../theme/css_linear_gradient';
 import { ElevationTokens } from '../theme/elevation_tokens';
 import { PressableScale } from '../theme/motion/pressable_scale';
-import { toTextStyle } from '../theme/text_style';
+import type { AppTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { AppTypographyX, BrandThemeX, CategoryTokensX } from '../theme/theme_getters';
 import { AppBadge } from './app_badge';
@@ -90,10 +90,10 @@ export function HeroCard({
   const background = gradient ?? colors.gradient;
   const glow = background.colors[background.colors.length - 1];
   const text = theme.textTheme;
-  const titleStyle = toTextStyle({
+  const titleStyle: AppTextStyle = {
     ...(variant === HeroCardVariant.info ? text.titleLarge : text.headlineSmall),
     color: ink,
-  });
+  };
 
   const ring =
     showsCountdown(live, remaining, total) && remaining !== undefined && total !== undefined ? (
@@ -115,9 +115,9 @@ export function HeroCard({
               {live ? <AppBadge form="live" label="Berlangsung" onHero /> : null}
             </View>
           ) : null}
-          <Text style={titleStyle} numberOfLines={3} ellipsizeMode="tail" accessibilityRole="header">
+          <AppText textStyle={titleStyle} numberOfLines={3} ellipsizeMode="tail" accessibilityRole="header">
             {title}
-          </Text>
+          </AppText>
           {subtitle !== undefined ? (
             <View style={styles.subtitle}>
               <IconThemeScope size={16} color={ink}>

@@ -4,7 +4,7 @@ import { setUpTests } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { showModalBottomSheet } from './modal_bottom_sheet';
-import { OverlayController, OverlayHost } from './overlay_host';
+import { OverlayController, OverlayHost } from '../router/overlay_host';
 import { flatStyle, renderWidget } from './testing/render_widget';
 
 setUpTests();

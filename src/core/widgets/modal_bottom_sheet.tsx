@@ -6,7 +6,7 @@ import { toCss } from '../theme/color';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
 import { useAppTheme } from '../theme/theme_context';
 import { useKeyboardInset } from './keyboard_inset';
-import type { OverlayController } from './overlay_host';
+import type { OverlayController } from '../router/overlay_host';
 import { useSafeInsets } from './safe_insets';
 
 /** What the content of an open sheet may do. */

@@ -11,7 +11,7 @@ import { useReducedMotion } from '../theme/motion/reduced_motion';
 import { useAppTheme } from '../theme/theme_context';
 import { ElevationTokensX } from '../theme/theme_getters';
 import { AppText } from './app_text';
-import type { OverlayController, OverlayHandle, OverlayLayer } from './overlay_host';
+import type { OverlayController, OverlayHandle, OverlayLayer } from '../router/overlay_host';
 import { useSafeInsets } from './safe_insets';
 
 const current = new WeakMap<OverlayController, OverlayHandle>();
@@ -37,13 +37,15 @@ export interface SnackBarProps {
   readonly duotoneOpacity: number;
   readonly message: string;
   readonly testID: string;
+  /** Room kept under the bar, above the screen's bottom edge (a bottom bar it must not cover). */
+  readonly lift?: number;
 }
 
 /** The bar at the bottom of the screen on the inverse surface: a 20 px glyph and a short message. */
-export function SnackBar({ glyph, glyphColor, duotoneOpacity, message, testID }: SnackBarProps) {
+export function SnackBar({ glyph, glyphColor, duotoneOpacity, message, testID, lift = 0 }: SnackBarProps) {
   const look = useAppTheme().components.snackBar;
   return (
-    <SnackBarFrame testID={testID} style={styles.bar}>
+    <SnackBarFrame testID={testID} style={styles.bar} lift={lift}>
       <DuoIcon glyph={glyph} size={20} color={glyphColor} duotoneOpacity={duotoneOpacity} />
       <AppText textStyle={look.contentStyle} style={styles.message}>
         {message}
@@ -56,10 +58,12 @@ export function SnackBar({ glyph, glyphColor, duotoneOpacity, message, testID }:
 export function SnackBarFrame({
   testID,
   style,
+  lift = 0,
   children,
 }: {
   testID: string;
   style: StyleProp<ViewStyle>;
+  lift?: number;
   children: ReactNode;
 }) {
   const theme = useAppTheme();
@@ -74,7 +78,7 @@ export function SnackBarFrame({
         {
           paddingLeft: look.insets.left + insets.left,
           paddingRight: look.insets.right + insets.right,
-          paddingBottom: look.insets.bottom + insets.bottom,
+          paddingBottom: look.insets.bottom + insets.bottom + lift,
         },
       ]}
     >

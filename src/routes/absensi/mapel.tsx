@@ -1,7 +1,7 @@
 import { laterScreen } from '@/app_later/later_screens';
 
-const PlaceholderPage = laterScreen((screens) => screens.PlaceholderPage);
+const MapelScreen = laterScreen((screens) => screens.MapelScreen);
 
 export default function MapelRoute() {
-  return <PlaceholderPage title="MapelScreen" />;
+  return <MapelScreen />;
 }

@@ -1,7 +1,7 @@
 import { laterScreen } from '@/app_later/later_screens';
 
-const PlaceholderPage = laterScreen((screens) => screens.PlaceholderPage);
+const IzinStudentScreen = laterScreen((screens) => screens.IzinStudentScreen);
 
 export default function IzinStudentRoute() {
-  return <PlaceholderPage title="IzinScreen (child)" />;
+  return <IzinStudentScreen />;
 }

@@ -1,7 +1,7 @@
 import { laterScreen } from '@/app_later/later_screens';
 
-const PlaceholderPage = laterScreen((screens) => screens.PlaceholderPage);
+const JurnalScreen = laterScreen((screens) => screens.JurnalScreen);
 
 export default function JurnalRoute() {
-  return <PlaceholderPage title="JurnalScreen" />;
+  return <JurnalScreen />;
 }

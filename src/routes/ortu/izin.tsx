@@ -1,7 +1,7 @@
 import { laterScreen } from '@/app_later/later_screens';
 
-const PlaceholderPage = laterScreen((screens) => screens.PlaceholderPage);
+const IzinScreen = laterScreen((screens) => screens.IzinScreen);
 
 export default function OrtuIzinRoute() {
-  return <PlaceholderPage title="IzinScreen" />;
+  return <IzinScreen />;
 }

@@ -1,7 +1,7 @@
 import { laterScreen } from '@/app_later/later_screens';
 
-const PlaceholderPage = laterScreen((screens) => screens.PlaceholderPage);
+const TagihanAnakScreen = laterScreen((screens) => screens.TagihanAnakScreen);
 
 export default function TagihanStudentRoute() {
-  return <PlaceholderPage title="TagihanScreen (child)" />;
+  return <TagihanAnakScreen />;
 }

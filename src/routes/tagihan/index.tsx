@@ -1,7 +1,7 @@
 import { laterScreen } from '@/app_later/later_screens';
 
-const PlaceholderPage = laterScreen((screens) => screens.PlaceholderPage);
+const TagihanScreen = laterScreen((screens) => screens.TagihanScreen);
 
 export default function TagihanRoute() {
-  return <PlaceholderPage title="TagihanScreen" />;
+  return <TagihanScreen />;
 }

@@ -1,7 +1,7 @@
 import { laterScreen } from '@/app_later/later_screens';
 
-const PlaceholderPage = laterScreen((screens) => screens.PlaceholderPage);
+const TagihanSayaScreen = laterScreen((screens) => screens.TagihanSayaScreen);
 
 export default function TagihanSayaRoute() {
-  return <PlaceholderPage title="TagihanSayaScreen" />;
+  return <TagihanSayaScreen />;
 }

@@ -1,4 +1,4 @@
-import { failureFromTransportError } from '../../error/failure_mapping';
+import { failureFromTransportError } from '../failure_mapping';
 import { passError, type ErrorStepResult, type HttpStage } from '../http_stage';
 import type { TransportError } from '../transport_error';
 

@@ -2,7 +2,7 @@ import { TenantGuardFailure } from '../../error/app_failure';
 import type { HttpRequest } from '../http_request';
 import { passRequest, rejectRequest, type HttpStage, type RequestStepResult } from '../http_stage';
 import { TransportError } from '../transport_error';
-import { fetchTarget, hostOf } from '../uri_text';
+import { fetchTarget, hostOf } from '../../utils/uri_text';
 
 /** Lets the school's client reach only the school's own hosts, and only over https. */
 export class TenantGuardInterceptor implements HttpStage {

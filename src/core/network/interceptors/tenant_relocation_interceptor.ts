@@ -2,6 +2,7 @@ import type { HttpRequest } from '../http_request';
 import type { HttpResponse } from '../http_response';
 import { passError, rejectWith, resolveWith, type ErrorStepResult, type HttpStage } from '../http_stage';
 import { TransportError } from '../transport_error';
+import { isJsonObject } from '../../utils/json_fields';
 
 /** Finds the school's new address and resends the request there; undefined when it cannot. */
 export type TenantNotFoundRecovery = (request: HttpRequest) => Promise<HttpResponse | null | undefined>;
@@ -29,8 +30,7 @@ function isTenantNotFound(error: TransportError): boolean {
   const response = error.response;
   if (response?.status !== 404) return false;
   const body = response.data;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
-  const envelope = (body as Record<string, unknown>).error;
-  if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) return false;
-  return (envelope as Record<string, unknown>).code === 'tenant_not_found';
+  if (!isJsonObject(body)) return false;
+  const envelope = body.error;
+  return isJsonObject(envelope) && envelope.code === 'tenant_not_found';
 }

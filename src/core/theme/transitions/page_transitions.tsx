@@ -97,17 +97,24 @@ export interface TransitionContext {
 }
 
 const NO_TRANSITION: StackNavigationOptions = { animation: 'none', gestureEnabled: false };
+
+/**
+ * A page's card: it takes the screen's height and no more. On the web the stack would otherwise let
+ * a tall page grow the document, which then scrolls as a whole while the overlay layers (dialogs,
+ * sheets) sit at its top, off-screen; so every page scrolls inside itself, on every platform alike.
+ */
+export const pageCard = (backgroundColor: string) => ({ backgroundColor, flex: 1, overflow: 'hidden' as const });
 // The stack leaves pages unanimated on the web unless asked; the app moves the same everywhere.
 const ANIMATED: StackNavigationOptions = { animation: 'default' };
 
 /** Ordinary pages: shared axis, 300 ms. */
 export function sharedAxisOptions({ reduced, scaffoldBackground }: TransitionContext): StackNavigationOptions {
-  if (reduced) return { ...NO_TRANSITION, cardStyle: { backgroundColor: toCss(scaffoldBackground) } };
+  if (reduced) return { ...NO_TRANSITION, cardStyle: pageCard(toCss(scaffoldBackground)) };
   return {
     ...ANIMATED,
     cardStyleInterpolator: sharedAxisInterpolator,
     transitionSpec: { open: timing(SharedAxisFrames.durationMs), close: timing(SharedAxisFrames.durationMs) },
-    cardStyle: { backgroundColor: toCss(scaffoldBackground) },
+    cardStyle: pageCard(toCss(scaffoldBackground)),
     cardOverlayEnabled: false,
     cardShadowEnabled: false,
   };
@@ -119,13 +126,13 @@ export function fadeThroughOptions(
   kind: 'tab' | 'fullScreen',
 ): StackNavigationOptions {
   const background = toCss(scaffoldBackground);
-  if (reduced) return { ...NO_TRANSITION, cardStyle: { backgroundColor: background } };
+  if (reduced) return { ...NO_TRANSITION, cardStyle: pageCard(background) };
   const [openMs, closeMs] = kind === 'tab' ? [220, 160] : [300, 240];
   return {
     ...ANIMATED,
     cardStyleInterpolator: fadeThroughInterpolator,
     transitionSpec: { open: timing(openMs), close: timing(closeMs) },
-    cardStyle: { backgroundColor: background },
+    cardStyle: pageCard(background),
     cardOverlayEnabled: true,
     cardOverlay: ({ style }) => (
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: background }, style]} />

@@ -10,7 +10,7 @@ import { AppText } from '../../widgets/app_text';
 import { ChevronRight } from '../../widgets/chevron_right';
 import { IconChip } from '../../widgets/icon_well';
 import { showModalBottomSheet } from '../../widgets/modal_bottom_sheet';
-import type { OverlayController } from '../../widgets/overlay_host';
+import type { OverlayController } from '../../router/overlay_host';
 import { FileSource } from './web_uploads';
 
 const TEAL = 0xff0d9488;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { OverlayController, OverlayHost } from '../../widgets/overlay_host';
+import { OverlayController, OverlayHost } from '../../router/overlay_host';
 import { renderWidget } from '../../widgets/testing/render_widget';
 import { OverlayWebMessenger } from './overlay_web_messenger';
 import { ProgressNotifier } from './web_messenger';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { ActionSnackBar, SnackProgressBar, type SnackBarButton } from '../../widgets/action_snack_bar';
-import type { OverlayController, OverlayHandle } from '../../widgets/overlay_host';
+import type { OverlayController, OverlayHandle } from '../../router/overlay_host';
 import { showSnackBar } from '../../widgets/snack_bar';
 import {
   progressText,

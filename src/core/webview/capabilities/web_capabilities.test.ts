@@ -34,7 +34,7 @@ describe('handler calls', () => {
         name === 'kelvarinFilePick' ? { files: [], error: 'forbidden' } : { ok: false, error: 'forbidden' },
       );
     }
-    expect(r.log.lines).toEqual(HANDLERS.map((name) => `handler_nonce_rejected (${name})`));
+    expect(r.log.lines).toEqual(HANDLERS.map((name) => `handler ${name} ditolak: nonce salah`));
     expect(r.keepAwake).toEqual([]);
     expect(r.picker.calls).toEqual([]);
     expect(r.messenger.events).toEqual([]);

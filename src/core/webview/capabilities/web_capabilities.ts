@@ -3,7 +3,7 @@ import type { LogLine } from '../../logging/logger';
 import type { DevicePermissionHelper } from '../../platform/device_permission_helper';
 import type { NativeFilePicker } from '../../platform/native_file_picker';
 import { isJsonObject } from '../../utils/json_fields';
-import type { OverlayController } from '../../widgets/overlay_host';
+import type { OverlayController } from '../../router/overlay_host';
 import { bridgeBootstrapScript } from '../bridge_scripts';
 import { hasValidNonce, newDocumentNonce } from '../document_nonce';
 import { filenameFromContentDisposition } from '../downloads/download_names';
@@ -192,7 +192,7 @@ export class WebCapabilities {
   /** One handler call of the page: the payload first, the nonce last. */
   async handleJs(name: string, args: readonly unknown[]): Promise<Reply> {
     if (!this.hasValidNonce(args)) {
-      this.options.log(`handler_nonce_rejected (${name})`);
+      this.options.log(`handler ${name} ditolak: nonce salah`);
       return name === FILE_PICK_HANDLER ? { files: [], error: 'forbidden' } : FORBIDDEN;
     }
     const payload = args[0];

@@ -1,12 +1,12 @@
 import { entry } from '../../di/container';
 import { appInfoProvider, clockProvider, sharedPreferencesProvider } from '../../di/core_providers';
 import type { EntryReader } from '../../di/entry_reader';
-import { logProvider } from '../../logging/log_provider';
+import { logProvider } from '../../di/log_provider';
 import { DevicePermissionHelper } from '../../platform/device_permission_helper';
-import { openExternal } from '../../platform/link_launcher';
-import { SheetPermissionPrompter } from '../../platform/permission_sheet';
+import { openExternal } from '../../widgets/link_launcher';
+import { SheetPermissionPrompter } from '../../widgets/permission_sheet';
 import { nativeFilePickerProvider, permissionGatewayProvider } from '../../platform/platform_providers';
-import type { OverlayController } from '../../widgets/overlay_host';
+import type { OverlayController } from '../../router/overlay_host';
 import { downloadServiceProvider } from '../downloads/download_providers';
 import { PageSpeech } from '../page_speech';
 import { claimSpeechHintOnce, openTtsInstall } from '../speech_hint';

@@ -2,7 +2,7 @@ import * as Crypto from 'expo-crypto';
 
 import { entry } from '../../di/container';
 import { clockProvider } from '../../di/core_providers';
-import { logProvider } from '../../logging/log_provider';
+import { logProvider } from '../../di/log_provider';
 import { defaultDownloadPlatform, type DownloadPlatform } from './download_platform';
 import { DownloadService } from './download_service';
 

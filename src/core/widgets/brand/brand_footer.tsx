@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { aboutIdentityProvider, MANAGING_ENTITY } from '../../config/about_identity';
+import { MANAGING_ENTITY } from '../../config/about_identity';
+import { aboutIdentityProvider } from '../../di/core_providers';
 import { useEntry } from '../../di/react';
 import { toCss } from '../../theme/color';
 import { TextStyleTokens } from '../../theme/text_style';

@@ -63,7 +63,7 @@ describe('EnterpriseHero', () => {
     expect(screen.getByTestId('enterprise-hero')).toBeTruthy();
     expect(screen.getByText('SMA Negeri 1 Contoh').props.numberOfLines).toBe(1);
     expect(screen.getByTestId('home-greeting')).toHaveTextContent('Selamat pagi, Rina');
-    expect(screen.getByTestId('home-greeting').parent?.parent?.props.accessible).toBe(true);
+    expect(screen.getByTestId('home-greeting').parent?.parent?.parent?.props.accessible).toBe(true);
   });
 
   it('breathes once: up to the peak in 2 s, back to rest by 4 s', () => {

@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toCss, withOpacity } from '../../theme/color';
 import { cubicBezier } from '../../theme/motion/curves';
 import { useReducedMotion } from '../../theme/motion/reduced_motion';
-import { toTextStyle } from '../../theme/text_style';
+import type { AppTextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_context';
 import { EnterpriseTokensX } from '../../theme/theme_getters';
 import { AppText } from '../app_text';
@@ -59,8 +59,11 @@ export function EnterpriseHero({
   const tokens = EnterpriseTokensX.enterprise(theme);
   const insets = useSafeInsets();
   const text = theme.textTheme;
-  const ink = (style: typeof text.bodySmall, extra: Partial<typeof text.bodySmall> = {}) =>
-    toTextStyle({ ...style, color: WHITE, ...extra });
+  const ink = (style: AppTextStyle, extra: Partial<AppTextStyle> = {}): AppTextStyle => ({
+    ...style,
+    color: WHITE,
+    ...extra,
+  });
   return (
     <View testID="enterprise-hero" style={styles.hero}>
       <StatusBar style="light" />
@@ -81,30 +84,30 @@ export function EnterpriseHero({
         <View style={styles.topRow}>
           {leading}
           <View style={styles.titles}>
-            <Text style={ink(text.titleSmall, { fontWeight: 800 })} numberOfLines={1} ellipsizeMode="tail">
+            <AppText textStyle={ink(text.titleSmall, { fontWeight: 800 })} numberOfLines={1} ellipsizeMode="tail">
               {title}
-            </Text>
+            </AppText>
             {subtitle ? (
-              <Text style={ink(text.bodySmall)} numberOfLines={1} ellipsizeMode="tail">
+              <AppText textStyle={ink(text.bodySmall)} numberOfLines={1} ellipsizeMode="tail">
                 {subtitle}
-              </Text>
+              </AppText>
             ) : null}
           </View>
           {actions}
         </View>
         <View style={styles.greeting} accessible>
-          <Text
+          <AppText
             testID={greetingKey}
-            style={ink(text.headlineSmall, { fontWeight: 800, letterSpacing: -0.4 })}
+            textStyle={ink(text.headlineSmall, { fontWeight: 800, letterSpacing: -0.4 })}
             numberOfLines={2}
             ellipsizeMode="tail"
           >
             {greeting}
-          </Text>
+          </AppText>
           {subline ? (
-            <Text style={[ink(text.bodyMedium), styles.subline]} numberOfLines={2} ellipsizeMode="tail">
+            <AppText textStyle={ink(text.bodyMedium)} style={styles.subline} numberOfLines={2} ellipsizeMode="tail">
               {subline}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         {bottom ? <View style={styles.bottom}>{bottom}</View> : null}

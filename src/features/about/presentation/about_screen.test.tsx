@@ -3,13 +3,13 @@ import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 
 import { routerTestContainer } from '@/app_routing/testing/router_test_container';
-import { aboutIdentityProvider } from '@/core/config/about_identity';
+import { aboutIdentityProvider } from '@/core/di/core_providers';
 import { overrideValue, type Container } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/react';
 import { LicenseRegistry, type LicenseEntry } from '@/core/legal/license_registry';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { RecordingNavigator } from '@/core/router/testing/recording_navigator';
-import { OverlayHost } from '@/core/widgets/overlay_host';
+import { OverlayHost } from '@/core/router/overlay_host';
 import { renderWidget } from '@/core/widgets/testing/render_widget';
 import { APP_CONFIG_CACHE_KEY } from '@/features/app_update/data/app_config_cache';
 

@@ -4,11 +4,11 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { appVersionText } from '@/core/config/version_text';
 import { appInfoProvider } from '@/core/di/core_providers';
 import { useContainer, useEntry } from '@/core/di/react';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { LicenseRegistry, type LicenseEntry } from '@/core/legal/license_registry';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { useNavigationContext } from '@/core/router/navigation_context';
 import { navigatorOf } from '@/core/router/navigation_functions';
 import { toCss, withOpacity } from '@/core/theme/color';
@@ -44,7 +44,7 @@ function useLicenseEntries(): { entries: readonly LicenseEntry[]; done: boolean 
       setDone(true);
     };
     collect().catch((failure: unknown) => {
-      container.read(logProvider).log(`lisensi gagal dibaca: ${failureLogText(failure)}`);
+      logFailure(container.read(logProvider).log, 'lisensi gagal dibaca', failure);
       if (shown) setDone(true);
     });
     return () => {

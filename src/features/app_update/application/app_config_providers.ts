@@ -1,7 +1,7 @@
 import { notifierEntry, entry } from '../../../core/di/container';
 import { clockProvider, sharedPreferencesProvider } from '../../../core/di/core_providers';
 import { centralHttpProvider } from '../../../core/di/network_providers';
-import { logProvider } from '../../../core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { ApiAppConfigRepository, type AppConfigRepository } from '../data/app_config_repository';
 import type { AppConfigState } from '../domain/app_config_state';
 import { AppConfigController } from './app_config_controller';

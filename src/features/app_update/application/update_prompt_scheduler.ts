@@ -1,3 +1,4 @@
+import { logFailure } from '@/core/logging/log_failure';
 import type { LogLine } from '@/core/logging/logger';
 import { pathOf } from '@/core/router/location_text';
 import { isTabPath } from '@/core/router/tab_paths';
@@ -57,7 +58,7 @@ export class UpdatePromptScheduler {
     try {
       await this.deps.prompt.dismiss(update);
     } catch (error) {
-      this.deps.log(`simpan penolakan pembaruan gagal: ${error instanceof Error ? error.name : 'galat'}`);
+      logFailure(this.deps.log, 'simpan penolakan pembaruan gagal', error);
     }
   }
 }

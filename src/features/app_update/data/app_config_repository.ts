@@ -1,5 +1,5 @@
 import { ServerFailure } from '../../../core/error/app_failure';
-import { guardApi } from '../../../core/error/guard_api';
+import { guardApi } from '@/core/network/guard_api';
 import type { HttpClient } from '../../../core/network/http_client';
 import { AppConfig } from '../domain/app_config';
 

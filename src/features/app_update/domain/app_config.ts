@@ -2,6 +2,7 @@ import { PRODUCT_SITE_URL, STORE_PAGE_URL } from '../../../core/config/product_s
 import { asBool, asString, type JsonObject } from '../../../core/utils/json_readers';
 import { ExamDevicePolicy } from '@/core/config/exam_device_policy';
 import { configInt, httpsAddress, memberObject } from './config_readers';
+import { isJsonObject } from '@/core/utils/json_fields';
 
 // Built-in pages of the product site, used where the configuration names none.
 export const defaultTermsUrl = `${PRODUCT_SITE_URL}/syarat-ketentuan`;
@@ -47,7 +48,7 @@ function fromJson(map: JsonObject): AppConfig {
   const features = new Map<string, boolean>();
   for (const [name, value] of Object.entries(featuresMember)) {
     // Structured members (the exam policy) are not flags.
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) continue;
+    if (isJsonObject(value)) continue;
     features.set(name, asBool(value));
   }
 
@@ -78,12 +79,9 @@ export const AppConfig = {
 
   /** A configuration, or nothing unless the body is an object with an "android" object. */
   tryParse(body: unknown): AppConfig | undefined {
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-    const map = body as JsonObject;
-    const android = map.android;
-    if (typeof android !== 'object' || android === null || Array.isArray(android)) return undefined;
+    if (!isJsonObject(body) || !isJsonObject(body.android)) return undefined;
     try {
-      return fromJson(map);
+      return fromJson(body);
     } catch {
       return undefined;
     }

@@ -1,11 +1,12 @@
 // How the remote configuration reads its members: leniently, with a default for everything.
-import { hostOf, schemeOf } from '../../../core/network/uri_text';
+import { hostOf, schemeOf } from '@/core/utils/uri_text';
 import { asUri, textForm, type JsonObject } from '../../../core/utils/json_readers';
+import { isJsonObject } from '@/core/utils/json_fields';
 
 /** A member object; anything else reads as an empty one. */
 export function memberObject(map: Readonly<Record<string, unknown>>, key: string): JsonObject {
   const value = map[key];
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : {};
+  return isJsonObject(value) ? value : {};
 }
 
 /** A number cut to its integer part; anything else as decimal text; 0 when it does not read. */

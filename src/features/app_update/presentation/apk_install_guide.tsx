@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { toCss } from '@/core/theme/color';
 import { AppTone } from '@/core/theme/status_colors';
-import { toTextStyle } from '@/core/theme/text_style';
+import type { AppTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { StatusColorsX } from '@/core/theme/theme_getters';
 import { AppText } from '@/core/widgets/app_text';
@@ -17,16 +17,16 @@ export const APK_INSTALL_STEPS: readonly string[] = [
 export function ApkInstallGuide() {
   const theme = useAppTheme();
   const tone = StatusColorsX.tone(theme, AppTone.brand);
-  const number = toTextStyle({ ...theme.textTheme.labelSmall, fontWeight: 800, tabular: true, color: tone.onSoft });
+  const number: AppTextStyle = { ...theme.textTheme.labelSmall, fontWeight: 800, tabular: true, color: tone.onSoft };
   return (
     <View testID="apk-install-guide" style={styles.guide}>
       <AppText textStyle={theme.textTheme.titleSmall}>Cara memasang pembaruan</AppText>
       {APK_INSTALL_STEPS.map((step, i) => (
         <View key={step} style={styles.step}>
           <View style={[styles.number, { backgroundColor: toCss(tone.soft) }]}>
-            <Text style={number} allowFontScaling={false}>
+            <AppText textStyle={number} allowFontScaling={false}>
               {i + 1}
-            </Text>
+            </AppText>
           </View>
           <AppText textStyle={theme.textTheme.bodyMedium} style={styles.text}>
             {step}

@@ -9,8 +9,8 @@ import { useMountedRef } from '@/core/widgets/mounted_ref';
 
 import { appConfigProvider } from '../application/app_config_providers';
 import type { AppConfigState } from '../domain/app_config_state';
-import { StatusEmblem } from './status_emblem';
-import { StatusScaffold } from './status_scaffold';
+import { StatusEmblem } from '@/core/widgets/status_emblem';
+import { StatusScaffold } from '@/core/widgets/status_scaffold';
 
 export const DEFAULT_MAINTENANCE_MESSAGE = 'KelVarin sedang dalam pemeliharaan. Coba lagi beberapa saat lagi.';
 

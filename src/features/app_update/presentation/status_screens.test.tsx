@@ -9,7 +9,7 @@ import { ContainerScope } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { MaintenanceFailure } from '@/core/error/app_failure';
 import type { JsonObject } from '@/core/utils/json_readers';
-import { OverlayHost } from '@/core/widgets/overlay_host';
+import { OverlayHost } from '@/core/router/overlay_host';
 import { renderWidget } from '@/core/widgets/testing/render_widget';
 import { sessionProvider, tenantSuspendedProvider } from '@/features/auth/application/session_providers';
 

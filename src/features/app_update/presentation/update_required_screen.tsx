@@ -3,20 +3,20 @@ import { StyleSheet } from 'react-native';
 import { appInfoProvider } from '@/core/di/core_providers';
 import { useEntry } from '@/core/di/react';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
-import { openExternal } from '@/core/platform/link_launcher';
+import { openExternal } from '@/core/widgets/link_launcher';
 import { AppTone } from '@/core/theme/status_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppText } from '@/core/widgets/app_text';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 
 import { appConfigProvider, playBuildProvider } from '../application/app_config_providers';
 import { AppConfigState } from '../domain/app_config_state';
 import { ApkInstallGuide } from './apk_install_guide';
-import { StatusEmblem } from './status_emblem';
-import { StatusScaffold } from './status_scaffold';
+import { StatusEmblem } from '@/core/widgets/status_emblem';
+import { StatusScaffold } from '@/core/widgets/status_scaffold';
 
 /** The blocking page of a build that may no longer be used: it leads to the new one. */
 export function UpdateRequiredScreen() {

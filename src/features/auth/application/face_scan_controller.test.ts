@@ -5,7 +5,7 @@ import {
   PlatformFaceModuleInstaller,
   type FaceModuleInstaller,
   type FaceModuleStatus,
-} from '../data/face_module_installer';
+} from '@/core/platform/face_module_installer';
 import type { FaceVoiceGuide } from '../data/face_voice_guide';
 import { ANY_GESTURE_RECORDING, ScriptedFaceScanner, type RecordedFrame } from '../data/scripted_face_scanner';
 import { FaceScanTiming, type FaceChallenge, type FaceGesture } from '../domain/face_login';

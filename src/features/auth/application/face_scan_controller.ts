@@ -3,7 +3,7 @@ import { AppFailure, RateLimitedFailure } from '@/core/error/app_failure';
 import { framesLookStatic } from '@/core/image/nv21_jpeg';
 import { Haptics } from '@/core/platform/haptics';
 
-import type { FaceModuleInstaller } from '../data/face_module_installer';
+import type { FaceModuleInstaller } from '@/core/platform/face_module_installer';
 import type { FaceVoiceGuide } from '../data/face_voice_guide';
 import { faceFailureMessage, withWait } from '../domain/face_failure_text';
 import { FaceGestureTracker } from '../domain/face_gesture_tracker';

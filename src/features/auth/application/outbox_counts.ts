@@ -1,8 +1,7 @@
-import { sharedPreferencesProvider } from '@/core/di/core_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import type { EntryReader } from '@/core/di/entry_reader';
+import { tenantOutboxCounterProvider } from '@/features/input/data/outbox_count_provider';
 import { outboxStoreProvider } from '@/features/input/data/outbox_providers';
-import { OutboxStore } from '@/features/input/data/outbox_store';
 
 import { sessionProvider } from './session_providers';
 
@@ -25,7 +24,7 @@ export function tenantOutboxCount(reader: EntryReader): number {
   try {
     const school = reader.read(tenantProvider);
     if (!school) return 0;
-    return OutboxStore.countTenant(reader.read(sharedPreferencesProvider), school.tenantId);
+    return reader.read(tenantOutboxCounterProvider)(school.tenantId);
   } catch {
     return 0;
   }

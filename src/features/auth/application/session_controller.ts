@@ -1,6 +1,6 @@
 import { Notifier } from '@/core/di/container';
 import { AppFailure } from '@/core/error/app_failure';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import type { LogLine } from '@/core/logging/logger';
 import type { RefreshGate } from '@/core/network/refresh_gate';
 import { tokenFingerprint } from '@/core/network/token_fingerprint';
@@ -9,9 +9,9 @@ import type { PrefsStore } from '@/core/storage/prefs_store';
 import type { SecureStore } from '@/core/storage/secure_store';
 import { NoActiveSchoolError } from '@/core/tenant/active_school';
 import type { School } from '@/core/tenant/school';
-import { WipePart, type SchoolWipe, type WipeSchool } from '@/core/tenant/school_wipe';
+import { WipePart, type SchoolWipe, type WipeSchool } from '@/core/di/school_wipe';
 import { TIME_UP, withinTime } from '@/core/utils/time_limit';
-import { WebCleanLevel } from '@/core/webview/web_data_cleaner';
+import { WebCleanLevel } from '@/core/tenant/school_web_cleanup';
 import type { ExamHold } from './exam_hold_port';
 
 import type { AuthRepository, LoginRequest, PasswordChange } from '../data/auth_repository';
@@ -111,7 +111,7 @@ export class SessionController extends Notifier<SessionState> {
     try {
       await this.restore(school);
     } catch (error) {
-      this.deps.log(`pemulihan sesi gagal: ${failureLogText(error)}`);
+      logFailure(this.deps.log, 'pemulihan sesi gagal', error);
       // Left unknown, the app would wait on the splash for good; a fresh sign-in is the way on.
       if (this.active(school.tenantId) && this.state.status === SessionStatus.unknown) {
         this.state = SessionState.signedOut;
@@ -164,7 +164,7 @@ export class SessionController extends Notifier<SessionState> {
 
     if (!this.active(t)) return;
     this.state = SessionState.signedIn(user, expiresAt);
-    this.inBackground(this.refreshProfile(), 'refreshProfile');
+    this.inBackground(this.refreshProfile(), 'segarkan profil');
   }
 
   /** The stored session has run out: wipe it and tell the login screen. */
@@ -209,7 +209,7 @@ export class SessionController extends Notifier<SessionState> {
     if (!this.active(t)) return;
     this.refresher.clearBackoff();
     this.state = SessionState.signedIn(result.user, result.expiresAt);
-    this.inBackground(this.refreshProfile(), 'refreshProfile');
+    this.inBackground(this.refreshProfile(), 'segarkan profil');
     void this.registerDevice();
   }
 
@@ -219,7 +219,7 @@ export class SessionController extends Notifier<SessionState> {
       const pushToken = push.isAvailable ? await push.getToken() : null;
       await this.deps.authRepository().registerDevice(pushToken);
     } catch (error) {
-      this.deps.log(`Registrasi perangkat gagal (diabaikan): ${failureLogText(error)}`);
+      logFailure(this.deps.log, 'Registrasi perangkat gagal (diabaikan)', error);
     }
   }
 
@@ -234,7 +234,7 @@ export class SessionController extends Notifier<SessionState> {
       user = await this.deps.authRepository().me();
     } catch (error) {
       if (!(error instanceof AppFailure)) throw error;
-      this.deps.log(`refreshProfile: ${failureLogText(error)}`);
+      logFailure(this.deps.log, 'segarkan profil gagal', error);
       return;
     }
     // A profile fetched for one account never lands on another account's session.
@@ -305,7 +305,7 @@ export class SessionController extends Notifier<SessionState> {
       if (!SessionState.isSignedIn(this.state) || !school || !expiresAt) return;
       await this.refresher.refreshIfDue(school, expiresAt);
     } catch (error) {
-      this.deps.log(`refresh token gagal: ${failureLogText(error)}`);
+      logFailure(this.deps.log, 'refresh token gagal', error);
     }
   }
 
@@ -349,7 +349,7 @@ export class SessionController extends Notifier<SessionState> {
       if (part === WipePart.signIn) signInFailure ??= { error };
       else {
         const what = part === WipePart.school ? `${owner} sekolah` : owner;
-        this.deps.log(`hapus ${what} gagal (diabaikan): ${failureLogText(error)}`);
+        logFailure(this.deps.log, `hapus ${what} gagal (diabaikan)`, error);
       }
     }
     if (signInFailure) throw signInFailure.error;
@@ -367,7 +367,7 @@ export class SessionController extends Notifier<SessionState> {
   }
 
   private inBackground(work: Promise<void>, label: string): void {
-    work.catch((error: unknown) => this.deps.log(`${label} gagal: ${failureLogText(error)}`));
+    work.catch((error: unknown) => logFailure(this.deps.log, `${label} gagal`, error));
   }
 
   /** What the refresher and the sign-out see of this controller. */

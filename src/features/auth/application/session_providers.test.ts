@@ -2,7 +2,7 @@ import { Container, overrideValue, overrideWith } from '@/core/di/container';
 import { secureStoreProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
 import { apiEventBusProvider, apiEventListenerProvider, apiEventTargetsProvider } from '@/core/di/network_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { memoryLogger } from '@/core/logging/logger';
 import { ApiEvent } from '@/core/network/api_events';
 import { DeviceSecureStore } from '@/core/storage/device_secure_store';

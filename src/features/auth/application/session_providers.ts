@@ -1,10 +1,11 @@
 import { entry, notifierEntry } from '@/core/di/container';
 import { selectedEntry } from '@/core/di/selected_entry';
-import { clockProvider, prefsStoreProvider, pushServiceProvider, secureStoreProvider } from '@/core/di/core_providers';
+import { clockProvider, prefsStoreProvider, secureStoreProvider } from '@/core/di/core_providers';
+import { pushServiceProvider } from '@/core/platform/platform_providers';
 import { refreshGateProvider } from '@/core/di/network_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { logProvider } from '@/core/logging/log_provider';
-import { schoolWipeProvider } from '@/core/tenant/school_data_providers';
+import { logProvider } from '@/core/di/log_provider';
+import { schoolWipeProvider } from '@/core/di/school_data_providers';
 
 import { authRepositoryProvider, schoolAuthRepositoryProvider } from '../data/auth_providers';
 import type { SessionState } from '../domain/session_state';

@@ -178,7 +178,7 @@ describe('expireIfCurrent', () => {
     await app.session.refreshProfile();
     await until(() => app.state.status === SessionStatus.signedOut);
     expect(app.state).toBe(SessionState.expired);
-    expect(log.some((l) => l.startsWith('refreshProfile: UnauthorizedFailure'))).toBe(true);
+    expect(log.some((l) => l.startsWith('segarkan profil gagal: UnauthorizedFailure'))).toBe(true);
   });
 
   it('keeps the session when the failed request carried the token a running refresh replaces', async () => {

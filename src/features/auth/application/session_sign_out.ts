@@ -1,11 +1,11 @@
 import { ExamInProgressFailure } from '@/core/error/app_failure';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import type { LogLine } from '@/core/logging/logger';
 import type { PushService } from '@/core/platform/push_service';
 import type { School } from '@/core/tenant/school';
-import type { SchoolWipe } from '@/core/tenant/school_wipe';
+import type { SchoolWipe } from '@/core/di/school_wipe';
 import { TIME_LIMIT_EXCEEDED, TIME_UP, withinTime } from '@/core/utils/time_limit';
-import { WebCleanLevel } from '@/core/webview/web_data_cleaner';
+import { WebCleanLevel } from '@/core/tenant/school_web_cleanup';
 
 import type { AuthRepository } from '../data/auth_repository';
 import type { SessionVault } from '../data/session_vault';
@@ -135,7 +135,7 @@ export class SessionSignOut {
     try {
       await call();
     } catch (error) {
-      this.deps.log(`${label} gagal (diabaikan): ${failureLogText(error)}`);
+      logFailure(this.deps.log, `${label} gagal (diabaikan)`, error);
     }
   }
 
@@ -145,7 +145,7 @@ export class SessionSignOut {
         this.deps.log(`revoke server melewati batas/gagal (diabaikan): ${TIME_LIMIT_EXCEEDED}`);
       }
     } catch (error) {
-      this.deps.log(`revoke server melewati batas/gagal (diabaikan): ${failureLogText(error)}`);
+      logFailure(this.deps.log, 'revoke server melewati batas/gagal (diabaikan)', error);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { ExamInProgressFailure, NetworkFailure } from '@/core/error/app_failure';
 import { Haptics } from '@/core/platform/haptics';
 import { AppToast } from '@/core/widgets/app_toast';
-import { OverlayController } from '@/core/widgets/overlay_host';
+import { OverlayController } from '@/core/router/overlay_host';
 
 import { runSignOutAction } from './sign_out_action';
 

@@ -2,7 +2,7 @@ import { ExamInProgressFailure } from '@/core/error/app_failure';
 import { Haptics } from '@/core/platform/haptics';
 import { AppTone } from '@/core/theme/status_colors';
 import { AppToast } from '@/core/widgets/app_toast';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import type { OverlayController } from '@/core/router/overlay_host';
 
 /**
  * Runs a sign-out or school switch for a button. A running exam refuses it: the user hears the

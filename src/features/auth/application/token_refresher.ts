@@ -1,5 +1,5 @@
 import { UnauthorizedFailure } from '@/core/error/app_failure';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import type { LogLine } from '@/core/logging/logger';
 import type { RefreshGate } from '@/core/network/refresh_gate';
 import type { School } from '@/core/tenant/school';
@@ -105,7 +105,7 @@ export class TokenRefresher {
     try {
       repository = this.deps.authRepositoryFor(school);
     } catch (error) {
-      this.deps.log(`Pencabutan token gagal (diabaikan): ${failureLogText(error)}`);
+      logFailure(this.deps.log, 'Pencabutan token gagal (diabaikan)', error);
       return Promise.resolve();
     }
     return this.revokeQuietly(repository, token);
@@ -118,7 +118,7 @@ export class TokenRefresher {
         this.deps.log(`Pencabutan token gagal (diabaikan): ${TIME_LIMIT_EXCEEDED}`);
       }
     } catch (error) {
-      this.deps.log(`Pencabutan token gagal (diabaikan): ${failureLogText(error)}`);
+      logFailure(this.deps.log, 'Pencabutan token gagal (diabaikan)', error);
     }
   }
 
@@ -151,10 +151,10 @@ export class TokenRefresher {
     } catch (error) {
       if (error instanceof UnauthorizedFailure) {
         // No back-off: the 401 ends the session through its expiry event.
-        this.deps.log(`refresh token ditolak: ${failureLogText(error)}`);
+        logFailure(this.deps.log, 'refresh token ditolak', error);
         return { outcome: RefreshOutcome.rejected };
       }
-      this.deps.log(`refresh token gagal: ${failureLogText(error)}`);
+      logFailure(this.deps.log, 'refresh token gagal', error);
       this.backoffUntil = this.deps.now().getTime() + REFRESH_BACKOFF_MS;
       return { outcome: RefreshOutcome.failed };
     }

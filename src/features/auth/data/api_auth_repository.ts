@@ -1,6 +1,6 @@
 import type { AppInfo } from '@/core/config/app_info';
 import { ServerFailure, ValidationFailure } from '@/core/error/app_failure';
-import { guardApi } from '@/core/error/guard_api';
+import { guardApi } from '@/core/network/guard_api';
 import type { HttpClient } from '@/core/network/http_client';
 import type { RequestOptions } from '@/core/network/http_request';
 import { firstHeader, type HttpResponse } from '@/core/network/http_response';

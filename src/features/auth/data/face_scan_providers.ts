@@ -3,8 +3,8 @@ import { entry } from '@/core/di/container';
 import { permissionGatewayProvider } from '@/core/platform/platform_providers';
 import { DevicePermission, PermissionOutcome } from '@/core/platform/device_permission';
 import { DevicePermissionHelper } from '@/core/platform/device_permission_helper';
-import { SheetPermissionPrompter } from '@/core/platform/permission_sheet';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import { SheetPermissionPrompter } from '@/core/widgets/permission_sheet';
+import type { OverlayController } from '@/core/router/overlay_host';
 
 import { FaceScanTiming } from '../domain/face_login';
 import type { FaceScannerFactory } from '../domain/face_scanner';

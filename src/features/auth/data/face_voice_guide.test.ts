@@ -2,7 +2,7 @@ import { MissingPluginError, PlatformError, type MethodChannel } from '@/core/pl
 import { SharedPreferences } from '@/core/storage/shared_preferences';
 import type { SpeechEngine, SpeechRequest } from '@/core/webview/web_speech';
 
-import { PlatformFaceModuleInstaller } from './face_module_installer';
+import { PlatformFaceModuleInstaller } from '@/core/platform/face_module_installer';
 import { DeviceFaceVoiceGuide, FACE_VOICE_PREF } from './face_voice_guide';
 
 jest.useFakeTimers();

@@ -1,7 +1,7 @@
 import { overrideValue, type Override } from '@/core/di/container';
 import { PermissionOutcome } from '@/core/platform/device_permission';
 
-import { faceModuleInstallerProvider } from './face_module_installer';
+import { faceModuleInstallerProvider } from '@/core/platform/face_module_installer';
 import { cameraPermissionProvider, faceScannerFactoryProvider } from './face_scan_providers';
 import { ScriptedFaceScanner } from './scripted_face_scanner';
 

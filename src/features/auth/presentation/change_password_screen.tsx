@@ -20,16 +20,16 @@ import { AppToast } from '@/core/widgets/app_toast';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { IconWell } from '@/core/widgets/icon_well';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
 
 import { pendingOutboxCount } from '../application/outbox_counts';
 import { sessionProvider } from '../application/session_providers';
 import { runSignOutAction } from '../application/sign_out_action';
-import { failureLogText } from '@/core/error/failure_log_text';
-import { logProvider } from '@/core/logging/log_provider';
-import { showAccountLogoutDialog } from './account_logout_dialog';
+import { logFailure } from '@/core/logging/log_failure';
+import { logProvider } from '@/core/di/log_provider';
+import { showAccountLogoutDialog } from './widgets/account_logout_dialog';
 import { checkPasswordFields, hasFieldError, namesPageField, type PasswordFieldErrors } from './change_password_checks';
 import { PasswordRuleList, PasswordStrengthMeter } from './password_strength_meter';
 
@@ -121,7 +121,7 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
       );
     } catch (failure) {
       // The session ends signed out even when its local wipe fails; the router takes it from there.
-      container.read(logProvider).log(`keluar gagal: ${failureLogText(failure)}`);
+      logFailure(container.read(logProvider).log, 'keluar gagal', failure);
     }
   };
 

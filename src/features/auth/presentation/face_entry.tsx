@@ -11,7 +11,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { ChevronRight } from '@/core/widgets/chevron_right';
 import { IconWell } from '@/core/widgets/icon_well';
 import { showModalBottomSheet } from '@/core/widgets/modal_bottom_sheet';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import type { OverlayController } from '@/core/router/overlay_host';
 
 import { FaceLoginTarget } from '../domain/face_login';
 

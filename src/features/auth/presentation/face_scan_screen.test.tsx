@@ -5,8 +5,8 @@ import { overrideValue } from '@/core/di/container';
 import { ValidationFailure } from '@/core/error/app_failure';
 import { PermissionOutcome } from '@/core/platform/device_permission';
 
-import type { FaceModuleInstaller } from '../data/face_module_installer';
-import { faceModuleInstallerProvider } from '../data/face_module_installer';
+import type { FaceModuleInstaller } from '@/core/platform/face_module_installer';
+import { faceModuleInstallerProvider } from '@/core/platform/face_module_installer';
 import { cameraPermissionProvider, faceScannerFactoryProvider } from '../data/face_scan_providers';
 import { faceVoiceGuideProvider, type FaceVoiceGuide } from '../data/face_voice_guide';
 import { ScriptedFaceScanner } from '../data/scripted_face_scanner';

@@ -6,7 +6,7 @@ import { useContainer, useEntry } from '@/core/di/react';
 import { faceDisclosure } from '@/core/legal/data_disclosure';
 import { showDataDisclosureSheet } from '@/core/legal/data_disclosure_sheet';
 import { PermissionOutcome } from '@/core/platform/device_permission';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { appConfigProvider } from '@/features/app_update/application/app_config_providers';
 import { AppConfig } from '@/features/app_update/domain/app_config';
 
@@ -14,7 +14,7 @@ import { FaceScanController, FaceScanState } from '../application/face_scan_cont
 import { sessionProvider } from '../application/session_providers';
 import { faceSignIn } from '../application/sign_in_attempt';
 import { authRepositoryProvider } from '../data/auth_providers';
-import { faceModuleInstallerProvider } from '../data/face_module_installer';
+import { faceModuleInstallerProvider } from '@/core/platform/face_module_installer';
 import {
   cameraPermissionProvider,
   faceScannerFactoryProvider,

@@ -5,7 +5,7 @@ import { disclosureAccepted, recordDisclosureAccepted } from '@/core/legal/data_
 import { Haptics } from '@/core/platform/haptics';
 
 import { authRepositoryProvider } from '../data/auth_providers';
-import { faceModuleInstallerProvider } from '../data/face_module_installer';
+import { faceModuleInstallerProvider } from '@/core/platform/face_module_installer';
 import { FaceAvailability, FaceLoginTarget } from '../domain/face_login';
 
 /** The login page's face sign-in: what the school offers and the scan on screen, if any. */

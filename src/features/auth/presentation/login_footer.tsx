@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { ReadableWidth } from '@/core/theme/motion/readable_width';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { TextActionButton } from '@/core/widgets/text_action_button';
 
@@ -20,17 +20,20 @@ export function LoginFooter({ domain, onPrivacy }: LoginFooterProps) {
   const theme = useAppTheme();
   const brand = BrandThemeX.brand(theme);
   const insets = useSafeInsets();
-  const small = toTextStyle({ ...theme.textTheme.bodySmall, color: brand.inkMuted });
+  const small = { ...theme.textTheme.bodySmall, color: brand.inkMuted };
   return (
     <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]} testID="login-footer">
       <ReadableWidth maxWidth={640}>
         <View style={styles.line}>
-          <Text style={small}>Dengan masuk, Anda menyetujui</Text>
+          <AppText textStyle={small}>Dengan masuk, Anda menyetujui</AppText>
           <TextActionButton label="Kebijakan Privasi" inset={6} onPress={onPrivacy} testID="login-privacy" />
         </View>
         <View style={styles.line}>
           <DuoIcon glyph={AppGlyphs.shieldCheck} size={14} color={brand.inkMuted} duotoneOpacity={0.32} />
-          <Text style={small} testID="login-connection">{`Koneksi terenkripsi ke ${domain ?? 'sekolah'}`}</Text>
+          <AppText
+            textStyle={small}
+            testID="login-connection"
+          >{`Koneksi terenkripsi ke ${domain ?? 'sekolah'}`}</AppText>
         </View>
       </ReadableWidth>
     </View>

@@ -24,7 +24,7 @@ import { AppCard } from '@/core/widgets/app_card';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { ProgressRing } from '@/core/widgets/progress_ring';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
 import { appConfigProvider } from '@/features/app_update/application/app_config_providers';
@@ -32,15 +32,15 @@ import { AppConfig } from '@/features/app_update/domain/app_config';
 
 import { sessionProvider, tenantSuspendedProvider } from '../application/session_providers';
 import { runSignOutAction } from '../application/sign_out_action';
-import { failureLogText } from '@/core/error/failure_log_text';
-import { logProvider } from '@/core/logging/log_provider';
+import { logFailure } from '@/core/logging/log_failure';
+import { logProvider } from '@/core/di/log_provider';
 import { showAccountChoiceSheet } from './account_choice_sheet';
 import { LOGIN_METRICS, LoginDensity, loginLayout } from './login_density';
 import { loginOutcome } from './login_failure';
 import { LoginFooter } from './login_footer';
 import { LoginSchoolHeader } from './login_school_header';
 import { passwordError, usernameError } from './login_validation';
-import { confirmSchoolSwitch } from './school_switch_dialog';
+import { confirmSchoolSwitch } from './widgets/school_switch_dialog';
 import { faceDisclosure } from '@/core/legal/data_disclosure';
 import { showDataDisclosureSheet } from '@/core/legal/data_disclosure_sheet';
 import { FaceLoginTarget } from '../domain/face_login';
@@ -166,7 +166,7 @@ export function LoginScreen() {
     try {
       await runSignOutAction(overlay, () => container.read(sessionProvider.notifier).switchSchool());
     } catch (failure) {
-      container.read(logProvider).log(`ganti sekolah gagal: ${failureLogText(failure)}`);
+      logFailure(container.read(logProvider).log, 'ganti sekolah gagal', failure);
     }
   };
 

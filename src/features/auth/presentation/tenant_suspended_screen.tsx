@@ -12,14 +12,14 @@ import { useAppTheme } from '@/core/theme/theme_context';
 import { StatusColorsX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppToast } from '@/core/widgets/app_toast';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { SchoolAvatar } from '@/core/widgets/school_avatar';
-import { StatusEmblem } from '@/features/app_update/presentation/status_emblem';
-import { StatusScaffold } from '@/features/app_update/presentation/status_scaffold';
+import { StatusEmblem } from '@/core/widgets/status_emblem';
+import { StatusScaffold } from '@/core/widgets/status_scaffold';
 
 import { sessionProvider, tenantSuspendedProvider } from '../application/session_providers';
 import { runSignOutAction } from '../application/sign_out_action';
-import { confirmSchoolSwitch } from './school_switch_dialog';
+import { confirmSchoolSwitch } from './widgets/school_switch_dialog';
 
 export function suspendedMessage(school: School | null): string {
   const name = school?.name ?? 'Sekolah ini';

@@ -1,8 +1,8 @@
 import { navigationTestContext } from '@/app_routing/testing/navigation_test_context';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { memoryLogger } from '@/core/logging/logger';
-import { OverlayController } from '@/core/widgets/overlay_host';
+import { OverlayController } from '@/core/router/overlay_host';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 import { SessionState } from '@/features/auth/domain/session_state';
@@ -96,11 +96,11 @@ describe('openCardAction', () => {
     ['the schedule tab for a parent', native('/schedule'), { profile: AppProfile.orangTua }],
     ['an exam page for a teacher', native('/exam/j-1/token'), { profile: AppProfile.guru }],
     ['the children tab for a student', native('/children'), {}],
-  ])('refuses %s with a short message', async (_name, action, setup) => {
+  ])('refuses %s without anything visible', async (_name, action, setup) => {
     const { navigator, context, overlay, log } = rig(setup);
     await openCardAction(context, action);
     expect(navigator.moves).toEqual([]);
-    expect(overlay.snapshot()).toHaveLength(1);
+    expect(overlay.snapshot()).toHaveLength(0);
     expect(log.lines).toEqual([`tidak dibuka: aksi kartu ${action.kind}`]);
   });
 

@@ -1,5 +1,5 @@
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { openLocation } from '@/core/router/app_navigator';
 import { nativeRoutePath, parsesAsUri } from '@/core/router/location_text';
 import type { NavigationContext } from '@/core/router/navigation_context';
@@ -13,7 +13,9 @@ import { AppToast } from '@/core/widgets/app_toast';
 import { examBrowserEnabledProvider } from '@/features/app_update/application/exam_browser_provider';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';
+import { showLockSheet, userMenuNow } from '@/features/menu/application/menu_navigation';
 import { isTabAllowed } from '@/features/menu/domain/is_tab_allowed';
+import { moduleLockOfLocation } from '@/features/menu/domain/module_lock_of';
 import { canonicalModules } from '@/features/menu/domain/nav_item';
 import { isKnownNativeRoute } from '@/features/modules/domain/native_routes';
 
@@ -22,7 +24,8 @@ import { CardAction } from '../domain/card_action';
 // Card and notification actions come from the school server. Like a menu item, an action opens
 // only what the app would open by itself: one of its own screens that the user's profile may
 // use, a school web page under "/app", or an https page of the school's own site. Anything else
-// is refused with a short message; an action never leads to a location it names itself.
+// opens nothing, without a message (the card just stays); an action never leads to a location it
+// names itself.
 
 export const CANNOT_OPEN_MESSAGE = 'Halaman ini tidak dapat dibuka.';
 
@@ -33,12 +36,26 @@ export async function openCardAction(
   title?: string,
 ): Promise<void> {
   if (!action) return;
+  if (await showCardActionLock(context, action)) return;
   const location = cardActionLocation(context, action, title ?? action.label);
   if (location === undefined) {
     refuseCardAction(context, action);
     return;
   }
   await openLocation(navigatorOf(context), location);
+}
+
+/**
+ * Shows the lock sheet when the action leads into a module the user's menu locks (outside the
+ * school's plan); true when it did, and then nothing else opens.
+ */
+export async function showCardActionLock(context: NavigationContext, action: CardAction): Promise<boolean> {
+  if (CardAction.isWebPublic(action)) return false;
+  const menu = userMenuNow(context);
+  const lock = moduleLockOfLocation(menu, CardAction.isWeb(action) ? action.path : action.route);
+  if (!lock) return false;
+  await showLockSheet(context, lock.reason, lock.title);
+  return true;
 }
 
 /** Whether the signed-in user may open an in-app location: a tab or a native screen their profile allows. */
@@ -55,8 +72,9 @@ export function cannotOpen(context: NavigationContext, what: string): void {
   if (context.overlay) AppToast.show(context.overlay, CANNOT_OPEN_MESSAGE, { tone: AppTone.warning });
 }
 
+/** A refused card action or public page: nothing visible, only a log line naming what was refused. */
 export function refuseCardAction(context: NavigationContext, action: CardAction): void {
-  cannotOpen(context, `aksi kartu ${action.kind}`);
+  context.container.read(logProvider).log(`tidak dibuka: aksi kartu ${action.kind}`);
 }
 
 function cardActionLocation(context: NavigationContext, action: CardAction, title?: string): string | undefined {

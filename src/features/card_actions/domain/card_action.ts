@@ -1,4 +1,4 @@
-import { uriParts } from '@/core/network/uri_text';
+import { uriParts } from '@/core/utils/uri_text';
 import { asStr, asString, type JsonObject } from '@/core/utils/json_readers';
 
 import { isJsonObject } from '@/core/utils/json_fields';

@@ -8,7 +8,7 @@ import { AppThemeProvider } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { brightnessFor, type ThemeMode } from '@/core/theme/theme_mode';
 import { AppText } from '@/core/widgets/app_text';
-import { OverlayHost } from '@/core/widgets/overlay_host';
+import { OverlayHost } from '@/core/router/overlay_host';
 import { PlaceholderPage } from '@/core/widgets/placeholder_page';
 
 import { galleryEnabled } from './gallery_enabled';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colorToHex } from '@/core/theme/color_hex';
 import { toCss, type Color } from '@/core/theme/color';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
-import { toTextStyle } from '@/core/theme/text_style';
+import type { AppTextStyle } from '@/core/theme/text_style';
 import { AppText } from '@/core/widgets/app_text';
 
 /** One titled block of the gallery. */
@@ -39,14 +39,16 @@ export function GalleryCaption({ children }: { children: ReactNode }) {
 export function Swatch({ name, color }: { name: string; color: Color }) {
   const theme = useAppTheme();
   const brand = BrandThemeX.brand(theme);
-  const label = toTextStyle({ ...theme.textTheme.labelSmall, color: brand.inkSecondary });
+  const label: AppTextStyle = { ...theme.textTheme.labelSmall, color: brand.inkSecondary };
   return (
     <View style={styles.swatch}>
       <View style={[styles.chip, { backgroundColor: toCss(color), borderColor: toCss(brand.border) }]} />
-      <Text style={label} numberOfLines={1}>
+      <AppText textStyle={label} numberOfLines={1}>
         {name}
-      </Text>
-      <Text style={[label, styles.hex]}>{colorToHex(color)}</Text>
+      </AppText>
+      <AppText textStyle={label} style={styles.hex}>
+        {colorToHex(color)}
+      </AppText>
     </View>
   );
 }
@@ -68,9 +70,9 @@ export function Wrap({
 }
 
 /** A lab's small print in the secondary ink. */
-export function useLabInk() {
+export function useLabInk(): AppTextStyle {
   const theme = useAppTheme();
-  return toTextStyle({ ...theme.textTheme.bodySmall, color: BrandThemeX.brand(theme).inkSecondary });
+  return { ...theme.textTheme.bodySmall, color: BrandThemeX.brand(theme).inkSecondary };
 }
 
 /** What a lab decided, one line each. */
@@ -79,9 +81,9 @@ export function GalleryLog({ lines, testID }: { lines: readonly string[]; testID
   return (
     <View testID={testID} style={styles.log}>
       {lines.map((line, i) => (
-        <Text key={i} style={ink}>
+        <AppText key={i} textStyle={ink}>
           {line}
-        </Text>
+        </AppText>
       ))}
     </View>
   );

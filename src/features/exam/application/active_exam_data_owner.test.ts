@@ -1,7 +1,7 @@
 import { Container, overrideValue, overrideWith } from '@/core/di/container';
 import { sharedPreferencesProvider } from '@/core/di/core_providers';
 import { SharedPreferences } from '@/core/storage/shared_preferences';
-import { schoolDataOwnersProvider } from '@/core/tenant/school_data_providers';
+import { schoolDataOwnersProvider } from '@/core/di/school_data_providers';
 
 import { activeExamDataOwner } from './active_exam_data_owner';
 import { examHoldProvider } from './exam_hold_provider';

@@ -1,4 +1,4 @@
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import type { LogLine } from '@/core/logging/logger';
 import type { SharedPreferences } from '@/core/storage/shared_preferences';
 
@@ -46,7 +46,7 @@ export async function flushLeftovers(job: LeftoverFlush): Promise<void> {
     try {
       await queue.flush(job.send(leftover.sessionId), { discardWhenGone: true });
     } catch (error) {
-      job.log(`ExamRun: kirim sisa pelanggaran ${leftover.sessionId} gagal: ${failureLogText(error)}`);
+      logFailure(job.log, `ExamRun: kirim sisa pelanggaran ${leftover.sessionId} gagal`, error);
     }
     if (queue.pending.length === 0) await queue.clear();
   }

@@ -1,11 +1,17 @@
 import { AppFailure } from '@/core/error/app_failure';
-import { hostOf } from '@/core/network/uri_text';
+import { hostOf } from '@/core/utils/uri_text';
 import type { Stream } from '@/core/utils/broadcast';
-import { bridgeFail, bridgeOk, type BridgeMessage, type BridgeReply } from '@/core/webview/bridge_message';
+import {
+  bridgeFail,
+  bridgeOk,
+  isBridgeMessageOf,
+  type BridgeMessage,
+  type BridgeReply,
+} from '@/core/webview/bridge_message';
 import { parseWebUrl } from '@/core/webview/web_url';
 
 import { ExamAllowlist, ExamNavDecision } from '../domain/exam_allowlist';
-import { readyOf } from '../domain/exam_page_message';
+import { EXAM_PAGE_MESSAGE_TYPES, readyOf, type ExamPageMessageType } from '../domain/exam_page_message';
 import { ExamPhase, ExamRunState } from '../domain/exam_run_state';
 import { ExamWebCommand, type ExamWebLoad } from '../domain/exam_web_command';
 import { ViolationType } from '../domain/violation_type';
@@ -134,41 +140,52 @@ export class ExamPagePart {
 
   /** One validated message of the exam page; the reply goes back to the page. */
   onBridge(message: BridgeMessage): BridgeReply {
-    const host = this.host;
-    const state = host.state;
-    switch (message.type) {
-      case 'app.info':
-        return bridgeOk(message.id, { version: host.deps.appVersion(), platform: 'android', exam_mode: true });
-      case 'exam.ready':
-        this.onPlayerReady(readyOf(message.payload));
-        return bridgeOk(message.id, { pinned: host.state.pinned });
-      case 'exam.submitted':
-        if (ExamRunState.inExam(state) && state.phase !== ExamPhase.submitting) {
-          host.transition({ ...state, phase: ExamPhase.submitting, warning: undefined });
-        }
-        return bridgeOk(message.id);
-      case 'exam.finished':
-        if (ExamRunState.inExam(state)) host.background('confirmSubmit', host.confirmSubmit());
-        return bridgeOk(message.id);
-      case 'exam.locked':
-      case 'exam.unlocked':
-      case 'exam.device_conflict':
-        host.heartbeat.now();
-        return bridgeOk(message.id);
-      case 'exam.app_required':
-        this.handoffRetries = 0;
-        host.background('handoff', this.request(APP_REQUIRED_MESSAGE));
-        return bridgeOk(message.id);
-      case 'auth.expired':
-        this.handoffRetries = 0;
-        host.background('handoff', this.request());
-        return bridgeOk(message.id);
-      case 'exam.violation_web':
-      case 'face_verification.finished':
-        return bridgeOk(message.id);
-      default:
-        return bridgeFail(message.id, 'unsupported', 'Tipe pesan tidak didukung');
+    if (!isBridgeMessageOf(message, EXAM_PAGE_MESSAGE_TYPES)) {
+      return bridgeFail(message.id, 'unsupported', 'Tipe pesan tidak didukung');
     }
+    return this.pageHandlers[message.type](message);
+  }
+
+  /** One handler per message type of the exam page. */
+  private readonly pageHandlers = {
+    'app.info': ({ id }) =>
+      bridgeOk(id, { version: this.host.deps.appVersion(), platform: 'android', exam_mode: true }),
+    'exam.ready': ({ id, payload }) => {
+      this.onPlayerReady(readyOf(payload));
+      return bridgeOk(id, { pinned: this.host.state.pinned });
+    },
+    'exam.submitted': ({ id }) => {
+      const state = this.host.state;
+      if (ExamRunState.inExam(state) && state.phase !== ExamPhase.submitting) {
+        this.host.transition({ ...state, phase: ExamPhase.submitting, warning: undefined });
+      }
+      return bridgeOk(id);
+    },
+    'exam.finished': ({ id }) => {
+      if (ExamRunState.inExam(this.host.state)) this.host.background('confirmSubmit', this.host.confirmSubmit());
+      return bridgeOk(id);
+    },
+    'exam.locked': (message) => this.heartbeatNow(message),
+    'exam.unlocked': (message) => this.heartbeatNow(message),
+    'exam.device_conflict': (message) => this.heartbeatNow(message),
+    'exam.app_required': ({ id }) => {
+      this.handoffRetries = 0;
+      this.host.background('handoff', this.request(APP_REQUIRED_MESSAGE));
+      return bridgeOk(id);
+    },
+    'auth.expired': ({ id }) => {
+      this.handoffRetries = 0;
+      this.host.background('handoff', this.request());
+      return bridgeOk(id);
+    },
+    'exam.violation_web': ({ id }) => bridgeOk(id),
+    'face_verification.finished': ({ id }) => bridgeOk(id),
+  } satisfies Record<ExamPageMessageType, (message: BridgeMessage<ExamPageMessageType>) => BridgeReply>;
+
+  /** A lock, an unlock or a conflict the page saw: the server's word comes with the next beat, now. */
+  private heartbeatNow({ id }: BridgeMessage<ExamPageMessageType>): BridgeReply {
+    this.host.heartbeat.now();
+    return bridgeOk(id);
   }
 
   async reloadPlayer(): Promise<void> {

@@ -6,7 +6,7 @@ import {
   NotFoundFailure,
   UnauthorizedFailure,
 } from '@/core/error/app_failure';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import type { Stream } from '@/core/utils/broadcast';
 import type { BridgeMessage, BridgeReply } from '@/core/webview/bridge_message';
 
@@ -222,7 +222,7 @@ export class ExamRunController extends Notifier<ExamRunState> {
     } catch (error) {
       if (ExamRunState.inExam(this.state)) {
         // The run exists: what failed after it began is the run's to handle, not the start's.
-        this.deps.log(`ExamRun.begin: ${failureLogText(error)}`);
+        logFailure(this.deps.log, 'ExamRun: mulai gagal', error);
         return ExamStarted;
       }
       // Never leave a student pinned with no exam, whatever went wrong.
@@ -440,7 +440,7 @@ export class ExamRunController extends Notifier<ExamRunState> {
 
   private background(task: string, work: Promise<unknown> | (() => Promise<unknown>)): void {
     const promise = typeof work === 'function' ? work() : work;
-    promise.catch((error: unknown) => this.deps.log(`ExamRun.${task} gagal: ${failureLogText(error)}`));
+    promise.catch((error: unknown) => logFailure(this.deps.log, `ExamRun.${task} gagal`, error));
   }
 
   private async restoreDndIfIdle(): Promise<void> {
@@ -597,7 +597,7 @@ export class ExamRunController extends Notifier<ExamRunState> {
     try {
       await work;
     } catch (error) {
-      this.deps.log(`ExamRun: akhir ujian, ${step} gagal: ${failureLogText(error)}`);
+      logFailure(this.deps.log, `ExamRun: akhir ujian, ${step} gagal`, error);
     }
   }
 

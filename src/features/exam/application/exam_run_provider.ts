@@ -1,7 +1,7 @@
 import { notifierEntry, type Container } from '@/core/di/container';
 import { appInfoProvider, clockProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { connectivityProvider } from '@/core/platform/platform_providers';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 

@@ -11,7 +11,7 @@ import {
   PlatformFaceModuleInstaller,
   type FaceModuleInstaller,
   type FaceModuleStatus,
-} from '@/features/auth/data/face_module_installer';
+} from '@/core/platform/face_module_installer';
 
 import { ExamCameraPolicy } from '../domain/exam_camera_policy';
 import { NoFrontCameraException, ProctorCameraIssue, type ProctorCamera } from '../domain/proctor_camera';

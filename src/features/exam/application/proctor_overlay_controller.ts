@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { Notifier } from '@/core/di/container';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import {
   DevicePermission,
   DevicePermissionStatus,
@@ -11,7 +11,7 @@ import {
 } from '@/core/platform/device_permission';
 import { DevicePermissionHelper } from '@/core/platform/device_permission_helper';
 import type { Unsubscribe } from '@/core/utils/broadcast';
-import type { FaceModuleInstaller, FaceModuleStatus } from '@/features/auth/data/face_module_installer';
+import type { FaceModuleInstaller, FaceModuleStatus } from '@/core/platform/face_module_installer';
 
 import type { ExamCameraPolicy } from '../domain/exam_camera_policy';
 import { NoFrontCameraException, ProctorCameraIssue, type ProctorCamera } from '../domain/proctor_camera';
@@ -173,7 +173,7 @@ export class ProctorOverlayController extends Notifier<ProctorOverlayState> {
           await this.syncStep();
         } while (this.syncAgain && !this.gone);
       } catch (error) {
-        this.deps.log(`ProctorOverlay.sync: ${failureLogText(error)}`);
+        logFailure(this.deps.log, 'ProctorOverlay: sinkron gagal', error);
       } finally {
         this.syncing = false;
       }
@@ -281,7 +281,7 @@ export class ProctorOverlayController extends Notifier<ProctorOverlayState> {
         this.update(ProctorCamState.denied, ProctorAlert.none);
       }
     } catch (error) {
-      this.deps.log(`ProctorOverlay.recover: ${failureLogText(error)}`);
+      logFailure(this.deps.log, 'ProctorOverlay: pemulihan gagal', error);
     } finally {
       this.recovering = false;
     }

@@ -7,7 +7,7 @@ import {
   UnauthorizedFailure,
   UpdateRequiredFailure,
 } from '@/core/error/app_failure';
-import { guardApi } from '@/core/error/guard_api';
+import { guardApi } from '@/core/network/guard_api';
 import { ApiEvent, type ApiEventBus } from '@/core/network/api_events';
 import type { HttpClient } from '@/core/network/http_client';
 import type { RequestOptions } from '@/core/network/http_request';

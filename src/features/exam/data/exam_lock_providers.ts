@@ -1,5 +1,5 @@
 import { entry } from '@/core/di/container';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 
 import { defaultExamLock } from './default_exam_lock';
 import type { ExamLockPlatform } from './exam_lock_platform';

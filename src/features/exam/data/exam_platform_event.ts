@@ -1,4 +1,5 @@
 import { textForm } from '@/core/utils/json_readers';
+import { isJsonObject } from '@/core/utils/json_fields';
 
 /** One event of the device during an exam (focus lost, pinning, split screen and so on). */
 export class ExamPlatformEvent {
@@ -21,7 +22,7 @@ export class ExamPlatformEvent {
 
 function entriesOf(event: unknown): [unknown, unknown][] | undefined {
   if (event instanceof Map) return [...event.entries()];
-  if (typeof event === 'object' && event !== null && !Array.isArray(event)) return Object.entries(event);
+  if (isJsonObject(event)) return Object.entries(event);
   return undefined;
 }
 

@@ -1,4 +1,4 @@
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import type { LogLine } from '@/core/logging/logger';
 import type { SharedPreferences } from '@/core/storage/shared_preferences';
 import { parseJsonObject, type JsonObject } from '@/core/utils/json_readers';
@@ -68,7 +68,7 @@ export class ExamRunMarks {
     try {
       await write;
     } catch (error) {
-      this.log(`ExamRun: simpan ${what} gagal: ${failureLogText(error)}`);
+      logFailure(this.log, `ExamRun: simpan ${what} gagal`, error);
     }
   }
 }

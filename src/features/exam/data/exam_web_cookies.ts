@@ -1,6 +1,6 @@
 import { entry } from '@/core/di/container';
 import { errorTypeName } from '@/core/error/error_type_name';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import type { LogLine } from '@/core/logging/logger';
 import type { School } from '@/core/tenant/school';
 import type { WebCookieStore } from '@/core/webview/web_cookie_store';

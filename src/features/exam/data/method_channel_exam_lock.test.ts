@@ -182,7 +182,7 @@ describe('MethodChannelExamLock events', () => {
     feed.fail(new PlatformError('E_STREAM', 'putus di 482913'));
     feed.push({ type: 'resumed' });
     expect(got.map((e) => e.type)).toEqual(['resumed']);
-    expect(log.mock.calls).toEqual([['ExamLock events: PlatformError']]);
+    expect(log.mock.calls).toEqual([['ExamLock: aliran peristiwa gagal: PlatformError']]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
-import { failureLogText } from '@/core/error/failure_log_text';
 import { Broadcast, type Stream } from '@/core/utils/broadcast';
 import type { JsonObject } from '@/core/utils/json_readers';
+import { logFailure } from '@/core/logging/log_failure';
 import type { LogLine } from '@/core/logging/logger';
 import { MissingPluginError, type EventChannel, type MethodChannel } from '@/core/platform/native_channel';
 
@@ -8,13 +8,10 @@ import { DeviceSignals } from '../domain/device_signals';
 import { ExamWindowState } from '../domain/exam_window_state';
 import type { ExamLockPlatform } from './exam_lock_platform';
 import { decodeExamEvent, type ExamPlatformEvent } from './exam_platform_event';
+import { isJsonObject } from '@/core/utils/json_fields';
 
 export const EXAM_LOCK_CHANNEL = 'id.kelvarin.app/exam_lock';
 export const EXAM_EVENTS_CHANNEL = 'id.kelvarin.app/exam_events';
-
-function isMap(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The exam lock over the app's own Android side. */
 export class MethodChannelExamLock implements ExamLockPlatform {
@@ -45,7 +42,7 @@ export class MethodChannelExamLock implements ExamLockPlatform {
   }
 
   async windowState(): Promise<ExamWindowState> {
-    const map = await this.call<JsonObject | undefined>('getWindowState', undefined, isMap, undefined);
+    const map = await this.call<JsonObject | undefined>('getWindowState', undefined, isJsonObject, undefined);
     return map ? ExamWindowState.fromMap(map) : ExamWindowState.none;
   }
 
@@ -54,7 +51,7 @@ export class MethodChannelExamLock implements ExamLockPlatform {
   }
 
   async deviceSignals(): Promise<DeviceSignals> {
-    const map = await this.call<JsonObject | undefined>('getDeviceSignals', undefined, isMap, undefined);
+    const map = await this.call<JsonObject | undefined>('getDeviceSignals', undefined, isJsonObject, undefined);
     return map ? DeviceSignals.fromMap(map) : DeviceSignals.none;
   }
 
@@ -73,10 +70,10 @@ export class MethodChannelExamLock implements ExamLockPlatform {
             const event = decodeExamEvent(raw, this.now);
             if (event) stream.emit(event);
           } catch (error) {
-            this.log(`ExamLock events: ${failureLogText(error)}`);
+            logFailure(this.log, 'ExamLock: peristiwa tak terbaca', error);
           }
         },
-        (error) => this.log(`ExamLock events: ${failureLogText(error)}`),
+        (error) => logFailure(this.log, 'ExamLock: aliran peristiwa gagal', error),
       );
     }
     return this.stream;
@@ -100,7 +97,7 @@ export class MethodChannelExamLock implements ExamLockPlatform {
       answer = await this.methods.invokeMethod(method, args);
     } catch (error) {
       if (!(error instanceof MissingPluginError)) {
-        this.log(`ExamLock.${method} gagal: ${failureLogText(error)}`);
+        logFailure(this.log, `ExamLock.${method} gagal`, error);
       }
       return fallback;
     }

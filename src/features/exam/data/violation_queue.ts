@@ -1,7 +1,7 @@
 import * as Crypto from 'expo-crypto';
 
 import { AppFailure, ConflictFailure, NotFoundFailure, ValidationFailure } from '@/core/error/app_failure';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import type { LogLine } from '@/core/logging/logger';
 import type { SharedPreferences } from '@/core/storage/shared_preferences';
 import { asJson, type JsonObject } from '@/core/utils/json_readers';
@@ -179,9 +179,7 @@ export class ViolationQueue {
         } catch (error) {
           if (!(error instanceof AppFailure)) throw error;
           if (error instanceof ValidationFailure) {
-            this.log(
-              `antrean pelanggaran ${this.sessionId}: ${batch.length} ditolak server (${failureLogText(error)})`,
-            );
+            logFailure(this.log, `antrean pelanggaran ${this.sessionId}: ${batch.length} ditolak server`, error);
             this.remove(new Set(batch.map((event) => event.clientId)));
             await this.save();
             continue;
@@ -192,7 +190,7 @@ export class ViolationQueue {
             await this.save();
             continue;
           }
-          this.log(`antrean pelanggaran ${this.sessionId}: kirim gagal (${failureLogText(error)})`);
+          logFailure(this.log, `antrean pelanggaran ${this.sessionId}: kirim gagal`, error);
           break;
         }
         const done = new Set([...ack.accepted, ...ack.duplicates, ...ack.rejected]);

@@ -1,5 +1,4 @@
-/** The message types the exam page may send the app; the exam web view admits exactly these. */
-export const EXAM_PAGE_MESSAGE_TYPES: ReadonlySet<string> = new Set([
+const EXAM_PAGE_MESSAGE_TYPE_LIST = [
   'app.info',
   'exam.ready',
   'exam.submitted',
@@ -11,7 +10,13 @@ export const EXAM_PAGE_MESSAGE_TYPES: ReadonlySet<string> = new Set([
   'exam.violation_web',
   'face_verification.finished',
   'auth.expired',
-]);
+] as const;
+
+/** A message type the exam page may send the app. */
+export type ExamPageMessageType = (typeof EXAM_PAGE_MESSAGE_TYPE_LIST)[number];
+
+/** The message types the exam page may send the app; the exam web view admits exactly these. */
+export const EXAM_PAGE_MESSAGE_TYPES: ReadonlySet<ExamPageMessageType> = new Set(EXAM_PAGE_MESSAGE_TYPE_LIST);
 
 export type ExamPageReady = Readonly<{ locked: boolean; violationCount: number | undefined }>;
 

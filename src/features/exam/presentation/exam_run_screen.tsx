@@ -4,9 +4,9 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { clockProvider } from '@/core/di/core_providers';
 import { useContainer, useEntry } from '@/core/di/react';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { Haptics } from '@/core/platform/haptics';
 import { setImmersiveMode } from '@/core/platform/system_ui_mode';
 import { Paths } from '@/core/router/app_pages';
@@ -14,7 +14,7 @@ import { appNavigatorProvider } from '@/core/router/router_providers';
 import { toCss } from '@/core/theme/color';
 import { AppButtonVariant } from '@/core/widgets/app_button';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 
 import { examRunProvider } from '../application/exam_run_provider';
@@ -46,7 +46,7 @@ export function ExamRunScreen() {
 
   const engine = () => container.read(examRunProvider.notifier);
   const quietly = (task: string, work: Promise<unknown>) => {
-    work.catch((error: unknown) => container.read(logProvider).log(`ExamRunScreen.${task}: ${failureLogText(error)}`));
+    work.catch((error: unknown) => logFailure(container.read(logProvider).log, `ExamRunScreen: ${task} gagal`, error));
   };
   const openPinSheet = () => quietly('pin', showProctorPinSheet(overlay));
   /** Only the proctor's PIN ends a running exam early; the answer is acted on whatever the phase is by then. */

@@ -1,10 +1,10 @@
 import { navigationTestContext } from '@/app_routing/testing/navigation_test_context';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { memoryLogger } from '@/core/logging/logger';
 import { Haptics } from '@/core/platform/haptics';
 import { School } from '@/core/tenant/school';
-import { OverlayController } from '@/core/widgets/overlay_host';
+import { OverlayController } from '@/core/router/overlay_host';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 
 import type { CardAction } from '@/features/card_actions/domain/card_action';
@@ -93,7 +93,7 @@ describe('openDashboardCard', () => {
     const { navigator, context, overlay } = rig();
     await openDashboardCard(context, publicPage(path));
     expect(navigator.moves).toEqual([]);
-    expect(overlay.snapshot()).toHaveLength(1);
+    expect(overlay.snapshot()).toHaveLength(0);
   });
 
   it('opens no public page of a school served over plain http', async () => {

@@ -7,7 +7,12 @@ import { publicPageUrl } from '@/core/router/public_page_url';
 import { Routes } from '@/core/router/routes';
 
 import { CardAction } from '@/features/card_actions/domain/card_action';
-import { mayOpenNative, openCardAction, refuseCardAction } from '@/features/card_actions/application/card_navigation';
+import {
+  mayOpenNative,
+  openCardAction,
+  refuseCardAction,
+  showCardActionLock,
+} from '@/features/card_actions/application/card_navigation';
 
 /**
  * What every dashboard card does with its action: a light tap, then a public page of the school
@@ -25,6 +30,7 @@ export async function openDashboardCard(
     await openPublicPage(context, action, title);
     return;
   }
+  if (await showCardActionLock(context, action)) return;
   const native = CardAction.nativeEquivalent(action);
   if (native !== undefined && mayOpenNative(context, native)) {
     await openLocation(navigatorOf(context), native);

@@ -5,7 +5,7 @@ import type { AsyncState } from '@/core/di/async_state';
 import { dataOf, errorOf, settledState } from '@/core/di/testing/async_states';
 import { MaintenanceFailure, NetworkFailure, UnauthorizedFailure } from '@/core/error/app_failure';
 import { until } from '@/core/network/testing/test_https_server';
-import type { Cached } from '@/core/storage/cached_fetch';
+import type { Cached } from '@/core/di/cached_fetch';
 import type { School } from '@/core/tenant/school';
 import { parseIsoDateTime } from '@/core/utils/json_readers';
 import {

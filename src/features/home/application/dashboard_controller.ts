@@ -4,10 +4,10 @@ import { notifierEntry, type Container } from '@/core/di/container';
 import { cacheStoreProvider } from '@/core/di/core_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { AppFailure, NetworkFailure, UnauthorizedFailure } from '@/core/error/app_failure';
-import { failureLogText } from '@/core/error/failure_log_text';
-import { logProvider } from '@/core/logging/log_provider';
-import { Cached, fetchWithCache } from '@/core/storage/cached_fetch';
-import { servedFromCacheProvider } from '@/core/storage/served_from_cache';
+import { logFailure } from '@/core/logging/log_failure';
+import { logProvider } from '@/core/di/log_provider';
+import { Cached, fetchWithCache } from '@/core/di/cached_fetch';
+import { servedFromCacheProvider } from '@/core/di/served_from_cache';
 import { asJson } from '@/core/utils/json_readers';
 import { sessionProvider, signedInUserIdProvider } from '@/features/auth/application/session_providers';
 import { answerStillWanted, signedInUserOf } from '@/features/auth/application/session_ticket';
@@ -81,7 +81,7 @@ export class DashboardController extends AsyncController<Cached<Dashboard>> {
       } else if (error instanceof AppFailure) {
         this.settle(job.current, AsyncState.error(error, AsyncState.latest(this.state)));
       } else {
-        this.container.read(logProvider).warn(`revalidasi dasbor gagal: ${failureLogText(error)}`);
+        logFailure(this.container.read(logProvider).warn, 'revalidasi dasbor gagal', error);
       }
     }
   }

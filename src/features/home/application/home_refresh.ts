@@ -1,7 +1,7 @@
 import type { Container } from '@/core/di/container';
 import { selectedEntry } from '@/core/di/selected_entry';
-import { failureLogText } from '@/core/error/failure_log_text';
-import { logProvider } from '@/core/logging/log_provider';
+import { logFailure } from '@/core/logging/log_failure';
+import { logProvider } from '@/core/di/log_provider';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { menuProvider } from '@/features/menu/application/menu_controller';
 import { modulesProvider } from '@/features/modules/application/modules_controller';
@@ -21,6 +21,6 @@ export async function refreshHome(container: Pick<Container, 'read'>): Promise<v
   try {
     await container.read(dashboardProvider.notifier).refresh();
   } catch (error) {
-    container.read(logProvider).warn(`muat ulang beranda gagal: ${failureLogText(error)}`);
+    logFailure(container.read(logProvider).warn, 'muat ulang beranda gagal', error);
   }
 }

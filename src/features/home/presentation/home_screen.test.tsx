@@ -65,6 +65,8 @@ const fresh =
   () =>
     Promise.resolve(freshCards(cards));
 const bodyMargin = () => flatStyle(screen.getByTestId('home-body').props.style).marginTop;
+/** Without a safe area here: 24 minus the overlap, never below nothing. */
+const bottomSpace = () => flatStyle(screen.getByTestId('home-bottom-space').props.style).height;
 /** Lays out the quick access grid at a phone's card width. */
 const layOutGrid = () => layOut('quick-access-grid', 312);
 const tileLabels = () =>
@@ -122,6 +124,7 @@ describe('HomeScreen body', () => {
     await home({ dashboard: () => new Promise(() => {}) });
     expect(screen.getByTestId('home-loading').props.accessibilityLabel).toBe('Memuat beranda');
     expect(bodyMargin()).toBe(-28);
+    expect(bottomSpace()).toBe(0);
   });
 
   it('shows a failure with its retry, which loads the dashboard again', async () => {
@@ -152,11 +155,13 @@ describe('HomeScreen body', () => {
       exact: false,
     });
     expect(bodyMargin()).toBe(20);
+    expect(bottomSpace()).toBe(24);
     rig.dashboard.answer = () => Promise.resolve(freshCards([EXAM_ACTIVE]));
     await press({ testID: 'home-offline-retry' });
     expect(rig.dashboard.refreshes).toBe(1);
     expect(screen.queryByTestId('home-offline')).toBeNull();
     expect(bodyMargin()).toBe(-28);
+    expect(bottomSpace()).toBe(0);
   });
 
   it('keeps the page on view while a pull to refresh reloads it', async () => {

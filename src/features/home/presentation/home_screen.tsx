@@ -5,7 +5,7 @@ import { AsyncState } from '@/core/di/async_state';
 import { clockProvider } from '@/core/di/core_providers';
 import { useContainer, useEntry } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { Cached } from '@/core/storage/cached_fetch';
+import { Cached } from '@/core/di/cached_fetch';
 import type { School } from '@/core/tenant/school';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { toCss } from '@/core/theme/color';
@@ -89,7 +89,8 @@ function SignedInHome({ user, school }: { user: UserProfile; school: School }) {
           {({ layout }) => <HomeContent blocks={layout.blocks} profile={user.profile} now={now} />}
         </AsyncContent>
       </View>
-      <View style={{ height: 24 + insets.bottom }} />
+      {/* The body sits `overlap` higher, so the page's end comes up by as much. */}
+      <View testID="home-bottom-space" style={{ height: Math.max(0, 24 - overlap + insets.bottom) }} />
     </PullRefreshScroll>
   );
 }

@@ -6,8 +6,8 @@ import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppText } from '@/core/widgets/app_text';
 import { SectionCard } from '@/core/widgets/section_card';
-import { HolidayNote } from '@/features/schedule/presentation/holiday_note';
-import { TimelineRow } from '@/features/schedule/presentation/timeline_row';
+import { HolidayNote } from '@/features/schedule/presentation/widgets/holiday_note';
+import { TimelineRow } from '@/features/schedule/presentation/widgets/timeline_row';
 
 import { ScheduleCard } from '../domain/dashboard_cards';
 import { lessonOngoing } from '../domain/schedule_card_rules';

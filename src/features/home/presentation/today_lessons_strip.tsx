@@ -8,7 +8,7 @@ import { AppCard } from '@/core/widgets/app_card';
 import { AppText } from '@/core/widgets/app_text';
 import { SectionHeader } from '@/core/widgets/section_header';
 import { useTextScale } from '@/core/widgets/text_scale';
-import { HolidayNote } from '@/features/schedule/presentation/holiday_note';
+import { HolidayNote } from '@/features/schedule/presentation/widgets/holiday_note';
 
 import type { ScheduleCard } from '../domain/dashboard_cards';
 import { lessonOngoing } from '../domain/schedule_card_rules';

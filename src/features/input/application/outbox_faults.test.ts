@@ -16,7 +16,7 @@ import { outboxStoreProvider } from '../data/outbox_providers';
 import { inputRepositoryProvider } from '../data/input_providers';
 import { outboxPlatform } from '../data/outbox_attachments';
 import type { OutboxFileSystem } from '../data/outbox_file_system';
-import type { InputRepository } from '../data/input_repository';
+import type { InputRepository } from '../domain/input_repository';
 import { flushOutbox } from '../data/outbox_flush';
 import type { OutboxStore } from '../data/outbox_store';
 import { studentEntryUuid } from '../data/poin_massal';

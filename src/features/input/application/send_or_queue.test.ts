@@ -15,7 +15,7 @@ import { UserProfile } from '@/features/auth/domain/user_profile';
 import { outboxPlatform } from '../data/outbox_attachments';
 import { outboxStoreProvider } from '../data/outbox_providers';
 import { inputRepositoryProvider } from '../data/input_providers';
-import type { InputRepository } from '../data/input_repository';
+import type { InputRepository } from '../domain/input_repository';
 import type { OutboxStore } from '../data/outbox_store';
 import { signedInAt, type SignedIn } from '../data/testing/demo_input_rig';
 import { outboxScratch, type OutboxScratch } from '../data/testing/outbox_scratch';

@@ -15,7 +15,7 @@ import { OutboxJob, jobForMapel, jobForPoinMass } from '../domain/outbox_job';
 import type { PoinDraft } from '../domain/poin_draft';
 import type { TagihanDraft } from '../domain/tagihan_draft';
 import { inputRepositoryProvider } from './input_providers';
-import type { InputRepository } from './input_repository';
+import type { InputRepository } from '../domain/input_repository';
 import { clientUuidExhausted, outboxErrorText } from './outbox_errors';
 import { PoinMassRefused, studentEntryUuid } from './poin_massal';
 import { signedInAt } from './testing/demo_input_rig';
@@ -134,6 +134,16 @@ describe('reading', () => {
       'poin/siswa/a%2F..%2F1%20b/saldo',
       'anak/..%2Fpoin%2Fsaya/izin',
     ]);
+  });
+
+  it('puts a bill id and a child id into the bill paths as one encoded segment', async () => {
+    const paths = () => demo.control.requests().map((r) => r.path.replace('/api/mobile/v1/', ''));
+    const siswa = await repositoryAs('siswa');
+    await siswa.tagihanSayaRinci('spp/../1 b?x').catch(() => undefined);
+    expect(paths()).toEqual(['siswa/tagihan/spp%2F..%2F1%20b%3Fx']);
+    const ortu = await repositoryAs('ortu');
+    await ortu.tagihan('a-1001/../a-1002').catch(() => undefined);
+    expect(paths()).toEqual(['anak/a-1001%2F..%2Fa-1002/tagihan']);
   });
 });
 

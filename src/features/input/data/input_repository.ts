@@ -1,5 +1,5 @@
 import { ValidationFailure } from '@/core/error/app_failure';
-import { guardApi } from '@/core/error/guard_api';
+import { guardApi } from '@/core/network/guard_api';
 import type { HttpClient } from '@/core/network/http_client';
 import type { RequestOptions, Timeouts } from '@/core/network/http_request';
 import type { HttpResponse } from '@/core/network/http_response';
@@ -12,6 +12,7 @@ import { JurnalDay } from '../domain/jurnal_session';
 import { LeaveDraft } from '../domain/leave_draft';
 import { MapelDay } from '../domain/mapel_day';
 import { MapelDraft } from '../domain/mapel_draft';
+import type { InputRepository, ReplayHooks } from '../domain/input_repository';
 import type { OutboxJob } from '../domain/outbox_job';
 import { PoinCatalog } from '../domain/poin_catalog';
 import { PoinDraft, PoinMassDraft } from '../domain/poin_draft';
@@ -24,39 +25,6 @@ import { outboxPlatform } from './outbox_attachments';
 import type { OutboxFileSystem } from './outbox_file_system';
 import { catatPoinMassal, entryStudents, replayPoinMassal } from './poin_massal';
 import { prepareUpload, uploadOptions, uploadTimeoutFor, type UploadForm } from './upload_form';
-
-/** The one gateway of the input features to the active school's API; every failure is an `AppFailure`. */
-export interface InputRepository {
-  children(): Promise<ChildRef[]>;
-  submitLeave(draft: LeaveDraft): Promise<void>;
-  jurnalToday(): Promise<JurnalDay>;
-  saveJurnal(draft: JurnalDraft): Promise<void>;
-  mapel(sessionId?: string): Promise<MapelDay>;
-  saveMapel(draft: MapelDraft): Promise<void>;
-  jenis(): Promise<PoinCatalog>;
-  searchStudents(query: string, classroomId: string | undefined, all: boolean): Promise<StudentSearch>;
-  lookupStudent(code: string): Promise<PoinStudent>;
-  saldoSiswa(studentId: string): Promise<PoinSaldo>;
-  submitPoin(draft: PoinDraft): Promise<PoinSaved>;
-  submitPoinMass(draft: PoinMassDraft): Promise<PoinMassResult>;
-  poinHistory(): Promise<PoinEntry[]>;
-  poinAnak(studentId: string): Promise<PoinSaldo>;
-  poinSaya(): Promise<PoinSaldo>;
-  tagihan(studentId: string): Promise<TagihanView>;
-  confirmTagihan(draft: TagihanDraft): Promise<void>;
-  tagihanSaya(): Promise<TagihanView>;
-  tagihanSayaRinci(id: string): Promise<TagihanItem>;
-  /** Sends a queued job by its kind. */
-  replay(job: OutboxJob, hooks?: ReplayHooks): Promise<void>;
-}
-
-/** What a replay of a whole-class job tells the flush between its students. */
-export type ReplayHooks = Readonly<{
-  /** The job as it stands after a student was taken, without the students sent. */
-  onProgress?: (job: OutboxJob) => Promise<void>;
-  /** Asked before each student; false stops the replay. */
-  stillWanted?: () => boolean;
-}>;
 
 export type InputRepositoryOptions = Readonly<{
   /** Where attachments are read from; the platform's files unless given. */

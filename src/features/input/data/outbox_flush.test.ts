@@ -19,7 +19,7 @@ import { SharedPreferences } from '@/core/storage/shared_preferences';
 import type { JsonObject } from '@/core/utils/json_readers';
 
 import { OutboxJob } from '../domain/outbox_job';
-import type { InputRepository, ReplayHooks } from './input_repository';
+import type { InputRepository, ReplayHooks } from '../domain/input_repository';
 import { FileSystemError } from './outbox_file_system';
 import { backOffSeconds, flushOutbox } from './outbox_flush';
 import { OutboxStore } from './outbox_store';

@@ -1,5 +1,5 @@
 import { OutboxJob } from '../domain/outbox_job';
-import type { InputRepository } from './input_repository';
+import type { InputRepository } from '../domain/input_repository';
 import { clientUuidExhausted, OutboxErrorKind, outboxErrorKind, outboxErrorText } from './outbox_errors';
 import type { OutboxStore } from './outbox_store';
 import { PoinMassRefused, refusedOnly } from './poin_massal';

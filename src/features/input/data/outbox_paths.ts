@@ -1,4 +1,4 @@
-import { decodeComponent } from '@/core/network/uri_text';
+import { decodeComponent } from '@/core/utils/uri_text';
 import { fitFileName } from '@/core/utils/file_names';
 import { childAddress, isDirectChild } from '@/core/utils/file_paths';
 import { unitsHead } from '@/core/utils/utf8_text';

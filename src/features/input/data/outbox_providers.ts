@@ -1,7 +1,7 @@
 import { family } from '@/core/di/container';
 import { clockProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 
 import { outboxWriteClaim } from './outbox_session';
 import { OutboxStore } from './outbox_store';

@@ -23,7 +23,8 @@ import {
 } from '../domain/outbox_job';
 import type { PoinDraft, PoinMassDraft } from '../domain/poin_draft';
 import type { TagihanDraft } from '../domain/tagihan_draft';
-import { ApiInputRepository, type InputRepository } from './input_repository';
+import type { InputRepository } from '../domain/input_repository';
+import { ApiInputRepository } from './input_repository';
 import { nodeOutboxFiles } from './node_outbox_files';
 import { OutboxStore } from './outbox_store';
 import { outboxScratch, type OutboxScratch } from './testing/outbox_scratch';

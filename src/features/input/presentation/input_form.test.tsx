@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Container } from '@/core/di/container';
 import { ConflictFailure, NetworkFailure, ValidationFailure, type AppFailure } from '@/core/error/app_failure';
 import type { PickedFile } from '@/core/platform/native_file_picker';
-import { OverlayController, OverlayHost } from '@/core/widgets/overlay_host';
+import { OverlayController, OverlayHost } from '@/core/router/overlay_host';
 import { renderWidget } from '@/core/widgets/testing/render_widget';
 
 import { PHOTO_TARGET_BYTES, preparePhotoForUpload, type AttachmentPreparer } from '../data/attachment_prep';

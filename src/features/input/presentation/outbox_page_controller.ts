@@ -1,5 +1,5 @@
 import { Notifier } from '@/core/di/container';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import type { LogLine } from '@/core/logging/logger';
 
 import type { OutboxStore } from '../data/outbox_store';
@@ -54,7 +54,7 @@ export class OutboxPageController extends Notifier<OutboxPageState> {
     try {
       await this.flush();
     } catch (error) {
-      this.log(`kirim antrean dari halaman gagal: ${failureLogText(error)}`);
+      logFailure(this.log, 'kirim antrean dari halaman gagal', error);
     } finally {
       if (!this.disposed) this.state = { ...this.state, sending: false };
     }
@@ -66,7 +66,7 @@ export class OutboxPageController extends Notifier<OutboxPageState> {
     try {
       await this.store.retry(clientUuid);
     } catch (error) {
-      this.log(`kirim ulang kiriman gagal: ${failureLogText(error)}`);
+      logFailure(this.log, 'kirim ulang kiriman gagal', error);
       return;
     }
     await this.sendNow();
@@ -78,7 +78,7 @@ export class OutboxPageController extends Notifier<OutboxPageState> {
     try {
       await this.store.remove(clientUuid);
     } catch (error) {
-      this.log(`hapus kiriman gagal: ${failureLogText(error)}`);
+      logFailure(this.log, 'hapus kiriman gagal', error);
     }
   }
 

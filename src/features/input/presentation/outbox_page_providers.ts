@@ -1,6 +1,6 @@
 import { family } from '@/core/di/container';
 import { clockProvider } from '@/core/di/core_providers';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 
 import { flushOutbox } from '../data/outbox_flush';
 import { outboxStoreProvider } from '../data/outbox_providers';

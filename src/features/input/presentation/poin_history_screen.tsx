@@ -5,9 +5,9 @@ import type { Container } from '@/core/di/container';
 import { LoadedValue } from '@/core/di/loaded_entry';
 import { useContainer, useNotifierState } from '@/core/di/react';
 import { AppFailure } from '@/core/error/app_failure';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { useNavigationContext } from '@/core/router/navigation_context';
 import { AppFormat } from '@/core/theme/app_format';
 import { CategoryKey } from '@/core/theme/category_key';
@@ -43,7 +43,7 @@ function muatRiwayat(container: Container): () => Promise<PoinEntry[]> {
     try {
       return await container.read(inputRepositoryProvider).poinHistory();
     } catch (error) {
-      container.read(logProvider).log(`GET poin/riwayat gagal: ${failureLogText(error)}`);
+      logFailure(container.read(logProvider).log, 'GET poin/riwayat gagal', error);
       throw error;
     }
   };

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { Container } from '@/core/di/container';
 import { LoadedValue } from '@/core/di/loaded_entry';
 import { useContainer, useNotifierState } from '@/core/di/react';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { useNavigationContext } from '@/core/router/navigation_context';
 import { useRouteValue } from '@/core/router/route_values';
 import { CategoryKey } from '@/core/theme/category_key';
@@ -19,7 +19,7 @@ import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { BusySpinner } from '@/core/widgets/busy_spinner';
 import { IconWell } from '@/core/widgets/icon_well';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { PullRefreshScroll } from '@/core/widgets/pull_refresh_scroll';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { SectionHeader } from '@/core/widgets/section_header';
@@ -44,7 +44,7 @@ function muatSaldo(container: Container, studentId: string | undefined): () => P
     try {
       return await (studentId === undefined ? repository.poinSaya() : repository.poinAnak(studentId));
     } catch (error) {
-      container.read(logProvider).log(`GET saldo poin gagal: ${failureLogText(error)}`);
+      logFailure(container.read(logProvider).log, 'GET saldo poin gagal', error);
       throw error;
     }
   };

@@ -5,7 +5,7 @@ import { AppFormat, TanggalStyle } from '@/core/theme/app_format';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppText } from '@/core/widgets/app_text';
 import { showModalBottomSheet } from '@/core/widgets/modal_bottom_sheet';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import type { OverlayController } from '@/core/router/overlay_host';
 
 import type { PoinRiwayat } from '../domain/poin_riwayat';
 import { uraianPoinRiwayat } from './poin_label';

@@ -4,7 +4,7 @@ import { CategoryKey } from '@/core/theme/category_key';
 import { CategoryTokens } from '@/core/theme/category_tokens';
 import { toCss } from '@/core/theme/color';
 import { BrandTheme } from '@/core/theme/brand_theme';
-import { OverlayHost } from '@/core/widgets/overlay_host';
+import { OverlayHost } from '@/core/router/overlay_host';
 import { flatStyle, renderWidget } from '@/core/widgets/testing/render_widget';
 import type { JsonObject } from '@/core/utils/json_readers';
 

@@ -8,7 +8,7 @@ import { AppTypographyX } from '@/core/theme/theme_getters';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { SectionHeader } from '@/core/widgets/section_header';
 import { ThresholdMeter } from '@/core/widgets/threshold_meter';

@@ -4,7 +4,7 @@
 import { overrideWith } from '@/core/di/container';
 import { dataOf, settledState } from '@/core/di/testing/async_states';
 import { cacheStoreProvider, clockProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { memoryLogger } from '@/core/logging/logger';
 import { until } from '@/core/network/testing/test_https_server';
 import { CacheStore } from '@/core/storage/cache_store';

@@ -4,8 +4,9 @@ import { notifierEntry, type Container } from '@/core/di/container';
 import { cacheStoreProvider } from '@/core/di/core_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { AppFailure } from '@/core/error/app_failure';
-import { failureLogText } from '@/core/error/failure_log_text';
-import { logProvider } from '@/core/logging/log_provider';
+import { logFailure } from '@/core/logging/log_failure';
+import type { LogLine } from '@/core/logging/logger';
+import { logProvider } from '@/core/di/log_provider';
 import { sessionProvider, signedInUserIdProvider } from '@/features/auth/application/session_providers';
 import { answerStillWanted, signedInUserOf } from '@/features/auth/application/session_ticket';
 import { SessionState } from '@/features/auth/domain/session_state';
@@ -52,7 +53,7 @@ export class MenuController extends AsyncController<MenuView> {
         try {
           await writeCachedMenu(store, tenantId, user.id, answer.data, answer.etag);
         } catch (error) {
-          this.log(`Cache menu gagal: ${failureLogText(error)}`);
+          logFailure(this.log, 'Cache menu gagal', error);
         }
       }
       return view(answer.data);
@@ -76,14 +77,12 @@ export class MenuController extends AsyncController<MenuView> {
       }
     } catch (error) {
       if (!(error instanceof AppFailure)) throw error;
-      this.log(`GET menu gagal: ${failureLogText(error)}`);
+      logFailure(this.log, 'GET menu gagal', error);
       return cached?.view ?? view(fallbackMenu(user));
     }
   }
 
-  private log(line: string): void {
-    this.container.read(logProvider).log(line);
-  }
+  private readonly log: LogLine = (line) => this.container.read(logProvider).log(line);
 }
 
 /** Rebuilt when the active school or the signed-in user changes; a reloaded profile alone does not. */

@@ -3,7 +3,7 @@ import { setUpTests } from 'react-native-reanimated';
 
 import { navigationTestContext } from '@/app_routing/testing/navigation_test_context';
 import type { JsonObject } from '@/core/utils/json_readers';
-import { OverlayController, OverlayHost } from '@/core/widgets/overlay_host';
+import { OverlayController, OverlayHost } from '@/core/router/overlay_host';
 import { renderWidget } from '@/core/widgets/testing/render_widget';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';

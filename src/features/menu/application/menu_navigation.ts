@@ -3,15 +3,18 @@ import { navigatorOf, pushOrReplace } from '@/core/router/navigation_functions';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 
 import type { MenuItem } from '../domain/menu_item';
+import type { MenuPayload } from '../domain/menu_payload';
 import { menuItemOpening } from '../domain/menu_item_opening';
 import { presentLockSheet } from '../presentation/lock_sheet';
+import { menuForUser, menuProvider } from './menu_controller';
 
 /** Opens what a menu item points to: its native page when the user may open it, else its web path. */
 export async function openMenuItem(context: NavigationContext, item: MenuItem, replace = false): Promise<void> {
-  const opening = menuItemOpening(item, context.container.read(sessionProvider).user);
+  const user = context.container.read(sessionProvider).user;
+  const opening = menuItemOpening(item, user, userMenuNow(context));
   switch (opening.kind) {
     case 'locked':
-      await showLockSheet(context, item.lockReason, item.title);
+      await showLockSheet(context, opening.lock.reason, opening.lock.title);
       return;
     case 'tab':
       navigatorOf(context).go(opening.path);
@@ -22,6 +25,12 @@ export async function openMenuItem(context: NavigationContext, item: MenuItem, r
     case 'none':
       return;
   }
+}
+
+/** The signed-in user's menu as it is now, read without subscribing; none while none of theirs is there. */
+export function userMenuNow(context: NavigationContext): MenuPayload | undefined {
+  const user = context.container.read(sessionProvider).user;
+  return menuForUser(context.container.read(menuProvider), user?.id)?.payload;
 }
 
 /** The sheet of a locked module or item, with its reason (or "Tidak termasuk paket sekolah"). */

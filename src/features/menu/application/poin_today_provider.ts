@@ -2,12 +2,12 @@ import { AsyncController } from '@/core/di/async_controller';
 import type { AsyncState } from '@/core/di/async_state';
 import { notifierEntry } from '@/core/di/container';
 import { clockProvider } from '@/core/di/core_providers';
-import { failureLogText } from '@/core/error/failure_log_text';
-import { logProvider } from '@/core/logging/log_provider';
+import { logFailure } from '@/core/logging/log_failure';
+import { logProvider } from '@/core/di/log_provider';
 import type { LogLine } from '@/core/logging/logger';
 import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
 import { inputRepositoryProvider } from '@/features/input/data/input_providers';
-import type { InputRepository } from '@/features/input/data/input_repository';
+import type { InputRepository } from '@/features/input/domain/input_repository';
 
 import { poinTodayCount } from '../domain/poin_today';
 
@@ -25,7 +25,7 @@ export class PoinTodayCounter extends AsyncController<number | undefined> {
     try {
       return poinTodayCount(await this.repository().poinHistory(), this.now());
     } catch (error) {
-      this.log(`GET poin/riwayat gagal: ${failureLogText(error)}`);
+      logFailure(this.log, 'GET poin/riwayat gagal', error);
       return undefined;
     }
   }

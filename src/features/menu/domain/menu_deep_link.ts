@@ -1,4 +1,4 @@
-import { hostOf, uriParts } from '@/core/network/uri_text';
+import { hostOf, uriParts } from '@/core/utils/uri_text';
 
 /** A link to one menu entry: kelvarin://m/<module>/<item>. */
 export type MenuDeepLink = Readonly<{

@@ -18,12 +18,15 @@ export const MenuSearchEntry = {
   /** The target is the "target" object when it has members, else the entry itself. */
   fromJson(json: JsonObject): MenuSearchEntry {
     const target = isJsonObject(json.target) && Object.keys(json.target).length > 0 ? json.target : json;
+    const moduleKey = asStr(json.module_key);
+    const item = MenuItem.fromJson(target);
     return {
       key: asStr(json.key),
       title: asStr(json.title),
-      moduleKey: asStr(json.module_key),
+      moduleKey,
       keywords: asStringList(json.keywords),
-      target: MenuItem.fromJson(target),
+      // A target without a module of its own belongs to the entry's module (and shares its lock).
+      target: item.moduleKey === undefined && moduleKey !== '' ? { ...item, moduleKey } : item,
     };
   },
 

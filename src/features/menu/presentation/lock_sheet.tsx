@@ -5,7 +5,7 @@ import { DuoIcon } from '@/core/icons/duo_icon';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppText } from '@/core/widgets/app_text';
 import { showModalBottomSheet } from '@/core/widgets/modal_bottom_sheet';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import type { OverlayController } from '@/core/router/overlay_host';
 import { SheetHandle } from '@/core/router/sheet_handle';
 
 import { lockReasonText } from '../domain/lock_reason';

@@ -17,7 +17,8 @@ import { sessionProvider } from '@/features/auth/application/session_providers';
 import { openMenuItem } from '../application/menu_navigation';
 import { menuItemOpening } from '../domain/menu_item_opening';
 import { MenuPayload } from '../domain/menu_payload';
-import { useUserMenu } from './use_user_menu';
+import { MenuFailedView } from './widgets/menu_failed_view';
+import { useUserMenu } from './widgets/use_user_menu';
 
 /**
  * Opens the menu entry of a link "/m/:module/:item" (the keys as decoded) once the user's menu is
@@ -29,7 +30,8 @@ export function MenuDeepLinkScreen({ moduleKey, itemKey }: { moduleKey: string; 
   const context = useNavigationContext();
   const navigator = navigatorOf(context);
   const session = useEntry(sessionProvider);
-  const { menu } = useUserMenu();
+  const userMenu = useUserMenu();
+  const { menu } = userMenu;
   const mounted = useMountedRef();
   // Decided on the first frame with the user's menu; the one attempt follows that frame.
   const [decided, setDecided] = useState(false);
@@ -37,7 +39,7 @@ export function MenuDeepLinkScreen({ moduleKey, itemKey }: { moduleKey: string; 
   const attempted = useRef(false);
   if (menu && !decided) setDecided(true);
   const item = menu && MenuPayload.findItem(menu, moduleKey, itemKey);
-  const opening = item && menuItemOpening(item, session.user);
+  const opening = item && menuItemOpening(item, session.user, menu);
 
   useEffect(() => {
     // Later menus never open the entry again, nor one that was missing at first.
@@ -56,7 +58,9 @@ export function MenuDeepLinkScreen({ moduleKey, itemKey }: { moduleKey: string; 
     <View style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackground) }]} testID="deeplink-page">
       <AppTopBar title="Membuka menu" onBack={navigator.canGoBack() ? () => navigator.back() : undefined} />
       <View style={styles.centre}>
-        {cannotOpen ? (
+        {userMenu.failure ? (
+          <MenuFailedView menu={userMenu} testID="deeplink-failed" />
+        ) : cannotOpen ? (
           <>
             <AppText
               testID="deeplink-missing"

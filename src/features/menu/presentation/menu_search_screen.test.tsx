@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import type { JsonObject } from '@/core/utils/json_readers';
+import { AppProfile } from '@/features/auth/domain/app_profile';
 
 import { MenuSearchScreen } from './menu_search_screen';
 import { menuOf, pressId, renderMenuPage } from './testing/menu_screen_rig';
@@ -26,6 +27,15 @@ const MENU = menuOf({
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('menu-search'), text);
 
 describe('MenuSearchScreen', () => {
+  it.each<[string, AppProfile, number]>([
+    ['a teacher', AppProfile.guru, 1],
+    ['a leader, whose role has no schedule page', AppProfile.pimpinan, 0],
+  ])('lists for %s only the results that open', (_name, profile, rows) => {
+    renderMenuPage(<MenuSearchScreen />, { menu: MENU, profile });
+    type('jadwal');
+    expect(screen.queryAllByTestId(/^menu-search-row-/)).toHaveLength(rows);
+  });
+
   it.each(['', '   '])('asks for a word while the query %p is empty', (query) => {
     renderMenuPage(<MenuSearchScreen />, { menu: MENU });
     type(query);

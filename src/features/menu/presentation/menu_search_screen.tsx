@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useEntry } from '@/core/di/react';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { useNavigationContext } from '@/core/router/navigation_context';
 import { navigatorOf } from '@/core/router/navigation_functions';
@@ -13,28 +14,34 @@ import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { BusySpinner } from '@/core/widgets/busy_spinner';
 import { IconTile } from '@/core/widgets/icon_tile';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
+import { sessionProvider } from '@/features/auth/application/session_providers';
 import { menuGroupKey, moduleTone } from '@/features/modules/domain/menu_visuals';
 
 import { openMenuItem } from '../application/menu_navigation';
 import { menuItemGlyph } from '../domain/menu_glyphs';
 import { MenuPayload } from '../domain/menu_payload';
 import { menuSearchMatches, normalizedQuery } from '../domain/menu_search';
+import { openableEntries } from '../domain/openable_entries';
 import type { MenuSearchEntry } from '../domain/menu_search_entry';
-import { MENU_SEARCH_HINT } from './menu_search_button';
-import { RowButton } from './row_button';
-import { useUserMenu } from './use_user_menu';
+import { MENU_SEARCH_HINT } from './widgets/menu_search_button';
+import { MenuFailedView } from './widgets/menu_failed_view';
+import { RowButton } from './widgets/row_button';
+import { useUserMenu } from './widgets/use_user_menu';
 
 /** Finds the entries of the user's menu by a part of their name, module or keywords, at "/cari". */
 export function MenuSearchScreen() {
   const theme = useAppTheme();
   const insets = useSafeInsets();
   const navigator = navigatorOf(useNavigationContext());
-  const { menu } = useUserMenu();
+  const userMenu = useUserMenu();
+  const { menu } = userMenu;
+  const user = useEntry(sessionProvider).user;
   const [query, setQuery] = useState('');
   const asked = normalizedQuery(query) !== '';
 
   let body;
   if (!asked) body = <CentredText text="Ketik nama menu atau modul" />;
+  else if (userMenu.failure) body = <MenuFailedView menu={userMenu} testID="menu-search-failed" />;
   else if (!menu) {
     body = (
       <View style={styles.centre}>
@@ -42,7 +49,7 @@ export function MenuSearchScreen() {
       </View>
     );
   } else {
-    const matches = menuSearchMatches(menu, query);
+    const matches = openableEntries(menuSearchMatches(menu, query), user, menu);
     body =
       matches.length === 0 ? (
         <CentredText text="Tidak ada menu dengan kata itu" testID="menu-search-empty" />

@@ -5,7 +5,7 @@ import { overrideValue } from '@/core/di/container';
 import { dataOf, errorOf, settledState } from '@/core/di/testing/async_states';
 import { secureStoreProvider } from '@/core/di/core_providers';
 import { NotFoundFailure, ServerFailure, type AppFailure } from '@/core/error/app_failure';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { memoryLogger } from '@/core/logging/logger';
 import { until } from '@/core/network/testing/test_https_server';
 import { SecureKeys, type SecureStore } from '@/core/storage/secure_store';

@@ -5,8 +5,9 @@ import { clockProvider, secureStoreProvider } from '@/core/di/core_providers';
 import { selectedEntry } from '@/core/di/selected_entry';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { AppFailure, NotFoundFailure } from '@/core/error/app_failure';
-import { failureLogText } from '@/core/error/failure_log_text';
-import { logProvider } from '@/core/logging/log_provider';
+import { logFailure } from '@/core/logging/log_failure';
+import type { LogLine } from '@/core/logging/logger';
+import { logProvider } from '@/core/di/log_provider';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { answerStillWanted, signedInUserOf } from '@/features/auth/application/session_ticket';
 import type { UserProfile } from '@/features/auth/domain/user_profile';
@@ -54,7 +55,7 @@ export class ModulesController extends AsyncController<ModulesView> {
       page = await container.read(modulesRepositoryProvider).fetch();
     } catch (error) {
       if (!(error instanceof AppFailure)) throw error;
-      this.log(`GET modules gagal: ${failureLogText(error)}`);
+      logFailure(this.log, 'GET modules gagal', error);
       const cached = await readCachedModules(container.read(secureStoreProvider), tenantId, user.id);
       if (cached) return cached;
       const modules = ModuleCatalog.forUser(user);
@@ -78,13 +79,11 @@ export class ModulesController extends AsyncController<ModulesView> {
       const now = container.read(clockProvider)();
       await writeCachedModules(container.read(secureStoreProvider), tenantId, userId, page.entries, page.plan, now);
     } catch (error) {
-      this.log(`Cache modul gagal disimpan: ${failureLogText(error)}`);
+      logFailure(this.log, 'Cache modul gagal disimpan', error);
     }
   }
 
-  private log(line: string): void {
-    this.container.read(logProvider).log(line);
-  }
+  private readonly log: LogLine = (line) => this.container.read(logProvider).log(line);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { uriParts } from '@/core/network/uri_text';
+import { uriParts } from '@/core/utils/uri_text';
 import { APP_PAGES, matchesPage } from '@/core/router/app_pages';
 
 // In-app screens that a module, a menu entry or a card may open: the pages marked native. The tabs

@@ -1,10 +1,11 @@
 import { FakeGuardReader } from '@/app_routing/testing/fake_guard_reader';
-import { pushServiceProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
+import { sharedPreferencesProvider } from '@/core/di/core_providers';
+import { pushServiceProvider } from '@/core/platform/platform_providers';
 import type { EntryReader } from '@/core/di/entry_reader';
 import type { PushService } from '@/core/platform/push_service';
 import { SharedPreferences } from '@/core/storage/shared_preferences';
 import { emptyStream } from '@/core/utils/broadcast';
-import { OverlayController } from '@/core/widgets/overlay_host';
+import { OverlayController } from '@/core/router/overlay_host';
 import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
 import type { AuthRepository } from '@/features/auth/data/auth_repository';
 

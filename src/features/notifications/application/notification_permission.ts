@@ -1,6 +1,7 @@
-import { pushServiceProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
+import { sharedPreferencesProvider } from '@/core/di/core_providers';
+import { pushServiceProvider } from '@/core/platform/platform_providers';
 import type { EntryReader } from '@/core/di/entry_reader';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import type { OverlayController } from '@/core/router/overlay_host';
 import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
 
 import { askNotificationQuestion } from '../presentation/notification_question';

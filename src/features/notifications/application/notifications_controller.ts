@@ -4,7 +4,7 @@ import { notifierEntry, type Container } from '@/core/di/container';
 import { clockProvider } from '@/core/di/core_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { AppFailure, UnauthorizedFailure } from '@/core/error/app_failure';
-import { fetchWithCache } from '@/core/storage/cached_fetch';
+import { fetchWithCache } from '@/core/di/cached_fetch';
 import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
 import { answerStillWanted, signedInUserOf } from '@/features/auth/application/session_ticket';
 

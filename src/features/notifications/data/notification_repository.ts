@@ -1,4 +1,4 @@
-import { guardApi } from '@/core/error/guard_api';
+import { guardApi } from '@/core/network/guard_api';
 import type { HttpClient } from '@/core/network/http_client';
 import { asJson } from '@/core/utils/json_readers';
 

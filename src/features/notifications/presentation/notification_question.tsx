@@ -6,7 +6,7 @@ import { toCss } from '@/core/theme/color';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppButton, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppText } from '@/core/widgets/app_text';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import type { OverlayController } from '@/core/router/overlay_host';
 
 function NotificationQuestion({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
   const theme = useAppTheme();

@@ -128,9 +128,9 @@ describe('the notifications screen', () => {
       ['push /web?path=%2Fapp%2Fpengumuman%2F1&title=Judul+a'],
       false,
     ],
-    ['a page outside "/app" is refused with a message', 'x', [], true],
+    ['a page outside "/app" opens nothing, without a message', 'x', [], false],
     ['one without an action is only marked read', 'b', [], false],
-  ])('a tap marks it read first, then: %s', async (_l, id, moves, refused) => {
+  ])('a tap marks it read first, then: %s', async (_l, id, moves, message) => {
     const fake = school({
       first: { ...FIRST, data: [...FIRST.data, note('x', NOW, { action: CardAction.fromJson({ path: '/admin' }) })] },
     });
@@ -139,7 +139,7 @@ describe('the notifications screen', () => {
     expect(calls).toContain(`read ${id}`);
     expect(isUnread(id)).toBe(false);
     expect(navigator.moves).toEqual(moves);
-    expect(screen.queryByText('Halaman ini tidak dapat dibuka.') !== null).toBe(refused);
+    expect(screen.queryByText('Halaman ini tidak dapat dibuka.') !== null).toBe(message);
   });
 
   it('a swipe marks one read in place; a refused one turns unread again without a message', async () => {

@@ -70,7 +70,12 @@ export function NotificationsScreen() {
     } catch (error) {
       unlessRefused(error);
       if (mounted.current && navigation.overlay && error instanceof AppFailure) {
-        AppToast.show(navigation.overlay, error.message, { tone: AppTone.danger, testID: 'notifications-snack' });
+        // Above the tab bar, which the shell reports as this page's bottom inset.
+        AppToast.show(navigation.overlay, error.message, {
+          tone: AppTone.danger,
+          testID: 'notifications-snack',
+          lift: insets.bottom,
+        });
       }
     }
   };

@@ -12,7 +12,7 @@ import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_b
 import { AppText } from '@/core/widgets/app_text';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
-import { StatusEmblem } from '@/features/app_update/presentation/status_emblem';
+import { StatusEmblem } from '@/core/widgets/status_emblem';
 
 interface OfflineLook {
   readonly glyph: AppGlyph;

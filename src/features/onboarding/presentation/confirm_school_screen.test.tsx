@@ -4,7 +4,7 @@ import { setUpTests } from 'react-native-reanimated';
 import { prefsStoreProvider } from '@/core/di/core_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { overrideValue } from '@/core/di/container';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { memoryLogger } from '@/core/logging/logger';
 import { NavigationExtras } from '@/core/router/navigation_extras';
 import { navigationExtrasProvider } from '@/core/router/router_providers';

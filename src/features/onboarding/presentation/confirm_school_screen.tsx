@@ -22,11 +22,11 @@ import type { School } from '@/core/tenant/school';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppText } from '@/core/widgets/app_text';
 import { AppToast } from '@/core/widgets/app_toast';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { SchoolAvatar } from '@/core/widgets/school_avatar';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 
 /** "NPSN <npsn> · Jenjang <level>", each part only when present; empty without both. */
 export function confirmMetaLine(school: School): string {

@@ -14,7 +14,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { IconWell, IconWellVariant } from '@/core/widgets/icon_well';
 import { showModalBottomSheet, type SheetScope } from '@/core/widgets/modal_bottom_sheet';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import type { OverlayController } from '@/core/router/overlay_host';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
 
 import { checkManualAddress } from '../domain/manual_address';

@@ -4,7 +4,7 @@ import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import type { RateLimitedFailure } from '@/core/error/app_failure';
 import { Haptics } from '@/core/platform/haptics';
 import { useAppTheme } from '@/core/theme/theme_context';
-import type { OverlayController, OverlayHandle } from '@/core/widgets/overlay_host';
+import type { OverlayController, OverlayHandle } from '@/core/router/overlay_host';
 import { SnackBar, showSnackBar } from '@/core/widgets/snack_bar';
 
 const DEFAULT_WAIT_S = 30;

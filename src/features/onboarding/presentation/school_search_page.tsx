@@ -12,7 +12,7 @@ import { toCss } from '@/core/theme/color';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
 import { useAppTheme } from '@/core/theme/theme_context';
 import type { School } from '@/core/tenant/school';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
 

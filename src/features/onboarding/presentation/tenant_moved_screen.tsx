@@ -10,10 +10,10 @@ import type { School } from '@/core/tenant/school';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppToast } from '@/core/widgets/app_toast';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { SchoolAvatar } from '@/core/widgets/school_avatar';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
-import { StatusEmblem, StatusScaffold } from '@/features/app_update/presentation/status_scaffold';
+import { StatusEmblem, StatusScaffold } from '@/core/widgets/status_scaffold';
 
 export const NOT_FOUND_AGAIN = 'Alamat baru belum ditemukan. Cari sekolahmu secara manual.';
 

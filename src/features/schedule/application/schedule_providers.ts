@@ -3,7 +3,7 @@ import { clockProvider } from '@/core/di/core_providers';
 import { loadedEntry } from '@/core/di/loaded_entry';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { UnauthorizedFailure } from '@/core/error/app_failure';
-import { fetchWithCache, type Cached } from '@/core/storage/cached_fetch';
+import { fetchWithCache, type Cached } from '@/core/di/cached_fetch';
 import { formatLocalDay } from '@/core/storage/local_date_time';
 import type { School } from '@/core/tenant/school';
 import { signedInUserIdProvider } from '@/features/auth/application/session_providers';

@@ -13,8 +13,8 @@ import { ToneChip } from '@/core/widgets/tone_chip';
 
 import type { ScheduleDay } from '../domain/schedule_day';
 import { isLessonOngoing } from '../domain/schedule_week';
-import { HolidayNote } from './holiday_note';
-import { TimelineRow } from './timeline_row';
+import { HolidayNote } from './widgets/holiday_note';
+import { TimelineRow } from './widgets/timeline_row';
 
 export interface ScheduleDayViewProps {
   readonly day: ScheduleDay;

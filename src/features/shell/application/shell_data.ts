@@ -1,7 +1,7 @@
 import type { Container } from '@/core/di/container';
 import { clockProvider } from '@/core/di/core_providers';
-import { failureLogText } from '@/core/error/failure_log_text';
-import { logProvider } from '@/core/logging/log_provider';
+import { logFailure } from '@/core/logging/log_failure';
+import { logProvider } from '@/core/di/log_provider';
 import { dashboardProvider } from '@/features/home/application/dashboard_controller';
 import { scheduleDateProvider, scheduleProvider } from '@/features/schedule/application/schedule_providers';
 import { flushOutboxFor } from '@/features/input/application/flush_outbox_for';
@@ -34,6 +34,6 @@ export async function flushShellOutbox(container: Container, userId: string): Pr
   try {
     await flushOutboxFor(container, userId);
   } catch (error) {
-    container.read(logProvider).log(`kirim antrean gagal (diabaikan): ${failureLogText(error)}`);
+    logFailure(container.read(logProvider).log, 'kirim antrean gagal (diabaikan)', error);
   }
 }

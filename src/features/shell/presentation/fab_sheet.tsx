@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { PanResponder, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -15,9 +15,9 @@ import type { NavigationContext } from '@/core/router/navigation_context';
 import { toCss, withOpacity } from '@/core/theme/color';
 import { PressableScale } from '@/core/theme/motion/pressable_scale';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
-import { toTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 import { IconWell } from '@/core/widgets/icon_well';
 import { showModalBottomSheet } from '@/core/widgets/modal_bottom_sheet';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
@@ -122,17 +122,17 @@ function FabSheet({ fab, onChosen, onClose }: FabSheetProps) {
         </View>
         <View style={styles.header}>
           <View style={styles.headings}>
-            <Text
+            <AppText
               testID="fab-sheet-title"
               numberOfLines={2}
               accessibilityRole="header"
-              style={toTextStyle({ ...theme.textTheme.titleMedium, fontWeight: 800, color: ink })}
+              textStyle={{ ...theme.textTheme.titleMedium, fontWeight: 800, color: ink }}
             >
               {fabSheetTitle(fab)}
-            </Text>
-            <Text numberOfLines={2} style={toTextStyle({ ...theme.textTheme.bodySmall, color: muted })}>
+            </AppText>
+            <AppText numberOfLines={2} textStyle={{ ...theme.textTheme.bodySmall, color: muted }}>
               {fabSheetSubtitle(fab)}
-            </Text>
+            </AppText>
           </View>
           <Pressable
             testID="fab-sheet-close"
@@ -212,15 +212,12 @@ function FabTile({ item, index, entrance, durationMs, minHeight, onPress }: FabT
         >
           <IconWell glyph={glyphNamed(item.icon)} accent={item.color} size={40} />
           <View style={styles.tileTexts}>
-            <Text
-              numberOfLines={2}
-              style={toTextStyle({ ...theme.textTheme.labelLarge, fontWeight: 700, color: brand.ink })}
-            >
+            <AppText numberOfLines={2} textStyle={{ ...theme.textTheme.labelLarge, fontWeight: 700, color: brand.ink }}>
               {item.title}
-            </Text>
-            <Text numberOfLines={1} style={toTextStyle({ ...theme.textTheme.labelSmall, color: brand.inkSecondary })}>
+            </AppText>
+            <AppText numberOfLines={1} textStyle={{ ...theme.textTheme.labelSmall, color: brand.inkSecondary }}>
               {subtitle}
-            </Text>
+            </AppText>
           </View>
         </Pressable>
       </PressableScale>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer, useEntry } from '@/core/di/react';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
@@ -8,8 +8,9 @@ import { Haptics } from '@/core/platform/haptics';
 import { Paths } from '@/core/router/app_pages';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { toCss } from '@/core/theme/color';
-import { toTextStyle } from '@/core/theme/text_style';
+import type { AppTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { AppText } from '@/core/widgets/app_text';
 import { ChevronRight } from '@/core/widgets/chevron_right';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { outboxStoreProvider } from '@/features/input/data/outbox_providers';
@@ -57,7 +58,7 @@ function OutboxBar({ pending, failed }: { pending: number; failed: number }) {
   const failing = failed > 0;
   const fill = failing ? scheme.errorContainer : scheme.tertiaryContainer;
   const ink = failing ? scheme.onErrorContainer : scheme.onTertiaryContainer;
-  const text = toTextStyle({ ...theme.textTheme.labelMedium, fontWeight: 700, color: ink });
+  const text: AppTextStyle = { ...theme.textTheme.labelMedium, fontWeight: 700, color: ink };
   const pendingText = outboxPendingText(pending);
   const failedText = outboxFailedText(failed);
   const label = [pendingText, failedText, 'Lihat antrean kiriman'].filter(Boolean).join(', ');
@@ -85,17 +86,17 @@ function OutboxBar({ pending, failed }: { pending: number; failed: number }) {
       />
       <View style={styles.texts}>
         {pendingText !== undefined && (
-          <Text testID="outbox-pending" style={text}>
+          <AppText testID="outbox-pending" textStyle={text}>
             {pendingText}
-          </Text>
+          </AppText>
         )}
         {failedText !== undefined && (
-          <Text testID="outbox-failed" style={text}>
+          <AppText testID="outbox-failed" textStyle={text}>
             {failedText}
-          </Text>
+          </AppText>
         )}
       </View>
-      <Text style={toTextStyle({ ...theme.textTheme.labelMedium, fontWeight: 800, color: ink })}>Lihat</Text>
+      <AppText textStyle={{ ...theme.textTheme.labelMedium, fontWeight: 800, color: ink }}>Lihat</AppText>
       <ChevronRight size={18} color={ink} />
     </Pressable>
   );

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { withOpacity } from '@/core/theme/color';
-import { toTextStyle } from '@/core/theme/text_style';
+import type { AppTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 import { KELVARIN_TAGLINE, KelVarinWordmark } from '@/core/widgets/brand/kelvarin_logo';
 import { SplashTile } from '@/core/widgets/brand/kelvarin_mark';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
@@ -35,17 +36,17 @@ export function BrandSplashView({ progress, showLoading }: BrandSplashViewProps)
   };
   const f = brandSplashFrame(progress);
   const middle = size.height / 2;
-  const tagline = toTextStyle({
+  const tagline: AppTextStyle = {
     ...theme.textTheme.titleSmall,
     fontWeight: 700,
     color: dark ? 0xfff2a93b : 0xff4361ee,
-  });
-  const longName = toTextStyle({
+  };
+  const longName: AppTextStyle = {
     ...theme.textTheme.labelSmall,
     fontSize: 10.5,
     letterSpacing: 0.945,
     color: dark ? withOpacity(0xffffffff, 0.6) : brand.inkSecondary,
-  });
+  };
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} testID="brand-splash">
       <View style={[styles.tile, { left: (size.width - f.tileSide) / 2, top: middle - f.tileLift - f.tileSide / 2 }]}>
@@ -55,15 +56,18 @@ export function BrandSplashView({ progress, showLoading }: BrandSplashViewProps)
         style={[styles.column, { top: middle + 28, opacity: f.textReveal, transform: [{ translateY: f.textDrop }] }]}
       >
         <KelVarinWordmark size={36} showDot={false} onBrand={false} />
-        <Text style={[tagline, styles.tagline]}>{KELVARIN_TAGLINE}</Text>
+        <AppText textStyle={tagline} style={styles.tagline}>
+          {KELVARIN_TAGLINE}
+        </AppText>
         <LoadingSpinner visible={showLoading} color={dark ? 0xff8fa3ff : 0xff4361ee} />
       </View>
-      <Text
+      <AppText
         numberOfLines={2}
-        style={[longName, styles.longName, { bottom: insets.bottom + 28, opacity: f.textReveal }]}
+        textStyle={longName}
+        style={[styles.longName, { bottom: insets.bottom + 28, opacity: f.textReveal }]}
       >
         {PRODUCT_LONG_NAME.toUpperCase()}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -2,7 +2,6 @@ import type { UserScript } from '@/core/webview/web_surface';
 
 /** The layout width of a desktop browser that the page is shown at. */
 export const DESKTOP_WIDTH = 1280;
-export const DESKTOP_SCRIPT_GROUP = 'kelvarin.desktop-viewport';
 
 const truncate4 = (n: number) => Math.trunc(n * 10_000) / 10_000;
 

@@ -1,9 +1,9 @@
 import { Notifier } from '@/core/di/container';
 import { appInfoProvider, envProvider } from '@/core/di/core_providers';
 import type { EntryReader } from '@/core/di/entry_reader';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import type { LogLine } from '@/core/logging/logger';
-import { openExternal } from '@/core/platform/link_launcher';
+import { openExternal } from '@/core/widgets/link_launcher';
 import type { AppNavigator } from '@/core/router/app_navigator';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import type { School } from '@/core/tenant/school';
@@ -14,7 +14,7 @@ import { WebHandoffController, type WebHandoffState } from '@/core/webview/web_h
 import { WebOverlay } from '@/core/webview/web_overlay';
 import { WebLoadErrorKind, type WebNavigationRequest, type WebSurfaceController } from '@/core/webview/web_surface';
 import { parseWebUrl } from '@/core/webview/web_url';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import type { OverlayController } from '@/core/router/overlay_host';
 import { examBrowserEnabledProvider } from '@/features/app_update/application/exam_browser_provider';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
@@ -47,6 +47,8 @@ export type ModuleHostState = Readonly<{
   contentShown: boolean;
   /** The web view's first address; it loads the later ones itself. None until the hand-off gives one. */
   firstUrl: string | null;
+  /** A pull to refresh reloads the page; its indicator shows until the load is done or fails. */
+  refreshing: boolean;
 }>;
 
 export type ModuleHostDeps = Readonly<{
@@ -91,7 +93,14 @@ export class ModuleHostController extends Notifier<ModuleHostState> {
       },
       path,
     );
-    super({ handoff: handoff.state, progress: 0, pageTitle: null, contentShown: false, firstUrl: null });
+    super({
+      handoff: handoff.state,
+      progress: 0,
+      pageTitle: null,
+      contentShown: false,
+      firstUrl: null,
+      refreshing: false,
+    });
     this.allowlist = allowlist;
     this.log = log;
     this.handoff = handoff;
@@ -179,12 +188,21 @@ export class ModuleHostController extends Notifier<ModuleHostState> {
     if (this.handoff.isContentPage(url)) void this.awaitFirstContent();
   }
 
+  /** The page was pulled down from its top. */
+  pulled(): void {
+    const controller = this.handle.controller;
+    if (controller === null) return;
+    this.update({ refreshing: true });
+    controller.reload();
+  }
+
   progressed(percent: number): void {
-    this.update({ progress: percent / 100 });
+    this.update({ progress: percent / 100, ...(percent >= 100 ? { refreshing: false } : {}) });
     if (percent >= 100 && !this.handoff.state.handoffRunning) this.markContentShown();
   }
 
   loadStopped(url: string | null): void {
+    if (this.state.refreshing) this.update({ refreshing: false });
     const capabilities = this.capabilities;
     capabilities.onLoadStop();
     if (!this.loadFailed && this.handoff.pageLoaded(url)) this.markContentShown();
@@ -199,7 +217,9 @@ export class ModuleHostController extends Notifier<ModuleHostState> {
   }
 
   loadFailedWith(kind: WebLoadErrorKind, isMainFrame: boolean): void {
-    if (!isMainFrame || kind === WebLoadErrorKind.cancelled) return;
+    if (!isMainFrame) return;
+    if (this.state.refreshing) this.update({ refreshing: false });
+    if (kind === WebLoadErrorKind.cancelled) return;
     this.loadFailed = true;
     this.handoff.showOverlay(OFFLINE_LOAD_ERRORS.has(kind) ? WebOverlay.offline : WebOverlay.error(PAGE_FAILED));
   }

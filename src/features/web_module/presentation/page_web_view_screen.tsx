@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { appInfoProvider, envProvider } from '@/core/di/core_providers';
 import { useContainer, useEntry } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
-import { logProvider } from '@/core/logging/log_provider';
-import { openExternal } from '@/core/platform/link_launcher';
+import { logProvider } from '@/core/di/log_provider';
+import { openExternal } from '@/core/widgets/link_launcher';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { NavDecision, WebAllowlist } from '@/core/webview/web_allowlist';
 import { webSessionRegistryProvider } from '@/core/webview/web_data_providers';
@@ -17,7 +17,7 @@ import { isWebLoginPage } from '@/core/webview/web_pages';
 import { WebLoadErrorKind, type WebSurfaceEvents } from '@/core/webview/web_surface';
 import { WebViewSurface, webViewSurfacePlan } from '@/core/webview/web_surface_builder';
 import { IllustrationKind } from '@/core/widgets/brand/illustration_kinds';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 
 import { useWebDesktopMode } from './use_web_desktop_mode';
 import { WebDesktopBanner, WebDesktopModeButton } from './web_desktop_controls';
@@ -104,7 +104,7 @@ function PageViewer({
     void container
       .read(webSessionRegistryProvider)
       .forget()
-      .catch((error: unknown) => log(`lupakan sesi web gagal: ${failureLogText(error)}`));
+      .catch((error: unknown) => logFailure(log, 'lupakan sesi web gagal', error));
   };
 
   const events: WebSurfaceEvents = {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
 import { useContainer } from '@/core/di/react';
-import { failureLogText } from '@/core/error/failure_log_text';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
+import { logFailure } from '@/core/logging/log_failure';
 import type { InAppWebNavigator } from '@/core/webview/web_history';
 import { isHandoffPage } from '@/core/webview/web_pages';
 import { AppToast } from '@/core/widgets/app_toast';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
 
 import { webDesktopModeProvider } from '../application/web_desktop_mode';
@@ -34,7 +34,7 @@ export function useWebDesktopMode(navigator: () => InAppWebNavigator | null) {
         const url = await nav.currentUrl();
         if (url !== null && url !== '' && !isHandoffPage(url)) await nav.reload();
       } catch (error) {
-        container.read(logProvider).log(`Tampilan desktop: gagal menerapkan (${failureLogText(error)})`);
+        logFailure(container.read(logProvider).log, 'Tampilan desktop: gagal menerapkan', error);
       }
     }
     if (mounted.current && !next) AppToast.show(overlay, PHONE_LAYOUT_ON, { duration: 3000 });

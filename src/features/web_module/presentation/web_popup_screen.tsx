@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { appInfoProvider, envProvider } from '@/core/di/core_providers';
 import { useContainer, useEntry } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { failureLogText } from '@/core/error/failure_log_text';
-import { logProvider } from '@/core/logging/log_provider';
-import { openExternal } from '@/core/platform/link_launcher';
+import { logFailure } from '@/core/logging/log_failure';
+import { logProvider } from '@/core/di/log_provider';
+import { openExternal } from '@/core/widgets/link_launcher';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { createdWindowAddress } from '@/core/webview/created_windows';
 import { NavDecision, WebAllowlist } from '@/core/webview/web_allowlist';
@@ -17,7 +17,7 @@ import type { WebSurfaceEvents } from '@/core/webview/web_surface';
 import { WebViewSurface, webViewSurfacePlan } from '@/core/webview/web_surface_builder';
 import { parseWebUrl } from '@/core/webview/web_url';
 import { windowCloseReport } from '@/core/webview/window_close_report';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 
 import { openWebPopup, popupAllowlist } from '../application/web_popup_opener';
 import { useWebDesktopMode } from './use_web_desktop_mode';
@@ -79,7 +79,7 @@ export function WebPopupScreen({ windowId }: { windowId: number }) {
       void container
         .read(webSessionRegistryProvider)
         .forget()
-        .catch((error: unknown) => log(`lupakan sesi web gagal: ${failureLogText(error)}`));
+        .catch((error: unknown) => logFailure(log, 'lupakan sesi web gagal', error));
     }
     switch (popupNavigation(url, allowlist)) {
       case PopupNavigation.load:

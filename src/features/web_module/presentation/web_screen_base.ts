@@ -10,7 +10,7 @@ import { InAppWebNavigator, webBack } from '@/core/webview/web_history';
 import type { UserScript, WebSurfaceController, WebSurfaceEvents } from '@/core/webview/web_surface';
 import { originOfUrl, parseWebUrl } from '@/core/webview/web_url';
 import { generalWebViewSettings, type WebViewSettings } from '@/core/webview/web_view_settings';
-import { useOverlay, type OverlayController } from '@/core/widgets/overlay_host';
+import { useOverlay, type OverlayController } from '@/core/router/overlay_host';
 
 import { webDesktopUserScript } from '../domain/desktop_viewport_script';
 

@@ -12,6 +12,7 @@ import { httpAdapterProvider } from '@/core/di/network_providers';
 import { AdapterError } from '@/core/network/http_adapter';
 import { Routes } from '@/core/router/routes';
 import { PageChannel } from '@/core/webview/page_channel';
+import { WebLoadErrorKind } from '@/core/webview/web_surface';
 import { FakeWebCookieStore } from '@/core/webview/testing/fake_web_cookie_store';
 import { FakeWebSurfaces, type FakeWebSurface } from '@/core/webview/testing/fake_web_surface';
 import { PageSandbox } from '@/core/webview/testing/page_sandbox';
@@ -119,6 +120,27 @@ describe('the module host', () => {
     expect(screen.queryByText('Memuat Jurnal…')).toBeNull();
     // The route's title stands over the page's own.
     expect(screen.getByTestId('web-title')).toHaveTextContent('Jurnal');
+  });
+
+  it.each<[string, (surface: FakeWebSurface) => void]>([
+    ['its progress reaches 100', (surface) => surface.progress(100)],
+    ['the load stops', (surface) => surface.loadStop(`${ORIGIN}/app/`)],
+    ['the page fails to load', (surface) => surface.loadError(`${ORIGIN}/app/`, WebLoadErrorKind.timeout, true)],
+  ])('reloads the page when pulled, the indicator showing until %s', async (_name, ends) => {
+    const { surfaces } = await open('/module-probe');
+    const surface = surfaces.last;
+    await contentLoaded(surface, `${ORIGIN}/app/`);
+    expect(surface.props.pullToRefresh?.refreshing).toBe(false);
+    act(() => surface.props.pullToRefresh?.onRefresh());
+    expect(surface.controller.commands).toContainEqual({ kind: 'reload' });
+    expect(surface.props.pullToRefresh?.refreshing).toBe(true);
+    act(() => {
+      surface.loadStart(`${ORIGIN}/app/`);
+      surface.progress(40);
+    });
+    expect(surface.props.pullToRefresh?.refreshing).toBe(true);
+    act(() => ends(surface));
+    expect(surface.props.pullToRefresh?.refreshing).toBe(false);
   });
 
   it('refuses a path outside "/app" without a request or a web view', async () => {

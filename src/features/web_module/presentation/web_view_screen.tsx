@@ -9,7 +9,7 @@ import type { School } from '@/core/tenant/school';
 import { WebOverlay } from '@/core/webview/web_overlay';
 import type { WebSurfaceEvents } from '@/core/webview/web_surface';
 import { WebViewSurface, webViewSurfacePlan } from '@/core/webview/web_surface_builder';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 
 import { ModuleHostController } from './module_host_controller';
 import { useWebDesktopMode } from './use_web_desktop_mode';
@@ -114,6 +114,7 @@ function ModuleHost({ path, title, school }: WebViewScreenProps & { school: Scho
               captureOrigins: capabilities.captureOrigins,
               events,
               onCreated: (controller) => host.created(controller),
+              pullToRefresh: { refreshing: state.refreshing, onRefresh: () => host.pulled() },
               testID: 'web-view',
             })}
           />

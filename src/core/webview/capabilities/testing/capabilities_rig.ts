@@ -7,7 +7,7 @@ import {
 } from '../../../platform/device_permission';
 import { DevicePermissionHelper } from '../../../platform/device_permission_helper';
 import type { NativeFilePicker, PickedFile } from '../../../platform/native_file_picker';
-import { OverlayController } from '../../../widgets/overlay_host';
+import { OverlayController } from '../../../router/overlay_host';
 import { downloadRig } from '../../downloads/testing/download_rig';
 import { FAKE_CAPABILITIES, FakeWebController } from '../../testing/fake_web_surface';
 import type { PageSpeech } from '../../page_speech';

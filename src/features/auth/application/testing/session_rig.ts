@@ -1,15 +1,15 @@
 // Test support only: the session over real sockets against the demo school server, with the
 // device's storage in memory so that a "restart" (a new container) finds what the last run left.
-import { examHoldWiring, schoolDataOwners } from '@/app_wiring';
+import { examHoldWiring, schoolDataOwners, schoolWebCleanupWiring } from '@/app_wiring';
 import { AppInfo } from '@/core/config/app_info';
 import { Container, overrideValue, overrideWith, type Override } from '@/core/di/container';
 import {
   appInfoProvider,
   clockProvider,
-  pushServiceProvider,
   secureStoreProvider,
   sharedPreferencesProvider,
 } from '@/core/di/core_providers';
+import { pushServiceProvider } from '@/core/platform/platform_providers';
 import {
   apiEventBusProvider,
   apiEventListenerProvider,
@@ -29,7 +29,8 @@ import { PrefsStore, sessionClockKey } from '@/core/storage/prefs_store';
 import { SharedPreferences } from '@/core/storage/shared_preferences';
 import { School } from '@/core/tenant/school';
 import { emptyStream } from '@/core/utils/broadcast';
-import { WebCleanLevel, type WebDataCleaner } from '@/core/webview/web_data_cleaner';
+import { WebCleanLevel } from '@/core/tenant/school_web_cleanup';
+import type { WebDataCleaner } from '@/core/webview/web_data_cleaner';
 import { webDataCleanerProvider } from '@/core/webview/web_data_providers';
 import { activeExamKey } from '@/features/exam/domain/active_exam_record';
 import { DEMO_PASSWORD } from '../../../../../tools/demo_server/fixtures';
@@ -137,6 +138,7 @@ export class Device {
       overrideValue(clockProvider, () => this.now()),
       overrideWith(apiEventTargetsProvider, sessionEventTargets),
       schoolDataOwners,
+      schoolWebCleanupWiring,
       examHoldWiring,
       ...overrides,
     ]);

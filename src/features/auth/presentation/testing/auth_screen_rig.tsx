@@ -9,7 +9,7 @@ import { overrideValue, type Container, type Override } from '@/core/di/containe
 import { ContainerScope } from '@/core/di/react';
 import type { PrefValue } from '@/core/storage/shared_preferences';
 import { renderWidget } from '@/core/widgets/testing/render_widget';
-import { OverlayHost } from '@/core/widgets/overlay_host';
+import { OverlayHost } from '@/core/router/overlay_host';
 
 import { sessionProvider } from '../../application/session_providers';
 import type { AuthRepository, FaceLoginRequest, LoginRequest, PasswordChange } from '../../data/auth_repository';

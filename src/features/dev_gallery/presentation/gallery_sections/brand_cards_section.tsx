@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { CategoryKey } from '@/core/theme/category_key';
-import { toTextStyle } from '@/core/theme/text_style';
+import type { AppTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { EnterpriseTokensX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
@@ -25,8 +25,8 @@ const MIN = 60_000;
 export function BrandCardsSection() {
   const theme = useAppTheme();
   const enterprise = EnterpriseTokensX.enterprise(theme);
-  const body = toTextStyle(theme.textTheme.bodyMedium);
-  const white = toTextStyle({ ...theme.textTheme.bodyMedium, color: 0xffffffff });
+  const body: AppTextStyle = theme.textTheme.bodyMedium;
+  const white: AppTextStyle = { ...theme.textTheme.bodyMedium, color: 0xffffffff };
   return (
     <GallerySection id="brand-cards" title="Kartu dan header">
       <GalleryCaption>
@@ -99,7 +99,9 @@ export function BrandCardsSection() {
         <GradientHeader style={{ width: 360, height: 200 }} testID="brand-gradient-header-28">
           <View style={styles.headerContent}>
             <KelVarinLogo size={18} onBrand />
-            <Text style={[white, styles.headerTitle]}>Temukan sekolahmu</Text>
+            <AppText textStyle={white} style={styles.headerTitle}>
+              Temukan sekolahmu
+            </AppText>
           </View>
         </GradientHeader>
         <GradientHeader bottomRadius={36} style={{ width: 520, height: 260 }} testID="brand-gradient-header-36">
@@ -111,10 +113,10 @@ export function BrandCardsSection() {
       <GalleryCaption>EnterpriseCard · tanpa kilau · dengan kilau dan ketukan</GalleryCaption>
       <Wrap gap={16}>
         <EnterpriseCard padding={16} style={styles.card} testID="brand-card-plain">
-          <Text style={body}>Kartu biasa</Text>
+          <AppText textStyle={body}>Kartu biasa</AppText>
         </EnterpriseCard>
         <EnterpriseCard padding={16} sheen onTap={() => {}} style={styles.card} testID="brand-card-sheen">
-          <Text style={body}>Kartu dengan kilau</Text>
+          <AppText textStyle={body}>Kartu dengan kilau</AppText>
         </EnterpriseCard>
       </Wrap>
       <GalleryCaption>GradientRing 58 px (7 px) dan 72 px (8 px) · nilai 1,4 dan 0</GalleryCaption>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/widgets/app_text';
 import { EnterpriseHero, HeroGlassIconButton } from '@/core/widgets/brand/hero_header';
@@ -11,7 +11,7 @@ import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { CategoryKey } from '@/core/theme/category_key';
 import { toCss } from '@/core/theme/color';
 import { CssGradientView } from '@/core/theme/css_gradient_view';
-import { toTextStyle } from '@/core/theme/text_style';
+import type { AppTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, CategoryTokensX, EnterpriseTokensX } from '@/core/theme/theme_getters';
 
@@ -27,7 +27,7 @@ export function BrandHeroSection() {
   const theme = useAppTheme();
   const tokens = EnterpriseTokensX.enterprise(theme);
   const dark = BrandThemeX.brand(theme).brightness === 'dark';
-  const label = toTextStyle({ ...theme.textTheme.labelMedium, color: 0xffffffff });
+  const label: AppTextStyle = { ...theme.textTheme.labelMedium, color: 0xffffffff };
   return (
     <GallerySection id="brand-hero" title="Header hero dan motif">
       <GalleryCaption>EnterpriseHero 360 px (guru) dan 640 px (pimpinan)</GalleryCaption>
@@ -75,7 +75,9 @@ export function BrandHeroSection() {
             <View style={StyleSheet.absoluteFill}>
               <HeroRingsPainter breath={0.5} intensity={tokens.intensity} width={220} height={150} />
             </View>
-            <Text style={[label, styles.caption]}>{role}</Text>
+            <AppText textStyle={label} style={styles.caption}>
+              {role}
+            </AppText>
           </View>
         ))}
       </Wrap>
@@ -89,7 +91,9 @@ export function BrandHeroSection() {
               <View style={StyleSheet.absoluteFill} testID={`brand-task-motif-${role}`}>
                 <TaskCardMotifPainter role={role} dark={dark} width={w} height={h} />
               </View>
-              <Text style={[label, styles.caption]}>{role}</Text>
+              <AppText textStyle={label} style={styles.caption}>
+                {role}
+              </AppText>
             </CssGradientView>
           );
         })}

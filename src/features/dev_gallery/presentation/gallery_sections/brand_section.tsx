@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Color } from '@/core/theme/color';
 import { CssGradientView } from '@/core/theme/css_gradient_view';
 import { CssLinearGradient } from '@/core/theme/css_linear_gradient';
-import { toTextStyle } from '@/core/theme/text_style';
+import type { AppTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
+import { AppText } from '@/core/widgets/app_text';
 
 import { GallerySection, Swatch, Wrap } from '../gallery_parts';
 
@@ -17,14 +18,14 @@ export function BrandSection() {
   const gradients = Object.entries(brand).filter(
     (e): e is [string, CssLinearGradient] => e[1] instanceof CssLinearGradient,
   );
-  const label = toTextStyle({ ...theme.textTheme.labelMedium, color: brand.glassInk });
+  const label: AppTextStyle = { ...theme.textTheme.labelMedium, color: brand.glassInk };
   return (
     <GallerySection id="brand" title="Merek">
       <Wrap>
         {gradients.map(([name, gradient]) => (
           <CssGradientView key={name} gradient={gradient} style={styles.gradient}>
-            <Text style={label}>{name}</Text>
-            <Text style={label}>{`${gradient.angle}°`}</Text>
+            <AppText textStyle={label}>{name}</AppText>
+            <AppText textStyle={label}>{`${gradient.angle}°`}</AppText>
           </CssGradientView>
         ))}
       </Wrap>

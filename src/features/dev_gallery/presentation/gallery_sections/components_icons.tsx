@@ -1,15 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { CategoryKey } from '@/core/theme/category_key';
 import { CssGradientView } from '@/core/theme/css_gradient_view';
-import { toTextStyle } from '@/core/theme/text_style';
+import type { AppTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { TileTone } from '@/core/theme/tile_tone';
 import { GlassTile } from '@/core/widgets/glass_tile';
 import { IconTile } from '@/core/widgets/icon_tile';
 import { IconChip, IconWell, IconWellVariant } from '@/core/widgets/icon_well';
+import { AppText } from '@/core/widgets/app_text';
 
 import { GalleryCaption, GallerySection } from '../gallery_parts';
 import { CentreRow } from './components_layout';
@@ -33,7 +34,7 @@ const CATEGORIES: readonly [CategoryKey, keyof typeof AppGlyphs][] = [
 export function ComponentsIconsSection() {
   const theme = useAppTheme();
   const brand = BrandThemeX.brand(theme);
-  const initials = toTextStyle({ ...theme.textTheme.titleMedium, fontWeight: 800, color: brand.glassInk });
+  const initials: AppTextStyle = { ...theme.textTheme.titleMedium, fontWeight: 800, color: brand.glassInk };
   return (
     <GallerySection id="icons" title="Sumur ikon dan ubin">
       <GalleryCaption>
@@ -72,10 +73,10 @@ export function ComponentsIconsSection() {
             size={48}
           />
           <GlassTile>
-            <Text style={initials}>SJ</Text>
+            <AppText textStyle={initials}>SJ</AppText>
           </GlassTile>
           <GlassTile circle>
-            <Text style={initials}>AR</Text>
+            <AppText textStyle={initials}>AR</AppText>
           </GlassTile>
         </CentreRow>
       </CssGradientView>

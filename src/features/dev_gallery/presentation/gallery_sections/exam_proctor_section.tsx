@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { toCss } from '@/core/theme/color';
 import { AppButton, AppButtonVariant } from '@/core/widgets/app_button';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { ProctorCamState, type ProctorOverlayState } from '@/features/exam/application/proctor_overlay_controller';
 import { ProctorAlert } from '@/features/exam/domain/proctor_sample';
 import { ProctorBubble } from '@/features/exam/presentation/proctor/proctor_bubble';

@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppGlyphs, GLYPH_NAMES } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { GlyphIcon } from '@/core/icons/glyph_icon';
-import { toTextStyle } from '@/core/theme/text_style';
+import type { AppTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, CategoryTokensX } from '@/core/theme/theme_getters';
 import { CategoryKey } from '@/core/theme/category_key';
+import { AppText } from '@/core/widgets/app_text';
 
 import { GalleryCaption, GallerySection } from '../gallery_parts';
 
@@ -15,7 +16,7 @@ export function GlyphSection() {
   const theme = useAppTheme();
   const brand = BrandThemeX.brand(theme);
   const core = CategoryTokensX.category(theme, CategoryKey.core);
-  const name = toTextStyle({ ...theme.textTheme.labelSmall, fontSize: 10, lineHeight: 14, color: brand.inkSecondary });
+  const name: AppTextStyle = { ...theme.textTheme.labelSmall, fontSize: 10, lineHeight: 14, color: brand.inkSecondary };
   return (
     <GallerySection id="glyphs" title={`Ikon (${GLYPH_NAMES.length})`}>
       <GalleryCaption>duotone · regular · fill</GalleryCaption>
@@ -40,9 +41,9 @@ export function GlyphSection() {
                   <GlyphIcon icon={glyph.fill} size={22} color={core.accent} testID={`glyph-${glyphName}-fill`} />
                 ) : null}
               </View>
-              <Text style={name} numberOfLines={1}>
+              <AppText textStyle={name} numberOfLines={1}>
                 {glyphName}
-              </Text>
+              </AppText>
             </View>
           );
         })}

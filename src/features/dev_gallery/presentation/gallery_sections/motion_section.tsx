@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { glyphNamed } from '@/core/icons/glyph_named';
@@ -9,7 +9,7 @@ import { toCss } from '@/core/theme/color';
 import { AnimatedCount } from '@/core/theme/motion/animated_count';
 import { PressableScale } from '@/core/theme/motion/pressable_scale';
 import { Reveal } from '@/core/theme/motion/reveal';
-import { toTextStyle } from '@/core/theme/text_style';
+import type { AppTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX } from '@/core/theme/theme_getters';
 import { AppText } from '@/core/widgets/app_text';
@@ -24,7 +24,7 @@ export function MotionSection() {
   const brand = BrandThemeX.brand(theme);
   const [round, setRound] = useState(0);
   const [total, setTotal] = useState(1_250_000);
-  const label = toTextStyle({ ...theme.textTheme.labelLarge, color: brand.ink });
+  const label: AppTextStyle = { ...theme.textTheme.labelLarge, color: brand.ink };
   return (
     <GallerySection id="motion" title="Gerak">
       <GalleryCaption>{`Reveal (stagger 40 ms) · PressableScale 0.96 · ${AppFormat.tanggal(new Date(2025, 0, 6))}`}</GalleryCaption>
@@ -40,7 +40,7 @@ export function MotionSection() {
                 ]}
               >
                 <DuoIcon glyph={glyphNamed(name)} size={24} color={theme.colorScheme.primary} duotoneOpacity={0.32} />
-                <Text style={label}>{name}</Text>
+                <AppText textStyle={label}>{name}</AppText>
               </View>
             </PressableScale>
           </Reveal>

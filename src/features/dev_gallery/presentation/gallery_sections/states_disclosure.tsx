@@ -5,7 +5,7 @@ import { showDataDisclosureSheet } from '@/core/legal/data_disclosure_sheet';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppButton, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppText } from '@/core/widgets/app_text';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 
 import { GalleryCaption, GallerySection, Wrap } from '../gallery_parts';
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { OverlayHost } from '@/core/widgets/overlay_host';
+import { OverlayHost } from '@/core/router/overlay_host';
 import { renderWidget } from '@/core/widgets/testing/render_widget';
 
 import { StatesFormsSection } from './states_forms';

@@ -8,7 +8,7 @@ import { IllustrationKind } from '@/core/widgets/brand/illustration_kinds';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorState } from '@/core/widgets/error_state';
 import { OfflineBanner } from '@/core/widgets/offline_banner';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 
 import { GalleryCaption, GallerySection, Wrap } from '../gallery_parts';
 

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { glyphNamed } from '@/core/icons/glyph_named';
 import { toBoxShadowStyle, shadow } from '@/core/theme/box_shadow';
 import { CssGradientView } from '@/core/theme/css_gradient_view';
-import { toTextStyle } from '@/core/theme/text_style';
+import type { AppTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BrandThemeX, EnterpriseTokensX } from '@/core/theme/theme_getters';
 import { TileTone } from '@/core/theme/tile_tone';
@@ -17,7 +17,7 @@ export function TileToneSection() {
   const theme = useAppTheme();
   const enterprise = EnterpriseTokensX.enterprise(theme);
   const brand = BrandThemeX.brand(theme);
-  const label = toTextStyle({ ...theme.textTheme.labelSmall, color: brand.inkSecondary });
+  const label: AppTextStyle = { ...theme.textTheme.labelSmall, color: brand.inkSecondary };
   return (
     <GallerySection id="tiles" title="Nada ubin">
       <Wrap gap={16}>
@@ -29,7 +29,7 @@ export function TileToneSection() {
             >
               <DuoIcon glyph={glyphNamed('squaresFour')} size={26} color={0xffffffff} duotoneOpacity={0.32} />
             </CssGradientView>
-            <Text style={label}>{tone}</Text>
+            <AppText textStyle={label}>{tone}</AppText>
           </View>
         ))}
       </Wrap>

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { toTextStyle, type AppTextStyle } from '@/core/theme/text_style';
+import type { AppTextStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppTypographyX, BrandThemeX, overlineStyle } from '@/core/theme/theme_getters';
 import { TEXT_STYLE_NAMES } from '@/core/theme/typography';
@@ -14,7 +14,7 @@ const SAMPLE = 'Jadwal pelajaran 07.00–08.30 · Rp1.250.000';
 export function TypeScaleSection() {
   const theme = useAppTheme();
   const type = AppTypographyX.type(theme);
-  const meta = toTextStyle({ ...theme.textTheme.labelSmall, color: BrandThemeX.brand(theme).inkMuted });
+  const meta: AppTextStyle = { ...theme.textTheme.labelSmall, color: BrandThemeX.brand(theme).inkMuted };
   const rows: [string, AppTextStyle][] = [
     ...TEXT_STYLE_NAMES.map((name): [string, AppTextStyle] => [name, theme.textTheme[name]]),
     ['overline', overlineStyle(theme)],
@@ -25,9 +25,9 @@ export function TypeScaleSection() {
     <GallerySection id="type" title="Skala huruf">
       {rows.map(([name, style]) => (
         <View key={name} style={styles.row} testID={`type-${name}`}>
-          <Text
-            style={meta}
-          >{`${name} · ${style.fontSize}/${style.lineHeight} · ${style.fontWeight}${style.tabular ? ' · tnum' : ''}`}</Text>
+          <AppText
+            textStyle={meta}
+          >{`${name} · ${style.fontSize}/${style.lineHeight} · ${style.fontWeight}${style.tabular ? ' · tnum' : ''}`}</AppText>
           <AppText textStyle={style} numberOfLines={1}>
             {name === 'overline' ? SAMPLE.toUpperCase() : SAMPLE}
           </AppText>

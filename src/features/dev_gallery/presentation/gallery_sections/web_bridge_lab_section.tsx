@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appInfoProvider, envProvider } from '@/core/di/core_providers';
 import { useEntry } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import type { School } from '@/core/tenant/school';
 import { bridgeOk } from '@/core/webview/bridge_message';
 import { bridgeBootstrapScript } from '@/core/webview/bridge_scripts';
@@ -16,6 +16,7 @@ import { WebViewSurface, webViewSurfacePlan } from '@/core/webview/web_surface_b
 import { parseWebUrl } from '@/core/webview/web_url';
 import { generalWebViewSettings } from '@/core/webview/web_view_settings';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
+import { AppText } from '@/core/widgets/app_text';
 
 import { GalleryCaption, GalleryLog, GallerySection, GalleryWebFrame, useLabInk, Wrap } from '../gallery_parts';
 
@@ -143,9 +144,9 @@ function Lab({ school }: { school: School }) {
           />
         ))}
       </Wrap>
-      <Text style={ink} testID="web-lab-address">
+      <AppText textStyle={ink} testID="web-lab-address">
         {address ?? 'Belum ada halaman.'}
-      </Text>
+      </AppText>
       {page !== null && (
         <GalleryWebFrame height={420}>
           <WebViewSurface

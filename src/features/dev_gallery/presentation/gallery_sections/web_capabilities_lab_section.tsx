@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appInfoProvider, envProvider } from '@/core/di/core_providers';
 import type { EntryReader } from '@/core/di/entry_reader';
@@ -13,7 +13,8 @@ import type { SpeechEngine } from '@/core/webview/web_speech';
 import type { WebSurfaceController, WebSurfaceProps } from '@/core/webview/web_surface';
 import { WebViewSurface, webViewSurfacePlan } from '@/core/webview/web_surface_builder';
 import { generalWebViewSettings } from '@/core/webview/web_view_settings';
-import { useOverlay, type OverlayController } from '@/core/widgets/overlay_host';
+import { useOverlay, type OverlayController } from '@/core/router/overlay_host';
+import { AppText } from '@/core/widgets/app_text';
 
 import { GalleryCaption, GallerySection, GalleryWebFrame, useLabInk } from '../gallery_parts';
 
@@ -96,9 +97,9 @@ function Lab({ school }: { school: School }) {
   const ink = useLabInk();
   return (
     <View style={styles.lab}>
-      <Text style={ink} testID="web-capabilities-address">
+      <AppText textStyle={ink} testID="web-capabilities-address">
         {address ?? 'Memuat halaman…'}
-      </Text>
+      </AppText>
       <CapabilitiesLabSurface
         school={school}
         path="/app/demo/berkas"

@@ -1,12 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { envProvider } from '@/core/di/core_providers';
 import { useContainer, useEntry } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import type { School } from '@/core/tenant/school';
 import { NavDecision, WebAllowlist } from '@/core/webview/web_allowlist';
 import { webSessionRegistryProvider } from '@/core/webview/web_data_providers';
@@ -17,6 +17,7 @@ import { parseWebUrl } from '@/core/webview/web_url';
 import { generalWebViewSettings } from '@/core/webview/web_view_settings';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { AppText } from '@/core/widgets/app_text';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
 import { SessionState } from '@/features/auth/domain/session_state';
@@ -62,7 +63,7 @@ function Lab({ school }: { school: School }) {
       await container.read(sessionProvider.notifier).logout();
       log('keluar');
     } catch (error) {
-      log(`keluar gagal: ${failureLogText(error)}`);
+      logFailure(log, 'keluar gagal', error);
     }
   };
 
@@ -70,9 +71,9 @@ function Lab({ school }: { school: School }) {
     <View style={styles.lab}>
       {signedIn ? (
         <>
-          <Text style={ink} testID="web-session-user">
+          <AppText textStyle={ink} testID="web-session-user">
             Masuk sebagai {session.user?.name}
-          </Text>
+          </AppText>
           <Wrap gap={8}>
             <AppButton
               label="Buka jurnal"
@@ -118,7 +119,7 @@ function SignInForm({ log }: { log: (line: string) => void }) {
     try {
       await container.read(sessionProvider.notifier).login({ username, password });
     } catch (error) {
-      log(`masuk gagal: ${failureLogText(error)}`);
+      logFailure(log, 'masuk gagal', error);
     } finally {
       setBusy(false);
     }
@@ -210,9 +211,9 @@ function ModulePage({ school, log }: { school: School; log: (line: string) => vo
 
   return (
     <View style={styles.page}>
-      <Text style={ink} testID="web-session-status">
+      <AppText textStyle={ink} testID="web-session-status">
         {statusText(state, reusedAtOpen)}
-      </Text>
+      </AppText>
       <OverlayNote overlay={state.overlay} controller={controller} />
       {state.pageUrl !== null && (
         <GalleryWebFrame height={320}>
@@ -248,14 +249,14 @@ function OverlayNote({ overlay, controller }: { overlay: WebOverlay; controller:
     case 'error':
       return (
         <View style={styles.overlay} testID="web-session-overlay">
-          <Text style={ink}>{overlay.kind === 'offline' ? 'Tidak ada koneksi' : overlay.message}</Text>
+          <AppText textStyle={ink}>{overlay.kind === 'offline' ? 'Tidak ada koneksi' : overlay.message}</AppText>
           <AppButton label="Coba lagi" size={AppButtonSize.s} onPressed={() => controller.retry()} />
         </View>
       );
     case 'sessionFailed':
       return (
         <View style={styles.overlay} testID="web-session-overlay">
-          <Text style={ink}>Sesi web berakhir</Text>
+          <AppText textStyle={ink}>Sesi web berakhir</AppText>
           <AppButton label="Masuk ulang" size={AppButtonSize.s} onPressed={() => controller.signInAgain()} />
         </View>
       );

@@ -4,7 +4,7 @@ import { overrideValue, overrideWith } from '@/core/di/container';
 import { appInfoProvider } from '@/core/di/core_providers';
 import { apiEventBusProvider, tenantHttpProvider } from '@/core/di/network_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { memoryLogger } from '@/core/logging/logger';
 import { until } from '@/core/network/testing/test_https_server';
 import type { ConnectivitySource } from '@/core/platform/connectivity';

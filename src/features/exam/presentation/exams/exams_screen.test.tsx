@@ -7,9 +7,9 @@ import { ContainerScope } from '@/core/di/react';
 import { ForbiddenFailure, ServerFailure } from '@/core/error/app_failure';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { RecordingNavigator } from '@/core/router/testing/recording_navigator';
-import type { Cached } from '@/core/storage/cached_fetch';
+import type { Cached } from '@/core/di/cached_fetch';
 import type { JsonObject } from '@/core/utils/json_readers';
-import { OverlayController, OverlayHost } from '@/core/widgets/overlay_host';
+import { OverlayController, OverlayHost } from '@/core/router/overlay_host';
 import { renderWidget } from '@/core/widgets/testing/render_widget';
 import { examBrowserEnabledProvider } from '@/features/app_update/application/exam_browser_provider';
 

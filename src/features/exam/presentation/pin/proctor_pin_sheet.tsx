@@ -14,7 +14,7 @@ import { BusySpinner } from '@/core/widgets/busy_spinner';
 import { IconWell } from '@/core/widgets/icon_well';
 import { showModalBottomSheet } from '@/core/widgets/modal_bottom_sheet';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import type { OverlayController } from '@/core/router/overlay_host';
 
 import { examRunProvider } from '../../application/exam_run_provider';
 import { PinPad } from './pin_pad';

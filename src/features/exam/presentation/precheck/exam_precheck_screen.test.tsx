@@ -24,6 +24,7 @@ import { examHoldProvider } from '../../application/exam_hold_provider';
 import { DEMO_SCHOOL } from '@/app_routing/testing/router_test_container';
 import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
+import { SETTINGS_UNAVAILABLE } from '../widgets/settings_unavailable';
 
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(async () => true) }));
 
@@ -175,6 +176,23 @@ describe('ExamPrecheckScreen', () => {
     expect(rig.run.reported).toEqual([]);
   });
 
+  it.each<[string, boolean, boolean]>([
+    ['opens the app settings page and stops the start', true, false],
+    ['says so when no settings page opens, and stops the start', false, true],
+  ])('with the camera switched off for the app, "Buka Pengaturan" %s', async (_name, exists, told) => {
+    const rig = renderPrecheck({ exam: schedule(PROCTORED) });
+    rig.fakes.permissions.camera = DevicePermissionStatus.permanentlyDenied;
+    rig.fakes.settingsPages.exists = exists;
+    await readyToStart();
+    await press('start-exam');
+    await press('proctoring-enable');
+    await press('camera-settings-open');
+    expect(rig.fakes.lock.calls).toContain('openSettings target=app');
+    expect(rig.fakes.settingsPages.opened).toEqual(['app']);
+    expect(screen.queryByText(SETTINGS_UNAVAILABLE) !== null).toBe(told);
+    expect(rig.run.begun).toEqual([]);
+  });
+
   it('keeps an exam that requires the camera blocked until the camera is allowed', async () => {
     const rig = renderPrecheck({ exam: schedule({ ...PROCTORED, camera_required: true }) });
     await readyToStart();
@@ -244,10 +262,21 @@ describe('ExamPrecheckScreen', () => {
     expect(rig.fakes.lock.calls.filter((call) => call.includes('Dnd'))).toEqual(calls);
   });
 
-  it('opens the Do Not Disturb settings when the device cannot switch it itself', async () => {
-    const rig = renderPrecheck();
-    await readyToStart();
-    await press('check-dnd-action');
-    expect(rig.fakes.lock.calls).toContain('openSettings target=dnd');
-  });
+  it.each<[string, boolean, boolean, string[], boolean]>([
+    ["through the app's own side", true, true, [], false],
+    ["through the system's page without that side", false, true, ['dnd'], false],
+    ['and says so when no page opens', false, false, ['dnd'], true],
+  ])(
+    'opens the Do Not Disturb settings when the device cannot switch it itself, %s',
+    async (_n, channel, system, pages, told) => {
+      const rig = renderPrecheck();
+      rig.fakes.lock.settingsOpened = channel;
+      rig.fakes.settingsPages.exists = system;
+      await readyToStart();
+      await press('check-dnd-action');
+      expect(rig.fakes.lock.calls).toContain('openSettings target=dnd');
+      expect(rig.fakes.settingsPages.opened).toEqual(pages);
+      expect(screen.queryByText(SETTINGS_UNAVAILABLE) !== null).toBe(told);
+    },
+  );
 });

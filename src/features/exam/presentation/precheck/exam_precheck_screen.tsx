@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appInfoProvider } from '@/core/di/core_providers';
@@ -7,9 +7,8 @@ import { useFutureEntry } from '@/core/di/use_future_entry';
 import { AsyncState } from '@/core/di/async_state';
 import { UpdateRequiredFailure } from '@/core/error/app_failure';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
-import { DuoIcon } from '@/core/icons/duo_icon';
 import { Haptics } from '@/core/platform/haptics';
-import { openExternal } from '@/core/platform/link_launcher';
+import { openExternal } from '@/core/widgets/link_launcher';
 import { isOfflineProvider } from '@/core/platform/platform_providers';
 import { useNavigationContext } from '@/core/router/navigation_context';
 import { appNavigatorProvider } from '@/core/router/router_providers';
@@ -21,10 +20,9 @@ import { BrandThemeX } from '@/core/theme/theme_getters';
 import { openLink } from '@/core/webview/open_link';
 import { AppButton, AppButtonSize, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
-import { AppText } from '@/core/widgets/app_text';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { SectionHeader } from '@/core/widgets/section_header';
 import { appConfigProvider, playBuildProvider } from '@/features/app_update/application/app_config_providers';
@@ -40,16 +38,19 @@ import {
 } from '../../application/exam_precheck_providers';
 import { examScheduleByIdProvider } from '../../application/exam_schedule_by_id';
 import { examLockProvider } from '../../data/exam_lock_providers';
+import { examSettingsPageProvider } from '../../data/exam_settings_pages';
 import { precheckFailureText } from '../../domain/precheck_failure';
 import { buildPrecheckItems } from '../../domain/precheck_items';
 import { PrecheckItem } from '../../domain/precheck_item';
 import { warmUpExamWebView } from '../web/exam_web_warmup';
 import { ExamHeaderCard } from '../widgets/exam_header_card';
+import { tellSettingsUnavailable } from '../widgets/settings_unavailable';
 import { CheckRow } from './check_row';
 import { CheckSummary } from './check_summary';
 import { ConsentCard, DisclosureCard, PinningCard, ProctoringNotice, RulesCard } from './precheck_cards';
 import { PrecheckStartController } from './precheck_start_controller';
 import { proctorPrompter, sheetPrompter, showPinRefused, showProctoringChoice } from './precheck_dialogs';
+import { PrecheckStartHint, startHint, type StartHint } from './precheck_start_hint';
 
 const DEFAULT_VIOLATION_LIMIT = 3;
 
@@ -79,6 +80,7 @@ export function ExamPrecheckScreen({ scheduleId, token }: ExamPrecheckScreenProp
       new PrecheckStartController({
         container,
         lock: container.read(examLockProvider),
+        settingsPage: container.read(examSettingsPageProvider),
         scheduleId,
         token,
         prompts: {
@@ -86,6 +88,7 @@ export function ExamPrecheckScreen({ scheduleId, token }: ExamPrecheckScreenProp
           cameraPrompter: (proctoring, required, shown) =>
             proctoring ? proctorPrompter(overlay, shown, required) : sheetPrompter(overlay, shown),
           pinRefused: () => showPinRefused(overlay),
+          settingsUnavailable: () => tellSettingsUnavailable(overlay),
         },
       }),
   );
@@ -140,25 +143,34 @@ export function ExamPrecheckScreen({ scheduleId, token }: ExamPrecheckScreenProp
   const checking = (key: string) =>
     key === 'clock' ? loadingSkew : key === 'network' || key === 'version' ? false : loadingSignals;
   const updateNeeded = failure instanceof UpdateRequiredFailure;
-  const muted = BrandThemeX.brand(theme).inkSecondary;
+  const hint = startHint({ blocked, accepted, consent, busy: loading || starting });
+  // Where the cards the hint names sit in the scrolled content.
+  const scroll = useRef<ScrollView>(null);
+  const cardTops = useRef<Partial<Record<StartHint, number>>>({});
+  const showCard = (card: StartHint) => {
+    if (card === 'disclosure' && !flow.disclosureExpanded) controller.expandDisclosure(true);
+    scroll.current?.scrollTo({ y: Math.max(0, (cardTops.current[card] ?? 0) - 8), animated: true });
+  };
 
   return (
     <View style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackground) }]} testID="exam-precheck-page">
       <AppTopBar title="Persiapan ujian" onBack={() => navigator.back()} />
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScrollView ref={scroll} style={styles.page} contentContainerStyle={styles.content}>
         <ReadableWidth maxWidth={640}>
           <View style={styles.stack}>
             <ExamHeaderCard schedule={schedule} fallbackTitle="Ujian" />
-            <DisclosureCard
-              accepted={accepted}
-              expanded={flow.disclosureExpanded}
-              saving={flow.savingDisclosure}
-              onAccept={() => void controller.acceptDisclosure()}
-              onExpand={(expanded) => controller.expandDisclosure(expanded)}
-              onPrivacy={() =>
-                void openLink(context, AppConfig.effectivePrivacyUrl(config.config), 'Kebijakan privasi')
-              }
-            />
+            <View onLayout={(event) => void (cardTops.current.disclosure = event.nativeEvent.layout.y)}>
+              <DisclosureCard
+                accepted={accepted}
+                expanded={flow.disclosureExpanded}
+                saving={flow.savingDisclosure}
+                onAccept={() => void controller.acceptDisclosure()}
+                onExpand={(expanded) => controller.expandDisclosure(expanded)}
+                onPrivacy={() =>
+                  void openLink(context, AppConfig.effectivePrivacyUrl(config.config), 'Kebijakan privasi')
+                }
+              />
+            </View>
             {schedule?.cameraProctoring && <ProctoringNotice />}
             {failure !== undefined && (
               <View style={styles.banner}>
@@ -205,20 +217,15 @@ export function ExamPrecheckScreen({ scheduleId, token }: ExamPrecheckScreenProp
             <PinningCard />
             <SectionHeader title="Aturan selama ujian" />
             <RulesCard violationLimit={schedule?.violationLimit ?? DEFAULT_VIOLATION_LIMIT} />
-            <ConsentCard checked={consent} enabled={!starting} onChange={setConsent} />
+            <View onLayout={(event) => void (cardTops.current.consent = event.nativeEvent.layout.y)}>
+              <ConsentCard checked={consent} enabled={!starting} onChange={setConsent} />
+            </View>
           </View>
         </ReadableWidth>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 12 }]}>
         <ReadableWidth maxWidth={640}>
-          {blocked && (
-            <View style={styles.blocked} testID="precheck-blocked">
-              <DuoIcon glyph={AppGlyphs.xCircle} size={18} color={theme.colorScheme.error} duotoneOpacity={0.3} />
-              <AppText textStyle={{ ...theme.textTheme.bodySmall, color: muted }} style={styles.page}>
-                Selesaikan pemeriksaan bertanda &quot;Belum siap&quot; dulu.
-              </AppText>
-            </View>
-          )}
+          {hint !== undefined && <PrecheckStartHint hint={hint} onShow={showCard} />}
           <AppButton
             testID="start-exam"
             label={starting ? 'Menyiapkan mode ujian…' : 'Mulai ujian'}
@@ -242,5 +249,4 @@ const styles = StyleSheet.create({
   banner: { gap: 8, alignItems: 'flex-start' },
   divider: { height: StyleSheet.hairlineWidth },
   bottom: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
-  blocked: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
 });

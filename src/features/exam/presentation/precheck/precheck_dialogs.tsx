@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { DuoIcon } from '@/core/icons/duo_icon';
 import { PermissionSheetMode, type DevicePermission, type PermissionPrompter } from '@/core/platform/device_permission';
-import { showPermissionSheet } from '@/core/platform/permission_sheet';
+import { showPermissionSheet } from '@/core/widgets/permission_sheet';
 import { CategoryKey } from '@/core/theme/category_key';
 import { toCss } from '@/core/theme/color';
 import { useAppTheme } from '@/core/theme/theme_context';
@@ -12,7 +12,7 @@ import { CategoryTokensX, ElevationTokensX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppText } from '@/core/widgets/app_text';
 import { showAppDialog } from '@/core/widgets/app_dialog';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import type { OverlayController } from '@/core/router/overlay_host';
 
 import { showExamDialog } from '../widgets/exam_dialog';
 

@@ -51,11 +51,15 @@ export interface PrecheckPrompts {
   cameraPrompter(proctoring: boolean, required: boolean, shown: () => boolean): PermissionPrompter;
   /** Waits until the dialog is closed. */
   pinRefused(): Promise<unknown>;
+  /** Says that no settings page could be opened from the app. */
+  settingsUnavailable(): void;
 }
 
 export type PrecheckStartDeps = Readonly<{
   container: Pick<Container, 'read' | 'peek' | 'invalidateEntry'>;
   lock: ExamLockPlatform;
+  /** Opens a device settings page (`examSettingsPageProvider`); false when none opened. */
+  settingsPage: (target: string) => Promise<boolean>;
   scheduleId: string;
   /** The token typed on the token page; none when the exam list opened the page. */
   token: string | undefined;
@@ -103,7 +107,13 @@ export class PrecheckStartController extends Notifier<PrecheckStartState> {
 
   openSettings(target: string): void {
     Haptics.tap();
-    void this.deps.lock.openSettings(target);
+    void this.openSettingsPage(target);
+  }
+
+  /** A page that cannot be opened is said so, never left without a word. */
+  private async openSettingsPage(target: string): Promise<void> {
+    const opened = await this.deps.settingsPage(target);
+    if (!opened && this.shown) this.deps.prompts.settingsUnavailable();
   }
 
   async requestDnd(): Promise<void> {
@@ -121,17 +131,17 @@ export class PrecheckStartController extends Notifier<PrecheckStartState> {
       case 'settings':
         return;
       default:
-        await lock.openSettings('dnd');
+        await this.openSettingsPage('dnd');
     }
   }
 
   async requestCamera(exam: ExamSchedule | undefined, proctoring = false): Promise<PermissionOutcome> {
     Haptics.tap();
-    const { container, lock, prompts } = this.deps;
+    const { container, prompts } = this.deps;
     const helper = new DevicePermissionHelper(
       container.read(permissionGatewayProvider),
       prompts.cameraPrompter(proctoring, exam?.cameraRequired ?? false, () => this.shown),
-      async () => void (await lock.openSettings('app')),
+      () => this.openSettingsPage('app'),
     );
     const outcome = await helper.ensure(DevicePermission.camera);
     if (this.shown) container.invalidateEntry(examPrecheckCameraProvider);

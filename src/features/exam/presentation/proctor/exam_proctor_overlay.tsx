@@ -3,13 +3,13 @@ import { AccessibilityInfo, AppState } from 'react-native';
 
 import { clockProvider } from '@/core/di/core_providers';
 import { useContainer } from '@/core/di/react';
-import { failureLogText } from '@/core/error/failure_log_text';
-import { logProvider } from '@/core/logging/log_provider';
+import { logFailure } from '@/core/logging/log_failure';
+import { logProvider } from '@/core/di/log_provider';
 import { Haptics } from '@/core/platform/haptics';
 import { permissionGatewayProvider } from '@/core/platform/platform_providers';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
-import { useOverlay } from '@/core/widgets/overlay_host';
-import { faceModuleInstallerProvider } from '@/features/auth/data/face_module_installer';
+import { useOverlay } from '@/core/router/overlay_host';
+import { faceModuleInstallerProvider } from '@/core/platform/face_module_installer';
 
 import { examRunProvider } from '../../application/exam_run_provider';
 import { ProctorOverlayController, type ProctorOverlayState } from '../../application/proctor_overlay_controller';
@@ -74,7 +74,7 @@ export function ExamProctorOverlay({ policy, analysing, optedIn }: ExamProctorOv
   const onTap = () => {
     const prompter = new ProctorCameraPrompter(overlay, () => mounted.current);
     controller.requestPermission(prompter).catch((error: unknown) => {
-      container.read(logProvider).log(`ExamProctorOverlay.permission: ${failureLogText(error)}`);
+      logFailure(container.read(logProvider).log, 'ExamProctorOverlay: izin kamera gagal', error);
     });
   };
   return <ProctorOverlayView state={state} preview={controller.buildPreview()} onTap={onTap} />;

@@ -1,7 +1,7 @@
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import type { PermissionPrompter } from '@/core/platform/device_permission';
 import { AppButtonVariant } from '@/core/widgets/app_button';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import type { OverlayController } from '@/core/router/overlay_host';
 
 import { showExamDialog } from '../widgets/exam_dialog';
 

@@ -3,11 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { overrideValue } from '@/core/di/container';
 import { clockProvider } from '@/core/di/core_providers';
 import { useContainer } from '@/core/di/react';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 
 import type { ExamQr } from '../../domain/exam_qr';
 import { renderExamScreen } from '../testing/exam_screen_rig';
 import { precheckFakes } from '../testing/precheck_rig';
+import { SETTINGS_UNAVAILABLE } from '../widgets/settings_unavailable';
 import { NOT_AN_EXAM_CODE, ScanGate } from './exam_qr_scanner_screen';
 import { examQrCameraProvider } from './qr_camera';
 import { CAMERA_RATIONALE_SEEN, scanExamQr } from './scan_exam_qr';
@@ -122,4 +123,20 @@ describe('scanExamQr', () => {
       }
     },
   );
+
+  // Without the app's own Android side the exam lock opens nothing: the system's page stands in.
+  it.each<[string, boolean, boolean, string[], boolean]>([
+    ["the app's own side opens it", true, true, [], false],
+    ["the system's page of the app, without that side", false, true, ['app'], false],
+    ['a word when no page opens', false, false, ['app'], true],
+  ])('"Buka pengaturan": %s', async (_name, channel, system, pages, told) => {
+    const rig = renderScanner(true);
+    rig.fakes.lock.settingsOpened = channel;
+    rig.fakes.settingsPages.exists = system;
+    rig.camera.refuse('permissionDenied');
+    await rig.scan();
+    await act(async () => fireEvent.press(await screen.findByText('Buka pengaturan')));
+    expect(rig.fakes.settingsPages.opened).toEqual(pages);
+    expect(screen.queryByText(SETTINGS_UNAVAILABLE) !== null).toBe(told);
+  });
 });

@@ -9,12 +9,13 @@ import { Haptics } from '@/core/platform/haptics';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppText } from '@/core/widgets/app_text';
 import { AppToast } from '@/core/widgets/app_toast';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 
-import { examLockProvider } from '../../data/exam_lock_providers';
+import { examSettingsPageProvider } from '../../data/exam_settings_pages';
 import { parseExamQr, type ExamQr } from '../../domain/exam_qr';
 import { examQrCameraProvider, type QrCameraError, type QrCameraProps, type QrCameraView } from './qr_camera';
+import { tellSettingsUnavailable } from '../widgets/settings_unavailable';
 import { QrFrameOverlay } from './qr_frame_overlay';
 
 const WHITE = '#FFFFFF';
@@ -141,7 +142,16 @@ export function ExamQrScannerScreen({ onClose }: { onClose: (qr?: ExamQr) => voi
             </View>
           </>
         ) : (
-          <ScannerError error={error} onSettings={() => void container.read(examLockProvider).openSettings('app')} />
+          <ScannerError
+            error={error}
+            onSettings={() =>
+              void container
+                .read(examSettingsPageProvider)('app')
+                .then((opened) => {
+                  if (!opened) tellSettingsUnavailable(overlay);
+                })
+            }
+          />
         )}
       </View>
     </View>

@@ -5,7 +5,7 @@ import { DuoIcon } from '@/core/icons/duo_icon';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { AppButton, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppDialog, showAppDialog } from '@/core/widgets/app_dialog';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import type { OverlayController } from '@/core/router/overlay_host';
 
 import type { ExamQr } from '../../domain/exam_qr';
 import { ExamQrScannerScreen } from './exam_qr_scanner_screen';

@@ -8,13 +8,13 @@ import { Container, overrideValue, type Override } from '@/core/di/container';
 import { appInfoProvider, clockProvider } from '@/core/di/core_providers';
 import { ContainerScope } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { memoryLogger } from '@/core/logging/logger';
 import type { AppNavigator } from '@/core/router/app_navigator';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { SharedPreferences } from '@/core/storage/shared_preferences';
 import { bridgeOk, type BridgeMessage, type BridgeReply } from '@/core/webview/bridge_message';
-import { OverlayHost } from '@/core/widgets/overlay_host';
+import { OverlayHost } from '@/core/router/overlay_host';
 import { renderWidget, type WidgetScope } from '@/core/widgets/testing/render_widget';
 
 import { ExamRunController } from '../../application/exam_run_controller';

@@ -14,6 +14,7 @@ import { examScheduleByIdProvider } from '../../application/exam_schedule_by_id'
 import { examLockProvider } from '../../data/exam_lock_providers';
 import type { ExamRepository } from '../../data/exam_repository';
 import { examRepositoryProvider } from '../../data/exam_repository_provider';
+import { systemSettingsPagesProvider } from '../../data/exam_settings_pages';
 import { FakeExamLock } from '../../data/fake_exam_lock';
 import { ExamSchedule } from '../../domain/exam_schedule';
 import { ExamTokenHint } from '../../domain/exam_token_hint';
@@ -60,11 +61,23 @@ export class FakePermissions implements PermissionGateway {
   }
 }
 
+/** The system's settings pages: what was asked for, and whether the device has them. */
+export class FakeSettingsPages {
+  exists = true;
+  readonly opened: string[] = [];
+
+  readonly open = async (target: string): Promise<boolean> => {
+    this.opened.push(target);
+    return this.exists;
+  };
+}
+
 export type PrecheckFakes = Readonly<{
   lock: FakeExamLock;
   api: FakeExamApi;
   prefs: SharedPreferences;
   permissions: FakePermissions;
+  settingsPages: FakeSettingsPages;
   overrides: readonly Override[];
 }>;
 
@@ -77,12 +90,15 @@ export function precheckFakes({
   const lock = new FakeExamLock();
   const api = new FakeExamApi();
   const permissions = new FakePermissions();
+  const settingsPages = new FakeSettingsPages();
   return {
     lock,
     api,
     prefs,
     permissions,
+    settingsPages,
     overrides: [
+      overrideValue(systemSettingsPagesProvider, settingsPages.open),
       overrideValue(examLockProvider, lock),
       overrideValue(examRepositoryProvider, api as unknown as ExamRepository),
       overrideValue(sharedPreferencesProvider, prefs),

@@ -16,7 +16,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { AppToast } from '@/core/widgets/app_toast';
 import { AppTopBar } from '@/core/widgets/app_top_bar';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
-import { useOverlay } from '@/core/widgets/overlay_host';
+import { useOverlay } from '@/core/router/overlay_host';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 
 import { examScheduleByIdProvider } from '../../application/exam_schedule_by_id';

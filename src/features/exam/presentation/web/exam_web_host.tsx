@@ -5,14 +5,14 @@ import type { EntryReader } from '@/core/di/entry_reader';
 import { useContainer, useEntry } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
-import { hostOf } from '@/core/network/uri_text';
+import { hostOf } from '@/core/utils/uri_text';
 import { DevicePermission, PermissionOutcome, type PermissionPrompter } from '@/core/platform/device_permission';
 import { DevicePermissionHelper } from '@/core/platform/device_permission_helper';
 import { permissionGatewayProvider } from '@/core/platform/platform_providers';
 import { originOfUrl, parseWebUrl } from '@/core/webview/web_url';
 import { AppButtonVariant } from '@/core/widgets/app_button';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
-import { useOverlay, type OverlayController } from '@/core/widgets/overlay_host';
+import { useOverlay, type OverlayController } from '@/core/router/overlay_host';
 
 import { examRunProvider } from '../../application/exam_run_provider';
 import { proctorWebCameraLeaseProvider } from '../../application/proctor_web_camera_lease';

@@ -1,4 +1,4 @@
-import { failureLogText } from '@/core/error/failure_log_text';
+import { logFailure } from '@/core/logging/log_failure';
 import type { LogLine } from '@/core/logging/logger';
 import type { Unsubscribe } from '@/core/utils/broadcast';
 import { BridgeError, bridgeFail, parseBridgeMessage, type BridgeReply } from '@/core/webview/bridge_message';
@@ -22,6 +22,7 @@ import { examGrantableResources } from './exam_grantable_resources';
 import { EXAM_BRIDGE_HANDLER, EXAM_GUARD_HANDLER, examBridgeScript, examGuardScript } from './exam_page_scripts';
 import type { ExamWebViewHooks } from './exam_web_view_hooks';
 import { examWebViewSettings } from './exam_web_settings';
+import { isJsonObject } from '@/core/utils/json_fields';
 
 /** A player page that never says "exam.ready" counts as ready this long after its load ends. */
 export const READY_FALLBACK_MS = 2500;
@@ -258,7 +259,9 @@ export class ExamWebSession {
       handle: async (args, sender): Promise<BridgeReply | null> => {
         const refused = await this.refusal(args, sender);
         if (refused !== undefined || this.disposed) {
-          this.log(refused === 'nonce' ? 'exam_bridge_nonce_rejected' : 'exam_bridge_origin_rejected');
+          this.log(
+            refused === 'nonce' ? 'bridge ujian ditolak: nonce salah' : 'bridge ujian ditolak: asal bukan sekolah',
+          );
           return null;
         }
         let message;
@@ -266,7 +269,7 @@ export class ExamWebSession {
           message = parseBridgeMessage(args[0], EXAM_PAGE_MESSAGE_TYPES);
         } catch (error) {
           if (error instanceof BridgeError) return bridgeFail(error.id, error.code, error.message);
-          this.log(`exam_bridge_parse_failed: ${failureLogText(error)}`);
+          logFailure(this.log, 'amplop bridge ujian tak terbaca', error);
           return null;
         }
         if (message.type === 'exam.ready') {
@@ -284,14 +287,13 @@ export class ExamWebSession {
       handle: async (args, sender) => {
         const refused = await this.refusal(args, sender);
         if (refused !== undefined || this.disposed) {
-          this.log(refused === 'nonce' ? 'exam_guard_nonce_rejected' : 'exam_guard_origin_rejected');
+          this.log(
+            refused === 'nonce' ? 'penjaga ujian ditolak: nonce salah' : 'penjaga ujian ditolak: asal bukan sekolah',
+          );
           return null;
         }
         const report = args[0];
-        const action =
-          typeof report === 'object' && report !== null && !Array.isArray(report)
-            ? String((report as Record<string, unknown>).action ?? '')
-            : '';
+        const action = isJsonObject(report) ? String(report.action ?? '') : '';
         if (GUARDED_ACTIONS.has(action)) this.hooks.onClipboardBlocked(action);
         return null;
       },

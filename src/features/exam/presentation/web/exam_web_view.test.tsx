@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { Container, overrideValue } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/react';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { memoryLogger } from '@/core/logging/logger';
 import { Broadcast } from '@/core/utils/broadcast';
 import { bridgeOk } from '@/core/webview/bridge_message';
@@ -254,7 +254,7 @@ describe('who the exam web view answers', () => {
     act(() => surface().loadStop(url));
     expect(await call(envelope('exam.ready'))).toBeNull();
     expect(events.filter((e) => e.startsWith('bridge'))).toEqual([]);
-    expect(log.lines).toContain('exam_bridge_origin_rejected');
+    expect(log.lines).toContain('bridge ujian ditolak: asal bukan sekolah');
     expect(log.lines.join('\n')).not.toContain('exam.ready');
   });
 
@@ -276,10 +276,10 @@ describe('who the exam web view answers', () => {
       }),
     ).toBeNull();
     expect(log.lines).toEqual([
-      'exam_bridge_nonce_rejected',
-      'exam_bridge_nonce_rejected',
-      'exam_bridge_origin_rejected',
-      'exam_bridge_origin_rejected',
+      'bridge ujian ditolak: nonce salah',
+      'bridge ujian ditolak: nonce salah',
+      'bridge ujian ditolak: asal bukan sekolah',
+      'bridge ujian ditolak: asal bukan sekolah',
     ]);
   });
 

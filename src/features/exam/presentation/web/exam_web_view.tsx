@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 
 import { entry } from '@/core/di/container';
 import { useEntry } from '@/core/di/react';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { WebViewSurface, webViewSurfacePlan } from '@/core/webview/web_surface_builder';
 
 import type { ExamWebViewHooks } from './exam_web_view_hooks';

@@ -2,6 +2,7 @@ import type { Stream } from '@/core/utils/broadcast';
 import type { BridgeMessage, BridgeReply } from '@/core/webview/bridge_message';
 
 import type { ExamAllowlist } from '../../domain/exam_allowlist';
+import type { ExamPageMessageType } from '../../domain/exam_page_message';
 import type { ExamWebCommand, ExamWebLoad } from '../../domain/exam_web_command';
 
 /** What the exam web view is given and tells back; the run screen's host builds it from the engine. */
@@ -21,7 +22,7 @@ export type ExamWebViewHooks = Readonly<{
   /** A main-frame navigation or load reached the school's web login page. */
   onHandoffFailed: () => void;
   /** A validated message of the exam page; the result is the page's reply. */
-  onBridge: (message: BridgeMessage) => BridgeReply | Promise<BridgeReply>;
+  onBridge: (message: BridgeMessage<ExamPageMessageType>) => BridgeReply | Promise<BridgeReply>;
   onLoadError: (network: boolean) => void;
   onClipboardBlocked: (action: string) => void;
   onRendererGone: (didCrash: boolean) => void;

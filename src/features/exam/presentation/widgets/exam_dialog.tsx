@@ -9,7 +9,7 @@ import { useAppTheme } from '@/core/theme/theme_context';
 import { CategoryTokensX, StatusColorsX } from '@/core/theme/theme_getters';
 import { AppButton, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppDialog, showAppDialog } from '@/core/widgets/app_dialog';
-import type { OverlayController } from '@/core/widgets/overlay_host';
+import type { OverlayController } from '@/core/router/overlay_host';
 
 export type ExamDialogAction<T> = Readonly<{
   label: string;

@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react-native';
 import { Container, overrideValue } from '@/core/di/container';
 import { overrideLoad } from '@/core/di/testing/override_load';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import type { Cached } from '@/core/storage/cached_fetch';
+import type { Cached } from '@/core/di/cached_fetch';
 import { CategoryKey } from '@/core/theme/category_key';
 import { renderWidget } from '@/core/widgets/testing/render_widget';
 import { signedInUserIdProvider } from '@/features/auth/application/session_providers';

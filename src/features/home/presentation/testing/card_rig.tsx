@@ -9,13 +9,13 @@ import { Container, overrideValue, overrideWith, type Override } from '@/core/di
 import { clockProvider } from '@/core/di/core_providers';
 import { ContainerScope } from '@/core/di/react';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { logProvider } from '@/core/logging/log_provider';
+import { logProvider } from '@/core/di/log_provider';
 import { memoryLogger } from '@/core/logging/logger';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { RecordingNavigator } from '@/core/router/testing/recording_navigator';
 import { School } from '@/core/tenant/school';
 import type { JsonObject } from '@/core/utils/json_readers';
-import { OverlayController, OverlayHost } from '@/core/widgets/overlay_host';
+import { OverlayController, OverlayHost } from '@/core/router/overlay_host';
 import { renderWidget } from '@/core/widgets/testing/render_widget';
 import { examBrowserEnabledProvider } from '@/features/app_update/application/exam_browser_provider';
 import { sessionProvider } from '@/features/auth/application/session_providers';

@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 
 import { overrideValue, overrideWith, type Container, type Override } from '@/core/di/container';
 import { WebEngineWarmup, webEngineWarmupProvider } from '@/core/webview/web_engine_warmup';
-import { Cached } from '@/core/storage/cached_fetch';
+import { Cached } from '@/core/di/cached_fetch';
 import type { JsonObject } from '@/core/utils/json_readers';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';

@@ -12,7 +12,7 @@ import { appNavigatorProvider } from '@/core/router/router_providers';
 import { RecordingNavigator } from '@/core/router/testing/recording_navigator';
 import { SharedPreferences, type PrefValue } from '@/core/storage/shared_preferences';
 import { School } from '@/core/tenant/school';
-import { OverlayController, OverlayHost } from '@/core/widgets/overlay_host';
+import { OverlayController, OverlayHost } from '@/core/router/overlay_host';
 import { renderWidget, wrapWidget } from '@/core/widgets/testing/render_widget';
 
 export const SMAN1 = School.fromJson({
