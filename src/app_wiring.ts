@@ -1,8 +1,10 @@
 import { laterValue } from './app_later/later_wiring';
 import { appGuardPolicy } from './app_routing/app_guard_policy';
-import { outboxSessionWiring } from './app_outbox_session';
+import { outboxSessionWiring, poinUserWiring } from './app_outbox_session';
 import { overrideValue, overrideWith, type Override, type Ref } from './core/di/container';
 import { apiEventTargetsProvider } from './core/di/network_providers';
+import { knownOfflineProvider } from './core/di/cached_fetch';
+import { isOfflineProvider } from './core/platform/platform_providers';
 import type { ApiEventTargets } from './core/network/api_event_listener';
 import { guardPolicyProvider } from './core/router/guard_policy';
 import { schoolDataOwnersProvider, schoolWebCleanupProvider } from './core/di/school_data_providers';
@@ -49,6 +51,9 @@ export const schoolDataOwners: Override = overrideWith(schoolDataOwnersProvider,
 export const schoolWebCleanupWiring: Override = overrideWith(schoolWebCleanupProvider, (ref) =>
   ref.watch(sessionWebCleanupProvider),
 );
+
+/** Cached fetches give their stored copy at once while the device is known to be offline. */
+export const knownOfflineWiring: Override = overrideWith(knownOfflineProvider, (ref) => ref.watch(isOfflineProvider));
 
 /** The exam engine tells sign-out and the school switch whether an exam holds the user. */
 export const examHoldWiring: Override = overrideWith(examHoldPortProvider, (ref) => ref.watch(examHoldProvider));
@@ -106,8 +111,10 @@ export const appOverrides: readonly Override[] = [
   overrideWith(apiEventTargetsProvider, (ref) => Object.assign({}, ...eventTargetParts.map((part) => part(ref)))),
   schoolDataOwners,
   schoolWebCleanupWiring,
+  knownOfflineWiring,
   examHoldWiring,
   outboxSessionWiring,
+  poinUserWiring,
   outboxUserIdWiring,
   profileChildrenWiring,
   homeUnreadWiring,

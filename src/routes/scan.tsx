@@ -1,7 +1,7 @@
 import { laterScreen } from '@/app_later/later_screens';
 
-const PlaceholderPage = laterScreen((screens) => screens.PlaceholderPage);
+const ScanScreen = laterScreen((screens) => screens.ScanScreen);
 
 export default function ScanRoute() {
-  return <PlaceholderPage title="ScanScreen" />;
+  return <ScanScreen forPoin={false} />;
 }

@@ -7,6 +7,7 @@ import { createFaceControl, registerFaceControl, type FaceControl } from './face
 import { MOVED_HOST, originOf } from './hosts';
 import type { SubmissionFilter, SubmissionKind, SubmissionLogEntry, SubmissionOutcome } from './input_state';
 import { pathPattern } from './path_pattern';
+import { createPointsControl, registerPointsControl, type PointsControl } from './points_control';
 import { createHomeControl, registerHomeControl, type HomeControl } from './home_api';
 import { createJournalControl, registerJournalControl, type JournalControl } from './journal_control';
 import { createMenuControl, registerMenuControl, type MenuControl } from './menu_api';
@@ -49,7 +50,7 @@ export interface DemoStateSnapshot {
 }
 
 export interface DemoControl
-  extends ExamControl, MenuControl, HomeControl, FaceControl, NotificationsControl, JournalControl {
+  extends ExamControl, MenuControl, HomeControl, FaceControl, NotificationsControl, JournalControl, PointsControl {
   /** Every mode back to normal, fixtures restored, sessions and the request log cleared. */
   reset(): void;
   state(): DemoStateSnapshot;
@@ -76,6 +77,7 @@ export function createControl(world: DemoWorld): DemoControl {
     ...createFaceControl(world),
     ...createNotificationsControl(world),
     ...createJournalControl(world),
+    ...createPointsControl(world),
     reset: () => world.reset(),
     state: () => snapshot(world),
     setDirectory: (patch) => {
@@ -120,6 +122,7 @@ export function registerControl(router: Router, control: DemoControl): void {
   registerFaceControl(router, control);
   registerNotificationsControl(router, control);
   registerJournalControl(router, control);
+  registerPointsControl(router, control);
   router.control(
     'POST',
     'reset',

@@ -60,6 +60,8 @@ export class InputState {
   readonly points: PointRecord[] = [];
   /** `${tenantId} ${invoiceId}`: bills covered by a confirmation that waits for the treasurer. */
   readonly lockedBills = new Set<string>();
+  /** `${tenantId} ${studentId}`: students whose point entries are refused (points_control.ts). */
+  readonly refusedStudents = new Set<string>();
 
   record(entry: Omit<SubmissionLogEntry, 'seq'>): void {
     this.seq += 1;
@@ -86,5 +88,6 @@ export class InputState {
     this.journals.clear();
     this.points.length = 0;
     this.lockedBills.clear();
+    this.refusedStudents.clear();
   }
 }

@@ -14,6 +14,7 @@ import {
   text,
 } from './input_helpers';
 import { isMultipartBody, isMultipartFile } from './multipart';
+import { REFUSED_STUDENT_MESSAGE, pointRefused } from './points_control';
 import type { SignedInRequest } from './router';
 import type { DemoWorld } from './world';
 
@@ -215,6 +216,7 @@ export function recordPoint(req: SignedInRequest, world: DemoWorld): Reply {
   if (!kind) errors[type === 'achievement' ? 'achievement_type_id' : 'violation_type_id'] = ['Pilih jenis poin.'];
   const studentId = text(fields, 'student_id');
   if (!fixtureOf(req).students.some((s) => s.id === studentId)) errors.student_id = ['Siswa tidak ditemukan.'];
+  else if (pointRefused(world, req.school.fixture.tenantId, studentId)) errors.student_id = [REFUSED_STUDENT_MESSAGE];
   const occurredAt = text(fields, 'occurred_at');
   if (!isYmd(occurredAt)) errors.occurred_at = ['Tanggal kejadian tidak valid.'];
   if (text(fields, 'note').length > 500) errors.note = ['Catatan maksimal 500 karakter.'];

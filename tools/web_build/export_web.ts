@@ -57,6 +57,9 @@ export interface WebExport {
 
 export type Log = (line: string) => void;
 
+/** How often a running export says it is still at work. */
+const PROGRESS_EVERY_MS = 15_000;
+
 export interface WebExportOptions {
   /**
    * With the development gallery and the scripted device fakes (the default), or without them as
@@ -91,12 +94,19 @@ export async function exportAppForWeb(
   await rm(work, { recursive: true, force: true });
   log(`web build: exporting for ${apiBaseUrl}${options.gallery === false ? ', without the gallery' : ''} …`);
   const started = Date.now();
+  // The export says nothing for a minute or more: a line now and then shows it is still at work.
+  const ticker = setInterval(
+    () => log(`web build: still exporting (${Math.round((Date.now() - started) / 1000)} s) …`),
+    PROGRESS_EVERY_MS,
+  );
   try {
     await runExpoWebExport(REPO_ROOT, work, env, extraArgs);
     await assertCarriesAddress(work, apiBaseUrl);
   } catch (error) {
     await rm(work, { recursive: true, force: true });
     throw error;
+  } finally {
+    clearInterval(ticker);
   }
   try {
     await rename(work, dir);

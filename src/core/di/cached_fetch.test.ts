@@ -1,10 +1,9 @@
 import { Container, overrideValue } from './container';
 import { cacheStoreProvider, clockProvider, sharedPreferencesProvider } from './core_providers';
 import { NetworkFailure, ServerFailure, UnauthorizedFailure } from '../error/app_failure';
-import { isOfflineProvider } from '../platform/platform_providers';
 import type { JsonObject } from '../utils/json_readers';
 import { CacheStore } from '../storage/cache_store';
-import { Cached, fetchWithCache } from './cached_fetch';
+import { Cached, fetchWithCache, knownOfflineProvider } from './cached_fetch';
 import { servedFromCacheProvider } from './served_from_cache';
 import { SharedPreferences } from '../storage/shared_preferences';
 
@@ -63,7 +62,7 @@ describe('fetchWithCache', () => {
     const offline = new Container([
       overrideValue(sharedPreferencesProvider, container.read(sharedPreferencesProvider)),
       overrideValue(clockProvider, () => SAVED),
-      overrideValue(isOfflineProvider, true),
+      overrideValue(knownOfflineProvider, true),
     ]);
     const fetch = jest.fn(answer({ data: ['baru'] }));
     const cached = await fetchWithCache(offline, KEY, fetch, 't1');

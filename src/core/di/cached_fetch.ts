@@ -1,8 +1,13 @@
-import type { Ref } from './container';
+import { entry, type Ref } from './container';
 import { cacheStoreProvider } from './core_providers';
 import { NetworkFailure } from '../error/app_failure';
-import { isOfflineProvider } from '../platform/platform_providers';
 import { asJson, type JsonObject } from '../utils/json_readers';
+
+/**
+ * True only while the device is known to be offline. The connection lives in `platform`, above the
+ * container, so the app's top fills this port; unfilled, every fetch tries the network first.
+ */
+export const knownOfflineProvider = entry<boolean>('knownOfflineProvider', () => false);
 
 /** A value fetched from the school, or rebuilt from its cached copy. */
 export type Cached<T> = Readonly<{
@@ -50,7 +55,7 @@ export async function fetchWithCache(
     const entry = store.get(tenantId, key);
     return entry && { value: asJson(entry.data), savedAt: entry.savedAt, revalidating: false };
   };
-  if (ref.read(isOfflineProvider)) {
+  if (ref.read(knownOfflineProvider)) {
     const copy = stored();
     if (copy) return copy;
   }

@@ -30,6 +30,10 @@ export const Routes = {
   moduleHub(moduleKey: string): string {
     return pathTo(Paths.moduleHub, { moduleKey });
   },
+  /** The point entry page for a scanned student code. */
+  poinInput(code: string): string {
+    return withQuery(Paths.poinInput, [['code', code]]);
+  },
   poinAnak(studentId: string): string {
     return pathTo(Paths.poinChild, { studentId });
   },

@@ -28,6 +28,8 @@ export interface AppButtonProps {
   readonly haptic?: boolean;
   /** Read instead of the label. */
   readonly semanticsLabel?: string;
+  /** How many lines the label may take before it is cut short; 2 unless given. */
+  readonly lines?: number;
   readonly testID?: string;
   /** Outer placement only (margins, alignment). */
   readonly style?: StyleProp<ViewStyle>;

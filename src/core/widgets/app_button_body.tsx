@@ -34,6 +34,7 @@ export interface ButtonBodyProps {
   readonly expand?: boolean;
   readonly haptic?: boolean;
   readonly semanticsLabel?: string;
+  readonly lines?: number;
   readonly testID?: string;
   readonly style?: StyleProp<ViewStyle>;
 }
@@ -57,6 +58,7 @@ export function ButtonBody({
   expand = false,
   haptic = true,
   semanticsLabel,
+  lines = 2,
   testID,
   style,
 }: ButtonBodyProps) {
@@ -114,7 +116,7 @@ export function ButtonBody({
             <View style={[styles.content, { opacity: loading ? 0 : 1 }]} testID={testID && `${testID}-content`}>
               {glyph && <DuoIcon glyph={glyph} size={iconSize} color={fg} duotoneOpacity={0} />}
               <AppText
-                numberOfLines={2}
+                numberOfLines={lines}
                 ellipsizeMode="tail"
                 textStyle={{ ...theme.textTheme.labelLarge, color: fg }}
                 style={styles.label}

@@ -1,7 +1,8 @@
 import { laterScreen } from '@/app_later/later_screens';
+import { useRouteValue } from '@/core/router/route_values';
 
-const PlaceholderPage = laterScreen((screens) => screens.PlaceholderPage);
+const PoinInputScreen = laterScreen((screens) => screens.PoinInputScreen);
 
 export default function PoinInputRoute() {
-  return <PlaceholderPage title="PoinInputScreen" />;
+  return <PoinInputScreen code={useRouteValue('code')} />;
 }

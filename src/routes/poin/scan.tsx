@@ -1,7 +1,7 @@
 import { laterScreen } from '@/app_later/later_screens';
 
-const PlaceholderPage = laterScreen((screens) => screens.PlaceholderPage);
+const ScanScreen = laterScreen((screens) => screens.ScanScreen);
 
 export default function PoinScanRoute() {
-  return <PlaceholderPage title="ScanScreen (pointsMode)" />;
+  return <ScanScreen forPoin />;
 }

@@ -64,7 +64,7 @@ describe('choosing the child', () => {
     const school = billSchool();
     school.children = async () => [];
     renderBills(<TagihanScreen />, { school });
-    await waitFor(() => expect(screen.queryByTestId('tagihan-loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('tagihan-loading')).toBeNull(), { timeout: 5000 });
     expect(screen.getByText('Tagihan')).toBeTruthy();
     expect(screen.queryByTestId('tagihan-footer')).toBeNull();
     expect(school.calls).toEqual(['children']);

@@ -10,7 +10,7 @@ import { renderExamScreen } from '../testing/exam_screen_rig';
 import { precheckFakes } from '../testing/precheck_rig';
 import { SETTINGS_UNAVAILABLE } from '../widgets/settings_unavailable';
 import { NOT_AN_EXAM_CODE, ScanGate } from './exam_qr_scanner_screen';
-import { examQrCameraProvider } from './qr_camera';
+import { examQrCameraProvider } from '../widgets/qr_camera';
 import { CAMERA_RATIONALE_SEEN, scanExamQr } from './scan_exam_qr';
 import { ScriptedQrCamera } from './scripted_qr_camera';
 

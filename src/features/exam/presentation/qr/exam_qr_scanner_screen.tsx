@@ -14,7 +14,7 @@ import { useSafeInsets } from '@/core/widgets/safe_insets';
 
 import { examSettingsPageProvider } from '../../data/exam_settings_pages';
 import { parseExamQr, type ExamQr } from '../../domain/exam_qr';
-import { examQrCameraProvider, type QrCameraError, type QrCameraProps, type QrCameraView } from './qr_camera';
+import { examQrCameraProvider, type QrCameraError, type QrCameraProps, type QrCameraView } from '../widgets/qr_camera';
 import { tellSettingsUnavailable } from '../widgets/settings_unavailable';
 import { QrFrameOverlay } from './qr_frame_overlay';
 

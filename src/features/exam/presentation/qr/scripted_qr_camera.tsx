@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { QrCameraError, QrCameraProps } from './qr_camera';
+import type { QrCameraError, QrCameraProps } from '../widgets/qr_camera';
 
 type Viewer = Pick<QrCameraProps, 'onCodes' | 'onError'>;
 

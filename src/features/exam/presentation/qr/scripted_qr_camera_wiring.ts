@@ -1,6 +1,6 @@
 import { overrideWith, type Override } from '@/core/di/container';
 
-import { examQrCameraProvider } from './qr_camera';
+import { examQrCameraProvider } from '../widgets/qr_camera';
 import { ScriptedQrCamera } from './scripted_qr_camera';
 
 /** The page-global name under which a browser test finds the scripted QR camera. */

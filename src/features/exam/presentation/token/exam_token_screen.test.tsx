@@ -10,7 +10,7 @@ import { SharedPreferences } from '@/core/storage/shared_preferences';
 import { examTokenHintIntervalProvider } from '../../application/exam_token_hint_interval';
 import { precheckReturnProvider } from '../../application/precheck_return';
 import { ExamTokenHint } from '../../domain/exam_token_hint';
-import { examQrCameraProvider } from '../qr/qr_camera';
+import { examQrCameraProvider } from '../widgets/qr_camera';
 import { CAMERA_RATIONALE_SEEN } from '../qr/scan_exam_qr';
 import { ScriptedQrCamera } from '../qr/scripted_qr_camera';
 import { renderExamScreen } from '../testing/exam_screen_rig';

@@ -7,7 +7,12 @@ import { ExpoQrCamera } from './expo_qr_camera';
 /** Why the camera cannot run: only a refused permission is told apart. */
 export type QrCameraError = 'permissionDenied' | 'other';
 
+/** The code formats a scanner page reads. */
+export type CodeKind = 'qr' | 'code128' | 'code39' | 'ean13' | 'ean8';
+
 export type QrCameraProps = Readonly<{
+  /** QR codes only unless given (student cards also carry barcodes). */
+  kinds?: readonly CodeKind[];
   /** Stopped while false (the app in the background); the camera is released when the view goes. */
   active: boolean;
   torch: boolean;

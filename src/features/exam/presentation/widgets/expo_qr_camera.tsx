@@ -1,14 +1,15 @@
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { QrCameraProps } from './qr_camera';
+import type { CodeKind, QrCameraProps } from './qr_camera';
 
-const QR_ONLY = { barcodeTypes: ['qr' as const] };
+const QR_ONLY: readonly CodeKind[] = ['qr'];
 
 /** The device's back camera through expo-camera's code scanner. */
-export function ExpoQrCamera({ active, torch, onCodes, onError }: QrCameraProps) {
+export function ExpoQrCamera({ active, torch, onCodes, onError, kinds = QR_ONLY }: QrCameraProps) {
   const [allowed, setAllowed] = useState(false);
+  const settings = useMemo(() => ({ barcodeTypes: [...kinds] }), [kinds]);
 
   useEffect(() => {
     let live = true;
@@ -36,7 +37,7 @@ export function ExpoQrCamera({ active, torch, onCodes, onError }: QrCameraProps)
       facing="back"
       active={active}
       enableTorch={torch}
-      barcodeScannerSettings={QR_ONLY}
+      barcodeScannerSettings={settings}
       onBarcodeScanned={(result: BarcodeScanningResult) => onCodes([result.data === '' ? undefined : result.data])}
       onMountError={() => onError('other')}
     />
