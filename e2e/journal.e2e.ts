@@ -47,7 +47,7 @@ test.describe('the journal page', () => {
     await page.getByTestId('quick-access-grid').getByText('Jurnal', { exact: true }).click();
     await expectJournalPage(page);
     const first = page.locator('[data-testid^="jurnal-session-"]').first();
-    await expect(first).toHaveAttribute('aria-selected', 'true');
+    await expect(first).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('jurnal-topic')).toHaveValue('');
 
     await page.getByTestId('jurnal-topic').fill('Persamaan linear dua variabel');

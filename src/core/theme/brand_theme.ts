@@ -185,7 +185,8 @@ const DARK: BrandThemeValues = {
   inkMuted: 0xff8c9bb0,
   amber: 0xfff2a93b,
   wordmarkBase: 0xffffffff,
-  wordmarkAccent: 0xff4361ee,
+  // The dark scheme's primary: the light one reads at 3.5:1 on the dark page.
+  wordmarkAccent: 0xff8fa3ff,
   wordmarkDot: 0xfff2a93b,
   skeletonBase: 0xff16293f,
   skeletonHighlight: 0xff233a55,

@@ -275,7 +275,7 @@ export function buildComponentThemes(
       floatingLabelStyle: inColor(text.bodyLarge, scheme.onSurfaceVariant, 600),
       floatingLabelFocusedColor: scheme.primary,
       floatingLabelErrorColor: scheme.error,
-      hintStyle: inColor(text.bodyLarge, withOpacity(scheme.onSurfaceVariant, 0.8)),
+      hintStyle: inColor(text.bodyLarge, withOpacity(scheme.onSurfaceVariant, 0.9)),
       helperStyle: inColor(text.bodySmall, scheme.onSurfaceVariant),
       errorStyle: inColor(text.bodySmall, scheme.error, 600),
       errorMaxLines: 3,

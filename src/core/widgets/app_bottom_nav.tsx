@@ -12,7 +12,7 @@ import { CssLinearGradient } from '../theme/css_linear_gradient';
 import { AppMotion } from '../theme/motion/app_motion';
 import { BEZIER } from '../theme/motion/curves';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
-import { toTextStyle } from '../theme/text_style';
+import { toTextStyle, type AppTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { BrandThemeX, ElevationTokensX, EnterpriseTokensX } from '../theme/theme_getters';
 import { useAnimatedColor } from './animated_color';
@@ -88,6 +88,12 @@ export function AppBottomNav({
     90,
   );
 
+  const labelFit = barLabelFit(
+    destinations.map((d) => d.label),
+    theme.textTheme.labelSmall,
+    Math.min(useTextScale(), SMALL_LABEL_MAX_SCALE),
+    geometry.slot - LABEL_INSET * 2,
+  );
   const slots: React.ReactNode[] = [];
   destinations.forEach((d, k) => {
     if (k === geometry.gapBefore && geometry.gap > 0) slots.push(<View key="gap" style={{ width: geometry.gap }} />);
@@ -98,6 +104,7 @@ export function AppBottomNav({
         selected={k === selectedIndex}
         label={navTabLabel(d.label, d.badgeCount, k, n)}
         slotWidth={geometry.slot}
+        labelFit={labelFit}
         ringColor={enterprise.glassSurface}
         onPress={() => onSelected(k)}
         testID={testID && `${testID}-${k}`}
@@ -126,7 +133,9 @@ export function AppBottomNav({
           {selectedIndex >= 0 && n > 0 && width > 0 && (
             <Pill move={move} left={geometry.pillLeft} width={geometry.pill} dark={dark} />
           )}
-          <View style={styles.row}>{slots}</View>
+          <View style={styles.row} role="tablist">
+            {slots}
+          </View>
         </View>
       </View>
     </View>
@@ -176,11 +185,27 @@ function Pill({ move, left, width, dark }: { move: Move; left: (k: number) => nu
   );
 }
 
+/** Labels are never drawn smaller than this, in px before the text scale. */
+const MIN_LABEL_PX = 11;
+const LABEL_INSET = 3;
+
+/**
+ * One size for every label of the bar: the one the widest label needs (drawn bold, as when
+ * selected), but never below 11 px; a label still too wide then ends in an ellipsis.
+ */
+function barLabelFit(labels: readonly string[], style: AppTextStyle, textScale: number, room: number): number {
+  const bold = { ...style, fontWeight: 700 as const, lineHeight: 12 * 1.05 };
+  const fits = labels.map((label) => shrinkToFit(fontTableMeasurer.width(label, bold, textScale), room));
+  const floor = Math.min(1, MIN_LABEL_PX / (style.fontSize ?? MIN_LABEL_PX));
+  return Math.max(floor, Math.min(1, ...fits));
+}
+
 interface TabButtonProps {
   readonly destination: AppNavDestination;
   readonly selected: boolean;
   readonly label: string;
   readonly slotWidth: number;
+  readonly labelFit: number;
   readonly ringColor: Color;
   readonly onPress: () => void;
   readonly testID?: string;
@@ -193,11 +218,10 @@ const settle = (t: number) => {
   return Math.max(0, Math.min(1.06, 1 - Math.exp(-6 * t) * Math.cos(10 * t)));
 };
 
-function TabButton({ destination, selected, label, slotWidth, ringColor, onPress, testID }: TabButtonProps) {
+function TabButton({ destination, selected, label, slotWidth, labelFit, ringColor, onPress, testID }: TabButtonProps) {
   const theme = useAppTheme();
   const brand = BrandThemeX.brand(theme);
   const reduced = useReducedMotion();
-  const textScale = Math.min(useTextScale(), SMALL_LABEL_MAX_SCALE);
   const inactive = brand.brightness === 'dark' ? brand.inkSecondary : theme.colorScheme.onSurfaceVariant;
   const bounce = useSharedValue(selected ? 1 : 0);
   const [wasSelected, setWasSelected] = useState(selected);
@@ -229,9 +253,7 @@ function TabButton({ destination, selected, label, slotWidth, ringColor, onPress
   const ink = useAnimatedColor(selected ? WHITE : inactive, AppMotion.effect(reduced, 240));
   const textColor = useAnimatedStyle(() => ({ color: ink.get() }));
   const base = { ...theme.textTheme.labelSmall, fontWeight: selected ? 700 : 600, lineHeight: 12 * 1.05 };
-  // Shrunk to fit a slot it is still too wide for.
-  const fit = shrinkToFit(fontTableMeasurer.width(destination.label, base, textScale), slotWidth - 12);
-  const labelStyle = { ...scaleTextStyle(base, fit), color: selected ? WHITE : inactive };
+  const labelStyle = { ...scaleTextStyle(base, labelFit), color: selected ? WHITE : inactive };
 
   const { glyph } = destination;
   const twoForms = glyph.regular !== undefined && glyph.fill !== undefined;
@@ -239,8 +261,9 @@ function TabButton({ destination, selected, label, slotWidth, ringColor, onPress
     <Pressable
       testID={testID}
       onPress={onPress}
-      accessibilityRole="button"
+      role="tab"
       accessibilityLabel={label}
+      accessibilityState={{ selected }}
       aria-selected={selected}
       style={[styles.tab, { width: slotWidth }]}
     >
@@ -307,6 +330,12 @@ const styles = StyleSheet.create({
   glyphArea: { height: 26, alignItems: 'center', justifyContent: 'center' },
   layer: { ...FILL },
   badge: { position: 'absolute', top: -4, right: -8 },
-  labelArea: { marginTop: 1, height: 15, alignSelf: 'stretch', paddingHorizontal: 6, justifyContent: 'center' },
+  labelArea: {
+    marginTop: 1,
+    height: 15,
+    alignSelf: 'stretch',
+    paddingHorizontal: LABEL_INSET,
+    justifyContent: 'center',
+  },
   label: { textAlign: 'center' },
 });

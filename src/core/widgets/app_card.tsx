@@ -21,6 +21,11 @@ export interface AppCardProps {
   readonly borderColor?: Color;
   /** Clip the content to the rounded shape (always so with `onTap`). */
   readonly clip?: boolean;
+  /**
+   * The card holds a button of its own that does what the tap does: the whole card stays a tap
+   * target, but assistive technology meets only the button, never a button inside a button.
+   */
+  readonly buttonInside?: boolean;
   /** What a tappable card is read as; its content is then not read separately. */
   readonly accessibilityLabel?: string;
   readonly style?: StyleProp<ViewStyle>;
@@ -41,6 +46,7 @@ export function AppCard({
   raised = false,
   borderColor,
   clip = false,
+  buttonInside = false,
   accessibilityLabel,
   style,
   testID,
@@ -73,8 +79,10 @@ export function AppCard({
         <Pressable
           testID={testID}
           onPress={onTap}
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
+          accessibilityRole={buttonInside ? undefined : 'button'}
+          accessibilityLabel={buttonInside ? undefined : accessibilityLabel}
+          accessible={!buttonInside}
+          focusable={!buttonInside}
           style={inner}
         >
           {({ pressed }) => (

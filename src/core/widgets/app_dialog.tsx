@@ -59,7 +59,8 @@ function DialogLayer({ onBarrier, build }: { onBarrier?: () => void; build: () =
   return (
     <View style={styles.fill}>
       <Pressable
-        accessibilityLabel="Tutup"
+        accessibilityRole={onBarrier === undefined ? undefined : 'button'}
+        accessibilityLabel={onBarrier === undefined ? undefined : 'Tutup'}
         disabled={onBarrier === undefined}
         onPress={onBarrier}
         style={[StyleSheet.absoluteFill, { backgroundColor: toCss(look.barrier) }]}

@@ -25,7 +25,7 @@ function show(node: React.ReactNode, { reduced = false, dark = false } = {}) {
 describe('KelVarinWordmark', () => {
   it.each([
     [false, false, ['rgba(16, 36, 62, 1)', undefined, 'rgba(67, 97, 238, 1)', 'rgba(67, 97, 238, 1)']],
-    [true, false, ['rgba(255, 255, 255, 1)', undefined, 'rgba(67, 97, 238, 1)', 'rgba(242, 169, 59, 1)']],
+    [true, false, ['rgba(255, 255, 255, 1)', undefined, 'rgba(143, 163, 255, 1)', 'rgba(242, 169, 59, 1)']],
     [false, true, ['rgba(255, 255, 255, 1)', undefined, 'rgba(211, 226, 255, 1)', 'rgba(255, 208, 138, 1)']],
   ])('dark %s, on brand %s: "Kel" in the base colour, "Varin" and the dot in theirs', (dark, onBrand, colors) => {
     show(<KelVarinWordmark size={24} showDot onBrand={onBrand} testID="wm" />, { dark });

@@ -48,7 +48,13 @@ export function PasswordStrengthMeter({ password }: { password: string }) {
   const theme = useAppTheme();
   const look = strengthMeterLook(theme, password);
   return (
-    <View style={styles.meter} testID="cp-strength" accessible accessibilityLabel={strengthSpoken(password)}>
+    <View
+      style={styles.meter}
+      testID="cp-strength"
+      accessible
+      role="group"
+      accessibilityLabel={strengthSpoken(password)}
+    >
       <View style={styles.segments}>
         {look.segments.map((color, i) => (
           <Segment key={i} color={color} testID={`cp-strength-${i}`} />

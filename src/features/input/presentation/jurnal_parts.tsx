@@ -60,9 +60,10 @@ export function JurnalSessionTile({ session, selected, onPress }: JurnalSessionT
       testID={`jurnal-session-${session.id}`}
       onPress={onPress}
       disabled={!enabled}
-      accessibilityRole="button"
-      accessibilityState={{ selected, disabled: !enabled }}
-      aria-selected={selected}
+      // One session of the day is chosen at a time: a radio, the role that carries the checked state.
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected, disabled: !enabled }}
+      aria-checked={selected}
       accessibilityLabel={[session.title, line, JurnalStatus.label(status)].filter((t) => t !== '').join(', ')}
       style={[
         styles.tile,

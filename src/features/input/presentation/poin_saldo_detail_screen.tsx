@@ -51,6 +51,8 @@ export function PoinSaldoDetailScreen({ saldo, onBack }: PoinSaldoDetailScreenPr
       <AppTopBar title="Detail saldo" onBack={onBack} />
       <ScrollView
         testID="poin-saldo-detail"
+        // A keyboard reaches the page to scroll it; it holds nothing else focusable.
+        focusable
         style={styles.page}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
       >

@@ -32,3 +32,37 @@ describe('menuSearchMatches', () => {
     expect(found(query)).toEqual(expected);
   });
 });
+
+describe("the action button's and quick actions' entries", () => {
+  const item = (key: string, title: string, moduleKey: string, short?: string): JsonObject => ({
+    key,
+    title,
+    module_key: moduleKey,
+    ...(short === undefined ? {} : { short }),
+  });
+  const withActions = MenuPayload.fromJson({
+    search: [entry('rapor', 'Rapor Anak', 'e_rapor')],
+    layout: {
+      fab: { key: 'izin', label: 'Ajukan izin', actions: [item('izin', 'Ajukan izin', 'portal_ortu', 'Izin')] },
+      quick_actions: [
+        item('anak', 'Anak', 'portal_ortu'),
+        item('izin', 'Ajukan izin', 'portal_ortu'),
+        item('rapor', 'Rapor Anak', 'e_rapor'),
+      ],
+    },
+  });
+  const foundIn = (query: string) =>
+    menuSearchMatches(withActions, query).map((e) => `${e.moduleKey}/${e.key}:${e.target.title}`);
+
+  it.each<[string, string, string[]]>([
+    [
+      'an action is found by its title, once though both the button and the quick actions hold it',
+      'izin',
+      ['portal_ortu/izin:Ajukan izin'],
+    ],
+    ['a quick action only the home offers', 'anak', ['e_rapor/rapor:Rapor Anak', 'portal_ortu/anak:Anak']],
+    ['an action the index already leads to is not added again', 'rapor', ['e_rapor/rapor:Rapor Anak']],
+  ])('%s', (_name, query, expected) => {
+    expect(foundIn(query)).toEqual(expected);
+  });
+});

@@ -27,7 +27,7 @@ export interface WeekStripProps {
 /** The selected day's week, Monday to Sunday, one pill per day. */
 export function WeekStrip({ selected, now, onSelect }: WeekStripProps) {
   return (
-    <View style={styles.strip} testID="schedule-week">
+    <View style={styles.strip} testID="schedule-week" role="tablist">
       {weekOf(selected).map((day) => (
         <DayPill
           key={day.getTime()}
@@ -67,7 +67,7 @@ function DayPill({ day, selected, today, onTap }: DayPillProps) {
     <Pressable
       testID={`schedule-day-${formatLocalDay(day)}`}
       onPress={onTap}
-      accessibilityRole="button"
+      role="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       aria-selected={selected}

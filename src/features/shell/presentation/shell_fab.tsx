@@ -111,7 +111,7 @@ export function ShellFab({ fab, active, pulse }: ShellFabProps) {
           accessibilityRole="button"
           accessibilityLabel={sheetOpen ? 'Tutup' : fab.label}
           accessibilityState={{ selected: active, expanded: fab.actions.length > 1 ? sheetOpen : undefined }}
-          aria-selected={active}
+          aria-current={active ? 'page' : undefined}
           style={[
             styles.rim,
             { backgroundColor: toCss(theme.colorScheme.surface) },

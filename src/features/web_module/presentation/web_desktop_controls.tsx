@@ -178,7 +178,8 @@ const styles = StyleSheet.create({
   // A narrow card (small screen, large text) puts the button under the texts instead of squeezing them.
   cardStacked: { flexDirection: 'column', alignItems: 'stretch', paddingRight: 14, paddingTop: 10, gap: 0 },
   head: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  headStacked: { flex: 0 },
+  // Its own height: `flex: 0` would keep the zero basis of `flex: 1` and let the texts spill out.
+  headStacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   texts: { flex: 1, gap: 2 },
   switchStacked: { alignSelf: 'flex-end' },
   switch: { minWidth: 48, minHeight: 48, paddingHorizontal: 12, borderRadius: 24, justifyContent: 'center' },

@@ -32,7 +32,7 @@ export function WebBarButton({ tooltip, onPress, children, accessibilityLabel, s
     <Pressable
       testID={testID}
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={selected === undefined ? 'button' : 'switch'}
       accessibilityLabel={accessibilityLabel ?? tooltip}
       accessibilityState={selected === undefined ? undefined : { checked: selected }}
       aria-checked={selected}

@@ -72,7 +72,7 @@ export function ExamCard({ item, now, onStart }: ExamCardProps) {
   const text = theme.textTheme;
 
   return (
-    <AppCard testID={`exam-card-${item.id}`} onTap={canStart ? () => onStart(item) : undefined}>
+    <AppCard testID={`exam-card-${item.id}`} onTap={canStart ? () => onStart(item) : undefined} buttonInside>
       <View style={styles.column}>
         <View style={styles.head}>
           <IconWell glyph={AppGlyphs.exam} category={category} variant={IconWellVariant.tonal} size={48} />
@@ -94,6 +94,7 @@ export function ExamCard({ item, now, onStart }: ExamCardProps) {
               testID={`exam-card-${entry.key}`}
               style={styles.entry}
               accessible={entry.spoken !== undefined}
+              role={entry.spoken === undefined ? undefined : 'group'}
               accessibilityLabel={entry.spoken}
             >
               <DuoIcon glyph={AppGlyphs[entry.glyph]} size={iconSize} color={accent} duotoneOpacity={0.3} />
@@ -111,7 +112,7 @@ export function ExamCard({ item, now, onStart }: ExamCardProps) {
             size={ToneChipSize.s}
           />
           {item.requiresExamApp && (
-            <View style={styles.entry} accessible accessibilityLabel="Wajib lewat aplikasi, mode terkunci">
+            <View style={styles.entry} accessible role="group" accessibilityLabel="Wajib lewat aplikasi, mode terkunci">
               <DuoIcon glyph={AppGlyphs.lockSimple} size={iconSize} color={accent} duotoneOpacity={0.3} />
               <AppText textStyle={{ ...text.labelMedium, color: brand.inkSecondary }}>Mode terkunci</AppText>
             </View>

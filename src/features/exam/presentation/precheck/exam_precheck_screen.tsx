@@ -88,7 +88,7 @@ export function ExamPrecheckScreen({ scheduleId, token }: ExamPrecheckScreenProp
           cameraPrompter: (proctoring, required, shown) =>
             proctoring ? proctorPrompter(overlay, shown, required) : sheetPrompter(overlay, shown),
           pinRefused: () => showPinRefused(overlay),
-          settingsUnavailable: () => tellSettingsUnavailable(overlay),
+          settingsUnavailable: (target) => tellSettingsUnavailable(overlay, target),
         },
       }),
   );

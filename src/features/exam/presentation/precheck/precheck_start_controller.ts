@@ -51,8 +51,8 @@ export interface PrecheckPrompts {
   cameraPrompter(proctoring: boolean, required: boolean, shown: () => boolean): PermissionPrompter;
   /** Waits until the dialog is closed. */
   pinRefused(): Promise<unknown>;
-  /** Says that no settings page could be opened from the app. */
-  settingsUnavailable(): void;
+  /** Says that the settings page `target` could not be opened from the app. */
+  settingsUnavailable(target: string): void;
 }
 
 export type PrecheckStartDeps = Readonly<{
@@ -113,7 +113,7 @@ export class PrecheckStartController extends Notifier<PrecheckStartState> {
   /** A page that cannot be opened is said so, never left without a word. */
   private async openSettingsPage(target: string): Promise<void> {
     const opened = await this.deps.settingsPage(target);
-    if (!opened && this.shown) this.deps.prompts.settingsUnavailable();
+    if (!opened && this.shown) this.deps.prompts.settingsUnavailable(target);
   }
 
   async requestDnd(): Promise<void> {

@@ -91,7 +91,7 @@ function SummaryRow({ glyph, label, value }: { glyph: GlyphName; label: string; 
   const brand = BrandThemeX.brand(theme);
   const accent = CategoryTokensX.category(theme, CategoryKey.assessment).accent;
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
+    <View style={styles.row} accessible role="group" accessibilityLabel={`${label}: ${value}`}>
       <DuoIcon glyph={AppGlyphs[glyph]} size={18} color={accent} duotoneOpacity={0.3} />
       <View style={styles.rowTexts}>
         <AppText textStyle={{ ...theme.textTheme.bodyMedium, color: brand.inkSecondary }}>{label}</AppText>

@@ -40,6 +40,7 @@ export function ExamStatusStrip({ title, deadline, showCountdown, pinned, online
       <View
         testID="exam-pin-mark"
         accessible
+        role="img"
         accessibilityLabel={pinLabel}
         style={[styles.pin, { backgroundColor: toCss(withOpacity(mark, 0.16)), borderColor: toCss(mark) }]}
       >

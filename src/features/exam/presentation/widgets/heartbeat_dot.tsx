@@ -34,7 +34,7 @@ export function HeartbeatDot({ online }: { online: boolean }) {
     );
   }
   return (
-    <View testID="exam-online-dot" accessible accessibilityLabel="Terhubung ke server" style={styles.area}>
+    <View testID="exam-online-dot" accessible role="img" accessibilityLabel="Terhubung ke server" style={styles.area}>
       <Animated.View
         testID={runs ? 'exam-online-pulse' : undefined}
         style={[styles.halo, { backgroundColor: toCss(STRIP_GREEN) }, halo]}

@@ -20,6 +20,7 @@ export function ViolationDots({ count, limit }: { count: number; limit: number }
     <View
       testID="violation-dots"
       accessible
+      role="img"
       accessibilityLabel={`${count} dari ${limit} pelanggaran tercatat`}
       style={styles.row}
     >
