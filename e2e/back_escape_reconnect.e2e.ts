@@ -45,7 +45,7 @@ test('Escape closes the action sheet and the sign-out dialog, and leaves a plain
   await expect(page.getByTestId('fab-sheet')).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);
 
-  await page.locator('[data-testid^="shell-nav-"][role="button"]').last().click();
+  await page.locator('[data-testid^="shell-nav-"][role="tab"]').last().click();
   await expect(page).toHaveURL(/\/profile$/);
   await page.getByTestId('logout').click();
   await expect(page.getByTestId('logout-dialog')).toBeVisible();

@@ -144,7 +144,7 @@ test('the QR scanner: explained once, the denied view, then a scanned token goes
   // A browser has no settings pages: the button says where to go instead of doing nothing.
   await page.getByTestId('qr-open-settings').click();
   await expect(page.getByTestId('settings-unavailable')).toContainText(
-    'Pengaturan tidak dapat dibuka dari aplikasi. Buka Pengaturan HP secara manual.',
+    'Versi browser tidak dapat membuka pengaturan HP. Gunakan aplikasi di HP Android.',
   );
   await page.getByTestId('qr-close').click();
 

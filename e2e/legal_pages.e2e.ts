@@ -29,7 +29,7 @@ test('the sign-in page’s privacy link opens the demo’s own privacy page', as
 
 test('the about page’s terms link opens the demo’s own terms page', async ({ page }) => {
   await openStudentTab(page, 0, /\/home$/);
-  await page.locator('[data-testid^="shell-nav-"][role="button"]').last().click();
+  await page.locator('[data-testid^="shell-nav-"][role="tab"]').last().click();
   await page.getByTestId('about-entry').click();
   await page.getByTestId('about-terms').click();
   await expect(page).toHaveURL(/\/page\?url=/);

@@ -25,7 +25,7 @@ async function signIn(page: Page, username: string, seeded: Record<string, strin
 
 /** The spoken labels of the tabs, in order. */
 async function tabLabels(page: Page): Promise<string[]> {
-  const tabs = page.locator('[data-testid^="shell-nav-"][role="button"]');
+  const tabs = page.locator('[data-testid^="shell-nav-"][role="tab"]');
   return tabs.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
 }
 

@@ -27,7 +27,7 @@ async function signIn(
 
 /** The profile is the last tab of every menu. */
 async function openProfile(page: Page): Promise<void> {
-  await page.locator('[data-testid^="shell-nav-"][role="button"]').last().click();
+  await page.locator('[data-testid^="shell-nav-"][role="tab"]').last().click();
   await expect(page).toHaveURL(/\/profile$/);
   await expect(page.getByTestId('profile-page')).toBeVisible();
 }

@@ -33,7 +33,7 @@ test.describe('the schedule screen', () => {
     const previous = page.getByTestId('schedule-prev-week');
     await expect(pill(page, 0)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('schedule-today')).toHaveAttribute('aria-label', 'Hari ini');
-    await expect(page.getByTestId('schedule-week').getByRole('button')).toHaveCount(7);
+    await expect(page.getByTestId('schedule-week').getByRole('tab')).toHaveCount(7);
     await motionSettled(page);
     await screenshot(page, 'schedule');
 
