@@ -1,26 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, gotoApp, resetDemo, screenshot, test } from './support/app_test';
-import { seedActiveSchool } from './support/seed_school';
+import { expect, resetDemo, screenshot, test } from './support/app_test';
+import { signInAt } from './support/sign_in';
 import { motionSettled } from './support/motion_settled';
-
-const SCHOOL = 'sman1-sukamaju';
-const PASSWORD = 'demo1234';
-
-/**
- * Opens a menu link as typed into the address bar while signed out, then signs in: the link waits
- * for the sign-in and opens after it. A typed address always loads the page afresh, and the
- * browser build keeps the sign-in in the page's memory only, so this is how a test gets into the
- * app at a page of its choice.
- */
-async function signInAt(page: Page, username: string, link: string): Promise<void> {
-  await seedActiveSchool(page, SCHOOL);
-  await gotoApp(page, link);
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-}
 
 /** Every demo module is found in the menu's search index under the entry "hub", which opens its hub. */
 async function openHub(page: Page, username: string, moduleKey: string): Promise<void> {

@@ -1,33 +1,22 @@
 import type { Page } from '@playwright/test';
 
 import type { SubmissionLogEntry } from '../tools/demo_server/input_state';
-import { demoControl, expect, gotoApp, resetDemo, screenshot, setDemoMode, test } from './support/app_test';
+import { demoControl, expect, resetDemo, screenshot, setDemoMode, test } from './support/app_test';
 import { motionSettled } from './support/motion_settled';
-import { seedActiveSchool } from './support/seed_school';
+import { signInAt } from './support/sign_in';
 
 // The teacher's point entry over the demo school: a card code typed on the scan page, a save
 // without a reachable school kept in the outbox and sent once later, a whole class with one student
 // the school refuses, and the scan page telling exam codes and menu links apart.
 
 const SCHOOL = 'sman1-sukamaju';
-const PASSWORD = 'demo1234';
 /** Raka Pratama's card number, and the class he is in. */
 const RAKA_NIS = '202501001';
 const CLASS = 'a-k-xi-ipa-2';
 
-/** A menu link typed while signed out opens once the user has signed in; without one, home. */
-async function signInAt(page: Page, link = '/', username = 'guru'): Promise<void> {
-  await seedActiveSchool(page, SCHOOL);
-  await gotoApp(page, link);
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-}
-
 /** The scan page, from the teacher's action button. */
 async function openScan(page: Page): Promise<void> {
-  await signInAt(page);
+  await signInAt(page, 'guru');
   await expect(page).toHaveURL(/\/home$/);
   await page.getByTestId('shell-fab').click();
   await page.getByTestId('fab-action-pindai').click();
@@ -42,7 +31,7 @@ async function openScan(page: Page): Promise<void> {
  * the app pushed (a typed address counts as a link from outside and leads home).
  */
 async function openScanAsStudent(page: Page): Promise<void> {
-  await signInAt(page, '/', 'siswa');
+  await signInAt(page, 'siswa');
   await page.getByTestId('card-points_summary').click();
   await expect(page).toHaveURL(/\/poin\/saya$/);
   await page.evaluate(() => {
@@ -118,7 +107,7 @@ test.describe('point entry', () => {
     pageProblems.allow(/^HTTP 422: POST https:\/\/[\d.:]+\/api\/mobile\/v1\/poin\/catatan$/);
     pageProblems.allow(/^console error: Failed to load resource: .*422.*poin\/catatan/);
     await demoControl('POST', `schools/${SCHOOL}/points`, { refuseStudents: ['a-s12'] });
-    await signInAt(page, '/m/e-poin/input');
+    await signInAt(page, 'guru', '/m/e-poin/input');
     await expect(page).toHaveURL(/\/poin\/input$/);
     await page.getByTestId('poin-mode-kelas').click();
     await page.getByTestId(`poin-class-${CLASS}`).click();

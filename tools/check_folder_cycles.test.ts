@@ -12,9 +12,9 @@ function fixture(files: Readonly<Record<string, readonly string[]>>): string {
     const full = path.join(root, file);
     fs.mkdirSync(path.dirname(full), { recursive: true });
     const lines = imports.map((target, i) => {
-      let spec = path.relative(path.dirname(full), path.join(root, target)).replace(/\.ts$/, '');
-      if (!spec.startsWith('.')) spec = `./${spec}`;
-      return `import { value as v${i} } from '${spec}';\nexport const use${i} = v${i};`;
+      let importPath = path.relative(path.dirname(full), path.join(root, target)).replace(/\.ts$/, '');
+      if (!importPath.startsWith('.')) importPath = `./${importPath}`;
+      return `import { value as v${i} } from '${importPath}';\nexport const use${i} = v${i};`;
     });
     fs.writeFileSync(full, [...lines, 'export const value = 1;', ''].join('\n'));
   }
