@@ -26,16 +26,13 @@ const FEATURES = fs
   .filter((entry) => entry.isDirectory() && entry.name !== 'dev_gallery')
   .map((entry) => entry.name);
 
-// What one feature may import of another: its records and rules, its controllers and actions, its
-// provider files (the entries, named *_provider.ts or *_providers.ts wherever they sit) and the
-// views it shares. Its data layer and its screens stay its own.
-const FEATURE_SURFACE = [
-  'domain/**',
-  'application/**',
-  '**/*_provider.ts',
-  '**/*_providers.ts',
-  'presentation/widgets/**',
-].map((glob) => path.join(__dirname, 'src/features/*', glob));
+// What one feature may import of another: its records and rules, its provider files (the entries
+// and what reads them, named *_provider.ts or *_providers.ts wherever they sit) and the views it
+// shares with what a tap on them does. Its controllers, data layer and screens stay its own. Test
+// rigs under testing/ are reached only by tests and other rigs, which are outside the zones.
+const FEATURE_SURFACE = ['domain/**', '**/*_provider.ts', '**/*_providers.ts', 'presentation/widgets/**'].map((glob) =>
+  path.join(__dirname, 'src/features/*', glob),
+);
 
 const CORE_ZONE = {
   target: './src/core',
@@ -48,7 +45,7 @@ const featureZones = FEATURES.map((feature) => ({
   from: [`./src/features/!(${feature})/**`, ...APP_TOP, ROUTES],
   except: FEATURE_SURFACE,
   message:
-    'a feature reaches another only through its domain/, application/, provider files (*_provider.ts, *_providers.ts) and presentation/widgets/, and never the app top or a route.',
+    'a feature reaches another only through its domain/, its provider files (*_provider.ts, *_providers.ts) and presentation/widgets/, and never the app top or a route.',
 }));
 
 // react-native's Text draws unthemed text; only the few core pieces below wrap it.

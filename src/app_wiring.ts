@@ -11,7 +11,7 @@ import { schoolDataOwnersProvider, schoolWebCleanupProvider } from './core/di/sc
 import type { SchoolDataOwner } from './core/tenant/school_data_owner';
 import { sessionWebCleanupProvider } from './core/webview/web_data_providers';
 import { appConfigProvider } from './features/app_update/application/app_config_providers';
-import { examHoldPortProvider } from './features/auth/application/exam_hold_port';
+import { examHoldPortProvider } from './features/auth/application/exam_hold_port_provider';
 import { sessionEventTargets } from './features/auth/application/session_event_targets';
 import { sessionProvider } from './features/auth/application/session_providers';
 import { SessionStatus } from './features/auth/domain/session_state';

@@ -7,7 +7,7 @@ import { examBrowserEnabledProvider } from '@/features/app_update/application/ex
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 import { SessionState } from '@/features/auth/domain/session_state';
-import { menuProvider } from '@/features/menu/application/menu_controller';
+import { menuProvider } from '@/features/menu/application/menu_providers';
 import type { MenuView } from '@/features/menu/domain/menu_view';
 
 import { FakeGuardReader, userOf } from './fake_guard_reader';

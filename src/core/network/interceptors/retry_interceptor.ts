@@ -73,5 +73,12 @@ function isRetryable(error: TransportError): boolean {
 }
 
 function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return new Promise((resolve) => {
+    const timer: unknown = setTimeout(resolve, ms);
+    // Under Node (tests, benches) a resend still waiting after its world is gone must not keep the
+    // process alive; the app's timers have no unref and wait as before.
+    if (typeof timer === 'object' && timer !== null && 'unref' in timer && typeof timer.unref === 'function') {
+      timer.unref();
+    }
+  });
 }

@@ -31,9 +31,9 @@ import { optionalUpdateProvider } from '@/features/app_update/application/option
 import { AppConfig } from '@/features/app_update/domain/app_config';
 import { showOptionalUpdateSheet } from '@/features/app_update/presentation/widgets/optional_update_sheet';
 
-import { pendingOutboxCount, tenantOutboxCount } from '@/features/auth/application/outbox_counts';
+import { pendingOutboxCount, tenantOutboxCount } from '@/features/auth/presentation/widgets/outbox_counts';
 import { sessionProvider, signOutBusyProvider } from '@/features/auth/application/session_providers';
-import { runSignOutAction } from '@/features/auth/application/sign_out_action';
+import { runSignOutAction } from '@/features/auth/presentation/widgets/sign_out_action';
 import type { UserProfile } from '@/features/auth/domain/user_profile';
 import { showAccountLogoutDialog } from '@/features/auth/presentation/widgets/account_logout_dialog';
 import { ProfileHeader } from './profile_header';

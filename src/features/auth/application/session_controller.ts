@@ -12,7 +12,7 @@ import type { School } from '@/core/tenant/school';
 import { WipePart, type SchoolWipe, type WipeSchool } from '@/core/di/school_wipe';
 import { TIME_UP, withinTime } from '@/core/utils/time_limit';
 import { WebCleanLevel } from '@/core/tenant/school_web_cleanup';
-import type { ExamHold } from './exam_hold_port';
+import type { ExamHold } from './exam_hold_port_provider';
 
 import type { AuthRepository, LoginRequest, PasswordChange } from '../data/auth_repository';
 import { SessionVault } from '../data/session_vault';

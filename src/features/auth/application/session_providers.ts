@@ -1,4 +1,5 @@
 import { entry, notifierEntry } from '@/core/di/container';
+import type { EntryReader } from '@/core/di/entry_reader';
 import { selectedEntry } from '@/core/di/selected_entry';
 import { clockProvider, prefsStoreProvider, secureStoreProvider } from '@/core/di/core_providers';
 import { pushServiceProvider } from '@/core/platform/platform_providers';
@@ -8,10 +9,11 @@ import { logProvider } from '@/core/di/log_provider';
 import { schoolWipeProvider } from '@/core/di/school_data_providers';
 
 import { authRepositoryProvider, schoolAuthRepositoryProvider } from '../data/auth_providers';
-import type { SessionState } from '../domain/session_state';
+import { SessionState } from '../domain/session_state';
+import type { UserProfile } from '../domain/user_profile';
 import { SessionController } from './session_controller';
 import { SignOutBusyNotifier, TenantSuspendedNotifier } from './session_flags';
-import { examHoldPortProvider } from './exam_hold_port';
+import { examHoldPortProvider } from './exam_hold_port_provider';
 
 /** How long a sign-out waits for the server's part (device registration, token, push token). */
 export const logoutRemoteTimeoutProvider = entry<number>('logoutRemoteTimeoutProvider', () => 4000);
@@ -63,3 +65,48 @@ export const signedInUserIdProvider = selectedEntry(
   sessionProvider,
   (state) => state.user?.id,
 );
+
+/**
+ * The user signed in at the active school, or none. Right after a change of school the session
+ * still shows the last school's user until it hears of the change: that user is none here.
+ */
+export function signedInUserOf(reader: EntryReader): UserProfile | undefined {
+  const school = reader.read(tenantProvider);
+  const state = reader.read(sessionProvider);
+  if (!school || !SessionState.isSignedIn(state)) return undefined;
+  return reader.read(sessionProvider.notifier).sessionTenantId === school.tenantId ? state.user : undefined;
+}
+
+/** The session a request set out for: the active school, the signed-in user and the sign-in generation. */
+export type SessionTicket = Readonly<{
+  tenantId: string;
+  userId: string;
+  generation: number;
+}>;
+
+export const SessionTicket = {
+  /** The session signed in now, or none. */
+  current(reader: EntryReader): SessionTicket | undefined {
+    const school = reader.read(tenantProvider);
+    const user = signedInUserOf(reader);
+    if (!school || !user) return undefined;
+    return {
+      tenantId: school.tenantId,
+      userId: user.id,
+      generation: reader.read(sessionProvider.notifier).sessionGeneration,
+    };
+  },
+
+  same: (a: SessionTicket | undefined, b: SessionTicket | undefined): boolean =>
+    !!a && !!b && a.tenantId === b.tenantId && a.userId === b.userId && a.generation === b.generation,
+};
+
+/**
+ * Whether an answer asked for now is still wanted when it arrives: the same user is signed in at
+ * the same school with no sign-out, expiry or switch in between. Asked before each write of what
+ * the answer brings, so that a late answer never writes a school's data again after its wipe.
+ */
+export function answerStillWanted(reader: EntryReader): () => boolean {
+  const asked = SessionTicket.current(reader);
+  return () => SessionTicket.same(asked, SessionTicket.current(reader));
+}

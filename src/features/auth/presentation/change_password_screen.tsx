@@ -24,9 +24,9 @@ import { useOverlay } from '@/core/router/overlay_host';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
 
-import { pendingOutboxCount } from '../application/outbox_counts';
+import { pendingOutboxCount } from './widgets/outbox_counts';
 import { sessionProvider } from '../application/session_providers';
-import { runSignOutAction } from '../application/sign_out_action';
+import { runSignOutAction } from './widgets/sign_out_action';
 import { logFailure } from '@/core/logging/log_failure';
 import { logProvider } from '@/core/di/log_provider';
 import { showAccountLogoutDialog } from './widgets/account_logout_dialog';

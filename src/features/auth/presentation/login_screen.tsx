@@ -31,7 +31,7 @@ import { appConfigProvider } from '@/features/app_update/application/app_config_
 import { AppConfig } from '@/features/app_update/domain/app_config';
 
 import { sessionProvider, tenantSuspendedProvider } from '../application/session_providers';
-import { runSignOutAction } from '../application/sign_out_action';
+import { runSignOutAction } from './widgets/sign_out_action';
 import { logFailure } from '@/core/logging/log_failure';
 import { logProvider } from '@/core/di/log_provider';
 import { showAccountChoiceSheet } from './account_choice_sheet';

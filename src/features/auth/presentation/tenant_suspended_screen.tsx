@@ -18,7 +18,7 @@ import { StatusEmblem } from '@/core/widgets/status_emblem';
 import { StatusScaffold } from '@/core/widgets/status_scaffold';
 
 import { sessionProvider, tenantSuspendedProvider } from '../application/session_providers';
-import { runSignOutAction } from '../application/sign_out_action';
+import { runSignOutAction } from './widgets/sign_out_action';
 import { confirmSchoolSwitch } from './widgets/school_switch_dialog';
 
 export function suspendedMessage(school: School | null): string {

@@ -1,5 +1,5 @@
 import { entry } from '@/core/di/container';
-import type { ExamHold } from '@/features/auth/application/exam_hold_port';
+import type { ExamHold } from '@/features/auth/application/exam_hold_port_provider';
 
 import { examActiveStoreProvider } from '../data/active_exam_providers';
 import { examHoldsUser } from '../domain/active_exam_record';

@@ -5,8 +5,7 @@ import { tenantProvider } from '@/core/di/tenant_providers';
 import { UnauthorizedFailure } from '@/core/error/app_failure';
 import { fetchWithCache, type Cached } from '@/core/di/cached_fetch';
 import type { School } from '@/core/tenant/school';
-import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
-import { answerStillWanted } from '@/features/auth/application/session_ticket';
+import { answerStillWanted, signedInUserIdProvider } from '@/features/auth/application/session_providers';
 
 import { examRepositoryProvider } from '../data/exam_repository_provider';
 import { ExamScheduleList } from '../domain/exam_schedule_list';

@@ -12,7 +12,7 @@ import {
   openCardAction,
   refuseCardAction,
   showCardActionLock,
-} from '@/features/card_actions/application/card_navigation';
+} from '@/features/card_actions/presentation/widgets/card_navigation';
 
 /**
  * What every dashboard card does with its action: a light tap, then a public page of the school

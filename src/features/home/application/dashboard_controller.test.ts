@@ -19,7 +19,7 @@ import type { DemoServer } from '../../../../tools/demo_server/server';
 
 import type { Dashboard } from '../domain/dashboard';
 import type { DashboardCard } from '../domain/dashboard_card';
-import { dashboardProvider } from './dashboard_controller';
+import { dashboardProvider } from './dashboard_providers';
 
 const suite = sessionSuite();
 let demo: DemoServer;

@@ -1,6 +1,6 @@
 import { AsyncController } from '@/core/di/async_controller';
 import { AsyncState } from '@/core/di/async_state';
-import { notifierEntry, type Container } from '@/core/di/container';
+import type { Container } from '@/core/di/container';
 import { cacheStoreProvider } from '@/core/di/core_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { AppFailure, NetworkFailure, UnauthorizedFailure } from '@/core/error/app_failure';
@@ -9,8 +9,7 @@ import { logProvider } from '@/core/di/log_provider';
 import { Cached, fetchWithCache } from '@/core/di/cached_fetch';
 import { servedFromCacheProvider } from '@/core/di/served_from_cache';
 import { asJson } from '@/core/utils/json_readers';
-import { sessionProvider, signedInUserIdProvider } from '@/features/auth/application/session_providers';
-import { answerStillWanted, signedInUserOf } from '@/features/auth/application/session_ticket';
+import { answerStillWanted, sessionProvider, signedInUserOf } from '@/features/auth/application/session_providers';
 
 import { dashboardRepositoryProvider } from '../data/dashboard_repository_provider';
 import type { DashboardRepository } from '../data/dashboard_repository';
@@ -94,15 +93,3 @@ function dashboardOf(data: unknown): Dashboard | undefined {
     return undefined;
   }
 }
-
-/** Rebuilt, and loading again from nothing, when the active school or the signed-in user changes. */
-export const dashboardProvider = notifierEntry<DashboardController, AsyncState<Cached<Dashboard>>>(
-  'dashboardProvider',
-  (ref) => {
-    ref.watch(tenantProvider);
-    ref.watch(signedInUserIdProvider);
-    const controller = new DashboardController(ref.container);
-    void controller.invalidate();
-    return controller;
-  },
-);

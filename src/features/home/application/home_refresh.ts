@@ -3,10 +3,10 @@ import { selectedEntry } from '@/core/di/selected_entry';
 import { logFailure } from '@/core/logging/log_failure';
 import { logProvider } from '@/core/di/log_provider';
 import { sessionProvider } from '@/features/auth/application/session_providers';
-import { menuProvider } from '@/features/menu/application/menu_controller';
-import { modulesProvider } from '@/features/modules/application/modules_controller';
+import { menuProvider } from '@/features/menu/application/menu_providers';
+import { modulesProvider } from '@/features/modules/application/modules_providers';
 
-import { dashboardProvider } from './dashboard_controller';
+import { dashboardProvider } from './dashboard_providers';
 
 /** The signed-in user the home page greets; none while nobody is signed in. */
 export const homeUserProvider = selectedEntry('homeUserProvider', sessionProvider, (state) => state.user);

@@ -3,10 +3,10 @@ import { entry } from '@/core/di/container';
 import { selectedEntry } from '@/core/di/selected_entry';
 import type { NavigationContext } from '@/core/router/navigation_context';
 import { sessionProvider } from '@/features/auth/application/session_providers';
-import { menuProvider } from '@/features/menu/application/menu_controller';
-import { openModuleTile } from '@/features/menu/application/module_tile_opening';
+import { menuProvider } from '@/features/menu/application/menu_providers';
+import { openModuleTile } from '@/features/menu/presentation/widgets/module_tile_opening';
 import type { MenuPayload } from '@/features/menu/domain/menu_payload';
-import { modulesProvider } from '@/features/modules/application/modules_controller';
+import { modulesProvider } from '@/features/modules/application/modules_providers';
 import type { ModuleInfo } from '@/features/modules/domain/module_info';
 
 /** A value of one user's: it counts only while that user is the one signed in. */

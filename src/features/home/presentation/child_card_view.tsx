@@ -22,7 +22,7 @@ import { ToneChip, ToneChipSize, ToneChipVariant } from '@/core/widgets/tone_chi
 
 import { childAttendanceStyle, childExamsPath, studentSegment } from '../domain/child_card_rules';
 import type { ChildCard } from '../domain/dashboard_cards';
-import { cannotOpen } from '@/features/card_actions/application/card_navigation';
+import { cannotOpen } from '@/features/card_actions/presentation/widgets/card_navigation';
 import { ChildStat } from './child_stat';
 import { useCardOpen } from './use_card_open';
 

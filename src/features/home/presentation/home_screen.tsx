@@ -17,11 +17,11 @@ import { PullRefreshScroll } from '@/core/widgets/pull_refresh_scroll';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 import type { UserProfile } from '@/features/auth/domain/user_profile';
-import { menuPayloadOrFallback, menuProvider } from '@/features/menu/application/menu_controller';
+import { menuPayloadOrFallback, menuProvider } from '@/features/menu/application/menu_providers';
 import { MenuItem } from '@/features/menu/domain/menu_item';
-import { modulesProvider } from '@/features/modules/application/modules_controller';
+import { modulesProvider } from '@/features/modules/application/modules_providers';
 
-import { dashboardProvider } from '../application/dashboard_controller';
+import { dashboardProvider } from '../application/dashboard_providers';
 import { homeUserProvider, refreshHome } from '../application/home_refresh';
 import { homeLayout } from '../domain/home_layout';
 import { HomeContent } from './home_content';

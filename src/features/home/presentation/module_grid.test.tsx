@@ -3,8 +3,8 @@ import { setUpTests } from 'react-native-reanimated';
 
 import { AsyncState } from '@/core/di/async_state';
 import { overrideValue } from '@/core/di/container';
-import { menuProvider } from '@/features/menu/application/menu_controller';
-import { openModuleTile } from '@/features/menu/application/module_tile_opening';
+import { menuProvider } from '@/features/menu/application/menu_providers';
+import { openModuleTile } from '@/features/menu/presentation/widgets/module_tile_opening';
 import { MenuPayload } from '@/features/menu/domain/menu_payload';
 import { ModuleCatalog } from '@/features/modules/domain/module_catalog';
 

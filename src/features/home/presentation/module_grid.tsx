@@ -7,7 +7,7 @@ import { useAppTheme } from '@/core/theme/theme_context';
 import { ModuleTile } from '@/core/widgets/module_tile';
 import { SMALL_LABEL_MAX_SCALE, useTextScale } from '@/core/widgets/text_scale';
 import { TileLabel } from '@/core/widgets/tile_label';
-import { tapModuleTile } from '@/features/menu/application/module_tile_opening';
+import { tapModuleTile } from '@/features/menu/presentation/widgets/module_tile_opening';
 import { ModuleInfo } from '@/features/modules/domain/module_info';
 
 const GAP = 4;

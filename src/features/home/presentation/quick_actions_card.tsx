@@ -18,7 +18,7 @@ import { SectionHeader } from '@/core/widgets/section_header';
 import { SMALL_LABEL_MAX_SCALE, useTextScale } from '@/core/widgets/text_scale';
 import { TileLabel } from '@/core/widgets/tile_label';
 import type { AppProfile } from '@/features/auth/domain/app_profile';
-import { openMenuItem } from '@/features/menu/application/menu_navigation';
+import { openMenuItem } from '@/features/menu/presentation/widgets/menu_navigation';
 import { menuItemGlyph } from '@/features/menu/domain/menu_glyphs';
 import { MenuItem } from '@/features/menu/domain/menu_item';
 import { menuGroupKey, moduleTone } from '@/features/modules/domain/menu_visuals';

@@ -17,7 +17,7 @@ import { IconWell, IconWellVariant } from '@/core/widgets/icon_well';
 import { useScaledIconSize } from '@/core/widgets/text_scale';
 import { ToneChip, ToneChipSize, ToneChipVariant } from '@/core/widgets/tone_chip';
 import { AppProfile } from '@/features/auth/domain/app_profile';
-import { openMenuItem } from '@/features/menu/application/menu_navigation';
+import { openMenuItem } from '@/features/menu/presentation/widgets/menu_navigation';
 import type { ExamHighlight } from '@/features/menu/domain/exam_highlight';
 import type { MenuItem } from '@/features/menu/domain/menu_item';
 

@@ -19,7 +19,7 @@ import { HeroMotifRole } from '@/core/widgets/brand/hero_motif_geometry';
 import { HeroCard, HeroCardVariant } from '@/core/widgets/hero_card';
 import { HIDDEN_FROM_ASSISTIVE_TECH, IconWell, IconWellVariant } from '@/core/widgets/icon_well';
 import { SMALL_LABEL_MAX_SCALE } from '@/core/widgets/text_scale';
-import { openMenuItem } from '@/features/menu/application/menu_navigation';
+import { openMenuItem } from '@/features/menu/presentation/widgets/menu_navigation';
 
 import { openDashboardAction } from '../application/dashboard_actions';
 import { NowCard } from '../domain/teacher_now_card';

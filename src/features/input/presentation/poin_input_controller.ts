@@ -7,7 +7,7 @@ import { logProvider } from '@/core/di/log_provider';
 import { Haptics } from '@/core/platform/haptics';
 import { nativeFilePickerProvider } from '@/core/platform/platform_providers';
 
-import { flushOutboxFor } from '../application/flush_outbox_for';
+import { flushOutboxFor, outboxStoreProvider } from '../data/outbox_providers';
 import { saveThroughOutbox } from '../application/save_through_outbox';
 import { SaveOutcome } from '../application/send_or_queue';
 import { sendOrQueueClass } from '../application/send_or_queue_class';
@@ -15,7 +15,6 @@ import { attachmentPreparerProvider } from '../data/attachment_prep';
 import { inputRepositoryProvider } from '../data/input_providers';
 import { clientUuidExhausted } from '../data/outbox_errors';
 import { outboxPlatform } from '../data/outbox_attachments';
-import { outboxStoreProvider } from '../data/outbox_providers';
 import { jobForPoin } from '../domain/outbox_job';
 import type { PoinKind } from '../domain/poin_catalog';
 import type { PoinDraft, PoinMassDraft } from '../domain/poin_draft';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ConflictFailure, NetworkFailure, ValidationFailure } from '@/core/error/app_failure';
 
-import { flushOutboxFor } from '../application/flush_outbox_for';
+import { flushOutboxFor } from '../data/outbox_providers';
 import { studentEntryUuid } from '../data/poin_massal';
 import { jobForPoin } from '../domain/outbox_job';
 import { PoinCatalog } from '../domain/poin_catalog';

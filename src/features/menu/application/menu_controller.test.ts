@@ -21,7 +21,7 @@ import type { DemoServer } from '../../../../tools/demo_server/server';
 import { fallbackMenu } from '../domain/fallback_menu';
 import type { MenuPayload } from '../domain/menu_payload';
 import { MenuView } from '../domain/menu_view';
-import { menuForUser, menuPayloadOrFallback, menuProvider } from './menu_controller';
+import { menuForUser, menuPayloadOrFallback, menuProvider } from './menu_providers';
 
 const suite = sessionSuite();
 let demo: DemoServer;

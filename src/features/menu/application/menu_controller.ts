@@ -1,16 +1,13 @@
 import { AsyncController } from '@/core/di/async_controller';
-import { AsyncState } from '@/core/di/async_state';
-import { notifierEntry, type Container } from '@/core/di/container';
+import type { Container } from '@/core/di/container';
 import { cacheStoreProvider } from '@/core/di/core_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { AppFailure } from '@/core/error/app_failure';
 import { logFailure } from '@/core/logging/log_failure';
 import type { LogLine } from '@/core/logging/logger';
 import { logProvider } from '@/core/di/log_provider';
-import { sessionProvider, signedInUserIdProvider } from '@/features/auth/application/session_providers';
-import { answerStillWanted, signedInUserOf } from '@/features/auth/application/session_ticket';
+import { answerStillWanted, sessionProvider, signedInUserOf } from '@/features/auth/application/session_providers';
 import { SessionState } from '@/features/auth/domain/session_state';
-import type { UserProfile } from '@/features/auth/domain/user_profile';
 
 import { MenuFetchKind, type MenuFetch } from '../data/menu_repository';
 import { menuRepositoryProvider } from '../data/menu_repository_provider';
@@ -83,28 +80,4 @@ export class MenuController extends AsyncController<MenuView> {
   }
 
   private readonly log: LogLine = (line) => this.container.read(logProvider).log(line);
-}
-
-/** Rebuilt when the active school or the signed-in user changes; a reloaded profile alone does not. */
-export const menuProvider = notifierEntry<MenuController, AsyncState<MenuView>>('menuProvider', (ref) => {
-  ref.watch(tenantProvider);
-  ref.watch(signedInUserIdProvider);
-  const controller = new MenuController(ref.container);
-  void controller.invalidate();
-  return controller;
-});
-
-/**
- * The menu of exactly this user: the current view, or while it reloads or after a failure the
- * last one, and only when it belongs to the user. None for no user.
- */
-export function menuForUser(state: AsyncState<MenuView>, userId: string | undefined): MenuView | undefined {
-  if (userId === undefined || userId === '') return undefined;
-  const view = AsyncState.latest(state);
-  return view?.userId === userId ? view : undefined;
-}
-
-/** The user's menu, or the built-in one while there is none of theirs (the first request runs). */
-export function menuPayloadOrFallback(state: AsyncState<MenuView>, user: UserProfile): MenuPayload {
-  return menuForUser(state, user.id)?.payload ?? fallbackMenu(user);
 }

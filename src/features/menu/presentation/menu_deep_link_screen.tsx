@@ -14,7 +14,7 @@ import { BusySpinner } from '@/core/widgets/busy_spinner';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 
-import { openMenuItem } from '../application/menu_navigation';
+import { openMenuItem } from './widgets/menu_navigation';
 import { menuItemOpening } from '../domain/menu_item_opening';
 import { MenuPayload } from '../domain/menu_payload';
 import { MenuFailedView } from './widgets/menu_failed_view';

@@ -5,7 +5,8 @@ import { setUpTests } from 'react-native-reanimated';
 import { AsyncState } from '@/core/di/async_state';
 import { overrideWith } from '@/core/di/container';
 
-import { MenuController, menuProvider } from '../application/menu_controller';
+import { MenuController } from '../application/menu_controller';
+import { menuProvider } from '../application/menu_providers';
 import type { MenuView } from '../domain/menu_view';
 import { MenuDeepLinkScreen } from './menu_deep_link_screen';
 import { MenuSearchScreen } from './menu_search_screen';

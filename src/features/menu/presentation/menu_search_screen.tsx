@@ -17,7 +17,7 @@ import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { menuGroupKey, moduleTone } from '@/features/modules/domain/menu_visuals';
 
-import { openMenuItem } from '../application/menu_navigation';
+import { openMenuItem } from './widgets/menu_navigation';
 import { menuItemGlyph } from '../domain/menu_glyphs';
 import { MenuPayload } from '../domain/menu_payload';
 import { menuSearchMatches, normalizedQuery } from '../domain/menu_search';

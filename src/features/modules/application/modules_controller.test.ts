@@ -21,7 +21,7 @@ import type { DemoServer } from '../../../../tools/demo_server/server';
 
 import { modulesRepositoryProvider } from '../data/modules_repository_provider';
 import { ModulesSource, ModulesView } from '../domain/modules_view';
-import { modulesProvider, modulesSignature } from './modules_controller';
+import { modulesProvider, modulesSignature } from './modules_providers';
 import { UserProfile } from '@/features/auth/domain/user_profile';
 
 const suite = sessionSuite();

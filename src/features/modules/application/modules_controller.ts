@@ -1,32 +1,18 @@
 import { AsyncController } from '@/core/di/async_controller';
-import type { AsyncState } from '@/core/di/async_state';
-import { notifierEntry, type Container } from '@/core/di/container';
+import type { Container } from '@/core/di/container';
 import { clockProvider, secureStoreProvider } from '@/core/di/core_providers';
-import { selectedEntry } from '@/core/di/selected_entry';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { AppFailure, NotFoundFailure } from '@/core/error/app_failure';
 import { logFailure } from '@/core/logging/log_failure';
 import type { LogLine } from '@/core/logging/logger';
 import { logProvider } from '@/core/di/log_provider';
-import { sessionProvider } from '@/features/auth/application/session_providers';
-import { answerStillWanted, signedInUserOf } from '@/features/auth/application/session_ticket';
-import type { UserProfile } from '@/features/auth/domain/user_profile';
+import { answerStillWanted, sessionProvider, signedInUserOf } from '@/features/auth/application/session_providers';
 
 import { modulesRepositoryProvider } from '../data/modules_repository_provider';
 import type { ModulesPage } from '../data/modules_repository';
 import { ModuleCatalog } from '../domain/module_catalog';
 import { ModulesSource, ModulesView } from '../domain/modules_view';
 import { readCachedModules, writeCachedModules } from './modules_cache';
-
-/** Who the list is for: the user and the modules their profile names; empty with nobody signed in. */
-export function modulesSignature(user: UserProfile | undefined): string {
-  if (!user) return '';
-  return `${user.id}|${user.modules.join(',')}|${user.modulesDetail.map((entry) => entry.key).join(',')}`;
-}
-
-const signatureProvider = selectedEntry('modulesSignatureProvider', sessionProvider, (state) =>
-  modulesSignature(state.user),
-);
 
 /**
  * The signed-in user's modules: the server's list (kept in the secure store), else the stored
@@ -85,15 +71,3 @@ export class ModulesController extends AsyncController<ModulesView> {
 
   private readonly log: LogLine = (line) => this.container.read(logProvider).log(line);
 }
-
-/**
- * Made once; builds again when the active school or the user's signature changes (a reloaded
- * profile that names other modules, another user) and keeps the last list on view meanwhile.
- */
-export const modulesProvider = notifierEntry<ModulesController, AsyncState<ModulesView>>('modulesProvider', (ref) => {
-  const controller = new ModulesController(ref.container);
-  ref.listen(tenantProvider, () => void controller.invalidate());
-  ref.listen(signatureProvider, () => void controller.invalidate());
-  void controller.invalidate();
-  return controller;
-});

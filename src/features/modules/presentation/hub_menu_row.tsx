@@ -11,7 +11,7 @@ import { ChevronRight } from '@/core/widgets/chevron_right';
 import { IconTile } from '@/core/widgets/icon_tile';
 import { menuGroupKey, moduleTone } from '../domain/menu_visuals';
 
-import { openMenuItem } from '@/features/menu/application/menu_navigation';
+import { openMenuItem } from '@/features/menu/presentation/widgets/menu_navigation';
 import { menuItemGlyph } from '@/features/menu/domain/menu_glyphs';
 import type { MenuItem } from '@/features/menu/domain/menu_item';
 import { hubItemHint } from '@/features/menu/domain/module_hub_rules';

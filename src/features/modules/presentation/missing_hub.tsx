@@ -15,7 +15,7 @@ import { IllustrationKind } from '@/core/widgets/brand/illustration_kinds';
 import { BusySpinner } from '@/core/widgets/busy_spinner';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
-import { modulesProvider } from '../application/modules_controller';
+import { modulesProvider } from '../application/modules_providers';
 import { ModuleCatalog } from '../domain/module_catalog';
 import type { ModuleInfo } from '../domain/module_info';
 import { canonicalModuleKey } from '../domain/module_key';

@@ -27,14 +27,14 @@ import { TextActionButton } from '@/core/widgets/text_action_button';
 import { ToneChip, ToneChipSize, ToneChipVariant } from '@/core/widgets/tone_chip';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 
-import { menuProvider } from '@/features/menu/application/menu_controller';
+import { menuProvider } from '@/features/menu/application/menu_providers';
 import { poinTodayCountProvider } from '@/features/menu/application/poin_today_provider';
 import { moduleGlyph } from '@/features/menu/domain/menu_glyphs';
 import type { MenuModule } from '@/features/menu/domain/menu_module';
 import { MenuPayload } from '@/features/menu/domain/menu_payload';
 import { hubCategory, hubCtaLabel, hubPrimaryItem, hubSections } from '@/features/menu/domain/module_hub_rules';
 import { withOpenableItems } from '@/features/menu/domain/openable_entries';
-import { openMenuItem } from '@/features/menu/application/menu_navigation';
+import { openMenuItem } from '@/features/menu/presentation/widgets/menu_navigation';
 import { HubMenuRow } from './hub_menu_row';
 import { HubFailed, HubSpinner, MissingHub } from './missing_hub';
 import { useHubBack } from './use_hub_back';

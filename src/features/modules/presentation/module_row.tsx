@@ -10,7 +10,7 @@ import { IconTile } from '@/core/widgets/icon_tile';
 import { moduleTileLabel } from '@/core/widgets/module_tile';
 import { ModuleInfo } from '../domain/module_info';
 
-import { tapModuleTile } from '@/features/menu/application/module_tile_opening';
+import { tapModuleTile } from '@/features/menu/presentation/widgets/module_tile_opening';
 import { lockReasonText } from '@/features/menu/domain/lock_reason';
 import { moduleHeading } from '@/features/menu/domain/module_groups';
 import { RowButton } from '@/features/menu/presentation/widgets/row_button';

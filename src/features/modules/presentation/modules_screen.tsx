@@ -16,7 +16,7 @@ import { Shimmer } from '@/core/widgets/shimmer';
 import { SkeletonCard } from '@/core/widgets/skeleton_card';
 import { useTextScale } from '@/core/widgets/text_scale';
 import { paddedRows } from '@/core/utils/padded_rows';
-import { modulesProvider } from '../application/modules_controller';
+import { modulesProvider } from '../application/modules_providers';
 import type { ModuleInfo } from '../domain/module_info';
 import { ModulesView } from '../domain/modules_view';
 

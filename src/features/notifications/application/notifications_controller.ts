@@ -5,8 +5,11 @@ import { clockProvider } from '@/core/di/core_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { AppFailure, UnauthorizedFailure } from '@/core/error/app_failure';
 import { fetchWithCache } from '@/core/di/cached_fetch';
-import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
-import { answerStillWanted, signedInUserOf } from '@/features/auth/application/session_ticket';
+import {
+  answerStillWanted,
+  signedInUserIdProvider,
+  signedInUserOf,
+} from '@/features/auth/application/session_providers';
 
 import type { NotificationRepository } from '../data/notification_repository';
 import { notificationRepositoryProvider } from '../data/notification_repository_provider';

@@ -20,7 +20,7 @@ import { useMountedRef } from '@/core/widgets/mounted_ref';
 import { PullRefreshScroll } from '@/core/widgets/pull_refresh_scroll';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
-import { openCardAction } from '@/features/card_actions/application/card_navigation';
+import { openCardAction } from '@/features/card_actions/presentation/widgets/card_navigation';
 
 import { notificationsProvider } from '../application/notifications_controller';
 import type { AppNotification } from '../domain/app_notification';

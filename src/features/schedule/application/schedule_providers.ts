@@ -6,8 +6,11 @@ import { UnauthorizedFailure } from '@/core/error/app_failure';
 import { fetchWithCache, type Cached } from '@/core/di/cached_fetch';
 import { formatLocalDay } from '@/core/storage/local_date_time';
 import type { School } from '@/core/tenant/school';
-import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
-import { answerStillWanted, signedInUserOf } from '@/features/auth/application/session_ticket';
+import {
+  answerStillWanted,
+  signedInUserIdProvider,
+  signedInUserOf,
+} from '@/features/auth/application/session_providers';
 import { scheduleRepositoryProvider } from '../data/schedule_repository_provider';
 import { ScheduleDay } from '../domain/schedule_day';
 

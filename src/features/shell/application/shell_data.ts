@@ -2,10 +2,10 @@ import type { Container } from '@/core/di/container';
 import { clockProvider } from '@/core/di/core_providers';
 import { logFailure } from '@/core/logging/log_failure';
 import { logProvider } from '@/core/di/log_provider';
-import { dashboardProvider } from '@/features/home/application/dashboard_controller';
+import { dashboardProvider } from '@/features/home/application/dashboard_providers';
 import { scheduleDateProvider, scheduleProvider } from '@/features/schedule/application/schedule_providers';
-import { flushOutboxFor } from '@/features/input/application/flush_outbox_for';
-import { menuProvider } from '@/features/menu/application/menu_controller';
+import { flushOutboxFor } from '@/features/input/data/outbox_providers';
+import { menuProvider } from '@/features/menu/application/menu_providers';
 
 import { ShellResumeRefresh } from './resume_refresh_rule';
 

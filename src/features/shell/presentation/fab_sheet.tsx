@@ -24,7 +24,7 @@ import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { useTextScale } from '@/core/widgets/text_scale';
 import { paddedRows } from '@/core/utils/padded_rows';
 import { sessionProvider } from '@/features/auth/application/session_providers';
-import { openMenuItem } from '@/features/menu/application/menu_navigation';
+import { openMenuItem } from '@/features/menu/presentation/widgets/menu_navigation';
 import type { MenuFab } from '@/features/menu/domain/menu_fab';
 import { MenuItem } from '@/features/menu/domain/menu_item';
 

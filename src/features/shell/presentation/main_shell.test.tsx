@@ -25,7 +25,7 @@ import { renderWidget } from '@/core/widgets/testing/render_widget';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 import { SessionState } from '@/features/auth/domain/session_state';
-import { dashboardProvider } from '@/features/home/application/dashboard_controller';
+import { dashboardProvider } from '@/features/home/application/dashboard_providers';
 import { dashboardRepositoryProvider } from '@/features/home/data/dashboard_repository_provider';
 import { inputRepositoryProvider } from '@/features/input/data/input_providers';
 import type { InputRepository } from '@/features/input/domain/input_repository';

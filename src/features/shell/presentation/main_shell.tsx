@@ -10,7 +10,7 @@ import { useKeyboardInset } from '@/core/widgets/keyboard_inset';
 import { KeyboardInsetScope } from '@/core/widgets/keyboard_inset_scope';
 import { useSafeInsets } from '@/core/widgets/safe_insets';
 import { sessionProvider } from '@/features/auth/application/session_providers';
-import { menuPayloadOrFallback, menuProvider } from '@/features/menu/application/menu_controller';
+import { menuPayloadOrFallback, menuProvider } from '@/features/menu/application/menu_providers';
 
 import { fabRouteActive } from '../domain/fab_route_active';
 import { ShellMetrics } from '../domain/shell_metrics';

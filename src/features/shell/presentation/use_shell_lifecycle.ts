@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { useContainer } from '@/core/di/react';
 import { connectivityProvider } from '@/core/platform/platform_providers';
 import { useOverlay } from '@/core/router/overlay_host';
-import { maybeAskNotificationPermission } from '@/features/notifications/application/notification_permission';
+import { maybeAskNotificationPermission } from '@/features/notifications/presentation/widgets/notification_permission';
 
 import { flushShellOutbox, shellResumeRefresh } from '../application/shell_data';
 

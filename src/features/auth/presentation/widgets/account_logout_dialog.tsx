@@ -13,7 +13,7 @@ import { AppDialog, showAppDialog } from '@/core/widgets/app_dialog';
 import { DangerButton } from '@/core/widgets/danger_button';
 import type { OverlayController } from '@/core/router/overlay_host';
 
-import { pendingOutboxWarning } from '../../application/outbox_counts';
+import { pendingOutboxWarning } from './outbox_counts';
 
 const MESSAGE = 'Kamu perlu masuk lagi untuk membuka KelVarin di perangkat ini.';
 

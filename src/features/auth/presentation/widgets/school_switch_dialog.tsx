@@ -8,7 +8,7 @@ import type { OverlayController } from '@/core/router/overlay_host';
 
 import type { EntryReader } from '@/core/di/entry_reader';
 
-import { pendingOutboxWarning, tenantOutboxCount } from '../../application/outbox_counts';
+import { pendingOutboxWarning, tenantOutboxCount } from './outbox_counts';
 
 /**
  * Asks before leaving a school, naming the unsent submissions of the school that go with it. True

@@ -21,8 +21,10 @@ import { examBrowserEnabledProvider } from '@/features/app_update/application/ex
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 import { SessionState } from '@/features/auth/domain/session_state';
-import { MenuController, menuProvider } from '@/features/menu/application/menu_controller';
-import { ModulesController, modulesProvider } from '@/features/modules/application/modules_controller';
+import { MenuController } from '@/features/menu/application/menu_controller';
+import { menuProvider } from '@/features/menu/application/menu_providers';
+import { ModulesController } from '@/features/modules/application/modules_controller';
+import { modulesProvider } from '@/features/modules/application/modules_providers';
 
 import { DashboardCard } from '../../domain/dashboard_card';
 

@@ -19,10 +19,10 @@ import { examBrowserEnabledProvider } from '@/features/app_update/application/ex
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 import { SessionState } from '@/features/auth/domain/session_state';
-import { modulesProvider } from '@/features/modules/application/modules_controller';
+import { modulesProvider } from '@/features/modules/application/modules_providers';
 import type { ModulesView } from '@/features/modules/domain/modules_view';
 
-import { menuProvider } from '../../application/menu_controller';
+import { menuProvider } from '../../application/menu_providers';
 import { MenuPayload } from '../../domain/menu_payload';
 import type { MenuView } from '../../domain/menu_view';
 

@@ -1,7 +1,7 @@
 import { useContainer, useEntry } from '@/core/di/react';
 import { signedInUserIdProvider } from '@/features/auth/application/session_providers';
 
-import { menuForUser, menuProvider } from '../../application/menu_controller';
+import { menuForUser, menuProvider } from '../../application/menu_providers';
 import type { MenuPayload } from '../../domain/menu_payload';
 
 export type UserMenu = Readonly<{

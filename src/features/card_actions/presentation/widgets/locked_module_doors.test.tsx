@@ -8,13 +8,13 @@ import { OverlayController, OverlayHost } from '@/core/router/overlay_host';
 import { renderWidget } from '@/core/widgets/testing/render_widget';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 import { openDashboardCard } from '@/features/home/application/dashboard_actions';
-import { menuProvider } from '@/features/menu/application/menu_controller';
-import { openMenuItem } from '@/features/menu/application/menu_navigation';
+import { menuProvider } from '@/features/menu/application/menu_providers';
+import { openMenuItem } from '@/features/menu/presentation/widgets/menu_navigation';
 import { MenuItem } from '@/features/menu/domain/menu_item';
 import { MenuPayload } from '@/features/menu/domain/menu_payload';
 import type { MenuView } from '@/features/menu/domain/menu_view';
 
-import type { CardAction } from '../domain/card_action';
+import type { CardAction } from '../../domain/card_action';
 import { openCardAction } from './card_navigation';
 
 setUpTests();

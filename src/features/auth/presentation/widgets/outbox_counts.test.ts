@@ -4,9 +4,9 @@ import { activeSchoolPrefs, routerTestContainer, storedSession } from '@/app_rou
 import type { Container } from '@/core/di/container';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 
-import { SessionStatus } from '../domain/session_state';
+import { SessionStatus } from '../../domain/session_state';
 import { pendingOutboxCount, pendingOutboxWarning, tenantOutboxCount } from './outbox_counts';
-import { sessionProvider } from './session_providers';
+import { sessionProvider } from '../../application/session_providers';
 
 const jobs = (n: number) =>
   JSON.stringify(Array.from({ length: n }, (_, i) => ({ client_uuid: `c${i}`, kind: 'jurnal', body: {} })));

@@ -9,7 +9,7 @@ import { sessionProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 import { SessionState } from '@/features/auth/domain/session_state';
 
-import { MenuItem } from '../domain/menu_item';
+import { MenuItem } from '../../domain/menu_item';
 import { openMenuItem } from './menu_navigation';
 
 setUpTests();

@@ -2,11 +2,11 @@ import type { NavigationContext } from '@/core/router/navigation_context';
 import { navigatorOf, pushOrReplace } from '@/core/router/navigation_functions';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 
-import type { MenuItem } from '../domain/menu_item';
-import type { MenuPayload } from '../domain/menu_payload';
-import { menuItemOpening } from '../domain/menu_item_opening';
-import { presentLockSheet } from '../presentation/lock_sheet';
-import { menuForUser, menuProvider } from './menu_controller';
+import type { MenuItem } from '../../domain/menu_item';
+import type { MenuPayload } from '../../domain/menu_payload';
+import { menuItemOpening } from '../../domain/menu_item_opening';
+import { presentLockSheet } from '../lock_sheet';
+import { menuForUser, menuProvider } from '../../application/menu_providers';
 
 /** Opens what a menu item points to: its native page when the user may open it, else its web path. */
 export async function openMenuItem(context: NavigationContext, item: MenuItem, replace = false): Promise<void> {

@@ -6,9 +6,9 @@ import { Routes } from '@/core/router/routes';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import type { ModuleInfo } from '@/features/modules/domain/module_info';
 
-import { moduleTileTarget } from '../domain/module_target';
-import { canonicalModules } from '../domain/nav_item';
-import { menuForUser, menuProvider } from './menu_controller';
+import { moduleTileTarget } from '../../domain/module_target';
+import { canonicalModules } from '../../domain/nav_item';
+import { menuForUser, menuProvider } from '../../application/menu_providers';
 import { showLockSheet } from './menu_navigation';
 
 /**

@@ -14,15 +14,14 @@ import { School } from '@/core/tenant/school';
 import { SessionState } from '@/features/auth/domain/session_state';
 import { UserProfile } from '@/features/auth/domain/user_profile';
 
-import { outboxStoreProvider } from '../data/outbox_providers';
-import { inputRepositoryProvider } from '../data/input_providers';
-import { flushOutbox } from '../data/outbox_flush';
-import { signedInAt, type SignedIn } from '../data/testing/demo_input_rig';
-import { outboxScratch, type OutboxScratch } from '../data/testing/outbox_scratch';
+import { flushOutboxFor, outboxStoreProvider } from './outbox_providers';
+import { inputRepositoryProvider } from './input_providers';
+import { flushOutbox } from './outbox_flush';
+import { signedInAt, type SignedIn } from './testing/demo_input_rig';
+import { outboxScratch, type OutboxScratch } from './testing/outbox_scratch';
 import type { MapelDraft } from '../domain/mapel_draft';
 import { jobForMapel, type OutboxJob } from '../domain/outbox_job';
-import { outboxOwnerCheck } from '../data/outbox_session';
-import { flushOutboxFor } from './flush_outbox_for';
+import { outboxOwnerCheck } from './outbox_session';
 
 let demo: DemoServer;
 let fetchFn: ReturnType<typeof nodeHttpsFetch>;

@@ -7,7 +7,7 @@ import { sessionProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';
 import { SessionState } from '@/features/auth/domain/session_state';
 
-import type { CardAction } from '../domain/card_action';
+import type { CardAction } from '../../domain/card_action';
 import { openCardAction } from './card_navigation';
 
 const web = (path: string | undefined, label?: string): CardAction => ({ kind: 'web', route: undefined, path, label });

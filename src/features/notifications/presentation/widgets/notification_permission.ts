@@ -4,7 +4,7 @@ import type { EntryReader } from '@/core/di/entry_reader';
 import type { OverlayController } from '@/core/router/overlay_host';
 import { authRepositoryProvider } from '@/features/auth/data/auth_providers';
 
-import { askNotificationQuestion } from '../presentation/notification_question';
+import { askNotificationQuestion } from '../notification_question';
 
 export const PUSH_PERMISSION_ASKED_KEY = 'push.permission_asked';
 

@@ -13,13 +13,13 @@ import { AppToast } from '@/core/widgets/app_toast';
 import { examBrowserEnabledProvider } from '@/features/app_update/application/exam_browser_provider';
 import { sessionProvider } from '@/features/auth/application/session_providers';
 import { AppProfile } from '@/features/auth/domain/app_profile';
-import { showLockSheet, userMenuNow } from '@/features/menu/application/menu_navigation';
+import { showLockSheet, userMenuNow } from '@/features/menu/presentation/widgets/menu_navigation';
 import { isTabAllowed } from '@/features/menu/domain/is_tab_allowed';
 import { moduleLockOfLocation } from '@/features/menu/domain/module_lock_of';
 import { canonicalModules } from '@/features/menu/domain/nav_item';
 import { isKnownNativeRoute } from '@/features/modules/domain/native_routes';
 
-import { CardAction } from '../domain/card_action';
+import { CardAction } from '../../domain/card_action';
 
 // Card and notification actions come from the school server. Like a menu item, an action opens
 // only what the app would open by itself: one of its own screens that the user's profile may

@@ -3,7 +3,7 @@ import type { EntryReader } from '@/core/di/entry_reader';
 import { tenantOutboxCounterProvider } from '@/features/input/data/outbox_count_provider';
 import { outboxStoreProvider } from '@/features/input/data/outbox_providers';
 
-import { sessionProvider } from './session_providers';
+import { sessionProvider } from '../../application/session_providers';
 
 /** The signed-in user's unsent submissions (pending and failed) at the active school; 0 on any error. */
 export function pendingOutboxCount(reader: EntryReader): number {
