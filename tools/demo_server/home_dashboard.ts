@@ -3,7 +3,7 @@
 // send ("alpha", "achievement", "child_id" with "child-", "classroom", "late", "key", "web_path"…).
 // Whatever another endpoint also serves (exams, lessons, journals, children, bills, leave requests)
 // is read from the same world as there.
-import { EXAM_FIXTURES } from './exam_fixtures';
+import { proctoredExam } from './exam_fixtures';
 import { scheduleWindow } from './exam_world';
 import type { AccountFixture } from './fixtures';
 import { examCards, examStandingOf } from './home_exam_cards';
@@ -109,7 +109,7 @@ function journalPending(world: DemoWorld, school: SchoolState, account: AccountF
 
 /** The school's running exam that needs the proctor's token, watched over in the class of the teacher's first lesson. */
 function proctorDuty(school: SchoolState, account: AccountFixture, now: number): Card[] {
-  const exam = EXAM_FIXTURES[school.fixture.tenantId]?.schedules.find((s) => s.kind === 'ongoing' && s.token);
+  const exam = proctoredExam(school.fixture.tenantId);
   const [session] = teachingSessions(school, account);
   if (!exam || !session) return [];
   const { startsMs, endsMs } = scheduleWindow(exam, now);

@@ -28,6 +28,15 @@ const ATTENDANCE: Readonly<Record<'A' | 'B', readonly ChildAttendance[]>> = {
   ],
 };
 
+/** A student's attendance today: what a parent's card shows of the student as a child, by the child's place. */
+export function studentAttendance(school: DemoSchoolFixture, studentId: string): ChildAttendance {
+  for (const account of school.accounts) {
+    const index = account.children.findIndex((child) => child.id === studentId);
+    if (index >= 0) return childAttendance(school, index);
+  }
+  return childAttendance(school, 0);
+}
+
 export function childAttendance(school: DemoSchoolFixture, index: number): ChildAttendance {
   const day = ATTENDANCE[school.key];
   return day[Math.min(index, day.length - 1)];

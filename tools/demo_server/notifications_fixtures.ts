@@ -2,9 +2,9 @@
 // list is asked for, so every list holds items of today, of yesterday and of earlier days. What they
 // tell of exams, classes and children is the school's own (its exams, its class names, the
 // parent's children), so a parent without children hears nothing of a child.
-import { EXAM_FIXTURES } from './exam_fixtures';
+import { EXAM_FIXTURES, proctoredExam } from './exam_fixtures';
 import type { AccountFixture, AccountType, DemoSchoolFixture } from './fixtures';
-import { childAttendance, firstName } from './home_family';
+import { childAttendance, firstName, studentAttendance, type ChildAttendance } from './home_family';
 import { inputFixture } from './input_fixtures';
 
 type Json = Record<string, unknown>;
@@ -43,6 +43,8 @@ interface SchoolFacts {
   firstSlot: string;
   /** A science subject the school teaches. */
   science: string;
+  /** The exam the school's teacher watches over today. */
+  proctoredExam: string;
 }
 
 function factsOf(school: DemoSchoolFixture): SchoolFacts {
@@ -56,18 +58,30 @@ function factsOf(school: DemoSchoolFixture): SchoolFacts {
     classes: input.sessions.map((session) => className(session.classroomId)),
     firstSlot: input.sessions[0]?.slot.toLowerCase() ?? 'jam ke-1',
     science: school.level === 'SMP' ? 'IPA' : 'Fisika',
+    proctoredExam: proctoredExam(school.tenantId)?.title ?? 'Ujian',
   };
 }
 
 // A student's list runs to 24 items: more than one page of 20.
-const studentTemplates = (facts: SchoolFacts): Template[] => [
+/** "tercatat hadir pukul 06.52", or null before a check-in. */
+function arrivalLine(arrival: ChildAttendance): string | null {
+  const status = arrival.status.trim().toLowerCase();
+  if (!['hadir', 'terlambat'].includes(status) || arrival.time === null) return null;
+  return `tercatat ${status} pukul ${arrival.time.replace(':', '.')}`;
+}
+
+const studentTemplates = (facts: SchoolFacts, arrival: ChildAttendance): Template[] => [
   {
     type: 'exam',
     title: `${facts.upcomingExam} dibuka besok`,
     body: 'Siapkan kartu ujian dan masuk 10 menit lebih awal.',
     action: screen('/exams', 'Buka ujian'),
   },
-  { type: 'attendance', title: 'Kehadiran tercatat', body: 'Kamu tercatat hadir pukul 06.52.' },
+  {
+    type: 'attendance',
+    title: 'Kehadiran tercatat',
+    body: `Kamu ${arrivalLine(arrival) ?? 'belum tercatat hadir'}.`,
+  },
   {
     type: 'announcement',
     title: 'Libur awal semester',
@@ -121,16 +135,15 @@ const studentTemplates = (facts: SchoolFacts): Template[] => [
 /** The first child's arrival (when the child came today), bills and approved sick leave; then the school's notices. */
 function parentTemplates(school: DemoSchoolFixture, account: AccountFixture): Template[] {
   const [child] = account.children;
-  const arrival = childAttendance(school, 0);
-  const arrived = ['hadir', 'terlambat'].includes(arrival.status.trim().toLowerCase()) && arrival.time !== null;
+  const arrival = arrivalLine(childAttendance(school, 0));
   const family: Template[] = child
     ? [
-        ...(arrived
+        ...(arrival
           ? [
               {
                 type: 'attendance',
                 title: `${firstName(child.name)} sudah tiba di sekolah`,
-                body: `Tercatat ${arrival.status} pukul ${arrival.time?.replace(':', '.')}.`,
+                body: `${arrival.charAt(0).toUpperCase()}${arrival.slice(1)}.`,
                 action: screen('/children', 'Lihat anak'),
               },
             ]
@@ -174,7 +187,7 @@ const teacherTemplates = (facts: SchoolFacts): Template[] => [
   {
     type: 'exam',
     title: 'Tugas mengawas ujian',
-    body: 'Ruang 3, pukul 07.30–09.00.',
+    body: `${facts.proctoredExam}, ${facts.classes[0]} di Ruang 12.`,
     action: web('/app/cbt/pengawas', 'Buka pengawasan'),
   },
   { type: 'announcement', title: 'Rapat dewan guru', body: 'Kamis pukul 13.00 di ruang guru.' },
@@ -214,7 +227,7 @@ function templatesOf(school: DemoSchoolFixture, account: AccountFixture): Templa
   const facts = factsOf(school);
   const byType: Record<AccountType, () => Template[]> = {
     siswa: () => {
-      const student = studentTemplates(facts);
+      const student = studentTemplates(facts, studentAttendance(school, account.id));
       return [...student, ...student.map((t) => ({ ...t, title: `${t.title} (arsip)` }))];
     },
     orang_tua: () => parentTemplates(school, account),
