@@ -23,7 +23,6 @@ import {
   type SchoolExams,
   type ViolationFailure,
 } from './exam_world';
-
 import type { Router, SignedInRequest } from './router';
 import type { DemoWorld } from './world';
 
