@@ -92,6 +92,9 @@ const SCREENS: readonly Screen[] = [
  */
 const KNOWN: readonly (readonly [role: Role, screen: string, rule: string, scheme?: Scheme])[] = [
   ['siswa', 'home', 'nested-interactive'],
+  // The teacher's now-card is the same hero card, a button around its two buttons; the demo teacher has lessons every day.
+  ['guru', 'home', 'nested-interactive'],
+  ['guru', 'action sheet', 'nested-interactive'],
   ['siswa', 'points balance', 'aria-prohibited-attr'],
 ];
 

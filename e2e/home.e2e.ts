@@ -4,6 +4,7 @@ import type { LoggedRequest } from '../tools/demo_server/request_log';
 import { demoControl, expect, gotoApp, resetDemo, screenshot, setDemoMode, test } from './support/app_test';
 import { seedActiveSchool } from './support/seed_school';
 import { motionSettled } from './support/motion_settled';
+import { pullToRefresh } from './support/pull_to_refresh';
 
 const SCHOOL = 'sman1-sukamaju';
 const PASSWORD = 'demo1234';
@@ -68,24 +69,6 @@ function dashboardRequests(): Promise<LoggedRequest[]> {
   return demoControl<LoggedRequest[]>('GET', 'requests?method=GET&path=dashboard');
 }
 
-/** Pulls the page down with one finger from its top, as a phone's pull to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await page.getByTestId('home-page').boundingBox();
-  if (!box) throw new Error('the home page is not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: dy === undefined ? [] : [{ x, y: y + dy, id: 1 }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', dy);
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
 test.describe('home', () => {
   test.beforeEach(async ({ page }) => {
     await resetDemo();
@@ -96,8 +79,9 @@ test.describe('home', () => {
     await signInAs(page, 'siswa');
     await expect(page.getByTestId('home-greeting')).toHaveText(/^Selamat (pagi|siang|sore|malam), Raka$/);
     const hero = page.getByTestId('card-exam-active');
-    await expect(hero).toContainText('Penilaian Harian Matematika');
-    await expect(hero).toContainText('2 ujian aktif');
+    // The exam list's first open exam and its count of ongoing exams.
+    await expect(hero).toContainText('Penilaian Tengah Semester Matematika');
+    await expect(hero).toContainText('3 ujian aktif');
     await expect(page.getByTestId('home-ujian')).toHaveAccessibleName('Masuk ujian');
     // The menu's Ujian, Jadwal, Poin (Saya), Rapor: the exam goes to the hero, the rest by need.
     const tiles = page.getByTestId('quick-access-grid').getByRole('button');
@@ -124,7 +108,8 @@ test.describe('home', () => {
     await expect(now).toContainText('Matematika · XI IPA 2');
     await expect(page.getByTestId('now-line')).toHaveText('Ruang 11 · 07.00–08.30');
     await expect(page.getByTestId('now-left')).toHaveText('Sisa 45 menit');
-    await expect(page.getByTestId('now-journal')).toHaveAccessibleName('Jurnal hari ini 1 dari 3 terisi');
+    // No journal of the day is saved yet.
+    await expect(page.getByTestId('now-journal')).toHaveAccessibleName('Jurnal hari ini 0 dari 3 terisi');
     await expect(page.getByTestId('now-presensi')).toBeVisible();
     await expect(page.getByTestId('now-jurnal')).toBeVisible();
     // The bottom navigation holds the notifications tab, so the header has no bell.
@@ -178,11 +163,11 @@ test.describe('home', () => {
     await signInAs(page, 'siswa');
     await expect(page.getByTestId('home-offline')).toHaveCount(0);
     const before = (await dashboardRequests()).length;
-    await pullToRefresh(page);
+    await pullToRefresh(page, 'home-page');
     await expect.poll(async () => (await dashboardRequests()).length).toBe(before + 1);
 
     await setDemoMode({ school: SCHOOL }, { drop: true });
-    await pullToRefresh(page);
+    await pullToRefresh(page, 'home-page');
     await expect(page.getByTestId('home-offline')).toContainText(/Offline — menampilkan data pukul \d\d\.\d\d/, {
       timeout: 20_000,
     });

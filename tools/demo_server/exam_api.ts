@@ -4,6 +4,7 @@ import { ViolationType } from '../../src/features/exam/domain/violation_type';
 import { bodyObject, textMember, type JsonObject } from './body';
 import { data, DROP, failure, ReplyError, validationFailure, type FieldErrors, type Reply } from './envelope';
 import type { ExamScheduleFixture } from './exam_fixtures';
+import { examListOf } from './exam_list';
 import {
   examPolicyJson,
   examSchoolOf,
@@ -17,7 +18,6 @@ import {
   EXIT_PIN_ATTEMPTS,
   EXIT_PIN_BLOCK_SECONDS,
   HEARTBEAT_INTERVAL_SECONDS,
-  scheduleWindow,
   spendFailure,
   type ExamSession,
   type SchoolExams,
@@ -45,49 +45,10 @@ export function registerExamApi(router: Router): void {
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-const GROUP_WORDS = { ongoing: 'berlangsung', locked: 'berlangsung', upcoming: 'akan_datang', finished: 'selesai' };
-const WINDOW_WORDS = { ongoing: 'open', locked: 'open', upcoming: 'upcoming', finished: 'closed' };
-
-function scheduleJson(exams: SchoolExams, schedule: ExamScheduleFixture, accountId: string, now: number) {
-  const { startsMs, endsMs } = scheduleWindow(schedule, now);
-  const open = exams.openSession(accountId, schedule.id);
-  if (open) exams.settle(open);
-  const handedIn = schedule.kind === 'finished' || exams.handedInBy(accountId, schedule.id);
-  const attempt = handedIn ? 'dikumpulkan' : open ? 'berlangsung' : null;
-  const locked = schedule.kind === 'locked' || open?.locked === true;
-  return {
-    schedule_id: schedule.id,
-    title: schedule.title,
-    subject: schedule.subject,
-    starts_at: iso(startsMs),
-    ends_at: iso(endsMs),
-    duration_minutes: schedule.durationMinutes,
-    group: GROUP_WORDS[schedule.kind],
-    window: WINDOW_WORDS[schedule.kind],
-    attempt: attempt === null ? null : { status: attempt },
-    requires_token: schedule.token !== null,
-    requires_exam_app: true,
-    can_retry: false,
-    locked,
-    participant_status: locked ? 'terkunci' : 'aktif',
-    violation_count: open?.violationCount ?? 0,
-    violation_limit: VIOLATION_LIMIT,
-    result: schedule.kind === 'finished' ? schedule.result : null,
-    // A hand-in of this run waits for the teacher's marking.
-    result_hidden: handedIn && schedule.kind !== 'finished',
-    requires_face_verification: false,
-    camera_proctoring: schedule.cameraProctoring,
-    camera_required: false,
-  };
-}
-
 function schedules(req: SignedInRequest, world: DemoWorld): Reply {
   const exams = requireExamsOn(examSchoolOf(req, world));
   const now = exams.now();
-  const items =
-    req.account.accountType === 'siswa'
-      ? exams.fixture.schedules.map((schedule) => scheduleJson(exams, schedule, req.account.id, now))
-      : [];
+  const items = examListOf(exams, req.account, now);
   return { kind: 'json', status: 200, body: { data: items, meta: { server_now: iso(now), total: items.length } } };
 }
 

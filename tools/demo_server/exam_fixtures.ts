@@ -91,3 +91,8 @@ export const EXAM_FIXTURES: Readonly<Record<string, ExamSchoolFixture>> = {
     ],
   },
 };
+
+/** The school's running exam that needs the proctor's token: the one its teacher watches over today. */
+export function proctoredExam(tenantId: string): ExamScheduleFixture | undefined {
+  return EXAM_FIXTURES[tenantId]?.schedules.find((schedule) => schedule.kind === 'ongoing' && schedule.token !== null);
+}

@@ -14,12 +14,12 @@ function dayOf(world: DemoWorld, school: SchoolState): string {
 
 export function registerHome(router: Router): void {
   router.schoolUser('GET', 'dashboard', (req, world) =>
-    json(dashboardBody(req.school, req.account, Date.now(), dayOf(world, req.school))),
+    json(dashboardBody(world, req.school, req.account, Date.now(), dayOf(world, req.school))),
   );
   router.schoolUser('GET', 'schedule', (req, world) => {
     const date = req.query.get('date') ?? dayOf(world, req.school);
     if (!parseDay(date)) return validationFailure({ date: ['Tanggal harus berformat yyyy-MM-dd.'] });
-    return json(scheduleBody(req.school, req.account, date));
+    return json(scheduleBody(req.school, req.account, date, world.input.journals));
   });
 }
 

@@ -1,13 +1,18 @@
 // The demo schools' dashboards: cards for every account type, together every card kind the app
 // knows. School A writes each card the usual way; school B uses the other names some school servers
 // send ("alpha", "achievement", "child_id" with "child-", "classroom", "late", "key", "web_path"…).
-import type { AccountFixture, ChildFixture } from './fixtures';
-import { isHoliday, lessonsOf, todayText } from './home_schedule';
-import type { SchoolState } from './world';
+// Whatever another endpoint also serves (exams, lessons, journals, children, bills, leave requests)
+// is read from the same world as there.
+import { proctoredExam } from './exam_fixtures';
+import { scheduleWindow } from './exam_world';
+import type { AccountFixture } from './fixtures';
+import { examCards, examStandingOf } from './home_exam_cards';
+import { familyCards } from './home_family';
+import { classroomOf, isHoliday, lessonsOf, teachingSessions, todayText } from './home_schedule';
+import { inputFixture } from './input_fixtures';
+import type { DemoWorld, SchoolState } from './world';
 
 type Card = Record<string, unknown>;
-
-const HOUR_MS = 3_600_000;
 
 const announcement = (b: boolean): Card => ({
   type: 'announcement',
@@ -20,6 +25,7 @@ const announcement = (b: boolean): Card => ({
 
 function scheduleCard(
   type: 'schedule_today' | 'teaching_today',
+  world: DemoWorld,
   school: SchoolState,
   account: AccountFixture,
   today: string,
@@ -28,36 +34,22 @@ function scheduleCard(
     type,
     date: today,
     holiday: isHoliday(today),
-    items: lessonsOf(school, account, today),
+    items: lessonsOf(school, account, today, world.input.journals),
     action: { kind: 'native', route: '/schedule' },
   };
 }
 
-function studentCards(school: SchoolState, account: AccountFixture, b: boolean, now: number, today: string): Card[] {
-  const hour = Math.floor(now / HOUR_MS) * HOUR_MS;
-  const exam: Card = b
-    ? {
-        type: 'exam_upcoming',
-        id: '205',
-        title: 'Penilaian Akhir Semester IPA',
-        subtitle: 'Besok · 90 menit',
-        starts_at: new Date(hour + 24 * HOUR_MS).toISOString(),
-        ends_at: new Date(hour + 25.5 * HOUR_MS).toISOString(),
-        action: { kind: 'native', route: '/exams' },
-      }
-    : {
-        type: 'exam_active',
-        id: '101',
-        title: 'Penilaian Harian Matematika',
-        // As the school writes it: the time left at the moment of asking.
-        subtitle: `Bab 3 · sisa ${Math.floor((hour + 5 * HOUR_MS - now) / 60_000)} menit`,
-        starts_at: new Date(hour - HOUR_MS).toISOString(),
-        ends_at: new Date(hour + 5 * HOUR_MS).toISOString(),
-        action: { kind: 'native', route: '/exams' },
-      };
+function studentCards(
+  world: DemoWorld,
+  school: SchoolState,
+  account: AccountFixture,
+  b: boolean,
+  now: number,
+  today: string,
+): Card[] {
   return [
-    exam,
-    scheduleCard('schedule_today', school, account, today),
+    ...examCards(examStandingOf(world, school, account), now),
+    scheduleCard('schedule_today', world, school, account, today),
     b
       ? {
           type: 'attendance_summary',
@@ -92,67 +84,80 @@ function studentCards(school: SchoolState, account: AccountFixture, b: boolean, 
   ];
 }
 
-function childCard(child: ChildFixture, index: number, b: boolean): Card {
-  if (b) {
-    return {
-      type: 'child_card',
-      child_id: `child-${child.id}`,
-      name: child.name,
-      classroom: child.class_name,
-      attendance_today: index === 0 ? 'terlambat' : 'alpha',
-      attendance_time: index === 0 ? '07.12' : null,
-      unpaid_amount: 125000,
-      upcoming_exams: 1,
-    };
-  }
-  return {
-    type: 'child_card',
-    student_id: child.id,
-    name: child.name,
-    class_name: child.class_name,
-    attendance_status: index === 0 ? 'hadir' : ' Dispensasi ',
-    attendance_time: index === 0 ? '06:52' : null,
-    unpaid_bills: index === 0 ? { count: 2, total: 350000 } : { count: 0, total: 0 },
-    upcoming_exams: index === 0 ? 2 : null,
-    action: { kind: 'native', route: '/children' },
-  };
+function parentCards(world: DemoWorld, school: SchoolState, account: AccountFixture, b: boolean): Card[] {
+  return [...familyCards(world, school, account), announcement(b)];
 }
 
-function parentCards(account: AccountFixture, b: boolean): Card[] {
-  const first = account.children[0];
+/** Today's lessons that have no journal yet, with the times as the school writes them; no card without any. */
+function journalPending(world: DemoWorld, school: SchoolState, account: AccountFixture, today: string): Card[] {
+  if (isHoliday(today)) return [];
+  const b = school.fixture.key === 'B';
+  const open = teachingSessions(school, account).filter(
+    (session) => !world.input.journals.has(`${school.fixture.tenantId} ${session.id} ${today}`),
+  );
+  if (open.length === 0) return [];
+  const items = open.map((session) => ({
+    time: b ? `${session.start}–${session.end}`.replaceAll(':', '.') : `${session.start}–${session.end}`,
+    class_name: classroomOf(school, session),
+  }));
   return [
-    ...account.children.map((child, i) => childCard(child, i, b)),
     b
-      ? { type: 'leave_request_status', title: 'Izin sakit', status: 'Disetujui wali kelas' }
-      : {
-          type: 'leave_request_status',
-          title: `Izin ${first?.name.split(' ')[0] ?? 'anak'}`,
-          body: 'Menunggu persetujuan wali kelas',
-          count: 1,
-          action: { kind: 'web', path: '/app/ortu/izin', label: 'Pengajuan izin' },
-        },
-    announcement(b),
+      ? { type: 'journal_pending', items, action: { kind: 'web', path: '/app/jurnal' } }
+      : { type: 'journal_pending', count: items.length, items, action: { kind: 'native', route: '/jurnal' } },
   ];
 }
 
-function teacherCards(school: SchoolState, account: AccountFixture, b: boolean, today: string): Card[] {
+/** The school's running exam that needs the proctor's token, watched over in the class of the teacher's first lesson. */
+function proctorDuty(school: SchoolState, account: AccountFixture, now: number): Card[] {
+  const exam = proctoredExam(school.fixture.tenantId);
+  const [session] = teachingSessions(school, account);
+  if (!exam || !session) return [];
+  const { startsMs, endsMs } = scheduleWindow(exam, now);
+  const clock = (ms: number) => {
+    const at = new Date(ms);
+    return `${String(at.getHours()).padStart(2, '0')}.${String(at.getMinutes()).padStart(2, '0')}`;
+  };
+  const participants = inputFixture(school.fixture).students.filter((s) => s.classroomId === session.classroomId);
   return [
-    scheduleCard('teaching_today', school, account, today),
-    b
-      ? {
-          type: 'journal_pending',
-          items: [{ time: '10.15–11.45', class_name: 'VIII B' }],
-          action: { kind: 'web', path: '/app/jurnal' },
-        }
-      : {
-          type: 'journal_pending',
-          count: 2,
-          items: [
-            { time: '10:15–11:45', class_name: 'X IPS 1' },
-            { time: '12:30–14:00', class_name: 'XI IPA 1' },
-          ],
-          action: { kind: 'native', route: '/jurnal' },
+    {
+      type: 'proctor_duty',
+      title: 'Tugas mengawas hari ini',
+      items: [
+        {
+          title: exam.title,
+          subtitle: `${classroomOf(school, session)} · Ruang 12 · ${clock(startsMs)}–${clock(endsMs)}`,
+          count: participants.length,
+          action: { kind: 'web', path: '/app/cbt/pengawas', label: 'Pengawasan ujian' },
         },
+      ],
+    },
+  ];
+}
+
+/** The class of the teacher's first lesson today, all present but one on leave and one sick. */
+function classAttendance(school: SchoolState, account: AccountFixture, b: boolean): Card[] {
+  const [session] = teachingSessions(school, account);
+  if (!session) return [];
+  const size = inputFixture(school.fixture).students.filter((s) => s.classroomId === session.classroomId).length;
+  const title = `Kehadiran ${classroomOf(school, session)} hari ini`;
+  return [
+    b
+      ? { type: 'class_attendance_today', title, hadir: size - 3, izin: 1, sakit: 1, alpha: 1 }
+      : { type: 'class_attendance_today', title, hadir: size - 2, izin: 1, sakit: 1, alpa: 0, dispen: 0 },
+  ];
+}
+
+function teacherCards(
+  world: DemoWorld,
+  school: SchoolState,
+  account: AccountFixture,
+  b: boolean,
+  now: number,
+  today: string,
+): Card[] {
+  return [
+    scheduleCard('teaching_today', world, school, account, today),
+    ...journalPending(world, school, account, today),
     b
       ? {
           type: 'my_attendance_today',
@@ -160,29 +165,8 @@ function teacherCards(school: SchoolState, account: AccountFixture, b: boolean, 
           action: { kind: 'web', path: '/app/absensi' },
         }
       : { type: 'my_attendance_today', status: { status: 'hadir', in: '06:45' } },
-    {
-      type: 'proctor_duty',
-      title: 'Tugas mengawas hari ini',
-      items: [
-        {
-          title: b ? 'PAS IPA kelas VIII' : 'PH Matematika XI IPA 2',
-          subtitle: b ? 'Ruang 7 · 09.00–10.30' : 'Ruang 12 · 10.15–11.45',
-          count: 32,
-          action: { kind: 'web', path: '/app/cbt/pengawas', label: 'Pengawasan ujian' },
-        },
-      ],
-    },
-    b
-      ? { type: 'class_attendance_today', title: 'Kehadiran VIII B hari ini', hadir: 29, izin: 1, sakit: 1, alpha: 1 }
-      : {
-          type: 'class_attendance_today',
-          title: 'Kehadiran XI IPA 2 hari ini',
-          hadir: 30,
-          izin: 1,
-          sakit: 1,
-          alpa: 0,
-          dispen: 0,
-        },
+    ...proctorDuty(school, account, now),
+    ...classAttendance(school, account, b),
     announcement(b),
   ];
 }
@@ -221,7 +205,7 @@ function leaderCards(b: boolean): Card[] {
       title: 'Menunggu persetujuan',
       items: [
         {
-          title: 'Pengesahan rapor kelas XI',
+          title: b ? 'Pengesahan rapor kelas IX' : 'Pengesahan rapor kelas XI',
           subtitle: '4 kelas',
           count: 4,
           action: { kind: 'web', path: '/app/rapor/verifikasi' },
@@ -285,6 +269,7 @@ function staffCards(b: boolean, today: string): Card[] {
 
 /** The answer body of "dashboard": the cards at the top level, beside the profile and the time. */
 export function dashboardBody(
+  world: DemoWorld,
   school: SchoolState,
   account: AccountFixture,
   now = Date.now(),
@@ -294,13 +279,13 @@ export function dashboardBody(
   let cards: Card[];
   switch (account.accountType) {
     case 'siswa':
-      cards = studentCards(school, account, b, now, today);
+      cards = studentCards(world, school, account, b, now, today);
       break;
     case 'orang_tua':
-      cards = parentCards(account, b);
+      cards = parentCards(world, school, account, b);
       break;
     case 'guru':
-      cards = teacherCards(school, account, b, today);
+      cards = teacherCards(world, school, account, b, now, today);
       break;
     case 'pimpinan':
       cards = leaderCards(b);

@@ -16,20 +16,31 @@ const api = (school: DemoSchoolInfo, path: string) => `${school.apiBaseUrl}/${pa
 
 describe('schedule', () => {
   it.each([
-    ['school A at the top level', () => schoolA, (body: unknown) => body, 'holiday', 'time', '08:30–10:00'],
-    ['school B under "data"', () => schoolB, (body: unknown) => field(body, 'data'), 'is_holiday', 'start', '08.30'],
-  ])('gives a Monday of lessons for %s', async (_label, school, day, holidayKey, timeKey, second) => {
+    [
+      'school A at the top level',
+      () => schoolA,
+      (body: unknown) => body,
+      'holiday',
+      'time',
+      '08:30–10:00',
+      ['Matematika', 'Bahasa Indonesia', 'Fisika', 'Pendidikan Agama'],
+    ],
+    [
+      'school B under "data", with the subjects of a junior high school',
+      () => schoolB,
+      (body: unknown) => field(body, 'data'),
+      'is_holiday',
+      'start',
+      '08.30',
+      ['Bahasa Indonesia', 'Matematika', 'IPA', 'Pendidikan Agama'],
+    ],
+  ])('gives a Monday of lessons for %s', async (_label, school, day, holidayKey, timeKey, second, subjects) => {
     const token = await signIn(school(), 'siswa');
     const answer = await get(api(school(), 'schedule?date=2025-01-06'), token);
     expect(answer.status).toBe(200);
     expect(field(day(answer.body), holidayKey)).toBe(false);
     const items = list(day(answer.body), 'items');
-    expect(items.map((item) => field(item, 'subject'))).toEqual([
-      'Matematika',
-      'Bahasa Indonesia',
-      'Fisika',
-      'Pendidikan Agama',
-    ]);
+    expect(items.map((item) => field(item, 'subject'))).toEqual(subjects);
     expect(field(items, 1, timeKey)).toBe(second);
   });
 
@@ -71,7 +82,7 @@ describe('dashboard', () => {
     expect(list(teaching, 'items').map((item) => field(item, 'class_name'))).toEqual([
       'XI IPA 2',
       'X IPS 1',
-      'XI IPA 1',
+      'X MIPA 1',
     ]);
     expect(field((await get(api(schoolA, 'schedule'), token)).body, 'date')).toBe('2025-01-06');
     server.control.reset();

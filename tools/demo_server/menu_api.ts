@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 
 import { ControlError, flag, guarded, integer, members, requireObject } from './control_checks';
 import { data, failure, json, type Reply } from './envelope';
-import { todayText } from './home_schedule';
+import { examStandingOf, menuExamHighlight } from './home_exam_cards';
 import { menuBody, moduleEntries, planOf } from './menu_fixtures';
 import type { Router, SignedInRequest } from './router';
 import type { DemoWorld } from './world';
@@ -20,7 +20,7 @@ function menu(req: SignedInRequest, world: DemoWorld): Reply {
   const tenantId = req.school.fixture.tenantId;
   const mode = modeOf(world, tenantId);
   if (mode.missing) return failure(404, 'menu_not_found', 'Menu belum disusun untuk akun ini.');
-  const body = menuBody(req.school, req.account, todayText(new Date(Date.now() + 86_400_000)));
+  const body = menuBody(req.school, req.account, menuExamHighlight(examStandingOf(world, req.school, req.account)));
   const etag = `"${createHash('sha256').update(JSON.stringify(body)).digest('hex').slice(0, 20)}"`;
   if (mode.notModified !== false) {
     if (typeof mode.notModified === 'number') {

@@ -369,7 +369,8 @@ const fab = (key: string, label: string, icon: string, color: string, actions: J
   actions,
 });
 
-function layoutOf(type: AccountType, dayText: string): Json {
+/** The layout of the account type; a student's `studentExam` is what the exam list says now. */
+function layoutOf(type: AccountType, studentExam: Json): Json {
   switch (type) {
     case 'siswa':
       return {
@@ -377,17 +378,7 @@ function layoutOf(type: AccountType, dayText: string): Json {
         fab: fab('ujian', 'Ujian', 'exam', '#AC8BF5', [ACTIONS.ujian]),
         quick_actions: [ACTIONS.ujian, TABS.jadwal, ACTIONS.poinSaya, ACTIONS.rapor],
         home_cards: ['exam_highlight', 'schedule_today', 'attendance_summary', 'points_summary', 'announcement'],
-        exam: {
-          enabled: true,
-          active_count: 2,
-          ongoing_count: 1,
-          next: {
-            title: 'Penilaian Akhir Semester IPA',
-            starts_at: `${dayText}T07:30:00`,
-            ends_at: `${dayText}T09:00:00`,
-          },
-          native_route: '/exams',
-        },
+        exam: studentExam,
       };
     case 'orang_tua':
       return {
@@ -470,10 +461,10 @@ function searchOf(modules: Json[]): Json[] {
  * The menu document of an account. School A sends it under "data", school B as the body itself
  * and with the older "label" in place of the tabs' "title".
  */
-export function menuBody(school: SchoolState, account: AccountFixture, dayText: string): Json {
+export function menuBody(school: SchoolState, account: AccountFixture, studentExam: Json): Json {
   const type = account.accountType;
   const modules = account.modules.map((key) => moduleJson(key, type)).filter((module) => module !== null);
-  const layout = layoutOf(type, dayText);
+  const layout = layoutOf(type, studentExam);
   const b = school.fixture.key === 'B';
   const document: Json = {
     version: 3,

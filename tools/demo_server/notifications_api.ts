@@ -3,7 +3,7 @@
 // "notifications/read-all". Read marks last until `reset`; a control makes the read calls refuse.
 import { ControlError, flag, guarded, integer, members, requireObject } from './control_checks';
 import { data, failure, json, validationFailure, type Reply } from './envelope';
-import type { AccountFixture } from './fixtures';
+import type { AccountFixture, DemoSchoolFixture } from './fixtures';
 import { notificationSeeds, type NotificationSeed } from './notifications_fixtures';
 import type { Router, SignedInRequest } from './router';
 import type { DemoWorld } from './world';
@@ -33,9 +33,9 @@ export class NotificationBook {
   }
 
   /** The account's list as the server holds it now, newest first. */
-  listOf(tenantId: string, account: AccountFixture, now: number): Record<string, unknown>[] {
-    const marked = this.marks.get(`${tenantId}:${account.id}`);
-    return notificationSeeds(account).map((seed, index) =>
+  listOf(school: DemoSchoolFixture, account: AccountFixture, now: number): Record<string, unknown>[] {
+    const marked = this.marks.get(`${school.tenantId}:${account.id}`);
+    return notificationSeeds(school, account).map((seed, index) =>
       itemJson(seed, now, marked?.get(seed.id) ?? initialReadAt(seed, index, account, now)),
     );
   }
@@ -126,7 +126,7 @@ export function registerNotifications(router: Router): void {
 }
 
 function listFor(req: SignedInRequest, world: DemoWorld): Record<string, unknown>[] {
-  return world.notifications.listOf(req.school.fixture.tenantId, req.account, Date.now());
+  return world.notifications.listOf(req.school.fixture, req.account, Date.now());
 }
 
 /** The refusal of a read call while the school's mode asks for one (a count runs down with each). */

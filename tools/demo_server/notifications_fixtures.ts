@@ -1,6 +1,11 @@
 // The demo accounts' notifications. Ids never change; times are counted back from the moment a
-// list is asked for, so every list holds items of today, of yesterday and of earlier days.
-import type { AccountFixture, AccountType } from './fixtures';
+// list is asked for, so every list holds items of today, of yesterday and of earlier days. What they
+// tell of exams, classes and children is the school's own (its exams, its class names, the
+// parent's children), so a parent without children hears nothing of a child.
+import { EXAM_FIXTURES, proctoredExam } from './exam_fixtures';
+import type { AccountFixture, AccountType, DemoSchoolFixture } from './fixtures';
+import { childAttendance, firstName, studentAttendance, type ChildAttendance } from './home_family';
+import { inputFixture } from './input_fixtures';
 
 type Json = Record<string, unknown>;
 
@@ -27,15 +32,56 @@ interface Template {
 const web = (path: string, label: string): Json => ({ kind: 'web', path, label });
 const screen = (route: string, label: string): Json => ({ kind: 'native', route, label });
 
+/** What the school's fixtures give the notices: its exams to come and done, its classes. */
+interface SchoolFacts {
+  upcomingExam: string;
+  finishedExam: string;
+  /** The year of the school's oldest demo class ("XI", "VIII"). */
+  grade: string;
+  /** The classes of the teacher's sessions, in order. */
+  classes: string[];
+  firstSlot: string;
+  /** A science subject the school teaches. */
+  science: string;
+  /** The exam the school's teacher watches over today. */
+  proctoredExam: string;
+}
+
+function factsOf(school: DemoSchoolFixture): SchoolFacts {
+  const exams = EXAM_FIXTURES[school.tenantId]?.schedules ?? [];
+  const input = inputFixture(school);
+  const className = (id: string) => input.classrooms.find((room) => room.id === id)?.name ?? '';
+  return {
+    upcomingExam: exams.find((exam) => exam.kind === 'upcoming')?.title ?? 'Ujian',
+    finishedExam: exams.find((exam) => exam.kind === 'finished')?.subject ?? 'ujian',
+    grade: input.classrooms[0]?.name.split(' ')[0] ?? '',
+    classes: input.sessions.map((session) => className(session.classroomId)),
+    firstSlot: input.sessions[0]?.slot.toLowerCase() ?? 'jam ke-1',
+    science: school.level === 'SMP' ? 'IPA' : 'Fisika',
+    proctoredExam: proctoredExam(school.tenantId)?.title ?? 'Ujian',
+  };
+}
+
 // A student's list runs to 24 items: more than one page of 20.
-const STUDENT: Template[] = [
+/** "tercatat hadir pukul 06.52", or null before a check-in. */
+function arrivalLine(arrival: ChildAttendance): string | null {
+  const status = arrival.status.trim().toLowerCase();
+  if (!['hadir', 'terlambat'].includes(status) || arrival.time === null) return null;
+  return `tercatat ${status} pukul ${arrival.time.replace(':', '.')}`;
+}
+
+const studentTemplates = (facts: SchoolFacts, arrival: ChildAttendance): Template[] => [
   {
     type: 'exam',
-    title: 'Ujian IPA dimulai pukul 07.30',
+    title: `${facts.upcomingExam} dibuka besok`,
     body: 'Siapkan kartu ujian dan masuk 10 menit lebih awal.',
     action: screen('/exams', 'Buka ujian'),
   },
-  { type: 'attendance', title: 'Kehadiran tercatat', body: 'Kamu tercatat hadir pukul 06.52.' },
+  {
+    type: 'attendance',
+    title: 'Kehadiran tercatat',
+    body: `Kamu ${arrivalLine(arrival) ?? 'belum tercatat hadir'}.`,
+  },
   {
     type: 'announcement',
     title: 'Libur awal semester',
@@ -50,8 +96,8 @@ const STUDENT: Template[] = [
   },
   {
     type: 'schedule',
-    title: 'Jadwal Fisika berubah',
-    body: 'Fisika hari Rabu pindah ke jam ke-3.',
+    title: `Jadwal ${facts.science} berubah`,
+    body: `${facts.science} hari Rabu pindah ke jam ke-3.`,
     action: screen('/schedule', 'Lihat jadwal'),
   },
   {
@@ -61,7 +107,7 @@ const STUDENT: Template[] = [
   },
   {
     type: 'exam',
-    title: 'Hasil ujian Matematika terbit',
+    title: `Hasil ujian ${facts.finishedExam} terbit`,
     body: 'Nilaimu sudah bisa dilihat di menu ujian.',
     action: screen('/exams', 'Lihat hasil'),
   },
@@ -72,8 +118,12 @@ const STUDENT: Template[] = [
     body: 'Pendaftaran lomba antarkelas dibuka sampai Kamis.',
     action: web('/app/pengumuman', 'Daftar lomba'),
   },
-  { type: 'library', title: 'Buku harus dikembalikan', body: 'Batas pinjam "Fisika Dasar" habis besok.' },
-  { type: 'announcement', title: 'Pemeriksaan kesehatan', body: 'Pemeriksaan gigi untuk kelas XI hari Selasa.' },
+  { type: 'library', title: 'Buku harus dikembalikan', body: `Batas pinjam "${facts.science} Dasar" habis besok.` },
+  {
+    type: 'announcement',
+    title: 'Pemeriksaan kesehatan',
+    body: `Pemeriksaan gigi untuk kelas ${facts.grade} hari Selasa.`,
+  },
   {
     type: 'points',
     title: 'Catatan kedisiplinan',
@@ -82,44 +132,66 @@ const STUDENT: Template[] = [
   },
 ];
 
-const PARENT: Template[] = [
-  {
-    type: 'attendance',
-    title: 'Anak Anda sudah tiba di sekolah',
-    body: 'Tercatat hadir pukul 06.48.',
-    action: screen('/children', 'Lihat anak'),
-  },
-  {
-    type: 'bill',
-    title: 'Tagihan SPP bulan ini',
-    body: 'Batas pembayaran tanggal 10.',
-    action: screen('/tagihan', 'Lihat tagihan'),
-  },
-  {
-    type: 'announcement',
-    title: 'Rapat orang tua',
-    body: 'Sabtu pukul 09.00 di aula sekolah.',
-    action: web('/app/pengumuman', 'Lihat undangan'),
-  },
-  { type: 'leave', title: 'Izin disetujui', body: 'Pengajuan izin sakit sudah disetujui wali kelas.' },
-  { type: 'announcement', title: 'Pembagian rapor', body: 'Rapor dibagikan minggu depan.' },
-];
+/** The first child's arrival (when the child came today), bills and approved sick leave; then the school's notices. */
+function parentTemplates(school: DemoSchoolFixture, account: AccountFixture): Template[] {
+  const [child] = account.children;
+  const arrival = arrivalLine(childAttendance(school, 0));
+  const family: Template[] = child
+    ? [
+        ...(arrival
+          ? [
+              {
+                type: 'attendance',
+                title: `${firstName(child.name)} sudah tiba di sekolah`,
+                body: `${arrival.charAt(0).toUpperCase()}${arrival.slice(1)}.`,
+                action: screen('/children', 'Lihat anak'),
+              },
+            ]
+          : []),
+        {
+          type: 'bill',
+          title: 'Tagihan SPP bulan ini',
+          body: 'Batas pembayaran tanggal 10.',
+          action: screen('/tagihan', 'Lihat tagihan'),
+        },
+      ]
+    : [];
+  return [
+    ...family,
+    {
+      type: 'announcement',
+      title: 'Rapat orang tua',
+      body: 'Sabtu pukul 09.00 di aula sekolah.',
+      action: web('/app/pengumuman', 'Lihat undangan'),
+    },
+    ...(child
+      ? [
+          {
+            type: 'leave',
+            title: 'Izin disetujui',
+            body: `Pengajuan izin sakit ${firstName(child.name)} sudah disetujui wali kelas.`,
+          },
+        ]
+      : []),
+    { type: 'announcement', title: 'Pembagian rapor', body: 'Rapor dibagikan minggu depan.' },
+  ];
+}
 
-const TEACHER: Template[] = [
+const teacherTemplates = (facts: SchoolFacts): Template[] => [
   {
     type: 'journal',
     title: 'Jurnal kelas belum diisi',
-    body: 'XI IPA 2 jam ke-1 menunggu jurnal.',
+    body: `${facts.classes[0]} ${facts.firstSlot} menunggu jurnal.`,
     action: screen('/jurnal', 'Isi jurnal'),
   },
   {
     type: 'exam',
     title: 'Tugas mengawas ujian',
-    body: 'Ruang 3, pukul 07.30–09.00.',
+    body: `${facts.proctoredExam}, ${facts.classes[0]} di Ruang 12.`,
     action: web('/app/cbt/pengawas', 'Buka pengawasan'),
   },
   { type: 'announcement', title: 'Rapat dewan guru', body: 'Kamis pukul 13.00 di ruang guru.' },
-  { type: 'attendance', title: 'Presensi mapel tersimpan', body: 'Presensi X IPS 1 tercatat lengkap.' },
+  { type: 'attendance', title: 'Presensi mapel tersimpan', body: `Presensi ${facts.classes[1]} tercatat lengkap.` },
   {
     type: 'announcement',
     title: 'Unggah nilai tengah semester',
@@ -151,13 +223,20 @@ const LEADER: Template[] = [
   { type: 'announcement', title: 'Kunjungan pengawas', body: 'Pengawas dinas datang hari Selasa.' },
 ];
 
-const TEMPLATES: Record<AccountType, Template[]> = {
-  siswa: [...STUDENT, ...STUDENT.map((t) => ({ ...t, title: `${t.title} (arsip)` }))],
-  orang_tua: PARENT,
-  guru: TEACHER,
-  pimpinan: LEADER,
-  staf: STAFF,
-};
+function templatesOf(school: DemoSchoolFixture, account: AccountFixture): Template[] {
+  const facts = factsOf(school);
+  const byType: Record<AccountType, () => Template[]> = {
+    siswa: () => {
+      const student = studentTemplates(facts, studentAttendance(school, account.id));
+      return [...student, ...student.map((t) => ({ ...t, title: `${t.title} (arsip)` }))];
+    },
+    orang_tua: () => parentTemplates(school, account),
+    guru: () => teacherTemplates(facts),
+    pimpinan: () => LEADER,
+    staf: () => STAFF,
+  };
+  return byType[account.accountType]();
+}
 
 /** Ages spread over today, yesterday and the days before, newest first. */
 function ageOf(index: number): number {
@@ -167,8 +246,8 @@ function ageOf(index: number): number {
 }
 
 /** The account's notifications, newest first; the first `unreadNotifications` of them start unread. */
-export function notificationSeeds(account: AccountFixture): NotificationSeed[] {
-  return TEMPLATES[account.accountType].map((template, index) => ({
+export function notificationSeeds(school: DemoSchoolFixture, account: AccountFixture): NotificationSeed[] {
+  return templatesOf(school, account).map((template, index) => ({
     id: `${account.id}-n${String(index + 1).padStart(2, '0')}`,
     type: template.type,
     title: template.title,

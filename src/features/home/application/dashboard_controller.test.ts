@@ -59,24 +59,28 @@ describe('dashboardProvider', () => {
     const app = await signedIn();
     const cached = dataOf(await settled(app));
     expect([cached.savedAt, cached.revalidating]).toEqual([undefined, false]);
+    // The running exam and the next one.
     expect(cached.value.cards.map((card) => card.kind)).toEqual([
+      'examHighlight',
       'examHighlight',
       'schedule',
       'attendance',
       'points',
       'announcement',
     ]);
-    expect(JSON.parse(device.prefs.getString(cacheKey()) ?? '{}').data.cards).toHaveLength(5);
+    expect(JSON.parse(device.prefs.getString(cacheKey()) ?? '{}').data.cards).toHaveLength(6);
   });
 
   // Every card kind reaches the app from one profile or another, in either school's wording.
   it.each<[string, 'A' | 'B', string, readonly DashboardCard['kind'][]]>([
-    ['student', 'A', 'siswa', ['examHighlight', 'schedule', 'attendance', 'points', 'announcement']],
+    ['student', 'A', 'siswa', ['examHighlight', 'examHighlight', 'schedule', 'attendance', 'points', 'announcement']],
     ['parent', 'A', 'ortu', ['child', 'child', 'info', 'announcement']],
     ['teacher', 'B', 'guru', ['schedule', 'info', 'info', 'list', 'attendance', 'announcement']],
     ['leader', 'B', 'pimpinan', ['stat', 'stat', 'list', 'moduleGrid', 'announcement']],
     ['staff', 'A', 'staf', ['info', 'moduleGrid', 'info', 'announcement']],
   ])("builds the %s's cards of school %s", async (_who, key, username, kinds) => {
+    // A school day: on the holiday a teacher has no lessons, so no journal waits.
+    demo.control.setHome(key === 'A' ? schoolA.tenantId : schoolB.tenantId, { day: '2025-01-06' });
     const app = await signedIn(username, key === 'A' ? schoolA : schoolB);
     expect(dataOf(await settled(app)).value.cards.map((card) => card.kind)).toEqual(kinds);
   });
@@ -92,7 +96,7 @@ describe('dashboardProvider', () => {
       'b-1001',
       'VIII B',
       'terlambat',
-      125000,
+      550000,
     ]);
     const [students, staff] = leader.value.cards.filter((card) => card.kind === 'stat');
     expect([students.present, students.absent, staff.present, staff.title]).toEqual([

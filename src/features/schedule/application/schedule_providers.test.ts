@@ -9,6 +9,7 @@ import { until } from '@/core/network/testing/test_https_server';
 import type { School } from '@/core/tenant/school';
 import { Device, fakeTime, sessionSuite, type App } from '@/features/auth/application/testing/session_rig';
 import { describeInZones, localTime, type LocalTime } from '@/test_support/time_zones';
+import { post, signIn } from '../../../../tools/demo_server/demo_calls';
 import type { DemoServer } from '../../../../tools/demo_server/server';
 
 import { isOngoing } from '../domain/is_ongoing';
@@ -81,6 +82,15 @@ describeInZones('the schedule', () => {
   });
 
   it("goes back to today for the next user, and reads the teacher's own lessons", async () => {
+    // The school holds the journal of that Monday's first lesson.
+    const [school] = demo.schools;
+    const journal = { anchor_schedule_id: 'a-js-1', journal_date: '2025-01-06', topic: 'Persamaan linear' };
+    const saved = await post(
+      `${school.apiBaseUrl}/jurnal`,
+      { client_uuid: 'j1', ...journal },
+      await signIn(school, 'guru'),
+    );
+    expect(saved.status).toBe(200);
     const app = await signedInAt([2025, 1, 6, 8, 0]);
     selectDay(app, localTime([2025, 1, 8]));
     await app.session.logout();
@@ -89,8 +99,8 @@ describeInZones('the schedule', () => {
     const lessons = (await day(app)).value;
     expect(lessons.items.map((item) => [item.time, item.className, item.journalFilled])).toEqual([
       ['07:00–08:30', 'XI IPA 2', true],
-      ['10:15–11:45', 'X IPS 1', false],
-      ['12:30–14:00', 'XI IPA 1', false],
+      ['09:00–10:30', 'X IPS 1', false],
+      ['12:30–14:00', 'X MIPA 1', false],
     ]);
     expect(device.prefs.getString(`cache.${A()}.schedule.${GURU}.2025-01-06`)).toBeDefined();
   });
