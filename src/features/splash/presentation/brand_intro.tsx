@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appInfoProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
@@ -86,7 +86,8 @@ export function BrandIntro({ children }: { children: ReactNode }) {
 function IntroCover({ intro, exit }: { intro: number; exit: number }) {
   // The platform's brightness, not the user's theme choice: the cover matches the system splash.
   const dark = usePlatformColorScheme() === 'dark';
-  const [themes] = useState(() => ({ light: AppTheme.light(), dark: AppTheme.dark() }));
+  // Only the scheme shown is built: the cover's first frame waits on it.
+  const theme = useMemo(() => (dark ? AppTheme.dark() : AppTheme.light()), [dark]);
   const e = Curves.easeIn(exit);
   return (
     <View
@@ -96,7 +97,7 @@ function IntroCover({ intro, exit }: { intro: number; exit: number }) {
       onResponderTerminationRequest={() => false}
     >
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <AppThemeProvider theme={dark ? themes.dark : themes.light}>
+      <AppThemeProvider theme={theme}>
         <View style={[StyleSheet.absoluteFill, { backgroundColor: toCss(dark ? SURFACE.dark : SURFACE.light) }]}>
           <BrandSplashView progress={intro} showLoading={false} />
         </View>
