@@ -14,7 +14,7 @@ import { MotionScope } from './core/theme/motion/reduced_motion';
 import { SystemBars } from './core/theme/system_bars';
 import { OverlayController, OverlayHost } from './core/router/overlay_host';
 import { galleryEnabled } from './features/dev_gallery/presentation/gallery_enabled';
-import { BrandIntro } from './features/splash/presentation/brand_intro';
+import { BrandIntro, useBrandIntroCovering } from './features/splash/presentation/brand_intro';
 
 // The development pages keep their own enabled check and bypass the guard only where they exist.
 const isDevPage = (path: string) => path.startsWith('/dev/') && galleryEnabled();
@@ -30,6 +30,11 @@ function usePrefetchLaterScreens(location: string): void {
     if (!reading || laterScreens.current !== undefined) return;
     return laterScreens.prefetchAfterPaint((error) => logFailure(warn, 'ambil awal layar gagal', error));
   }, [reading, warn]);
+}
+
+/** The routed app; under the brand intro the start waits for the first screen without a waiting page. */
+function AppNavigator() {
+  return <RootNavigator exempt={isDevPage} firstLoad={firstLoad} covered={useBrandIntroCovering()} />;
 }
 
 /**
@@ -49,7 +54,7 @@ export function KelVarinApp() {
         <SystemBars />
         <BrandIntro>
           <OverlayHost controller={overlay}>
-            <RootNavigator exempt={isDevPage} firstLoad={firstLoad} />
+            <AppNavigator />
           </OverlayHost>
         </BrandIntro>
       </AppThemeScope>

@@ -1,10 +1,13 @@
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
-import type { Container } from '@/core/di/container';
+import { overrideValue, type Container } from '@/core/di/container';
 import { appNavigatorProvider, navigationExtrasProvider } from '@/core/router/router_providers';
 import { tenantSuspendedProvider } from '@/features/auth/application/session_providers';
+import { appConfigRepositoryProvider } from '@/features/app_update/application/app_config_providers';
+import { AppConfig } from '@/features/app_update/domain/app_config';
 import { AppProfile } from '@/features/auth/domain/app_profile';
+import { brandIntroEnabledProvider } from '@/features/splash/application/brand_intro_choice';
 
 import {
   activeSchoolPrefs,
@@ -105,6 +108,55 @@ describe('the app routes under the guard', () => {
     const { view } = await renderApp('/m/poin/input', teacher);
     expect(view.getPathname()).toBe('/m/poin/input');
     expect(screen.getByTestId('deeplink-page')).toBeTruthy();
+  });
+});
+
+describe('the start under the brand intro', () => {
+  // The configuration answers only when the test says so (its 1.2 s fallback aside); the full intro
+  // plays on a new build and covers the app for 1.15 s.
+  async function startHeld(setup: RouterTestSetup) {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const fetch = async () => {
+      await answered;
+      return AppConfig.empty;
+    };
+    const container = routerTestContainer({
+      overrides: [overrideValue(appConfigRepositoryProvider, { fetch }), ...(setup.overrides ?? [])],
+    });
+    const view = renderRouter(appRouteContext(container), { initialUrl: '/' });
+    await advance(100);
+    return { view, answer: () => act(async () => answer()) };
+  }
+
+  const advance = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+
+  it.each([
+    ['covered, the start waits in place and goes straight to the first screen', true, '/', null],
+    ['uncovered, the splash page holds the start', false, '/splash', 'splash-screen'],
+  ])('%s', async (_name, intro, waitingAt, waitingPage) => {
+    const { view, answer } = await startHeld({ overrides: [overrideValue(brandIntroEnabledProvider, intro)] });
+    expect(view.getPathname()).toBe(waitingAt);
+    if (waitingPage === null) expect(screen.queryByTestId('splash-screen')).toBeNull();
+    else expect(screen.getByTestId(waitingPage)).toBeTruthy();
+
+    await answer();
+    await advance(100);
+    expect(view.getPathname()).toBe('/onboarding');
+    expect(screen.getByTestId('welcome')).toBeTruthy();
+  });
+
+  it('the splash page shows once the cover fades before the app is ready', async () => {
+    const { view, answer } = await startHeld({});
+    expect(view.getPathname()).toBe('/');
+    await advance(1_080);
+    expect(view.getPathname()).toBe('/splash');
+    await answer();
+    await advance(100);
+    expect(view.getPathname()).toBe('/onboarding');
   });
 });
 

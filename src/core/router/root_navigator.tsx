@@ -12,7 +12,11 @@ import { fadeThroughOptions, sharedAxisOptions, type TransitionContext } from '.
  * The root navigator: the tab shell, the status pages and the sheets, each a route group whose
  * layout presents its pages, and every other page, which takes the theme's shared-axis transition.
  */
-export function RootNavigator({ exempt, firstLoad }: Pick<RouteGuardProps, 'exempt' | 'firstLoad'>) {
+export function RootNavigator({
+  exempt,
+  firstLoad,
+  covered,
+}: Pick<RouteGuardProps, 'exempt' | 'firstLoad' | 'covered'>) {
   const reduced = useReducedMotion();
   const theme = useAppTheme();
   const context: TransitionContext = { reduced, scaffoldBackground: theme.scaffoldBackground };
@@ -21,7 +25,7 @@ export function RootNavigator({ exempt, firstLoad }: Pick<RouteGuardProps, 'exem
       screenOptions={{ headerShown: false, ...sharedAxisOptions(context) }}
       screenLayout={guardedScreenLayout}
       layout={({ state, children }) => (
-        <RouteGuard state={state} exempt={exempt} firstLoad={firstLoad}>
+        <RouteGuard state={state} exempt={exempt} firstLoad={firstLoad} covered={covered}>
           {children}
         </RouteGuard>
       )}

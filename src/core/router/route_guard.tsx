@@ -8,6 +8,7 @@ import {
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 import { useEntry } from '../di/react';
+import { Paths } from './app_pages';
 import type { FirstLoadLatch } from './first_load_latch';
 import { pathOf } from './location_text';
 import { routeLocation } from './route_location';
@@ -30,6 +31,8 @@ export interface RouteGuardProps {
   exempt?: (path: string) => boolean;
   /** The check of the first location of a page load, where the app's top has one. */
   firstLoad?: FirstLoadLatch;
+  /** A cover hides the app (the brand intro): the start needs no waiting page beneath it. */
+  covered?: boolean;
 }
 
 /**
@@ -39,7 +42,7 @@ export interface RouteGuardProps {
  * guard's own answer then starts the history afresh, a route's own redirect replaces only the
  * asked page.
  */
-export function RouteGuard({ children, state, exempt, firstLoad }: RouteGuardProps) {
+export function RouteGuard({ children, state, exempt, firstLoad, covered = false }: RouteGuardProps) {
   const router = useEntry(routerProvider);
   const extras = useEntry(navigationExtrasProvider);
   const pushed = useEntry(pushedPagesProvider);
@@ -71,12 +74,15 @@ export function RouteGuard({ children, state, exempt, firstLoad }: RouteGuardPro
   const target = redirect?.location;
   const restart = redirect?.restart ?? false;
   const redirecting = target !== undefined && target !== location;
+  // Under the cover the start waits in place, showing nothing, so that the first screen follows the
+  // start in one move instead of through the waiting page; uncovered, the waiting page shows.
+  const held = covered && restart && path === Paths.start && target === Paths.splash;
   useEffect(() => {
-    if (!redirecting) return;
+    if (!redirecting || held) return;
     written.note(target);
     if (restart) history.restartAt(target);
     else expoRouter.replace(target);
-  }, [redirecting, restart, target, location, history, written]);
+  }, [redirecting, held, restart, target, location, history, written]);
 
   // A fresh start keeps nothing, so nothing is shown meanwhile: a page left half-way through its
   // transition must not linger beside the target. A route's own redirect keeps the pages beneath.

@@ -13,6 +13,8 @@ import { brightnessFor, themeModeProvider } from './theme_mode';
 export function AppThemeScope({ children }: { children: ReactNode }) {
   const mode = useEntry(themeModeProvider);
   const system = usePlatformColorScheme();
-  const themes = useMemo(() => ({ light: AppTheme.light(), dark: AppTheme.dark() }), []);
-  return <AppThemeProvider theme={themes[brightnessFor(mode, system)]}>{children}</AppThemeProvider>;
+  const brightness = brightnessFor(mode, system);
+  // Only the theme shown is built: the first frame waits on it.
+  const theme = useMemo(() => (brightness === 'dark' ? AppTheme.dark() : AppTheme.light()), [brightness]);
+  return <AppThemeProvider theme={theme}>{children}</AppThemeProvider>;
 }

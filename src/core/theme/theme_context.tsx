@@ -2,9 +2,10 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { AppTheme, type AppThemeData } from './app_theme';
 
-const fallback = AppTheme.light();
+// Built when first asked for, outside any provider: the app's own scope builds the theme it shows.
+let fallback: AppThemeData | undefined;
 
-const ThemeContext = createContext<AppThemeData>(fallback);
+const ThemeContext = createContext<AppThemeData | undefined>(undefined);
 
 /** Gives the tree below its theme. */
 export function AppThemeProvider({ theme, children }: { theme: AppThemeData; children: ReactNode }) {
@@ -13,5 +14,5 @@ export function AppThemeProvider({ theme, children }: { theme: AppThemeData; chi
 
 /** The nearest theme; the light theme outside any provider. */
 export function useAppTheme(): AppThemeData {
-  return useContext(ThemeContext);
+  return useContext(ThemeContext) ?? (fallback ??= AppTheme.light());
 }

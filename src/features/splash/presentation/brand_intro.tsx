@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appInfoProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
@@ -21,6 +21,13 @@ export const INTRO_EXIT_MS = 300;
 
 const SURFACE = { dark: 0xff0c1b2a, light: 0xfffafaf7 } as const;
 
+const CoveringContext = createContext(false);
+
+/** True while the full intro hides the app beneath it entirely, until its fade begins. */
+export function useBrandIntroCovering(): boolean {
+  return useContext(CoveringContext);
+}
+
 /**
  * Covers the app once per start with the brand picture, then fades away: the full animation on the
  * first start of a new build, a short fade on other starts, nothing under reduced motion. The app
@@ -41,6 +48,7 @@ export function BrandIntro({ children }: { children: ReactNode }) {
   const [done, setDone] = useState(run === IntroRun.none);
   const [intro, setIntro] = useState(0);
   const [exit, setExit] = useState(0);
+  const [covering, setCovering] = useState(run === IntroRun.full);
 
   useEffect(() => {
     if (run === IntroRun.none) return;
@@ -55,6 +63,7 @@ export function BrandIntro({ children }: { children: ReactNode }) {
         await play(INTRO_MS, setIntro);
         if (!live) return;
         Haptics.selection();
+        setCovering(false);
       }
       await play(INTRO_EXIT_MS, setExit);
       if (live) setDone(true);
@@ -68,7 +77,7 @@ export function BrandIntro({ children }: { children: ReactNode }) {
   // The same tree with or without the cover, so that the app beneath is never remounted.
   return (
     <View style={styles.root}>
-      {children}
+      <CoveringContext.Provider value={covering}>{children}</CoveringContext.Provider>
       {done ? null : <IntroCover intro={intro} exit={exit} />}
     </View>
   );
@@ -77,7 +86,8 @@ export function BrandIntro({ children }: { children: ReactNode }) {
 function IntroCover({ intro, exit }: { intro: number; exit: number }) {
   // The platform's brightness, not the user's theme choice: the cover matches the system splash.
   const dark = usePlatformColorScheme() === 'dark';
-  const [themes] = useState(() => ({ light: AppTheme.light(), dark: AppTheme.dark() }));
+  // Only the scheme shown is built: the cover's first frame waits on it.
+  const theme = useMemo(() => (dark ? AppTheme.dark() : AppTheme.light()), [dark]);
   const e = Curves.easeIn(exit);
   return (
     <View
@@ -87,7 +97,7 @@ function IntroCover({ intro, exit }: { intro: number; exit: number }) {
       onResponderTerminationRequest={() => false}
     >
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <AppThemeProvider theme={dark ? themes.dark : themes.light}>
+      <AppThemeProvider theme={theme}>
         <View style={[StyleSheet.absoluteFill, { backgroundColor: toCss(dark ? SURFACE.dark : SURFACE.light) }]}>
           <BrandSplashView progress={intro} showLoading={false} />
         </View>

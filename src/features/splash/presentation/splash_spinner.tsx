@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppMotion } from '@/core/theme/motion/app_motion';
@@ -10,6 +10,10 @@ import { SPINNER_FADE_MS, spinnerBox, type LoadingSpinnerProps } from './splash_
 /** The splash's busy spinner under the tagline, fading in and out with `visible`. */
 export function LoadingSpinner({ visible, color }: LoadingSpinnerProps) {
   const reduced = useReducedMotion();
+  // A spinner never shown is never built: under the brand intro and on a quick start it would turn
+  // unseen, a frame's work each frame.
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
   const opacity = useSharedValue(visible ? 1 : 0);
   useEffect(() => {
     opacity.set(
@@ -27,7 +31,7 @@ export function LoadingSpinner({ visible, color }: LoadingSpinnerProps) {
       aria-hidden={!visible}
       importantForAccessibility={visible ? 'yes' : 'no-hide-descendants'}
     >
-      <BusySpinner size={20} strokeWidth={2.4} color={color} />
+      {shown ? <BusySpinner size={20} strokeWidth={2.4} color={color} /> : null}
     </Animated.View>
   );
 }

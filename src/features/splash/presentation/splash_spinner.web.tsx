@@ -11,6 +11,10 @@ import { SPINNER_FADE_MS, spinnerBox, type LoadingSpinnerProps } from './splash_
 /** The splash's busy spinner under the tagline, fading in and out with `visible`. */
 export function LoadingSpinner({ visible, color }: LoadingSpinnerProps) {
   const reduced = useReducedMotion();
+  // A spinner never shown is never built: under the brand intro and on a quick start it would turn
+  // unseen, a frame's work each frame.
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
     const fade = webTiming(opacity, visible ? 1 : 0, {
@@ -27,7 +31,7 @@ export function LoadingSpinner({ visible, color }: LoadingSpinnerProps) {
       aria-hidden={!visible}
       importantForAccessibility={visible ? 'yes' : 'no-hide-descendants'}
     >
-      <BusySpinner size={20} strokeWidth={2.4} color={color} />
+      {shown ? <BusySpinner size={20} strokeWidth={2.4} color={color} /> : null}
     </Animated.View>
   );
 }
