@@ -17,8 +17,8 @@ import { useAppTheme } from '../theme/theme_context';
 import { BrandThemeX, ElevationTokensX, EnterpriseTokensX } from '../theme/theme_getters';
 import { useAnimatedColor } from './animated_color';
 import { AppBadge, AppBadgeTone } from './app_badge';
-import { navGeometry, navTabLabel } from './app_bottom_nav_geometry';
-import { fontTableMeasurer, scaleTextStyle, shrinkToFit } from './text_measurer';
+import { CENTRE_GAP, navGeometry, navLabelPlan, navTabLabel, type NavLabelPlan } from './app_bottom_nav_geometry';
+import { fontTableMeasurer, roomFor, scaleTextStyle } from './text_measurer';
 import { SMALL_LABEL_MAX_SCALE, useTextScale } from './text_scale';
 
 /** One tab of the bar. */
@@ -65,7 +65,14 @@ export function AppBottomNav({
   const dark = brand.brightness === 'dark';
   const [width, setWidth] = useState(0);
   const n = destinations.length;
-  const geometry = navGeometry(width, n, centreGap);
+  const plan = barLabelPlan(
+    destinations.map((d) => d.label),
+    theme.textTheme.labelSmall,
+    Math.min(useTextScale(), SMALL_LABEL_MAX_SCALE),
+    width - (centreGap && n >= 2 ? CENTRE_GAP : 0),
+    selectedIndex,
+  );
+  const geometry = navGeometry(width, n, centreGap, plan.slots);
   const [move, setMove] = useState<Move>(() => {
     const at = Math.max(0, selectedIndex);
     return { start: at, target: at, serial: 0 };
@@ -88,12 +95,6 @@ export function AppBottomNav({
     90,
   );
 
-  const labelFit = barLabelFit(
-    destinations.map((d) => d.label),
-    theme.textTheme.labelSmall,
-    Math.min(useTextScale(), SMALL_LABEL_MAX_SCALE),
-    geometry.slot - LABEL_INSET * 2,
-  );
   const slots: React.ReactNode[] = [];
   destinations.forEach((d, k) => {
     if (k === geometry.gapBefore && geometry.gap > 0) slots.push(<View key="gap" style={{ width: geometry.gap }} />);
@@ -103,8 +104,8 @@ export function AppBottomNav({
         destination={d}
         selected={k === selectedIndex}
         label={navTabLabel(d.label, d.badgeCount, k, n)}
-        slotWidth={geometry.slot}
-        labelFit={labelFit}
+        slotWidth={geometry.slots[k] ?? 0}
+        labelFit={plan.labels === 'all' || (plan.labels === 'selected' && k === selectedIndex) ? plan.fit : undefined}
         ringColor={enterprise.glassSurface}
         onPress={() => onSelected(k)}
         testID={testID && `${testID}-${k}`}
@@ -131,7 +132,7 @@ export function AppBottomNav({
           </View>
           <CssGradientView gradient={highlight} style={styles.highlight} />
           {selectedIndex >= 0 && n > 0 && width > 0 && (
-            <Pill move={move} left={geometry.pillLeft} width={geometry.pill} dark={dark} />
+            <Pill move={move} left={geometry.pillLeft} width={geometry.pillWidth} dark={dark} />
           )}
           <View style={styles.row} role="tablist">
             {slots}
@@ -148,38 +149,47 @@ interface Move {
   readonly serial: number;
 }
 
-function Pill({ move, left, width, dark }: { move: Move; left: (k: number) => number; width: number; dark: boolean }) {
+interface PillProps {
+  readonly move: Move;
+  readonly left: (k: number) => number;
+  readonly width: (k: number) => number;
+  readonly dark: boolean;
+}
+
+function Pill({ move, left, width, dark }: PillProps) {
   const reduced = useReducedMotion();
   const from = left(move.start);
   const to = left(move.target);
-  const x = useSharedValue(move.serial === 0 ? to : from);
+  const fromWidth = width(move.start);
+  const toWidth = width(move.target);
+  // 0 at the start tab, 1 at the target; left edge and width follow it (slots may differ in width).
+  const t = useSharedValue(move.serial === 0 ? 1 : 0);
   const played = useRef(0);
 
   useEffect(() => {
     if (move.serial === played.current) {
       // The bar was laid out anew: follow at once.
-      x.set(to);
+      t.set(1);
       return;
     }
     played.current = move.serial;
-    x.set(from);
-    x.set(
-      withTiming(to, {
+    t.set(0);
+    t.set(
+      withTiming(1, {
         duration: AppMotion.of(reduced, MOVE_MS),
         easing: easeOutCubic,
         reduceMotion: ReduceMotion.Never,
       }),
     );
-  }, [move.serial, from, to, reduced, x]);
+  }, [move.serial, from, to, fromWidth, toWidth, reduced, t]);
 
-  const place = useAnimatedStyle(() => ({ left: x.get() }));
+  const place = useAnimatedStyle(() => ({
+    left: from + (to - from) * t.get(),
+    width: fromWidth + (toWidth - fromWidth) * t.get(),
+  }));
   const glow = shadow(withOpacity(0xff2a42c4, dark ? 0.35 : 0.45), 0, 6, 14, -6);
   return (
-    <Animated.View
-      testID="nav-pill"
-      pointerEvents="none"
-      style={[styles.pill, { width }, toBoxShadowStyle([glow]), place]}
-    >
+    <Animated.View testID="nav-pill" pointerEvents="none" style={[styles.pill, toBoxShadowStyle([glow]), place]}>
       <CssGradientView gradient={PILL} style={styles.pillFill} />
     </Animated.View>
   );
@@ -190,14 +200,20 @@ const MIN_LABEL_PX = 11;
 const LABEL_INSET = 3;
 
 /**
- * One size for every label of the bar: the one the widest label needs (drawn bold, as when
- * selected), but never below 11 px; a label still too wide then ends in an ellipsis.
+ * One size for every label of the bar, never below 11 px, each label whole on its line (measured
+ * bold, as when selected); labels that do not fit so leave the unselected tabs, or the bar.
  */
-function barLabelFit(labels: readonly string[], style: AppTextStyle, textScale: number, room: number): number {
+function barLabelPlan(
+  labels: readonly string[],
+  style: AppTextStyle,
+  textScale: number,
+  room: number,
+  selected: number,
+): NavLabelPlan {
   const bold = { ...style, fontWeight: 700 as const, lineHeight: 12 * 1.05 };
-  const fits = labels.map((label) => shrinkToFit(fontTableMeasurer.width(label, bold, textScale), room));
+  const widths = labels.map((label) => roomFor(fontTableMeasurer.width(label, bold, textScale)));
   const floor = Math.min(1, MIN_LABEL_PX / (style.fontSize ?? MIN_LABEL_PX));
-  return Math.max(floor, Math.min(1, ...fits));
+  return navLabelPlan(room, widths, selected, floor, LABEL_INSET);
 }
 
 interface TabButtonProps {
@@ -205,7 +221,8 @@ interface TabButtonProps {
   readonly selected: boolean;
   readonly label: string;
   readonly slotWidth: number;
-  readonly labelFit: number;
+  /** The size factor of the label; none draws no label. */
+  readonly labelFit: number | undefined;
   readonly ringColor: Color;
   readonly onPress: () => void;
   readonly testID?: string;
@@ -253,7 +270,7 @@ function TabButton({ destination, selected, label, slotWidth, labelFit, ringColo
   const ink = useAnimatedColor(selected ? WHITE : inactive, AppMotion.effect(reduced, 240));
   const textColor = useAnimatedStyle(() => ({ color: ink.get() }));
   const base = { ...theme.textTheme.labelSmall, fontWeight: selected ? 700 : 600, lineHeight: 12 * 1.05 };
-  const labelStyle = { ...scaleTextStyle(base, labelFit), color: selected ? WHITE : inactive };
+  const labelStyle = { ...scaleTextStyle(base, labelFit ?? 1), color: selected ? WHITE : inactive };
 
   const { glyph } = destination;
   const twoForms = glyph.regular !== undefined && glyph.fill !== undefined;
@@ -298,15 +315,17 @@ function TabButton({ destination, selected, label, slotWidth, labelFit, ringColo
               </View>
             )}
           </View>
-          <View style={styles.labelArea}>
-            <Animated.Text
-              numberOfLines={1}
-              maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}
-              style={[toTextStyle(labelStyle), styles.label, textColor]}
-            >
-              {destination.label}
-            </Animated.Text>
-          </View>
+          {labelFit !== undefined && (
+            <View style={styles.labelArea}>
+              <Animated.Text
+                numberOfLines={1}
+                maxFontSizeMultiplier={SMALL_LABEL_MAX_SCALE}
+                style={[toTextStyle(labelStyle), styles.label, textColor]}
+              >
+                {destination.label}
+              </Animated.Text>
+            </View>
+          )}
         </>
       )}
     </Pressable>

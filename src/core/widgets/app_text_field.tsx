@@ -9,6 +9,7 @@ import { toTextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_context';
 import { AppText } from './app_text';
 import { BusySpinner } from './busy_spinner';
+import { HIDDEN_FROM_ASSISTIVE_TECH } from './icon_well';
 import { SMALL_LABEL_MAX_SCALE, useScaledIconSize } from './text_scale';
 
 /** What sits at the end of a field. */
@@ -82,6 +83,9 @@ export function AppTextField({
   ...keyboard
 }: AppTextFieldProps) {
   const multiline = lines > 1;
+  // A one-line input cuts a long placeholder at the field's edge: the hint is drawn as text that
+  // wraps instead, under the input, and keeps its height once the field holds text.
+  const wrappedHint = !multiline && hint !== undefined && hint !== '';
   const theme = useAppTheme();
   const field = theme.components.textField;
   const iconSize = useScaledIconSize(20);
@@ -136,43 +140,57 @@ export function AppTextField({
               {label}
             </AppText>
           )}
-          <TextInput
-            ref={input}
-            testID={testID}
-            value={value}
-            onChangeText={onChangeText}
-            placeholder={hint}
-            placeholderTextColor={toCss(field.hintStyle.color)}
-            secureTextEntry={trailing?.kind === 'reveal' && trailing.hidden}
-            // Every field takes codes, names, addresses or secrets: nothing to correct or capitalise.
-            autoCapitalize="none"
-            autoCorrect={false}
-            spellCheck={false}
-            returnKeyType={multiline ? undefined : returnKeyType}
-            submitBehavior={multiline ? 'newline' : returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-            multiline={multiline || undefined}
-            numberOfLines={multiline ? lines : undefined}
-            maxLength={maxLength}
-            editable={editable}
-            onSubmitEditing={onSubmitEditing}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            accessibilityLabel={label ?? hint}
-            aria-invalid={error || undefined}
-            selectionColor={toCss(theme.components.textSelection.selection)}
-            cursorColor={toCss(theme.components.textSelection.cursor)}
-            style={[
-              toTextStyle({ ...theme.textTheme.bodyLarge, color: theme.colorScheme.onSurface }),
-              styles.input,
-              multiline && {
-                minHeight: lines * theme.textTheme.bodyLarge.lineHeight,
-                textAlignVertical: 'top',
-              },
-              // Browsers draw their own focus outline on inputs; the border already shows focus.
-              { outlineStyle: 'none' } as object,
-            ]}
-            {...keyboard}
-          />
+          <View>
+            {wrappedHint && (
+              <AppText
+                testID={`${testID}-hint`}
+                textStyle={{ ...theme.textTheme.bodyLarge, color: field.hintStyle.color }}
+                style={value !== '' && styles.hintHidden}
+                pointerEvents="none"
+                {...HIDDEN_FROM_ASSISTIVE_TECH}
+              >
+                {hint}
+              </AppText>
+            )}
+            <TextInput
+              ref={input}
+              testID={testID}
+              value={value}
+              onChangeText={onChangeText}
+              placeholder={wrappedHint ? undefined : hint}
+              placeholderTextColor={toCss(field.hintStyle.color)}
+              secureTextEntry={trailing?.kind === 'reveal' && trailing.hidden}
+              // Every field takes codes, names, addresses or secrets: nothing to correct or capitalise.
+              autoCapitalize="none"
+              autoCorrect={false}
+              spellCheck={false}
+              returnKeyType={multiline ? undefined : returnKeyType}
+              submitBehavior={multiline ? 'newline' : returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+              multiline={multiline || undefined}
+              numberOfLines={multiline ? lines : undefined}
+              maxLength={maxLength}
+              editable={editable}
+              onSubmitEditing={onSubmitEditing}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              accessibilityLabel={label ?? hint}
+              aria-invalid={error || undefined}
+              selectionColor={toCss(theme.components.textSelection.selection)}
+              cursorColor={toCss(theme.components.textSelection.cursor)}
+              style={[
+                toTextStyle({ ...theme.textTheme.bodyLarge, color: theme.colorScheme.onSurface }),
+                styles.input,
+                multiline && {
+                  minHeight: lines * theme.textTheme.bodyLarge.lineHeight,
+                  textAlignVertical: 'top',
+                },
+                // Browsers draw their own focus outline on inputs; the border already shows focus.
+                { outlineStyle: 'none' } as object,
+                wrappedHint && styles.overHint,
+              ]}
+              {...keyboard}
+            />
+          </View>
         </View>
         {trailing && <FieldEnd trailing={trailing} fieldTestID={testID} />}
       </View>
@@ -267,6 +285,8 @@ const styles = StyleSheet.create({
   prefix: { width: 48, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, justifyContent: 'center' },
   input: { padding: 0, margin: 0, minHeight: 24 },
+  overHint: { position: 'absolute', left: 0, right: 0, top: 0 },
+  hintHidden: { opacity: 0 },
   end: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   ink: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   error: { paddingHorizontal: 16, marginTop: 4 },

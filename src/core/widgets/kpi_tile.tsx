@@ -179,7 +179,7 @@ function RingBody(props: BodyProps) {
         }
       />
       <View style={[styles.ringText, { flexBasis: besideRing }]}>
-        <Label text={props.label} besideGlyph={false} />
+        <Label text={props.label} besideGlyph={false} lines={3} />
         {delta !== undefined && <DeltaRow delta={delta} deltaLabel={props.deltaLabel} format={props.format} />}
       </View>
     </View>
@@ -194,9 +194,13 @@ function labelStyle(theme: AppThemeData): AppTextStyle {
   return { ...theme.textTheme.bodySmall, color: BrandThemeX.brand(theme).inkMuted };
 }
 
-/** `besideGlyph`: the label shares a wrapping row with the glyph (in the ring form its column has the room). */
-function Label({ text, besideGlyph }: { text: string; besideGlyph: boolean }) {
-  return <FittedText text={text} style={labelStyle(useAppTheme())} lines={2} wordBasis={besideGlyph} />;
+/**
+ * `besideGlyph`: the label shares a wrapping row with the glyph (in the ring form its column has the
+ * room). Beside the ring the column is as narrow as the widest word, and three lines still fit the
+ * ring's height.
+ */
+function Label({ text, besideGlyph, lines = 2 }: { text: string; besideGlyph: boolean; lines?: number }) {
+  return <FittedText text={text} style={labelStyle(useAppTheme())} lines={lines} wordBasis={besideGlyph} />;
 }
 
 function ValueText({

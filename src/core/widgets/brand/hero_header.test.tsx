@@ -61,7 +61,7 @@ describe('EnterpriseHero', () => {
   it('shows the top row and reads the greeting block as one node', () => {
     render(hero(LIGHT, { reduced: true }));
     expect(screen.getByTestId('enterprise-hero')).toBeTruthy();
-    expect(screen.getByText('SMA Negeri 1 Contoh').props.numberOfLines).toBe(1);
+    expect(screen.getByText('SMA Negeri 1 Contoh').props.numberOfLines).toBe(3);
     expect(screen.getByTestId('home-greeting')).toHaveTextContent('Selamat pagi, Rina');
     expect(screen.getByTestId('home-greeting').parent?.parent?.parent?.props.accessible).toBe(true);
   });

@@ -84,11 +84,12 @@ export function EnterpriseHero({
         <View style={styles.topRow}>
           {leading}
           <View style={styles.titles}>
-            <AppText textStyle={ink(text.titleSmall, { fontWeight: 800 })} numberOfLines={1} ellipsizeMode="tail">
+            {/* A school's name stays whole beside the bell and the avatar, also at large text. */}
+            <AppText textStyle={ink(text.titleSmall, { fontWeight: 800 })} numberOfLines={3} ellipsizeMode="tail">
               {title}
             </AppText>
             {subtitle ? (
-              <AppText textStyle={ink(text.bodySmall)} numberOfLines={1} ellipsizeMode="tail">
+              <AppText textStyle={ink(text.bodySmall)} numberOfLines={2} ellipsizeMode="tail">
                 {subtitle}
               </AppText>
             ) : null}

@@ -48,13 +48,8 @@ export function ModuleRow({ module }: { module: ModuleInfo }) {
       <View style={styles.texts}>
         <FittedText text={module.label} lines={2} style={{ ...theme.textTheme.labelLarge, color: brand.ink }} />
         {line !== undefined && (
-          <AppText
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            textStyle={{ ...theme.textTheme.bodySmall, color: brand.inkMuted }}
-          >
-            {line}
-          </AppText>
+          // Wraps: a lock's reason is the whole of what the user learns here.
+          <AppText textStyle={{ ...theme.textTheme.bodySmall, color: brand.inkMuted }}>{line}</AppText>
         )}
       </View>
     </RowButton>

@@ -75,8 +75,10 @@ describe('ModulesScreen', () => {
 
   it.each<[number, number]>([
     [1, 2],
+    // 360 px at 1.3 times the text leaves too little room for two modules a row.
+    [1.3, 3],
     [1.6, 3],
-  ])('at text scale %p puts three modules on %p lines', (fontScale, lines) => {
+  ])('at text scale %p on a 360 px screen puts three modules on %p lines', (fontScale, lines) => {
     renderModules({ modules: viewOf(three), fontScale });
     expect(screen.getAllByTestId(/^modules-line-/)).toHaveLength(lines);
   });

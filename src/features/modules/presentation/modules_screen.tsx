@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AsyncState } from '@/core/di/async_state';
 import { useContainer, useEntry } from '@/core/di/react';
@@ -28,6 +29,8 @@ import { useUserMenu } from '@/features/menu/presentation/widgets/use_user_menu'
 
 /** From this device text scale on, each row of the list holds one module. */
 const ONE_PER_ROW_SCALE = 1.6;
+/** Below this list width in text-scaled points, too: two modules a row would break their words. */
+const TWO_PER_ROW_WIDTH = 290;
 
 /**
  * Whether a view may be shown to the user signed in now: a user's view only to that user, the
@@ -109,12 +112,16 @@ function ModulesSkeleton() {
 }
 
 function ModulesList({ modules }: { modules: readonly ModuleInfo[] }) {
-  const columns = useTextScale() >= ONE_PER_ROW_SCALE ? 1 : 2;
+  const scale = useTextScale();
+  // The page's padding off the window until the list has its own width.
+  const [width, setWidth] = useState(useWindowDimensions().width - 32);
+  const narrow = width / Math.max(scale, 1) < TWO_PER_ROW_WIDTH;
+  const columns = scale >= ONE_PER_ROW_SCALE || narrow ? 1 : 2;
   const groups = moduleGroups(modules);
   // The entrances run on across the groups.
   const starts = groups.map((_, g) => groups.slice(0, g).reduce((sum, group) => sum + group.items.length, 0));
   return (
-    <View>
+    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <MenuSearchButton testID="modules-search" />
       {groups.map((group, g) => (
         <GroupBlock key={group.key} group={group} columns={columns} start={starts[g]} />

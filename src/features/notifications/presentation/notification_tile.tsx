@@ -60,9 +60,10 @@ export function NotificationTile({ notification, now, onOpen, onMarkRead }: Noti
               <IconWell glyph={AppGlyphs[style.glyph]} category={style.category} size={44} />
               <View style={styles.text}>
                 <View style={styles.top}>
+                  {/* The title whole; the body below is the preview. */}
                   <AppText
+                    testID={`notif-${notification.id}-title`}
                     style={styles.title}
-                    numberOfLines={2}
                     textStyle={{ ...theme.textTheme.titleSmall, fontWeight: unread ? 800 : 600 }}
                   >
                     {notification.title}

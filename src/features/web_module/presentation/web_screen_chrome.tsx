@@ -83,7 +83,7 @@ export interface WebTitleBarProps {
   readonly progress?: Readonly<{ value: number; visible: boolean }>;
 }
 
-/** A web screen's top: close, the one-line title, the actions, and the load bar under it. */
+/** A web screen's top: close, the title (a second line for a long one), the actions, and the load bar under it. */
 export function WebTitleBar({ title, onClose, actions, progress }: WebTitleBarProps) {
   const look = useAppTheme().components.appBar;
   const insets = useSafeInsets();
@@ -96,7 +96,7 @@ export function WebTitleBar({ title, onClose, actions, progress }: WebTitleBarPr
         <View style={styles.title}>
           <AppText
             accessibilityRole="header"
-            numberOfLines={1}
+            numberOfLines={2}
             textStyle={{ ...look.titleStyle, color: look.foreground }}
             testID="web-title"
           >

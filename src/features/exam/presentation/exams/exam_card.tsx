@@ -77,9 +77,8 @@ export function ExamCard({ item, now, onStart }: ExamCardProps) {
         <View style={styles.head}>
           <IconWell glyph={AppGlyphs.exam} category={category} variant={IconWellVariant.tonal} size={48} />
           <View style={styles.titles}>
-            <AppText numberOfLines={2} ellipsizeMode="tail" textStyle={{ ...text.titleMedium, fontWeight: 700 }}>
-              {item.title}
-            </AppText>
+            {/* Whole: exams of one subject differ in the end of their names. */}
+            <AppText textStyle={{ ...text.titleMedium, fontWeight: 700 }}>{item.title}</AppText>
             {item.subject ? (
               <AppText textStyle={{ ...text.bodySmall, fontWeight: 600, color: brand.inkSecondary }}>
                 {item.subject}

@@ -30,6 +30,14 @@ export function CheckRow({ item, checking }: { item: PrecheckItem; checking: boo
   const muted = BrandThemeX.brand(theme).inkSecondary;
   const failed = item.state === 'fail' && !checking;
   const action = checking ? undefined : item.action;
+  // A verdict in words shares the title's line while both fit, else goes under it: beside a
+  // narrow column it would break the title's words.
+  const chip = !checking && (item.state === 'fail' || item.state === 'warn');
+  const mark = (
+    <Reveal key={checking ? 'checking' : item.state} offset={0} duration={240}>
+      <CheckMark state={item.state} checking={checking} />
+    </Reveal>
+  );
   return (
     <View
       testID={PrecheckItem.viewKey(item)}
@@ -43,7 +51,12 @@ export function CheckRow({ item, checking }: { item: PrecheckItem; checking: boo
         size={40}
       />
       <View style={styles.middle}>
-        <AppText textStyle={{ ...theme.textTheme.titleSmall, fontWeight: 700 }}>{item.title}</AppText>
+        <View style={styles.titleRow}>
+          <AppText textStyle={{ ...theme.textTheme.titleSmall, fontWeight: 700 }} style={styles.title}>
+            {item.title}
+          </AppText>
+          {chip && mark}
+        </View>
         <AppText
           testID={`${PrecheckItem.viewKey(item)}-detail`}
           textStyle={{ ...theme.textTheme.bodySmall, color: muted }}
@@ -70,9 +83,7 @@ export function CheckRow({ item, checking }: { item: PrecheckItem; checking: boo
           </Pressable>
         )}
       </View>
-      <Reveal key={checking ? 'checking' : item.state} offset={0} duration={240}>
-        <CheckMark state={item.state} checking={checking} />
-      </Reveal>
+      {!chip && mark}
     </View>
   );
 }
@@ -99,6 +110,8 @@ function CheckMark({ state, checking }: { state: CheckState; checking: boolean }
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 12 },
   middle: { flex: 1, gap: 2 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
+  title: { flexShrink: 1 },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
