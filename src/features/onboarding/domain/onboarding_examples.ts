@@ -10,8 +10,7 @@ export type ExampleQuery = Readonly<{
 export const EXAMPLE_QUERIES: readonly ExampleQuery[] = [
   { glyph: 'hash', label: '20211234', query: '20211234' },
   { glyph: 'globe', label: 'sukamaju', query: 'sukamaju' },
-  // What the chip types, shown as it is: a trailing ellipsis read as a name cut off.
-  { glyph: 'graduationCap', label: 'SMP Negeri 1', query: 'SMP Negeri 1' },
+  { glyph: 'graduationCap', label: 'SMP Negeri 1…', query: 'SMP Negeri 1' },
 ];
 
 /** A school web address as a user would type it: the field's hint and the local error's example. */
