@@ -53,6 +53,11 @@ export interface HeroCardProps {
   readonly total?: number;
   /** Makes the whole card a button. */
   readonly onTap?: () => void;
+  /**
+   * The card's action button does what the tap does: the whole card stays a tap target, but
+   * assistive technology meets only the button, never a button inside a button.
+   */
+  readonly buttonInside?: boolean;
   readonly semanticLabel?: string;
   /** Replaces the category gradient. */
   readonly gradient?: CssLinearGradient;
@@ -75,6 +80,7 @@ export function HeroCard({
   remaining,
   total,
   onTap,
+  buttonInside = false,
   semanticLabel,
   gradient,
   role,
@@ -164,8 +170,10 @@ export function HeroCard({
           <Pressable
             onPress={onTap}
             testID={testID}
-            accessibilityRole="button"
-            accessibilityLabel={semanticLabel}
+            accessibilityRole={buttonInside ? undefined : 'button'}
+            accessibilityLabel={buttonInside ? undefined : semanticLabel}
+            accessible={!buttonInside}
+            focusable={!buttonInside}
             android_ripple={{ color: toCss(withOpacity(ink, 0.16)), foreground: true }}
           >
             {content}

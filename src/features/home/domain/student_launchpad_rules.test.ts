@@ -170,16 +170,4 @@ describe('ExamHero', () => {
     });
     expect(hero({}).target).toEqual({ kind: 'location', location: '/exams' });
   });
-
-  it('speaks the whole card', () => {
-    const h = hero({
-      active: activeCard({ subtitle: 'sisa 25 menit' }),
-      highlight: highlight({ active_count: 2 }),
-      next: nextCard(),
-    });
-    expect(ExamHero.spokenLabel(h)).toBe(
-      'Ujian berlangsung, PH Matematika, Sisa 25 menit, 2 ujian aktif, Berikutnya · PAS IPA',
-    );
-    expect(ExamHero.spokenLabel(hero({ next: nextCard() }))).toBe('Ujian, Ujian, Berikutnya · PAS IPA');
-  });
 });

@@ -125,19 +125,6 @@ export const ExamHero = {
         : { kind: 'location', location: highlight?.nativeRoute ?? '/exams' },
     };
   },
-
-  /** The text a screen reader speaks for the whole card. */
-  spokenLabel(hero: ExamHero): string {
-    return [
-      hero.ongoing ? 'Ujian berlangsung' : 'Ujian',
-      hero.title,
-      hero.clockLine,
-      hero.activeCount >= 2 ? `${hero.activeCount} ujian aktif` : undefined,
-      hero.nextLine,
-    ]
-      .filter((part) => part !== undefined)
-      .join(', ');
-  },
 };
 
 /** The server's own words on the time left, else the highlight's times. */

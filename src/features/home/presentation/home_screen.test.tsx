@@ -268,8 +268,9 @@ describe('HomeScreen layout by profile', () => {
 describe('the student launchpad', () => {
   it('opens with the exam hero and the other shortcuts in order of need', async () => {
     const { navigator } = await home({ menu: STUDENT_MENU, dashboard: fresh(EXAM_ACTIVE, ANNOUNCEMENT) });
-    const hero = screen.getByTestId('card-exam-active');
-    expect(hero.props.accessibilityLabel).toBe('Ujian berlangsung, PH Matematika, Sisa 25 menit, 2 ujian aktif');
+    // The whole card opens the exam too, but assistive technology meets only its button.
+    expect(screen.getByTestId('card-exam-active')).toHaveProp('accessible', false);
+    expect(screen.getByRole('button', { name: 'Masuk ujian' })).toBeTruthy();
     expect(screen.getByTestId('home-exam-count')).toHaveTextContent('2 ujian aktif', { exact: false });
     // The countdown ring runs, so the line of the time left gives way to it.
     expect(screen.getByTestId('hero-countdown')).toBeTruthy();

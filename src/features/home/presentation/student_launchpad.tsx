@@ -133,7 +133,7 @@ function ExamHeroCard({ hero, compact }: { hero: ExamHero; compact: boolean }) {
         />
       }
       onTap={open}
-      semanticLabel={ExamHero.spokenLabel(hero)}
+      buttonInside
     />
   );
 }
