@@ -8,6 +8,7 @@ import { useAppTheme } from '../theme/theme_context';
 import type { School } from '../tenant/school';
 import { AppCard } from './app_card';
 import { AppText } from './app_text';
+import { HIDDEN_FROM_ASSISTIVE_TECH } from './icon_well';
 import { SchoolAvatar } from './school_avatar';
 
 export interface SchoolTileProps {
@@ -33,7 +34,10 @@ export function SchoolTile({ school, onTap, trailing, testID }: SchoolTileProps)
   return (
     <AppCard onTap={onTap} radius={20} insets={{ left: 14, top: 14, right: 10, bottom: 14 }} testID={testID}>
       <View style={styles.row}>
-        <SchoolAvatar school={school} size={48} heroTag={`school-logo-${school.tenantId}`} />
+        {/* The name beside it says whose logo it is. */}
+        <View {...HIDDEN_FROM_ASSISTIVE_TECH}>
+          <SchoolAvatar school={school} size={48} heroTag={`school-logo-${school.tenantId}`} />
+        </View>
         <View style={styles.column}>
           <AppText
             numberOfLines={2}
