@@ -12,7 +12,9 @@ import { seedActiveSchool } from './support/seed_school';
 // A screen is a row of SCREENS: the role, its name, and the steps from the role's start (a fresh
 // load, signed in again for a signed-in role; a guest's screens follow on from each other, as the
 // welcome shows only once). A step is a test id to click, "a>b" for the b inside a, "id=text" to
-// type into a field, "quick:Name" for a home quick action, or "@/path" to open a page the app pushes.
+// type into a field, "?id" to wait for a test id, "quick:Name" for a home quick action, "@/path" to
+// open a page the app pushes, or "@handIn" to answer and hand in the running exam in its player.
+// A row whose first step is "+" carries on from the screen before instead of a fresh start.
 
 type Role = 'tamu' | 'siswa' | 'ortu' | 'guru' | 'pimpinan' | 'staf' | 'gantisandi';
 type Screen = readonly [role: Role, name: string, steps: readonly string[]];
@@ -20,6 +22,12 @@ type Screen = readonly [role: Role, name: string, steps: readonly string[]];
 const SCHOOL = 'sman1-sukamaju';
 const PASSWORD = 'demo1234';
 const EXAM = EXAM_FIXTURES[SCHOOL].schedules[0];
+const TO_PRECHECK = [
+  'shell-nav-2',
+  `exam-card-${EXAM.id}>exam-card-start`,
+  `token-field=${EXAM.token ?? ''}`,
+  'token-continue',
+];
 
 const SCREENS: readonly Screen[] = [
   ['tamu', 'welcome', []],
@@ -34,11 +42,7 @@ const SCREENS: readonly Screen[] = [
   ['siswa', 'exams', ['shell-nav-2']],
   ['siswa', 'exams finished', ['shell-nav-2', 'exam-segment-finished']],
   ['siswa', 'exam token', ['shell-nav-2', `exam-card-${EXAM.id}>exam-card-start`]],
-  [
-    'siswa',
-    'exam precheck',
-    ['shell-nav-2', `exam-card-${EXAM.id}>exam-card-start`, `token-field=${EXAM.token ?? ''}`, 'token-continue'],
-  ],
+  ['siswa', 'exam precheck', TO_PRECHECK],
   ['siswa', 'notifications', ['shell-nav-3']],
   ['siswa', 'profile', ['shell-nav-4']],
   ['siswa', 'about', ['shell-nav-4', 'about-entry']],
@@ -51,6 +55,9 @@ const SCREENS: readonly Screen[] = [
   ['siswa', 'points balance', ['card-points_summary', 'poin-saldo-card']],
   // The own-bills page opens from a page the app itself pushed (the browser build's history steps forward only from one).
   ['siswa', 'own bills', ['card-points_summary', '@/tagihan/saya', 'tagihan-saya-a-1001-spp-1']],
+  // Last: once started, the exam comes back at every sign-in until it is handed in.
+  ['siswa', 'exam run', [...TO_PRECHECK, 'exam-disclosure-accept', 'consent-toggle', 'start-exam', '?active']],
+  ['siswa', 'exam handed in', ['+', '@handIn']],
 
   ['ortu', 'home', []],
   ['ortu', 'children', ['shell-nav-1']],
@@ -86,22 +93,9 @@ const SCREENS: readonly Screen[] = [
   ['staf', 'profile', ['shell-nav-3']],
 ];
 
-/**
- * Violations not mended yet, by role, screen and rule id; each is a fault to mend, not a waiver.
- * An entry that no longer occurs fails the test too, so the list only shrinks.
- */
-const KNOWN: readonly (readonly [role: Role, screen: string, rule: string, scheme?: Scheme])[] = [
-  ['siswa', 'home', 'nested-interactive'],
-  // The teacher's now-card is the same hero card, a button around its two buttons; the demo teacher has lessons every day.
-  ['guru', 'home', 'nested-interactive'],
-  ['guru', 'action sheet', 'nested-interactive'],
-  ['siswa', 'points balance', 'aria-prohibited-attr'],
-];
-
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const STEP_MS = 10_000;
 const SCHEMES = ['light', 'dark'] as const;
-type Scheme = (typeof SCHEMES)[number];
 
 /** One attendance save waiting for its next try, so the teacher's outbox banner and page show. */
 const teacherOutbox = () =>
@@ -134,7 +128,10 @@ async function start(page: Page, role: Role): Promise<void> {
 }
 
 async function step(page: Page, role: Role, action: string): Promise<void> {
+  if (action === '+') return;
   if (action === '@signIn') await signIn(page, role);
+  else if (action === '@handIn') await handIn(page);
+  else if (action.startsWith('?')) await expect(page.getByTestId(action.slice(1))).toBeAttached({ timeout: STEP_MS });
   else if (action.startsWith('@/')) {
     await page.evaluate((path) => {
       history.pushState(history.state, '', path);
@@ -154,17 +151,27 @@ async function step(page: Page, role: Role, action: string): Promise<void> {
   await motionSettled(page);
 }
 
-/** The rule ids axe finds on the page, each with the first elements it names. */
-async function audit(page: Page): Promise<Map<string, string[]>> {
-  // label-content-name-mismatch is one of axe's experimental rules, which the tags switch on too.
-  const result = await new AxeBuilder({ page }).withTags(TAGS).disableRules(['label-content-name-mismatch']).analyze();
+/** Answers the running exam in the school's player and hands it in; the app shows it finished. */
+async function handIn(page: Page): Promise<void> {
+  const player = page.frames().find((frame) => frame.url().includes('/app/ujian/kerjakan/'));
+  if (!player) throw new Error('no exam player');
+  await player.getByLabel('96').check({ timeout: STEP_MS });
+  await player.locator('#exam-submit').click({ timeout: STEP_MS });
+  await expect(page.getByTestId('finished')).toBeVisible({ timeout: 15_000 });
+}
+
+/** What axe finds on the page, one line per rule with the first elements it names. */
+async function audit(page: Page): Promise<string[]> {
+  // A phone has no pointer resting on the last control tapped: no hover tint in the audit.
+  await page.mouse.move(0, 0);
+  const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   // A contrast finding carries its colours and ratio, which say which token to mend.
   const named = (node: (typeof result.violations)[number]['nodes'][number]) => {
     const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
     const colours = data?.contrastRatio ? ` (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1)` : '';
     return `${node.target.join(' ')}${colours}`;
   };
-  return new Map(result.violations.map((v) => [v.id, v.nodes.slice(0, 3).map(named)]));
+  return result.violations.map((v) => `${v.id} at ${v.nodes.slice(0, 3).map(named).join(' | ')}`);
 }
 
 test.use({ viewport: { width: 360, height: 800 } });
@@ -175,17 +182,40 @@ test.beforeEach(async () => {
 
 const ROLES = [...new Set(SCREENS.map(([role]) => role))];
 
+for (const colorScheme of SCHEMES) {
+  test(`the first start's brand splash has no WCAG A or AA violation in ${colorScheme}`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    // The app waits on its configuration behind the brand picture: held, the splash stays for the audit.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/mobile/v1/app-config', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await gotoApp(page, '/');
+    await expect(page).toHaveURL(/\/splash$/);
+    await expect(page.getByTestId('brand-intro')).toHaveCount(0);
+    await motionSettled(page);
+    const findings = await audit(page);
+    release();
+    await expect(page).toHaveURL(/\/onboarding$/);
+    expect(findings).toEqual([]);
+  });
+}
+
 for (const role of ROLES) {
   for (const colorScheme of SCHEMES) {
-    test(`${role}'s screens have no WCAG A or AA violation in ${colorScheme}`, async ({ page }) => {
+    test(`${role}'s screens have no WCAG A or AA violation in ${colorScheme}`, async ({ page, pageProblems }) => {
+      // The finished view takes the exam player away while its hand-in answer may still be arriving.
+      pageProblems.allow(/request failed: POST \S+\/kumpul \(net::ERR_ABORTED\)/);
       const screens = SCREENS.filter(([r]) => r === role);
       test.setTimeout(30_000 + screens.length * 20_000);
       await page.emulateMedia({ colorScheme });
       if (role !== 'tamu') await seedActiveSchool(page, SCHOOL, role === 'guru' ? await teacherOutbox() : {});
       const found: string[] = [];
-      const seenKnown = new Set<string>();
       for (const [index, [, name, steps]] of screens.entries()) {
-        if (index === 0 || role !== 'tamu') await start(page, role);
+        const carriesOn = role === 'tamu' ? index > 0 : steps[0] === '+';
+        if (!carriesOn) await start(page, role);
         await motionSettled(page);
         try {
           for (const action of steps) await step(page, role, action);
@@ -193,20 +223,9 @@ for (const role of ROLES) {
           found.push(`${name}: not reached (${String(error).split('\n')[0]})`);
           continue;
         }
-        // A phone has no pointer resting on the last control tapped: no hover tint in the audit.
-        await page.mouse.move(0, 0);
-        for (const [rule, targets] of await audit(page)) {
-          const known = KNOWN.some(
-            ([r, s, id, only]) => r === role && s === name && id === rule && (only ?? colorScheme) === colorScheme,
-          );
-          if (known) seenKnown.add(`${name}: ${rule}`);
-          else found.push(`${name}: ${rule} at ${targets.join(' | ')}`);
-        }
+        found.push(...(await audit(page)).map((finding) => `${name}: ${finding}`));
       }
-      const stale = KNOWN.filter(
-        ([r, s, id, only]) => r === role && (only ?? colorScheme) === colorScheme && !seenKnown.has(`${s}: ${id}`),
-      ).map(([, s, id]) => `${s}: ${id} is mended, take it off KNOWN`);
-      expect([...found, ...stale]).toEqual([]);
+      expect(found).toEqual([]);
     });
   }
 }

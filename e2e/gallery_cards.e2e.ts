@@ -40,7 +40,7 @@ test.describe('dashboard cards gallery', () => {
     await expect(page.getByRole('img', { name: 'Grafik kehadiran: 82 persen hadir' })).toBeVisible();
     await expect(page.getByTestId('child-attendance-s-101')).toContainText('Hadir 06.58');
     await expect(page.getByText('Buka monitor')).toBeVisible();
-    await expect(page.getByTestId('child-bills-s-101')).toHaveAccessibleName('Semua tagihan: Lunas');
+    await expect(page.getByTestId('child-bills-s-101')).toHaveAccessibleName(/^Semua tagihan\s*Lunas$/);
   });
 
   test('opens the lock sheet from a locked module tile', async ({ page }) => {

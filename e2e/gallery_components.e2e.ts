@@ -105,10 +105,11 @@ test.describe('components gallery', () => {
     await expect(page.getByTestId('gallery-avatar-broken').getByText('LR')).toBeVisible();
     await expect(page.getByTestId('gallery-avatar-http').getByText('LT')).toBeVisible();
     expect(logoRequests.some((url) => url.startsWith('http://'))).toBe(false);
+    // A tile is named by the texts it shows; its logo is decoration there.
     await expect(page.getByTestId('gallery-school-tile')).toHaveAccessibleName(
-      'SMA Negeri 1 Jakarta, NPSN 20100001 · SMA, sman1-jakarta.sch.id',
+      /^SMA Negeri 1 Jakarta\s*NPSN 20100001 · SMA\s*sman1-jakarta\.sch\.id$/,
     );
-    await expect(page.getByTestId('gallery-school-tile-plain')).toHaveAccessibleName('Harapan, harapan.sch.id');
+    await expect(page.getByTestId('gallery-school-tile-plain')).toHaveAccessibleName(/^Harapan\s*harapan\.sch\.id$/);
   });
 
   test('shows every component in light and dark', async ({ page }) => {

@@ -80,7 +80,7 @@ test.describe('modules tab', () => {
     const records = page.getByTestId('modules-card-records');
     await expect(records.locator('[data-testid^="module-row-"]')).toHaveCount(3);
     await expect(page.getByTestId('module-row-humas')).toHaveAccessibleName(
-      'Terkunci, e-Humas. e-Humas tersedia di paket Premium.',
+      /^Terkunci\s*e-Humas\s*e-Humas tersedia di paket Premium\.$/,
     );
     await wholePage(page, 'modules-scroll', 'modules_grouped');
   });

@@ -37,7 +37,7 @@ button{font:inherit;font-weight:600;width:100%;padding:12px;border-radius:12px;b
 button:disabled{background:#94a3b8}.notice{border-radius:12px;padding:12px 14px;margin:0 0 12px}
 .locked{background:#fde8e8;color:#8a1c1c}.done{background:#e3f6e9;color:#14532d}.error{color:#8a1c1c}
 @media (prefers-color-scheme: dark){body{color:#e6ecf5;background:#0b1220}header,fieldset{background:#121b2c;border-color:#26344d}
-.muted{color:#a9b6c9}.chip{background:#1e2a40}button{background:#3b6ff0}button:disabled{background:#3a4658}
+.muted{color:#a9b6c9}.chip{background:#1e2a40}button{background:#3563e0}button:disabled{background:#3a4658}
 .locked{background:#3b1414;color:#fecaca}.done{background:#0f2e1c;color:#bbf7d0}.error{color:#fecaca}}`;
 
 const QUESTIONS: readonly { text: string; options: readonly string[] }[] = [

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 
@@ -161,6 +161,8 @@ describe('AppBottomNav', () => {
     expect(screen.getByTestId('nav-2')).toHaveAccessibleName('Kabar, 120 belum dibaca, tab 3 dari 4');
     expect(screen.getByTestId('nav-0')).toBeSelected();
     expect(screen.getByText('99+', hidden)).toBeTruthy();
+    // Drawn over the tab, not in it: a control's visible text must be part of its name.
+    expect(within(screen.getByTestId('nav-2')).queryByText('99+', hidden)).toBeNull();
     fireEvent.press(screen.getByTestId('nav-0'));
     fireEvent.press(screen.getByTestId('nav-3'));
     expect(onSelected.mock.calls).toEqual([[0], [3]]);

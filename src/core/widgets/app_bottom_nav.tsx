@@ -18,6 +18,7 @@ import { BrandThemeX, ElevationTokensX, EnterpriseTokensX } from '../theme/theme
 import { useAnimatedColor } from './animated_color';
 import { AppBadge, AppBadgeTone } from './app_badge';
 import { CENTRE_GAP, navGeometry, navLabelPlan, navTabLabel, type NavLabelPlan } from './app_bottom_nav_geometry';
+import { HIDDEN_FROM_ASSISTIVE_TECH } from './icon_well';
 import { fontTableMeasurer, roomFor, scaleTextStyle } from './text_measurer';
 import { SMALL_LABEL_MAX_SCALE, useTextScale } from './text_scale';
 
@@ -274,7 +275,7 @@ function TabButton({ destination, selected, label, slotWidth, labelFit, ringColo
 
   const { glyph } = destination;
   const twoForms = glyph.regular !== undefined && glyph.fill !== undefined;
-  return (
+  const tab = (
     <Pressable
       testID={testID}
       onPress={onPress}
@@ -309,11 +310,6 @@ function TabButton({ destination, selected, label, slotWidth, labelFit, ringColo
                 )}
               </Animated.View>
             </Animated.View>
-            {destination.badgeCount > 0 && (
-              <View style={styles.badge} pointerEvents="none">
-                <AppBadge form="count" count={destination.badgeCount} tone={AppBadgeTone.alert} ring={ringColor} />
-              </View>
-            )}
           </View>
           {labelFit !== undefined && (
             <View style={styles.labelArea}>
@@ -330,6 +326,22 @@ function TabButton({ destination, selected, label, slotWidth, labelFit, ringColo
       )}
     </Pressable>
   );
+  if (destination.badgeCount <= 0) return tab;
+  // The count is drawn over the tab, not inside it: the tab's name says it, and the visible text
+  // inside a control must be part of its name.
+  return (
+    <View style={{ width: slotWidth }}>
+      {tab}
+      <View style={[styles.tabFace, FILL]} pointerEvents="none" {...HIDDEN_FROM_ASSISTIVE_TECH}>
+        <View style={styles.badgeAnchor}>
+          <View style={styles.badge}>
+            <AppBadge form="count" count={destination.badgeCount} tone={AppBadgeTone.alert} ring={ringColor} />
+          </View>
+        </View>
+        {labelFit !== undefined && <View style={styles.labelRoom} />}
+      </View>
+    </View>
+  );
 }
 
 const FILL = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 } as const;
@@ -345,6 +357,9 @@ const styles = StyleSheet.create({
   pillFill: { flex: 1, borderRadius: 18, overflow: 'hidden' },
   row: { ...FILL, flexDirection: 'row' },
   tab: { height: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  tabFace: { alignItems: 'center', justifyContent: 'center' },
+  badgeAnchor: { width: 24, height: 26 },
+  labelRoom: { height: 16 },
   ripple: { ...FILL },
   glyphArea: { height: 26, alignItems: 'center', justifyContent: 'center' },
   layer: { ...FILL },

@@ -90,9 +90,11 @@ describe('DateField', () => {
     expect(screen.getByTestId('field').props.accessibilityState).toMatchObject({ disabled: true });
   });
 
-  it('speaks its label, the spoken date and the error', () => {
+  it('is named by its label and the date it shows, and shows the error under it', () => {
     show({ value: day(8), errorText: 'Tanggal wajib diisi.' });
-    const field = screen.getByRole('button', { name: 'Tanggal izin, Rabu 8 Januari 2025, Tanggal wajib diisi.' });
+    const field = screen.getByTestId('field');
+    expect(field).not.toHaveProp('accessibilityLabel');
+    expect(field).toHaveTextContent(/Tanggal izin.*Rab, 8 Jan 2025/);
     expect(field.props.accessibilityHint).toBe('mengubah tanggal');
     expect(screen.getByText('Tanggal wajib diisi.')).toBeTruthy();
   });

@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { AppGlyphs } from '../icons/app_glyphs.generated';
 import { DuoIcon } from '../icons/duo_icon';
 import { Haptics } from '../platform/haptics';
-import { AppFormat, TanggalStyle } from '../theme/app_format';
+import { TanggalStyle } from '../theme/app_format';
 import { toCss, withOpacity } from '../theme/color';
 import { useReducedMotion } from '../theme/motion/reduced_motion';
 import { useAppTheme } from '../theme/theme_context';
@@ -67,7 +67,6 @@ export function DateField({
     if (picked) onChanged(picked);
   };
 
-  const spoken = `${label}, ${AppFormat.tanggalLisan(value)}${error ? `, ${errorText}` : ''}`;
   const labelStyle = {
     ...field.floatingLabelStyle,
     fontSize: 12,
@@ -81,7 +80,6 @@ export function DateField({
         onPress={open}
         disabled={!enabled}
         accessibilityRole="button"
-        accessibilityLabel={spoken}
         accessibilityHint="mengubah tanggal"
         accessibilityState={{ disabled: !enabled }}
         android_ripple={{ color: toCss(withOpacity(scheme.onSurface, 0.12)), foreground: true }}

@@ -1,5 +1,5 @@
 import { cloneElement, memo, useMemo, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { IconThemeScope } from '../icons/icon_theme';
@@ -53,6 +53,11 @@ export interface HeroCardProps {
   readonly total?: number;
   /** Makes the whole card a button. */
   readonly onTap?: () => void;
+  /**
+   * The card holds buttons of its own. The whole card stays a tap target, but in the browser it is
+   * read as a labelled group around them, never a button inside a button.
+   */
+  readonly buttonInside?: boolean;
   readonly semanticLabel?: string;
   /** Replaces the category gradient. */
   readonly gradient?: CssLinearGradient;
@@ -75,6 +80,7 @@ export function HeroCard({
   remaining,
   total,
   onTap,
+  buttonInside = false,
   semanticLabel,
   gradient,
   role,
@@ -148,6 +154,7 @@ export function HeroCard({
     </View>
   );
 
+  const asGroup = buttonInside && Platform.OS === 'web';
   const card = (
     <View style={[{ borderRadius: radius }, toBoxShadowStyle(ElevationTokens.glow(glow, dark ? 0.5 : 0.9))]}>
       <CssGradientView gradient={background} style={[styles.clip, { borderRadius: radius }]}>
@@ -164,8 +171,9 @@ export function HeroCard({
           <Pressable
             onPress={onTap}
             testID={testID}
-            accessibilityRole="button"
+            role={asGroup ? 'group' : 'button'}
             accessibilityLabel={semanticLabel}
+            focusable={!asGroup}
             android_ripple={{ color: toCss(withOpacity(ink, 0.16)), foreground: true }}
           >
             {content}

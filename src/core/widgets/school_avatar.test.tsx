@@ -8,7 +8,7 @@ import { School } from '../tenant/school';
 import { isSecureLogoUrl, SCHOOL_AVATAR_PAIRS, schoolAvatarPair, stableTextHash } from './avatar_colors';
 import { networkImagesEnabledProvider } from './network_images';
 import { SchoolAvatar } from './school_avatar';
-import { schoolMetaLine, SchoolTile, schoolTileLabel } from './school_tile';
+import { schoolMetaLine, SchoolTile } from './school_tile';
 import { wrapWidget } from './testing/render_widget';
 import { UserAvatar } from './user_avatar';
 
@@ -109,23 +109,20 @@ describe('UserAvatar', () => {
 
 describe('SchoolTile', () => {
   it.each([
-    [
-      { npsn: '20100001', level: 'SMA' },
-      'NPSN 20100001 · SMA',
-      'SMA Harapan Bangsa, NPSN 20100001 · SMA, harapan.sch.id',
-    ],
-    [{ level: 'SMA' }, 'SMA', 'SMA Harapan Bangsa, SMA, harapan.sch.id'],
-    [{}, '', 'SMA Harapan Bangsa, harapan.sch.id'],
-  ])('%j: meta %p, read as %p', (fields, meta, label) => {
-    const s = school(fields);
-    expect(schoolMetaLine(s)).toBe(meta);
-    expect(schoolTileLabel(s)).toBe(label);
+    [{ npsn: '20100001', level: 'SMA' }, 'NPSN 20100001 · SMA'],
+    [{ level: 'SMA' }, 'SMA'],
+    [{}, ''],
+  ])('%j: meta %p', (fields, meta) => {
+    expect(schoolMetaLine(school(fields))).toBe(meta);
   });
 
-  it('is one button that calls onTap', () => {
+  it('is one button, named by the texts it shows, that calls onTap', () => {
     const onTap = jest.fn();
     show(<SchoolTile school={school({ npsn: '20100001' })} onTap={onTap} />);
-    fireEvent.press(screen.getByRole('button', { name: 'SMA Harapan Bangsa, NPSN 20100001, harapan.sch.id' }));
+    const tile = screen.getByRole('button');
+    expect(tile).not.toHaveProp('accessibilityLabel');
+    expect(tile).toHaveTextContent(/SMA Harapan Bangsa.*NPSN 20100001.*harapan\.sch\.id/);
+    fireEvent.press(tile);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 

@@ -8,6 +8,7 @@ import { useAppTheme } from '../theme/theme_context';
 import type { School } from '../tenant/school';
 import { AppCard } from './app_card';
 import { AppText } from './app_text';
+import { HIDDEN_FROM_ASSISTIVE_TECH } from './icon_well';
 import { SchoolAvatar } from './school_avatar';
 
 export interface SchoolTileProps {
@@ -25,27 +26,18 @@ export function schoolMetaLine(school: School): string {
     .join(' · ');
 }
 
-/** What assistive technology reads for the tile. */
-export function schoolTileLabel(school: School): string {
-  const meta = schoolMetaLine(school);
-  return [school.name, meta, school.domain].filter((p) => p !== '').join(', ');
-}
-
-/** The card row of a school in the search results and among recent schools. */
+/** The card row of a school in the search results and among recent schools; its texts name it. */
 export function SchoolTile({ school, onTap, trailing, testID }: SchoolTileProps) {
   const theme = useAppTheme();
   const scheme = theme.colorScheme;
   const meta = schoolMetaLine(school);
   return (
-    <AppCard
-      onTap={onTap}
-      radius={20}
-      insets={{ left: 14, top: 14, right: 10, bottom: 14 }}
-      accessibilityLabel={schoolTileLabel(school)}
-      testID={testID}
-    >
+    <AppCard onTap={onTap} radius={20} insets={{ left: 14, top: 14, right: 10, bottom: 14 }} testID={testID}>
       <View style={styles.row}>
-        <SchoolAvatar school={school} size={48} heroTag={`school-logo-${school.tenantId}`} />
+        {/* The name beside it says whose logo it is. */}
+        <View {...HIDDEN_FROM_ASSISTIVE_TECH}>
+          <SchoolAvatar school={school} size={48} heroTag={`school-logo-${school.tenantId}`} />
+        </View>
         <View style={styles.column}>
           <AppText
             numberOfLines={2}

@@ -50,7 +50,6 @@ export function SettingsRow({
       onPress={onTap}
       disabled={onTap === undefined}
       accessibilityRole="button"
-      accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
       accessibilityState={{ disabled: onTap === undefined }}
       style={({ pressed }) => [
         styles.row,

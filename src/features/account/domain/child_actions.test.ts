@@ -1,4 +1,4 @@
-import { childActions, childProfileTarget, childRowLabel } from './child_actions';
+import { childActions, childProfileTarget } from './child_actions';
 
 const child = (id: string, className?: string) => ({ id, name: 'Raka Pratama', className });
 
@@ -43,12 +43,5 @@ describe('a child card', () => {
   it.each(['', '.', '..'])('an id %j that is no segment opens nothing', (id) => {
     expect(childActions(child(id)).map((a) => a.target)).toEqual([undefined, undefined, undefined, undefined]);
     expect(childProfileTarget(child(id))).toBeUndefined();
-  });
-
-  it.each([
-    [undefined, 'Buka profil Raka Pratama'],
-    ['XI IPA 2', 'Buka profil Raka Pratama, kelas XI IPA 2'],
-  ])('with class %p the row reads %p', (className, label) => {
-    expect(childRowLabel(child('17', className))).toBe(label);
   });
 });

@@ -45,10 +45,3 @@ export function childActions(child: ChildSummary): readonly ChildAction[] {
 export function childProfileTarget(child: ChildSummary): ChildTarget | undefined {
   return web(childPagePath(child.id), child.name);
 }
-
-/** What the card's top row is read as. */
-export function childRowLabel(child: ChildSummary): string {
-  return child.className === undefined || child.className === ''
-    ? `Buka profil ${child.name}`
-    : `Buka profil ${child.name}, kelas ${child.className}`;
-}

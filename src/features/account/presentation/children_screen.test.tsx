@@ -53,12 +53,12 @@ describe('the children page', () => {
   it('lists each child in the profile’s order, and the card opens its pages', async () => {
     const { navigator } = await renderChildren([RAKA, SALSA]);
     expect(screen.getByTestId('children-count')).toHaveTextContent('2 anak terhubung');
-    expect(screen.getByLabelText('Buka profil Raka Pratama, kelas XI IPA 2')).toBeTruthy();
-    // Without a class: no class line, and the label names the child only.
-    expect(screen.getByLabelText('Buka profil Salsa Pratama')).toBeTruthy();
+    // The top row is named by what it shows; without a class it has no class line.
+    expect(screen.getByTestId('child-open-17')).toHaveTextContent(/Raka Pratama\s*Kelas XI IPA 2$/);
+    expect(screen.getByTestId('child-open-s/2')).toHaveTextContent(/Salsa Pratama$/);
     expect(screen.getAllByText(/^Kelas /)).toHaveLength(1);
 
-    fireEvent.press(screen.getByLabelText('Buka profil Raka Pratama, kelas XI IPA 2'));
+    fireEvent.press(screen.getByTestId('child-open-17'));
     for (const key of ['tagihan', 'ujian', 'izin', 'poin']) fireEvent.press(screen.getByTestId(`anak-${key}-s/2`));
     expect(navigator.moves).toEqual([
       'push /web?path=%2Fapp%2Fortu%2Fanak%2F17&title=Raka+Pratama',

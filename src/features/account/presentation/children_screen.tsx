@@ -24,7 +24,7 @@ import { SMALL_LABEL_MAX_SCALE, useTextScale } from '@/core/widgets/text_scale';
 import { UserAvatar } from '@/core/widgets/user_avatar';
 
 import { sessionProvider } from '@/features/auth/application/session_providers';
-import { childActions, childProfileTarget, childRowLabel, type ChildTarget } from '../domain/child_actions';
+import { childActions, childProfileTarget, type ChildTarget } from '../domain/child_actions';
 import type { ChildSummary } from '@/features/auth/domain/child_summary';
 import { actionsPerRow } from './child_action_rows';
 
@@ -138,7 +138,6 @@ function ChildCard({ child }: { child: ChildSummary }) {
         testID={`child-open-${child.id}`}
         onPress={() => open(context, childProfileTarget(child))}
         accessibilityRole="button"
-        accessibilityLabel={childRowLabel(child)}
         style={({ pressed: on }) => [styles.head, pressed(on)]}
       >
         <UserAvatar name={child.name} size={48} />

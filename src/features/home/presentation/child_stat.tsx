@@ -23,7 +23,7 @@ export interface ChildStatProps {
   readonly testID?: string;
 }
 
-/** One tappable figure of a child card: glyph and label over the value. */
+/** One tappable figure of a child card: glyph and label over the value, which name it. */
 export function ChildStat({ label, value, glyph, category, onTap, testID }: ChildStatProps) {
   const theme = useAppTheme();
   const brand = BrandThemeX.brand(theme);
@@ -34,7 +34,6 @@ export function ChildStat({ label, value, glyph, category, onTap, testID }: Chil
       testID={testID}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
       android_ripple={{ color: toCss(withOpacity(brand.ink, 0.08)) }}
       style={({ pressed }) => [
         styles.stat,

@@ -24,23 +24,23 @@ describe('ChildCardView', () => {
     expect(screen.getByTestId('child-attendance-s-1')).toHaveTextContent(new RegExp(`${text}$`));
   });
 
-  it.each<[JsonObject, string | undefined]>([
-    [{ unpaid_bills: { count: 0, total: 0 } }, 'Semua tagihan: Lunas'],
-    [{ unpaid_amount: 150000 }, 'Tagihan: Rp150.000'],
+  it.each<[JsonObject, RegExp | undefined]>([
+    [{ unpaid_bills: { count: 0, total: 0 } }, /Semua tagihan\s*Lunas$/],
+    [{ unpaid_amount: 150000 }, /Tagihan\s*Rp150\.000$/],
     [{}, undefined],
   ])('shows the bills of %j as %p', (json, label) => {
     renderCard(<ChildCardView card={child(json)} />, parent);
     if (label === undefined) expect(screen.queryByTestId('child-bills-s-1')).toBeNull();
-    else expect(screen.getByTestId('child-bills-s-1').props.accessibilityLabel).toBe(label);
+    else expect(screen.getByTestId('child-bills-s-1')).toHaveTextContent(label);
   });
 
-  it.each<[JsonObject, string | undefined]>([
-    [{ upcoming_exams: 0 }, 'Ujian mendatang: 0'],
+  it.each<[JsonObject, RegExp | undefined]>([
+    [{ upcoming_exams: 0 }, /Ujian mendatang\s*0$/],
     [{ upcoming_exams: null }, undefined],
   ])('shows the upcoming exams of %j as %p', (json, label) => {
     renderCard(<ChildCardView card={child(json)} />, parent);
     if (label === undefined) expect(screen.queryByTestId('child-exams-s-1')).toBeNull();
-    else expect(screen.getByTestId('child-exams-s-1').props.accessibilityLabel).toBe(label);
+    else expect(screen.getByTestId('child-exams-s-1')).toHaveTextContent(label);
   });
 
   it('shows name, class and initials on the head band', () => {

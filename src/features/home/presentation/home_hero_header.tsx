@@ -68,18 +68,20 @@ export function HomeHeroHeader({ user, school, now, bellShown, overlap }: HomeHe
       actions={
         <View style={styles.actions}>
           {bellShown && <HomeBell onTap={() => navigator.go('/notifications')} />}
-          <Pressable
-            testID="home-avatar"
-            accessibilityRole="button"
-            accessibilityLabel={`Profil ${user.name}`}
-            onPress={() => {
-              Haptics.tap();
-              navigator.go('/profile');
-            }}
-            style={styles.avatar}
-          >
+          {/* The initials are a picture under the button: its name is the person's, not the letters. */}
+          <View style={styles.avatar}>
             <UserAvatar name={user.name} size={44} elevated />
-          </Pressable>
+            <Pressable
+              testID="home-avatar"
+              accessibilityRole="button"
+              accessibilityLabel={`Profil ${user.name}`}
+              onPress={() => {
+                Haptics.tap();
+                navigator.go('/profile');
+              }}
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
         </View>
       }
       greeting={`${greetingOfHour(now)}, ${displayFirstName(user.name)}`}

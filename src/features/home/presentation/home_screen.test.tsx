@@ -270,6 +270,7 @@ describe('the student launchpad', () => {
     const { navigator } = await home({ menu: STUDENT_MENU, dashboard: fresh(EXAM_ACTIVE, ANNOUNCEMENT) });
     const hero = screen.getByTestId('card-exam-active');
     expect(hero.props.accessibilityLabel).toBe('Ujian berlangsung, PH Matematika, Sisa 25 menit, 2 ujian aktif');
+    expect(screen.getByTestId('home-ujian')).toHaveTextContent('Masuk ujian', { exact: false });
     expect(screen.getByTestId('home-exam-count')).toHaveTextContent('2 ujian aktif', { exact: false });
     // The countdown ring runs, so the line of the time left gives way to it.
     expect(screen.getByTestId('hero-countdown')).toBeTruthy();

@@ -133,6 +133,7 @@ function ExamHeroCard({ hero, compact }: { hero: ExamHero; compact: boolean }) {
         />
       }
       onTap={open}
+      buttonInside
       semanticLabel={ExamHero.spokenLabel(hero)}
     />
   );

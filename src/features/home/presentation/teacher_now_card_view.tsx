@@ -117,6 +117,7 @@ export function TeacherNowCardView({ nowCard }: { nowCard: NowCard }) {
           Haptics.tap();
           navigatorOf(context).go('/schedule');
         }}
+        buttonInside={primary !== undefined}
         semanticLabel={NowCard.spokenLabel(nowCard)}
       />
     </View>

@@ -56,7 +56,6 @@ export function SesiCard({ session, selected, onTap }: SesiCardProps) {
   const progres = MapelSession.progres(session);
   const titleInk = selected ? colors.onSoft : theme.colorScheme.onSurface;
   const metaInk = selected ? colors.onSoft : brand.inkSecondary;
-  const label = [session.subject, meta, selected ? 'sesi ini' : '', progres ?? ''].filter((p) => p !== '').join(', ');
   const duration = AppMotion.effect(useReducedMotion(), 200);
   const fill = useAnimatedColor(selected ? colors.soft : brand.surface, duration);
   const edge = useAnimatedColor(selected ? strong : brand.border, duration);
@@ -67,7 +66,6 @@ export function SesiCard({ session, selected, onTap }: SesiCardProps) {
       onPress={onTap}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      accessibilityLabel={label}
     >
       <Animated.View style={[styles.session, { borderWidth: selected ? 1.5 : 1 }, tint]}>
         <IconWell glyph={AppGlyphs.graduationCap} category={CategoryKey.learning} size={40} />

@@ -121,6 +121,8 @@ describe('PoinSaldoDetailScreen', () => {
     expect(look('b')).toMatchObject({ backgroundColor: toCss(brand.surface), borderWidth: 1 });
     expect(look('c').borderWidth).toBe(1.5);
     expect(screen.getAllByText('Sedang berlaku', { includeHiddenElements: true })).toHaveLength(2);
+    // A plain view may carry no label on the web: the row is a labelled group.
+    expect(screen.getByTestId('poin-level-a')).toHaveProp('role', 'group');
     expect(screen.getByTestId('poin-level-a')).toHaveProp(
       'accessibilityLabel',
       'Jenjang 0 A. 0+. Sedang berlaku. Pembinaan wali kelas',

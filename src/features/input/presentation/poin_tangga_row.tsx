@@ -58,6 +58,7 @@ export function PoinTanggaRow({ rung, index }: { rung: PoinTangga; index: number
     <View
       testID={`poin-level-${rung.kode}`}
       accessible
+      role="group"
       accessibilityLabel={bacaanTangga(rung)}
       style={[styles.row, frame]}
     >

@@ -235,7 +235,6 @@ export function AccountField({ accounts, value, errorText, disabled, onChanged, 
           onPress={disabled ? undefined : open}
           disabled={disabled}
           accessibilityRole="button"
-          accessibilityLabel={`Rekening tujuan: ${chosen?.name ?? 'belum dipilih'}`}
           style={[
             styles.select,
             {

@@ -161,12 +161,7 @@ function ChildChoice({ state, controller }: { state: TagihanState; controller: T
         subtitle="Lihat tagihan dan kirim konfirmasi transfer per anak."
       />
       {state.children.map((child) => (
-        <AppCard
-          key={child.id}
-          testID={`tagihan-child-${child.id}`}
-          onTap={() => controller.chooseChild(child.id)}
-          accessibilityLabel={child.classroom ? `${child.name}, ${child.classroom}` : child.name}
-        >
+        <AppCard key={child.id} testID={`tagihan-child-${child.id}`} onTap={() => controller.chooseChild(child.id)}>
           <View style={styles.row}>
             <UserAvatar name={child.name} size={40} />
             <View style={styles.grow}>

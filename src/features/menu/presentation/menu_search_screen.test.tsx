@@ -53,8 +53,8 @@ describe('MenuSearchScreen', () => {
   it("lists matches in the index's order under their module's title, or its key without one", () => {
     renderMenuPage(<MenuSearchScreen />, { menu: MENU });
     type('  I ');
-    expect(screen.getByTestId('menu-search-row-0')).toHaveProp('accessibilityLabel', 'Catat Poin, e-Poin');
-    expect(screen.getByTestId('menu-search-row-1')).toHaveProp('accessibilityLabel', 'Jadwal Hari Ini, e_jadwal');
+    expect(screen.getByTestId('menu-search-row-0')).toHaveTextContent(/Catat Poin\s*e-Poin$/);
+    expect(screen.getByTestId('menu-search-row-1')).toHaveTextContent(/Jadwal Hari Ini\s*e_jadwal$/);
   });
 
   it('says when nothing matches', () => {

@@ -115,7 +115,6 @@ function SearchRow({ entry, menu, index }: { entry: MenuSearchEntry; menu: MenuP
   return (
     <RowButton
       testID={`menu-search-row-${index}`}
-      label={`${entry.title}, ${subtitle}`}
       onPress={() => void openMenuItem(context, target)}
       style={styles.row}
     >

@@ -18,14 +18,6 @@ import { hubItemHint } from '@/features/menu/domain/module_hub_rules';
 import type { MenuModule } from '@/features/menu/domain/menu_module';
 import { RowButton } from '@/features/menu/presentation/widgets/row_button';
 
-/** What assistive technology reads for an item's row. */
-export function hubRowLabel(item: MenuItem): string {
-  const parts = [item.title, hubItemHint(item)];
-  if (item.badge !== undefined && item.badge >= 1) parts.push(`${item.badge} menunggu`);
-  if (item.locked) parts.push('terkunci');
-  return parts.join(', ');
-}
-
 /** One item of a hub's section: its tile, title and hint, a badge, and a chevron or the lock. */
 export function HubMenuRow({ item, module }: { item: MenuItem; module: MenuModule }) {
   const theme = useAppTheme();
@@ -36,12 +28,7 @@ export function HubMenuRow({ item, module }: { item: MenuItem; module: MenuModul
   const tone = moduleTone(module.key, { title: module.title, category: module.category });
   const badge = item.badge ?? 0;
   return (
-    <RowButton
-      testID={`hub-item-${item.key}`}
-      label={hubRowLabel(item)}
-      onPress={() => void openMenuItem(context, item)}
-      style={styles.row}
-    >
+    <RowButton testID={`hub-item-${item.key}`} onPress={() => void openMenuItem(context, item)} style={styles.row}>
       <IconTile glyph={glyph} tone={tone} size={40} enabled={!item.locked} />
       <View style={styles.texts}>
         <AppText
@@ -59,9 +46,13 @@ export function HubMenuRow({ item, module }: { item: MenuItem; module: MenuModul
           {hubItemHint(item)}
         </AppText>
       </View>
-      {badge >= 1 && <AppBadge form="count" count={badge} tone={AppBadgeTone.attention} />}
+      {badge >= 1 && (
+        <View role="img" accessibilityLabel={`${badge} menunggu`}>
+          <AppBadge form="count" count={badge} tone={AppBadgeTone.attention} />
+        </View>
+      )}
       {item.locked ? (
-        <View testID={`item-lock-${item.key}`}>
+        <View testID={`item-lock-${item.key}`} role="img" accessibilityLabel="terkunci">
           <DuoIcon glyph={AppGlyphs.lockSimple} size={20} color={brand.inkMuted} duotoneOpacity={0} />
         </View>
       ) : (

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { AsyncState } from '@/core/di/async_state';
@@ -102,13 +102,11 @@ describe('ModuleHubScreen', () => {
     expect(screen.getByText('Catatan poin siswa')).toBeTruthy();
     expect(screen.getByTestId('hub-primary')).toHaveTextContent(/Catat poin/);
     expect(screen.getByTestId('hub-poin-today')).toHaveTextContent(/3 catatan hari ini/);
-    expect(screen.getByTestId('hub-item-riwayat')).toHaveProp(
-      'accessibilityLabel',
-      'Riwayat, Buka di aplikasi, 2 menunggu',
-    );
-    expect(screen.getByTestId('hub-item-rekap')).toHaveProp('accessibilityLabel', 'Rekap Kelas, Paket Plus, terkunci');
-    expect(screen.getByTestId('item-lock-rekap')).toBeTruthy();
-    expect(screen.getByTestId('hub-item-lihat')).toHaveProp('accessibilityLabel', 'Lihat Aturan, Buka halaman');
+    // A row is named by its texts; the count and the lock are labelled pictures inside it.
+    expect(screen.getByTestId('hub-item-riwayat')).toHaveTextContent(/Riwayat\s*Buka di aplikasi/);
+    expect(within(screen.getByTestId('hub-item-riwayat')).getByLabelText('2 menunggu')).toBeTruthy();
+    expect(screen.getByTestId('item-lock-rekap')).toHaveProp('accessibilityLabel', 'terkunci');
+    expect(screen.getByTestId('hub-item-lihat')).toHaveTextContent(/Lihat Aturan\s*Buka halaman/);
   });
 
   it('finds the module spelt with "-", but counts the points only under its exact key', () => {

@@ -7,7 +7,6 @@ import { BrandThemeX } from '@/core/theme/theme_getters';
 import { AppText } from '@/core/widgets/app_text';
 import { FittedText } from '@/core/widgets/fitted_text';
 import { IconTile } from '@/core/widgets/icon_tile';
-import { moduleTileLabel } from '@/core/widgets/module_tile';
 import { ModuleInfo } from '../domain/module_info';
 
 import { tapModuleTile } from '@/features/menu/presentation/widgets/module_tile_opening';
@@ -32,19 +31,20 @@ export function ModuleRow({ module }: { module: ModuleInfo }) {
   return (
     <RowButton
       testID={`module-row-${module.key}`}
-      label={moduleTileLabel(module.label, locked, lockReasonText(module.lockReason))}
       onPress={() => void tapModuleTile(context, module)}
       style={styles.row}
     >
-      <IconTile
-        glyph={module.glyph}
-        tone={ModuleInfo.tone(module)}
-        size={44}
-        enabled={!locked}
-        locked={locked}
-        heroTag={locked ? undefined : `module-icon-${module.key}`}
-        testID={locked ? `module-lock-${module.label}` : undefined}
-      />
+      <View role={locked ? 'img' : undefined} accessibilityLabel={locked ? 'Terkunci' : undefined}>
+        <IconTile
+          glyph={module.glyph}
+          tone={ModuleInfo.tone(module)}
+          size={44}
+          enabled={!locked}
+          locked={locked}
+          heroTag={locked ? undefined : `module-icon-${module.key}`}
+          testID={locked ? `module-lock-${module.label}` : undefined}
+        />
+      </View>
       <View style={styles.texts}>
         <FittedText text={module.label} lines={2} style={{ ...theme.textTheme.labelLarge, color: brand.ink }} />
         {line !== undefined && (

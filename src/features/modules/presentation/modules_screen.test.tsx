@@ -50,12 +50,11 @@ describe('ModulesScreen', () => {
     renderModules({ modules: viewOf(three), menu });
     expect(screen.getByTestId('modules-count')).toHaveTextContent('4 modul tersedia untukmu');
     const card = screen.getByTestId('modules-card-semua');
-    expect(within(card).getByTestId('module-row-e_gaji')).toHaveProp(
-      'accessibilityLabel',
-      'Terkunci, Gaji Guru. Paket Plus',
-    );
+    // A row is named by its texts; a locked module's tile is a picture saying so.
+    expect(within(card).getByTestId('module-row-e_gaji')).toHaveTextContent(/Gaji Guru\s*Paket Plus/);
+    expect(within(within(card).getByTestId('module-row-e_gaji')).getByLabelText('Terkunci')).toBeTruthy();
     expect(within(card).getByTestId('module-lock-Gaji Guru', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('module-row-e_poin')).toHaveProp('accessibilityLabel', 'Buka e-Poin');
+    expect(within(screen.getByTestId('module-row-e_poin')).queryByLabelText('Terkunci')).toBeNull();
     expect(screen.queryByTestId('modules-group-lainnya')).toBeNull();
     expect(screen.queryByTestId('modules-offline')).toBeNull();
   });

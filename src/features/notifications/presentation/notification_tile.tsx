@@ -37,7 +37,6 @@ export function NotificationTile({ notification, now, onOpen, onMarkRead }: Noti
   const fill = useAnimatedColor(unread ? tone.soft : brand.surface, reduced ? 0 : 240);
   const edge = useAnimatedColor(unread ? withOpacity(tone.base, 0.32) : brand.border, reduced ? 0 : 240);
   const surface = useAnimatedStyle(() => ({ backgroundColor: fill.get(), borderColor: edge.get() }));
-  const label = `${unread ? 'Belum dibaca. ' : ''}${notification.title}. ${notification.body}. ${time}`;
   const onAction = (e: AccessibilityActionEvent) => {
     if (e.nativeEvent.actionName === 'markRead') onMarkRead();
     else onOpen();
@@ -50,7 +49,6 @@ export function NotificationTile({ notification, now, onOpen, onMarkRead }: Noti
             testID={`notif-${notification.id}-tile`}
             onPress={onPress}
             accessibilityRole="button"
-            accessibilityLabel={label}
             accessibilityActions={
               unread ? [{ name: 'activate' }, { name: 'markRead', label: 'Tandai dibaca' }] : undefined
             }
@@ -88,6 +86,8 @@ export function NotificationTile({ notification, now, onOpen, onMarkRead }: Noti
               {unread && (
                 <View
                   testID={`notif-${notification.id}-dot`}
+                  role="img"
+                  accessibilityLabel="Belum dibaca"
                   style={[styles.dot, { backgroundColor: toCss(tone.base) }]}
                 />
               )}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { disposeSignedInPages, renderSignedInPage, settle } from '@/app_routing/testing/signed_in_page';
 import { overrideValue } from '@/core/di/container';
@@ -114,10 +114,9 @@ describe('the notifications screen', () => {
     ]);
     expect(screen.getByText('Kemarin, 14.05')).toBeTruthy();
     expect(screen.getByText('Minggu, 10.00')).toBeTruthy();
-    expect(screen.getByTestId('notif-a-tile').props.accessibilityLabel).toBe(
-      'Belum dibaca. Judul a. Isi a. 1 jam lalu',
-    );
-    expect(screen.getByTestId('notif-c-tile').props.accessibilityLabel).toBe('Judul c. Isi c. 2 jam lalu');
+    // A tile is named by its texts; an unread one's dot says so.
+    expect(within(screen.getByTestId('notif-a-tile')).getByLabelText('Belum dibaca')).toBeTruthy();
+    expect(within(screen.getByTestId('notif-c-tile')).queryByLabelText('Belum dibaca')).toBeNull();
     expect(unreadLine()).toBe('2 belum dibaca');
   });
 

@@ -69,14 +69,7 @@ export function IdleContent({ onExample, onOpen, onManual }: IdleContentProps) {
           </View>
         </View>
       )}
-      <AppCard
-        radius={20}
-        insets={14}
-        onTap={onManual}
-        accessibilityLabel="Masukkan alamat sekolah"
-        testID="manual-address-card"
-        style={styles.manual}
-      >
+      <AppCard radius={20} insets={14} onTap={onManual} testID="manual-address-card" style={styles.manual}>
         <View style={styles.manualRow}>
           <IconWell glyph={AppGlyphs.globe} size={40} />
           <View style={styles.manualTexts}>

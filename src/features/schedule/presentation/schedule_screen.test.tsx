@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { disposeSignedInPages, renderSignedInPage, settle } from '@/app_routing/testing/signed_in_page';
 import { overrideValue } from '@/core/di/container';
@@ -48,7 +48,18 @@ async function renderSchedule(days: Record<string, Answer> = {}, now = WEDNESDAY
   return { ...page, ...fake };
 }
 
-const pillLabels = () => screen.getAllByTestId(/^schedule-day-/).map((pill) => pill.props.accessibilityLabel as string);
+/** What a pill is named by: its texts, and today's labelled dot. */
+const pillLabels = () =>
+  screen.getAllByTestId(/^schedule-day-/).map((pill) =>
+    [
+      ...within(pill)
+        .getAllByText(/\S/)
+        .map((text) => String(text.props.children)),
+      ...within(pill)
+        .queryAllByLabelText('hari ini')
+        .map(() => 'hari ini'),
+    ].join(' '),
+  );
 const selectedPill = () =>
   screen.getAllByTestId(/^schedule-day-/).find((pill) => pill.props.accessibilityState?.selected);
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
@@ -64,15 +75,7 @@ describe('the schedule screen', () => {
   describe('the week strip', () => {
     it('shows the selected day’s week from Monday to Sunday, today marked, with the icon form of "Hari ini"', async () => {
       await renderSchedule();
-      expect(pillLabels()).toEqual([
-        'Senin, 6 Januari',
-        'Selasa, 7 Januari',
-        'Rabu, 8 Januari, hari ini',
-        'Kamis, 9 Januari',
-        'Jumat, 10 Januari',
-        'Sabtu, 11 Januari',
-        'Minggu, 12 Januari',
-      ]);
+      expect(pillLabels()).toEqual(['Sen 6', 'Sel 7', 'Rab 8 hari ini', 'Kam 9', 'Jum 10', 'Sab 11', 'Min 12']);
       expect(selectedPill()?.props.testID).toBe('schedule-day-2025-01-08');
       expect(screen.getByTestId('schedule-today').props.accessibilityLabel).toBe('Hari ini');
       expect(screen.queryByText('Hari ini')).toBeNull();
@@ -82,7 +85,7 @@ describe('the schedule screen', () => {
     it('keeps the week on a Sunday, switches "Hari ini" to its text form and brings today back with it', async () => {
       const { asked } = await renderSchedule();
       await press('schedule-day-2025-01-12');
-      expect(pillLabels()[0]).toBe('Senin, 6 Januari');
+      expect(pillLabels()[0]).toBe('Sen 6');
       expect(selectedPill()?.props.testID).toBe('schedule-day-2025-01-12');
       expect(screen.getByText('Hari ini')).toBeTruthy();
       expect(screen.getByText('Minggu, 12 Januari 2025')).toBeTruthy();

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { Haptics } from '@/core/platform/haptics';
-import { AppFormat, TanggalStyle } from '@/core/theme/app_format';
+import { AppFormat } from '@/core/theme/app_format';
 import { useReducedMotion } from '@/core/theme/motion/reduced_motion';
 import { AppTone } from '@/core/theme/status_colors';
 import { TextStyleTokens } from '@/core/theme/text_style';
@@ -62,13 +62,11 @@ function DayPill({ day, selected, today, onTap }: DayPillProps) {
   const surface = useAnimatedStyle(() => ({ backgroundColor: fill.get(), borderColor: edge.get() }));
   const dotStyle = useAnimatedStyle(() => ({ backgroundColor: dot.get() }));
   const ink = selected ? tone.onSolid : brand.ink;
-  const label = `${AppFormat.tanggal(day, { style: TanggalStyle.longWeekdayDayMonth })}${today ? ', hari ini' : ''}`;
   return (
     <Pressable
       testID={`schedule-day-${formatLocalDay(day)}`}
       onPress={onTap}
       role="tab"
-      accessibilityLabel={label}
       accessibilityState={{ selected }}
       aria-selected={selected}
       style={styles.slot}
@@ -92,7 +90,12 @@ function DayPill({ day, selected, today, onTap }: DayPillProps) {
             {String(day.getDate())}
           </AppText>
         </ScaleDown>
-        <Animated.View style={[styles.dot, { opacity: today ? 1 : 0 }, dotStyle]} />
+        {/* The pill is named by its day and date; today's dot says so. */}
+        <Animated.View
+          style={[styles.dot, { opacity: today ? 1 : 0 }, dotStyle]}
+          role={today ? 'img' : undefined}
+          accessibilityLabel={today ? 'hari ini' : undefined}
+        />
       </Animated.View>
     </Pressable>
   );

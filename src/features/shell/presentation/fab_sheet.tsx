@@ -201,7 +201,6 @@ function FabTile({ item, index, entrance, durationMs, minHeight, onPress }: FabT
           testID={`fab-action-${item.key}`}
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel={`${item.title}, ${subtitle}`}
           style={({ pressed }) => [
             styles.tile,
             {

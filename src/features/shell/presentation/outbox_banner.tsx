@@ -61,7 +61,6 @@ function OutboxBar({ pending, failed }: { pending: number; failed: number }) {
   const text: AppTextStyle = { ...theme.textTheme.labelMedium, fontWeight: 700, color: ink };
   const pendingText = outboxPendingText(pending);
   const failedText = outboxFailedText(failed);
-  const label = [pendingText, failedText, 'Lihat antrean kiriman'].filter(Boolean).join(', ');
   const open = () => {
     Haptics.tap();
     void container.read(appNavigatorProvider).push(Paths.outbox);
@@ -71,7 +70,6 @@ function OutboxBar({ pending, failed }: { pending: number; failed: number }) {
       testID="outbox-banner"
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={label}
       style={({ pressed }) => [
         styles.bar,
         { paddingLeft: 16 + insets.left, paddingRight: 12 + insets.right, backgroundColor: toCss(fill) },

@@ -4,15 +4,17 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { toCss, withOpacity } from '@/core/theme/color';
 import { useAppTheme } from '@/core/theme/theme_context';
 
-/** A row of a list that is one button: a ripple on Android, a pressed tint elsewhere. */
+/**
+ * A row of a list that is one button: a ripple on Android, a pressed tint elsewhere. Its name is
+ * its texts, so that what the row shows is what it is called; a state without words (a lock, a
+ * count) is a labelled picture inside it.
+ */
 export function RowButton({
-  label,
   onPress,
   style,
   testID,
   children,
 }: {
-  label: string;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
   testID: string;
@@ -23,7 +25,6 @@ export function RowButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       android_ripple={{ color: toCss(withOpacity(ink, 0.08)), foreground: true }}
       style={[styles.row, style]}
