@@ -177,13 +177,22 @@ describe.each(STACKS)('with %s', (_name, pages) => {
     expect(router.canGoBack()).toBe(true);
   }
 
-  it('go to a tab path leaves nothing beneath it', async () => {
+  it('go to a tab path leaves only the home tab beneath it, and going home leaves nothing', async () => {
     const { view, container } = await renderApp('/', teacher);
     await stackUp(container);
     act(() => container.read(appNavigatorProvider).go('/schedule'));
     await settle();
     expect(view.getPathname()).toBe('/schedule');
     expect(screen.getByTestId('schedule-week')).toBeTruthy();
+    act(() => router.back());
+    await settle();
+    expect(view.getPathname()).toBe('/home');
+    expect(router.canGoBack()).toBe(false);
+
+    await stackUp(container);
+    act(() => container.read(appNavigatorProvider).go('/home'));
+    await settle();
+    expect(view.getPathname()).toBe('/home');
     expect(router.canGoBack()).toBe(false);
   });
 
@@ -208,6 +217,21 @@ describe.each(STACKS)('with %s', (_name, pages) => {
 });
 
 describe('the app navigator', () => {
+  it('a tab opened from another tab takes its place over the home tab', async () => {
+    const { view, container } = await renderApp('/', teacher);
+    const navigator = container.read(appNavigatorProvider);
+    for (const tab of ['/schedule', '/notifications', '/profile']) {
+      act(() => navigator.go(tab));
+      await settle();
+      expect(view.getPathname()).toBe(tab);
+    }
+    act(() => router.back());
+    await settle();
+    expect(view.getPathname()).toBe('/home');
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+  });
+
   it.each([
     ['/poin/saya', 'Poin saya'],
     ['/izin/s:9', 'Ajukan izin'],

@@ -1,10 +1,14 @@
 import { router } from 'expo-router';
 
+import { Paths } from './app_pages';
+import { pathOf } from './location_text';
+import { isTabPath } from './tab_paths';
+
 /** A navigator's state as far as popping is concerned: its kind, its routes, the one shown. */
 export interface HistoryState {
   readonly type?: string;
   readonly index?: number;
-  readonly routes: readonly { readonly state?: HistoryState }[];
+  readonly routes: readonly { readonly name?: string; readonly state?: HistoryState }[];
 }
 
 /** Where the root navigation state is read from: the navigation container, once it is mounted. */
@@ -27,6 +31,20 @@ export function popsToFirstPage(state: HistoryState | undefined): number {
   return inner + 1 + popsToFirstPage(state.routes[0].state);
 }
 
+/**
+ * The name of the route shown once every stack of `state` is back on its first page: the first
+ * route of each stack, the shown one of any other navigator.
+ */
+export function firstPageName(state: HistoryState | undefined): string | undefined {
+  let name: string | undefined;
+  for (let s = state; s !== undefined && s.routes.length > 0;) {
+    const route = s.type === 'stack' ? s.routes[0] : s.routes[s.index ?? s.routes.length - 1];
+    name = route.name;
+    s = route.state;
+  }
+  return name;
+}
+
 /** Starts the app's history afresh at a location: nothing of the pages left stays beneath it. */
 export class RootHistory {
   private source: RootStateSource | undefined;
@@ -41,6 +59,13 @@ export class RootHistory {
     // The pops are queued before the replace and run in order, each on the state the last one left.
     const pops = state === undefined ? (router.canDismiss() ? 1 : 0) : popsToFirstPage(state);
     for (let i = 0; i < pops; i++) router.dismissAll();
-    router.replace(location);
+    // Any other tab lies over the home tab, so that the first back from a tab goes home, on a
+    // device and in the browser's history alike.
+    if (!isTabPath(pathOf(location)) || pathOf(location) === Paths.home) {
+      router.replace(location);
+      return;
+    }
+    if (`/${firstPageName(state) ?? ''}` !== Paths.home) router.replace(Paths.home);
+    router.push(location);
   }
 }
