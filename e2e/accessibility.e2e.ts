@@ -183,21 +183,33 @@ test.beforeEach(async () => {
 const ROLES = [...new Set(SCREENS.map(([role]) => role))];
 
 for (const colorScheme of SCHEMES) {
-  test(`the first start's brand splash has no WCAG A or AA violation in ${colorScheme}`, async ({ page }) => {
-    await page.emulateMedia({ colorScheme });
-    // The app waits on its configuration behind the brand picture: held, the splash stays for the audit.
+  test(`the splash page has no WCAG A or AA violation in ${colorScheme}`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
+    // No intro over the page, the configuration's answer held back and the page's clock standing
+    // still, so that neither the answer nor the 1.2 s fallback moves the app on during the audit.
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/api/mobile/v1/app-config', async (route) => {
       await held;
       await route.continue();
     });
+    const start = new Date('2026-03-02T07:00:00');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start);
     await gotoApp(page, '/');
     await expect(page).toHaveURL(/\/splash$/);
-    await expect(page.getByTestId('brand-intro')).toHaveCount(0);
-    await motionSettled(page);
-    const findings = await audit(page);
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    // axe waits on timers of its own: the clock steps a millisecond at a time while it runs, far
+    // short of the fallback's 1.2 s.
+    let auditing = true;
+    const ticking = (async () => {
+      while (auditing) await page.clock.runFor(1);
+    })();
+    const findings = await audit(page).finally(() => (auditing = false));
+    await ticking;
+    await expect(page).toHaveURL(/\/splash$/);
     release();
+    await page.clock.resume();
     await expect(page).toHaveURL(/\/onboarding$/);
     expect(findings).toEqual([]);
   });

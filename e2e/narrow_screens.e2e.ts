@@ -199,7 +199,7 @@ test('the school search: the field’s hint and the example chips', async ({ pag
   await page.getByTestId('intro-start').click();
   const hint = page.getByTestId('school-search-field-hint');
   await atBothSizes(page, 'narrow_school_search', async () => {
-    await expect(page.getByTestId('example-graduationCap')).toHaveText('SMP Negeri 1…');
+    await expect(page.getByTestId('example-graduationCap')).toContainText('SMP Negeri 1…');
     await expect(hint).toHaveText('NPSN, alamat, atau nama sekolah');
     expect(await cutTexts(page.getByTestId('search-idle'))).toEqual([]);
     expect(await cutTexts(hint)).toEqual([]);

@@ -196,6 +196,15 @@ describe.each(STACKS)('with %s', (_name, pages) => {
     expect(router.canGoBack()).toBe(false);
   });
 
+  it('going home while home shows keeps the one home page', async () => {
+    const { view, container } = await renderApp('/', teacher);
+    act(() => container.read(appNavigatorProvider).go('/home'));
+    await settle();
+    expect(view.getPathname()).toBe('/home');
+    expect(screen.getAllByTestId('home-page')).toHaveLength(1);
+    expect(router.canGoBack()).toBe(false);
+  });
+
   it("the guard's redirect to a status page leaves nothing beneath it", async () => {
     const { view, container } = await renderApp('/', teacher);
     await stackUp(container);

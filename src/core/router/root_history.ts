@@ -58,6 +58,8 @@ export class RootHistory {
     const state = this.source?.isReady() ? this.source.getRootState() : undefined;
     // The pops are queued before the replace and run in order, each on the state the last one left.
     const pops = state === undefined ? (router.canDismiss() ? 1 : 0) : popsToFirstPage(state);
+    // Home already showing alone: a replace would only slide in a second copy of it.
+    if (pops === 0 && location === Paths.home && `/${firstPageName(state) ?? ''}` === Paths.home) return;
     for (let i = 0; i < pops; i++) router.dismissAll();
     // Any other tab lies over the home tab, so that the first back from a tab goes home, on a
     // device and in the browser's history alike.
