@@ -23,7 +23,8 @@ import { SharedPreferences } from '../src/core/storage/shared_preferences';
 import { ApiInputRepository } from '../src/features/input/data/input_repository';
 import { flushOutbox } from '../src/features/input/data/outbox_flush';
 import { OutboxStore } from '../src/features/input/data/outbox_store';
-import { jobForJurnal, jobForMapel, jobForPoin, type OutboxJob } from '../src/features/input/domain/outbox_job';
+import { jobForJurnal, jobForMapel, jobForPoin } from '../src/features/input/domain/draft_jobs';
+import { type OutboxJob } from '../src/features/input/domain/outbox_job';
 
 const SESSIONS: Record<string, string[]> = {
   'a-js-1': ['a-1001', 'a-s12', 'a-s13', 'a-s14', 'a-s15', 'a-s16'],

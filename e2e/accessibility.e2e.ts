@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { jobForMapel } from '../src/features/input/domain/outbox_job';
+import { jobForMapel } from '../src/features/input/domain/draft_jobs';
 import { EXAM_FIXTURES } from '../tools/demo_server/exam_fixtures';
 import { expect, gotoApp, resetDemo, test } from './support/app_test';
 import { motionSettled } from './support/motion_settled';

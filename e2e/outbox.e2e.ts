@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import type { OutboxStore } from '../src/features/input/data/outbox_store';
-import { jobForLeave, jobForMapel, type OutboxJob } from '../src/features/input/domain/outbox_job';
+import { jobForLeave, jobForMapel } from '../src/features/input/domain/draft_jobs';
+import { type OutboxJob } from '../src/features/input/domain/outbox_job';
 import type { LoggedRequest } from '../tools/demo_server/request_log';
 import type { SubmissionLogEntry } from '../tools/demo_server/input_state';
 import { demoControl, expect, gotoApp, resetDemo, screenshot, setDemoMode, test } from './support/app_test';

@@ -1,19 +1,9 @@
 import { entry, notifierEntry } from '../di/container';
 import { ConnectivityNotifier, netInfoSource, type ConnectivitySource } from './connectivity';
-import type { PermissionGateway } from './device_permission';
-import { ExpoFilePicker, type NativeFilePicker } from './native_file_picker';
-import { PluginPermissionGateway } from './plugin_permission_gateway';
 import { NoopPushService, type PushService } from './push_service';
 
 /** Push messaging; the build ships the seam that answers "not available". */
 export const pushServiceProvider = entry<PushService>('pushServiceProvider', () => new NoopPushService());
-
-export const permissionGatewayProvider = entry<PermissionGateway>(
-  'permissionGatewayProvider',
-  () => new PluginPermissionGateway(),
-);
-
-export const nativeFilePickerProvider = entry<NativeFilePicker>('nativeFilePickerProvider', () => new ExpoFilePicker());
 
 /** Where the connection kinds come from; tests put their own here. */
 export const connectivitySourceProvider = entry<ConnectivitySource>('connectivitySourceProvider', () => netInfoSource);

@@ -5,7 +5,7 @@ import { logProvider } from '../../di/log_provider';
 import { DevicePermissionHelper } from '../../platform/device_permission_helper';
 import { openExternal } from '../../widgets/link_launcher';
 import { SheetPermissionPrompter } from '../../widgets/permission_sheet';
-import { nativeFilePickerProvider, permissionGatewayProvider } from '../../platform/platform_providers';
+import { nativeFilePickerProvider, permissionGatewayProvider } from '../../platform/device_access_providers';
 import type { OverlayController } from '../../router/overlay_host';
 import { downloadServiceProvider } from '../downloads/download_providers';
 import { PageSpeech } from '../page_speech';

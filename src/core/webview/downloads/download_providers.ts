@@ -1,8 +1,7 @@
-import * as Crypto from 'expo-crypto';
-
 import { entry } from '../../di/container';
 import { clockProvider } from '../../di/core_providers';
 import { logProvider } from '../../di/log_provider';
+import { secureRandomBytes } from '../../platform/secure_random';
 import { defaultDownloadPlatform, type DownloadPlatform } from './download_platform';
 import { DownloadService } from './download_service';
 
@@ -18,7 +17,7 @@ export const downloadServiceProvider = entry<DownloadService>(
     new DownloadService({
       ...ref.read(downloadPlatformProvider),
       clock: () => ref.read(clockProvider)(),
-      randomBytes: (count) => Crypto.getRandomValues(new Uint8Array(count)),
+      randomBytes: secureRandomBytes,
       log: ref.read(logProvider).log,
     }),
 );

@@ -1,6 +1,6 @@
 import { deviceFaceCamera } from '@/core/camera/device_face_camera';
 import { entry } from '@/core/di/container';
-import { permissionGatewayProvider } from '@/core/platform/platform_providers';
+import { permissionGatewayProvider } from '@/core/platform/device_access_providers';
 import { DevicePermission, PermissionOutcome } from '@/core/platform/device_permission';
 import { DevicePermissionHelper } from '@/core/platform/device_permission_helper';
 import { SheetPermissionPrompter } from '@/core/widgets/permission_sheet';

@@ -2,7 +2,7 @@ import { entry, type Container } from '@/core/di/container';
 import { clockProvider } from '@/core/di/core_providers';
 import { loadedEntry } from '@/core/di/loaded_entry';
 import { DevicePermission, DevicePermissionStatus } from '@/core/platform/device_permission';
-import { permissionGatewayProvider } from '@/core/platform/platform_providers';
+import { permissionGatewayProvider } from '@/core/platform/device_access_providers';
 
 import { examLockProvider } from '../data/exam_lock_providers';
 import { examRepositoryProvider } from '../data/exam_repository_provider';

@@ -21,7 +21,8 @@ import { signedInAt, type SignedIn } from '../data/testing/demo_input_rig';
 import { outboxScratch, type OutboxScratch } from '../data/testing/outbox_scratch';
 import type { LeaveDraft } from '../domain/leave_draft';
 import type { MapelDraft } from '../domain/mapel_draft';
-import { jobForLeave, jobForMapel, OutboxJob } from '../domain/outbox_job';
+import { jobForLeave, jobForMapel } from '../domain/draft_jobs';
+import { OutboxJob } from '../domain/outbox_job';
 import { saveThroughOutbox } from './save_through_outbox';
 import { SaveOutcome, sendOrQueue } from './send_or_queue';
 

@@ -9,11 +9,12 @@ import { memoryBacking, SharedPreferences, type PrefsBacking } from '@/core/stor
 import { SessionState } from '@/features/auth/domain/session_state';
 
 import { inputRepositoryProvider } from '../data/input_providers';
-import { flushOutboxFor, outboxStoreProvider } from '../data/outbox_providers';
+import { flushOutboxFor } from '../data/outbox_flush_providers';
+import { outboxStoreProvider } from '../data/outbox_providers';
 import type { OutboxStore } from '../data/outbox_store';
 import { studentEntryUuid } from '../data/poin_massal';
 import { signedInAt, type SignedIn } from '../data/testing/demo_input_rig';
-import { jobForPoinMass } from '../domain/outbox_job';
+import { jobForPoinMass } from '../domain/draft_jobs';
 import type { PoinMassDraft } from '../domain/poin_draft';
 import { sendOrQueueClass } from './send_or_queue_class';
 

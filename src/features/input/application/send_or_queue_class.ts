@@ -1,6 +1,6 @@
 import type { OutboxStore } from '../data/outbox_store';
 import { entryStudents, sendPoinMassal } from '../data/poin_massal';
-import { jobForPoinMass } from '../domain/outbox_job';
+import { jobForPoinMass } from '../domain/draft_jobs';
 import { PoinMassDraft, type PoinDraft } from '../domain/poin_draft';
 import type { PoinMassResult, PoinSaved } from '../domain/poin_entry';
 

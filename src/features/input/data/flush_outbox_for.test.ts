@@ -14,13 +14,15 @@ import { School } from '@/core/tenant/school';
 import { SessionState } from '@/features/auth/domain/session_state';
 import { UserProfile } from '@/features/auth/domain/user_profile';
 
-import { flushOutboxFor, outboxStoreProvider } from './outbox_providers';
+import { flushOutboxFor } from './outbox_flush_providers';
+import { outboxStoreProvider } from './outbox_providers';
 import { inputRepositoryProvider } from './input_providers';
 import { flushOutbox } from './outbox_flush';
 import { signedInAt, type SignedIn } from './testing/demo_input_rig';
 import { outboxScratch, type OutboxScratch } from './testing/outbox_scratch';
 import type { MapelDraft } from '../domain/mapel_draft';
-import { jobForMapel, type OutboxJob } from '../domain/outbox_job';
+import { jobForMapel } from '../domain/draft_jobs';
+import { type OutboxJob } from '../domain/outbox_job';
 import { outboxOwnerCheck } from './outbox_session';
 
 let demo: DemoServer;

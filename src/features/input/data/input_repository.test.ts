@@ -11,7 +11,8 @@ import { nodeHttpsFetch } from '@/core/network/testing/node_https_fetch';
 
 import type { LeaveDraft } from '../domain/leave_draft';
 import type { MapelDraft } from '../domain/mapel_draft';
-import { OutboxJob, jobForMapel, jobForPoinMass } from '../domain/outbox_job';
+import { jobForMapel, jobForPoinMass } from '../domain/draft_jobs';
+import { OutboxJob } from '../domain/outbox_job';
 import type { PoinDraft } from '../domain/poin_draft';
 import type { TagihanDraft } from '../domain/tagihan_draft';
 import { inputRepositoryProvider } from './input_providers';

@@ -1,5 +1,3 @@
-import * as Crypto from 'expo-crypto';
-
 import { FileSystemError, type OutboxFileSystem } from './outbox_file_system';
 
 /** The browser build has no app folder: attachments stay where the picker left them. */
@@ -26,4 +24,5 @@ export const platformOutboxFiles: OutboxFileSystem = {
   },
 };
 
-export const newRandomUuid = (): string => Crypto.randomUUID();
+// The browser's own Web Crypto, as expo-crypto's browser form would call it, without its module.
+export const newRandomUuid = (): string => crypto.randomUUID();

@@ -1,11 +1,9 @@
-import { family, type Container } from '@/core/di/container';
+import { family } from '@/core/di/container';
 import { clockProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { logProvider } from '@/core/di/log_provider';
 
-import { inputRepositoryProvider } from './input_providers';
-import { flushQuietly } from './outbox_flush';
-import { outboxOwnerCheck, outboxWriteClaim } from './outbox_session';
+import { outboxWriteClaim } from './outbox_session';
 import { OutboxStore } from './outbox_store';
 
 /**
@@ -25,14 +23,3 @@ export const outboxStoreProvider = family<string, OutboxStore>('outboxStoreProvi
   ref.onDispose(() => store.dispose());
   return store;
 });
-
-/**
- * Sends the user's queued jobs quietly (the home shell on reconnecting, the outbox banner, the point
- * entry screen). Without an active school the repository cannot be read, and that error reaches the
- * caller, as does a session that the app's top did not wire in.
- */
-export async function flushOutboxFor(container: Container, userId: string): Promise<void> {
-  const store = container.read(outboxStoreProvider(userId));
-  const repository = container.read(inputRepositoryProvider);
-  await flushQuietly(repository, store, outboxOwnerCheck(container, store));
-}

@@ -19,8 +19,8 @@ import {
   jobForPoin,
   jobForPoinMass,
   jobForTagihan,
-  type OutboxJob,
-} from '../domain/outbox_job';
+} from '../domain/draft_jobs';
+import type { OutboxJob } from '../domain/outbox_job';
 import type { PoinDraft, PoinMassDraft } from '../domain/poin_draft';
 import type { TagihanDraft } from '../domain/tagihan_draft';
 import type { InputRepository } from '../domain/input_repository';

@@ -1,14 +1,7 @@
 import type { JsonObject } from '@/core/utils/json_readers';
 
-import {
-  jobForJurnal,
-  jobForLeave,
-  jobForMapel,
-  jobForPoin,
-  jobForPoinMass,
-  jobForTagihan,
-  OutboxJob,
-} from './outbox_job';
+import { jobForJurnal, jobForLeave, jobForMapel, jobForPoin, jobForPoinMass, jobForTagihan } from './draft_jobs';
+import { OutboxJob } from './outbox_job';
 
 const local = (text: string) => new Date(text);
 

@@ -1,12 +1,6 @@
 import { formatLocalIso } from '@/core/storage/local_date_time';
 import { asBool, asDate, asInt, asJson, asStr, asString, type JsonObject } from '@/core/utils/json_readers';
 
-import { JurnalDraft } from './jurnal_draft';
-import { LeaveDraft } from './leave_draft';
-import { MapelDraft } from './mapel_draft';
-import { PoinDraft, PoinMassDraft } from './poin_draft';
-import { TagihanDraft } from './tagihan_draft';
-
 /** The body key that holds a job's attachment, for the kinds that have one. */
 const ATTACHMENT_KEY: Readonly<Record<string, string>> = {
   izin: 'photo_path',
@@ -100,16 +94,3 @@ export const OutboxJob = {
     return path ? path : undefined;
   },
 };
-
-export const jobForLeave = (draft: LeaveDraft): OutboxJob =>
-  OutboxJob.of('izin', draft.clientUuid, LeaveDraft.toJson(draft));
-export const jobForJurnal = (draft: JurnalDraft): OutboxJob =>
-  OutboxJob.of('jurnal', draft.clientUuid, JurnalDraft.toJson(draft));
-export const jobForMapel = (draft: MapelDraft): OutboxJob =>
-  OutboxJob.of('mapel', draft.clientUuid, MapelDraft.toJson(draft));
-export const jobForTagihan = (draft: TagihanDraft): OutboxJob =>
-  OutboxJob.of('tagihan', draft.clientUuid, TagihanDraft.toJson(draft));
-export const jobForPoin = (draft: PoinDraft): OutboxJob =>
-  OutboxJob.of('poin', draft.clientUuid, PoinDraft.toJson(draft));
-export const jobForPoinMass = (draft: PoinMassDraft): OutboxJob =>
-  OutboxJob.of('poin_massal', draft.clientUuid, PoinMassDraft.toJson(draft));

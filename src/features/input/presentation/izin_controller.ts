@@ -4,7 +4,7 @@ import { AppFailure } from '@/core/error/app_failure';
 import { failureLogText } from '@/core/error/failure_log_text';
 import { logProvider } from '@/core/di/log_provider';
 import type { PickedFile } from '@/core/platform/native_file_picker';
-import { nativeFilePickerProvider } from '@/core/platform/platform_providers';
+import { nativeFilePickerProvider } from '@/core/platform/device_access_providers';
 
 import { saveThroughOutbox } from '../application/save_through_outbox';
 import { SaveOutcome } from '../application/send_or_queue';
@@ -15,7 +15,7 @@ import { clientUuidExhausted } from '../data/outbox_errors';
 import { localDayNumber } from '../domain/calendar_day';
 import { ChildRef, isForeignChild, preferredChildId } from '../domain/child_ref';
 import { leaveRangeError, type LeaveDraft } from '../domain/leave_draft';
-import { jobForLeave } from '../domain/outbox_job';
+import { jobForLeave } from '../domain/draft_jobs';
 import { profileChildrenProvider } from './profile_children_provider';
 import { outboxUserIdProvider } from './outbox_user_id';
 import { celebrate, failureFields, failureText, formatYmd, prepareAttachment } from './input_form';

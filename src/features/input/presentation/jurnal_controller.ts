@@ -9,7 +9,7 @@ import { clientUuidExhausted } from '../data/outbox_errors';
 import { JurnalDraft, jurnalFieldsError } from '../domain/jurnal_draft';
 import { JurnalDay, JurnalSession } from '../domain/jurnal_session';
 import { JurnalStatus } from '../domain/jurnal_status';
-import { jobForJurnal } from '../domain/outbox_job';
+import { jobForJurnal } from '../domain/draft_jobs';
 import { celebrate, failureFields, failureText } from './input_form';
 
 const HELD = 'terlaksana';

@@ -11,7 +11,7 @@ import { clientUuidExhausted } from '../data/outbox_errors';
 import type { MapelDay, MapelSession } from '../domain/mapel_day';
 import { MapelDraft } from '../domain/mapel_draft';
 import { mapelBelumTerisi, mapelStatusOrder } from '../domain/mapel_status';
-import { jobForMapel } from '../domain/outbox_job';
+import { jobForMapel } from '../domain/draft_jobs';
 import { celebrate, failureText } from './input_form';
 import { outboxUserIdProvider } from './outbox_user_id';
 

@@ -7,7 +7,8 @@ import { inputRepositoryProvider } from '../data/input_providers';
 import { outboxOwnerCheck } from '../data/outbox_session';
 import type { OutboxStore } from '../data/outbox_store';
 import { outboxScratch, type OutboxScratch } from '../data/testing/outbox_scratch';
-import { jobForLeave, jobForMapel, type OutboxJob } from '../domain/outbox_job';
+import { jobForLeave, jobForMapel } from '../domain/draft_jobs';
+import { type OutboxJob } from '../domain/outbox_job';
 import { RIG_NOW, disposeOutboxPages, heldAnswer, renderOutboxPage } from './testing/outbox_page_rig';
 
 let scratch: OutboxScratch;

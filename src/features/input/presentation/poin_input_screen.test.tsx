@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ConflictFailure, NetworkFailure, ValidationFailure } from '@/core/error/app_failure';
 
-import { flushOutboxFor } from '../data/outbox_providers';
+import { flushOutboxFor } from '../data/outbox_flush_providers';
 import { studentEntryUuid } from '../data/poin_massal';
-import { jobForPoin } from '../domain/outbox_job';
+import { jobForPoin } from '../domain/draft_jobs';
 import { PoinCatalog } from '../domain/poin_catalog';
 import type { PoinDraft } from '../domain/poin_draft';
 import { pratinjauSaldo } from '../domain/poin_pratinjau';

@@ -4,7 +4,7 @@ import { AppFailure } from '@/core/error/app_failure';
 import { failureLogText } from '@/core/error/failure_log_text';
 import { logProvider } from '@/core/di/log_provider';
 import type { PickedFile } from '@/core/platform/native_file_picker';
-import { nativeFilePickerProvider } from '@/core/platform/platform_providers';
+import { nativeFilePickerProvider } from '@/core/platform/device_access_providers';
 import { AppFormat } from '@/core/theme/app_format';
 
 import { saveThroughOutbox } from '../application/save_through_outbox';
@@ -14,7 +14,7 @@ import { inputRepositoryProvider } from '../data/input_providers';
 import { clientUuidExhausted } from '../data/outbox_errors';
 import { outboxPlatform } from '../data/outbox_attachments';
 import { isForeignChild, type ChildRef } from '../domain/child_ref';
-import { jobForTagihan } from '../domain/outbox_job';
+import { jobForTagihan } from '../domain/draft_jobs';
 import { tagihanFormErrors, type TagihanDraft } from '../domain/tagihan_draft';
 import { TagihanPilihan, type TagihanView } from '../domain/tagihan_view';
 import { celebrate, failureFields, failureText, formatYmd, prepareAttachment } from './input_form';

@@ -4,7 +4,7 @@ import { Notifier } from '@/core/di/container';
 import { AppFailure } from '@/core/error/app_failure';
 import { DevicePermission, PermissionOutcome, type PermissionPrompter } from '@/core/platform/device_permission';
 import { DevicePermissionHelper } from '@/core/platform/device_permission_helper';
-import { permissionGatewayProvider } from '@/core/platform/platform_providers';
+import { permissionGatewayProvider } from '@/core/platform/device_access_providers';
 import type { AppNavigator } from '@/core/router/app_navigator';
 import { Paths } from '@/core/router/app_pages';
 import { Routes } from '@/core/router/routes';

@@ -5,7 +5,7 @@ import { clockProvider } from '@/core/di/core_providers';
 import { ContainerScope } from '@/core/di/react';
 import { NotFoundFailure } from '@/core/error/app_failure';
 import { DevicePermissionStatus, type PermissionGateway } from '@/core/platform/device_permission';
-import { permissionGatewayProvider } from '@/core/platform/platform_providers';
+import { permissionGatewayProvider } from '@/core/platform/device_access_providers';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { RecordingNavigator } from '@/core/router/testing/recording_navigator';
 import { OverlayHost } from '@/core/router/overlay_host';

@@ -4,7 +4,7 @@ import { logFailure } from '@/core/logging/log_failure';
 import { logProvider } from '@/core/di/log_provider';
 import { dashboardProvider } from '@/features/home/application/dashboard_providers';
 import { scheduleDateProvider, scheduleProvider } from '@/features/schedule/application/schedule_providers';
-import { flushOutboxFor } from '@/features/input/data/outbox_providers';
+import { flushOutboxFor } from '@/features/input/data/outbox_flush_providers';
 import { menuProvider } from '@/features/menu/application/menu_providers';
 
 import { ShellResumeRefresh } from './resume_refresh_rule';

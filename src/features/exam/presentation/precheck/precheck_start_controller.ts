@@ -7,7 +7,7 @@ import { disclosureAccepted, recordDisclosureAccepted } from '@/core/legal/data_
 import { DevicePermission, PermissionOutcome, type PermissionPrompter } from '@/core/platform/device_permission';
 import { DevicePermissionHelper } from '@/core/platform/device_permission_helper';
 import { Haptics } from '@/core/platform/haptics';
-import { permissionGatewayProvider } from '@/core/platform/platform_providers';
+import { permissionGatewayProvider } from '@/core/platform/device_access_providers';
 import { Paths } from '@/core/router/app_pages';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { signedInUserIdProvider } from '@/features/auth/application/session_providers';

@@ -6,7 +6,7 @@ import { useContainer } from '@/core/di/react';
 import { logFailure } from '@/core/logging/log_failure';
 import { logProvider } from '@/core/di/log_provider';
 import { Haptics } from '@/core/platform/haptics';
-import { permissionGatewayProvider } from '@/core/platform/platform_providers';
+import { permissionGatewayProvider } from '@/core/platform/device_access_providers';
 import { useMountedRef } from '@/core/widgets/mounted_ref';
 import { useOverlay } from '@/core/router/overlay_host';
 import { faceModuleInstallerProvider } from '@/core/platform/face_module_installer';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { overrideValue } from '@/core/di/container';
 import { tenantProvider } from '@/core/di/tenant_providers';
 import { DevicePermissionStatus, type PermissionGateway } from '@/core/platform/device_permission';
-import { permissionGatewayProvider } from '@/core/platform/platform_providers';
+import { permissionGatewayProvider } from '@/core/platform/device_access_providers';
 import { School } from '@/core/tenant/school';
 
 import { proctorWebCameraLeaseProvider } from '../../application/proctor_web_camera_lease';

@@ -8,7 +8,7 @@ import { AppGlyphs } from '@/core/icons/app_glyphs.generated';
 import { hostOf } from '@/core/utils/uri_text';
 import { DevicePermission, PermissionOutcome, type PermissionPrompter } from '@/core/platform/device_permission';
 import { DevicePermissionHelper } from '@/core/platform/device_permission_helper';
-import { permissionGatewayProvider } from '@/core/platform/platform_providers';
+import { permissionGatewayProvider } from '@/core/platform/device_access_providers';
 import { originOfUrl, parseWebUrl } from '@/core/webview/web_url';
 import { AppButtonVariant } from '@/core/widgets/app_button';
 import { useMountedRef } from '@/core/widgets/mounted_ref';

@@ -11,7 +11,7 @@ import { ContainerScope } from '@/core/di/react';
 import { logProvider } from '@/core/di/log_provider';
 import { memoryLogger } from '@/core/logging/logger';
 import type { NativeFilePicker, PickedFile } from '@/core/platform/native_file_picker';
-import { nativeFilePickerProvider } from '@/core/platform/platform_providers';
+import { nativeFilePickerProvider } from '@/core/platform/device_access_providers';
 import { appNavigatorProvider } from '@/core/router/router_providers';
 import { RecordingNavigator } from '@/core/router/testing/recording_navigator';
 import { SharedPreferences } from '@/core/storage/shared_preferences';
