@@ -84,17 +84,18 @@ test.describe('components gallery', () => {
 
   test('the bottom bar slides its pill to the tapped tab and reads its badge', async ({ page }) => {
     const nav = page.getByTestId('gallery-nav');
-    const bar = await boxOf(page, 'gallery-nav-bar');
     const pill = nav.getByTestId('nav-pill');
     await expect(page.getByTestId('gallery-nav-2')).toHaveAccessibleName('Notifikasi, 120 belum dibaca, tab 3 dari 4');
     await page.getByTestId('gallery-nav-2').click();
     await expect(page.getByTestId('gallery-nav-2')).toHaveAttribute('aria-selected', 'true');
-    // 4 tabs and the 84 px gap: slot (W − 84) / 4, the pill centred in the third slot after the gap.
-    const slot = (bar.width - 84) / 4;
-    const width = Math.min(76, slot - 6);
+    // The pill comes to rest centred on the tapped tab's slot, whatever width the labels gave it.
+    const tab = await boxOf(page, 'gallery-nav-2');
     await expect
-      .poll(async () => Math.round(((await pill.boundingBox())?.x ?? 0) - bar.x))
-      .toBe(Math.round(2 * slot + 84 + (slot - width) / 2));
+      .poll(async () => {
+        const box = await pill.boundingBox();
+        return box ? Math.abs(box.x + box.width / 2 - (tab.x + tab.width / 2)) : Infinity;
+      })
+      .toBeLessThanOrEqual(1);
     await expect(page.getByTestId('gallery-nav-five').getByTestId('nav-pill')).toHaveCount(0);
   });
 

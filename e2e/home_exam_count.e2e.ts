@@ -12,7 +12,7 @@ const EXAM = EXAM_FIXTURES['sman1-sukamaju'].schedules[0];
 
 /** The count of the home's exam hero, as the school tells it now. */
 async function homeCount(page: Page): Promise<string> {
-  if (!page.url().endsWith('/home')) await page.getByTestId('shell-nav-0').click();
+  if (!page.url().endsWith('/home')) await page.getByTestId('shell-nav-0').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/home$/);
   // The home keeps what it loaded until it is pulled down.
   const menuAsked = page.waitForResponse((r) => r.url().endsWith('/menu') && r.request().method() === 'GET');
@@ -25,7 +25,7 @@ async function homeCount(page: Page): Promise<string> {
 }
 
 async function listCount(page: Page): Promise<string> {
-  if (!page.url().endsWith('/exams')) await page.getByTestId('shell-nav-2').click();
+  if (!page.url().endsWith('/exams')) await page.getByTestId('shell-nav-2').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/exams$/);
   const summary = page.getByTestId('exam-summary');
   await expect(summary).toContainText('ujian sedang berlangsung');

@@ -241,6 +241,23 @@ describe('the app navigator', () => {
     expect(router.canGoBack()).toBe(false);
   });
 
+  it('a tab reached from a page outside the shell lies over one shell, with home beneath it', async () => {
+    const { view, container } = await renderApp('/', teacher);
+    const navigator = container.read(appNavigatorProvider);
+    act(() => navigator.go('/about'));
+    await settle();
+    expect(view.getPathname()).toBe('/about');
+    act(() => navigator.go('/schedule'));
+    await settle();
+    expect(view.getPathname()).toBe('/schedule');
+    expect(screen.getAllByTestId('main-shell')).toHaveLength(1);
+    act(() => router.back());
+    await settle();
+    expect(view.getPathname()).toBe('/home');
+    expect(screen.getAllByTestId('main-shell')).toHaveLength(1);
+    expect(router.canGoBack()).toBe(false);
+  });
+
   it.each([
     ['/poin/saya', 'Poin saya'],
     ['/izin/s:9', 'Ajukan izin'],
