@@ -116,7 +116,9 @@ test.describe('the notifications screen', () => {
     await expect(page.getByTestId('mark-all-read')).toHaveCount(0);
   });
 
-  test('a tap marks it read and opens what it points to', async ({ page }) => {
+  test('a tap marks it read and opens what it points to', async ({ page, pageProblems }) => {
+    // Back may come before the school page has loaded: leaving it cuts its load short.
+    pageProblems.allow(/^request failed: GET \S+\/app\/pengumuman \(net::ERR_ABORTED\)$/);
     await openNotifications(page);
     await page.getByTestId(`notif-${THIRD}-tile`).click();
     await expect(page).toHaveURL(/\/web\?path=%2Fapp%2Fpengumuman&title=Libur%20awal%20semester$/);

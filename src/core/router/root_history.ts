@@ -15,6 +15,8 @@ export interface HistoryState {
 export interface RootStateSource {
   isReady(): boolean;
   getRootState(): HistoryState | undefined;
+  /** Calls back on each change of the navigation state; returns the way to stop. */
+  addListener(event: 'state', callback: () => void): () => void;
 }
 
 /**
@@ -67,7 +69,17 @@ export class RootHistory {
       router.replace(location);
       return;
     }
-    if (`/${firstPageName(state) ?? ''}` !== Paths.home) router.replace(Paths.home);
-    router.push(location);
+    if (`/${firstPageName(state) ?? ''}` === Paths.home || this.source === undefined) {
+      if (`/${firstPageName(state) ?? ''}` !== Paths.home) router.replace(Paths.home);
+      router.push(location);
+      return;
+    }
+    // From a page outside the shell, the tab is pushed only once home stands: a push sent with the
+    // replace would read the state before it and stack a second shell.
+    const stop = this.source.addListener('state', () => {
+      stop();
+      router.push(location);
+    });
+    router.replace(Paths.home);
   }
 }
