@@ -205,8 +205,14 @@ for (const colorScheme of SCHEMES) {
     const ticking = (async () => {
       while (auditing) await page.clock.runFor(1);
     })();
-    const findings = await audit(page).finally(() => (auditing = false));
-    await ticking;
+    let findings: string[];
+    try {
+      findings = await audit(page);
+    } finally {
+      auditing = false;
+      // A failed audit is the fault to report, not the clock's step that its end cut off.
+      await ticking.catch(() => undefined);
+    }
     await expect(page).toHaveURL(/\/splash$/);
     release();
     await page.clock.resume();
