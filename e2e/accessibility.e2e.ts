@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { jobForMapel } from '../src/features/input/domain/draft_jobs';
 import { EXAM_FIXTURES } from '../tools/demo_server/exam_fixtures';
 import { expect, gotoApp, resetDemo, test } from './support/app_test';
+import { openHeldSplash } from './support/held_splash';
 import { motionSettled } from './support/motion_settled';
 import { seededOutbox } from './support/seed_outbox';
 import { seedActiveSchool } from './support/seed_school';
@@ -184,21 +185,8 @@ const ROLES = [...new Set(SCREENS.map(([role]) => role))];
 
 for (const colorScheme of SCHEMES) {
   test(`the splash page has no WCAG A or AA violation in ${colorScheme}`, async ({ page }) => {
-    await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
-    // No intro over the page, the configuration's answer held back and the page's clock standing
-    // still, so that neither the answer nor the 1.2 s fallback moves the app on during the audit.
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/mobile/v1/app-config', async (route) => {
-      await held;
-      await route.continue();
-    });
-    const start = new Date('2026-03-02T07:00:00');
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start);
-    await gotoApp(page, '/');
-    await expect(page).toHaveURL(/\/splash$/);
-    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await page.emulateMedia({ colorScheme });
+    const release = await openHeldSplash(page);
     // axe waits on timers of its own: the clock steps a millisecond at a time while it runs, far
     // short of the fallback's 1.2 s.
     let auditing = true;

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, frozenScreenshot, gotoApp, resetDemo, screenshot, setDemoMode, test } from './support/app_test';
 import { e2eAddress } from './support/e2e_env';
+import { openHeldSplash } from './support/held_splash';
 import { seedActiveSchool } from './support/seed_school';
 import { motionSettled } from './support/motion_settled';
 
@@ -175,23 +176,7 @@ test('a newer build is offered 2 s after sign-in on the home tab; "Nanti saja" s
 });
 
 test('the splash page holds the start until the configuration is known', async ({ page }) => {
-  // No intro over the page, and the configuration's answer held back while the page's clock stands
-  // still, so that neither the answer nor the 1.2 s fallback lets the app go on.
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/mobile/v1/app-config', async (route) => {
-    await held;
-    await route.continue();
-  });
-  const start = new Date('2026-03-02T07:00:00');
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(start);
-
-  await gotoApp(page, '/');
-
-  await expect(page).toHaveURL(/\/splash$/);
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  const release = await openHeldSplash(page);
   await expect(page.getByLabel('KelVarin. Satu Sistem, Semua Varin.')).toBeVisible();
   await frozenScreenshot(page, 'splash');
 
