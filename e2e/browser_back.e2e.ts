@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import type { LoggedRequest } from '../tools/demo_server/request_log';
 import { chromiumArgs, findChromium } from '../tools/web_build/chromium';
-import { expect, resetDemo, test } from './support/app_test';
+import { demoControl, expect, resetDemo, test } from './support/app_test';
 import { demoCertForTests } from './support/demo_cert';
 import { e2eAddress } from './support/e2e_env';
 import { motionSettled } from './support/motion_settled';
@@ -109,4 +110,78 @@ test('Escape closes the lock sheet of a locked module and leaves the tab where i
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('lock-sheet')).toHaveCount(0);
   await expect(page).toHaveURL(/\/modules$/);
+});
+
+test.describe('a school page in the module host', () => {
+  const frame = (page: Page) => page.frameLocator('[data-testid="web-view"]');
+  const title = (page: Page) => frame(page).locator('#module-title');
+  const WEB = /\/web\?path=%2Fapp%2Flaporan&title=Laporan$/;
+
+  /** The browser's own back or forward by one entry: Playwright's waits for the app's document to move, which a move of the school page's frame alone never does. */
+  async function historyStep(page: Page, delta: -1 | 1): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+    await cdp.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex + delta].id });
+    await cdp.detach();
+  }
+
+  /** How often the demo school was asked for each page. */
+  async function loads(paths: readonly string[]): Promise<number[]> {
+    return Promise.all(
+      paths.map(async (path) => (await demoControl<LoggedRequest[]>('GET', `requests?method=GET&path=${path}`)).length),
+    );
+  }
+
+  /** The leader's report module from the tab bar, then two school pages further by the page's links. */
+  async function walkTwoPages(page: Page): Promise<void> {
+    await signInFromOutside(page, 'pimpinan');
+    await tapTab(page, 1, WEB);
+    await expect(title(page)).toHaveText('Laporan sekolah');
+    for (const [link, shown] of [
+      ['/app/nilai', 'Nilai'],
+      ['/app/pengumuman', 'Pengumuman'],
+    ]) {
+      await frame(page).locator(`a[href="${link}"]`).click();
+      await expect(title(page)).toHaveText(shown);
+    }
+    await motionSettled(page);
+  }
+
+  test("the browser's back walks back through the school pages, then leaves the screen for the tab", async ({
+    page,
+    pageProblems,
+  }) => {
+    // Leaving the app from home cuts off what home was still loading.
+    pageProblems.allow(/^request failed: GET https:\/\/[^/]+\/api\/mobile\/v1\/\S+ \(net::ERR_ABORTED\)$/);
+    await walkTwoPages(page);
+    const pages = ['/app/laporan', '/app/nilai', '/app/pengumuman'];
+    const before = await loads(pages);
+    for (const shown of ['Nilai', 'Laporan sekolah']) {
+      await historyStep(page, -1);
+      await expect(title(page)).toHaveText(shown);
+      await expect(page).toHaveURL(WEB);
+      await expect(page.getByTestId('web-title')).toHaveText('Laporan');
+    }
+    // The frame's own history brings each page back once at most (the browser may take it from its cache).
+    const after = await loads(pages);
+    expect(after.map((count, i) => count - before[i]).every((more) => more <= 1)).toBe(true);
+
+    await historyStep(page, -1);
+    await expectHome(page);
+    await expect(page.getByTestId('web-view')).toHaveCount(0);
+    // Home stands once beneath the pages it had over it: the next back leaves the app.
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(page).toHaveURL(outsidePage());
+    await page.goForward({ waitUntil: 'commit' });
+    await expectHome(page);
+  });
+
+  test('the close button leaves the screen in one step, and back then goes on from home', async ({ page }) => {
+    await walkTwoPages(page);
+    await page.getByTestId('web-close').click();
+    await expectHome(page);
+    await expect(page.getByTestId('web-view')).toHaveCount(0);
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(page).toHaveURL(outsidePage());
+  });
 });

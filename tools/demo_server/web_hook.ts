@@ -73,7 +73,8 @@ export function webHookScript(status: number, cookieNames?: readonly string[]): 
         (0, eval)(m.source);
       } catch (e) {}
     } else if (m.kind === '${k.go}') {
-      location.replace(m.url);
+      if (m.push) location.assign(m.url);
+      else location.replace(m.url);
     } else if (m.kind === '${k.stop}') {
       window.stop();
     }
@@ -105,6 +106,17 @@ export function webHookScript(status: number, cookieNames?: readonly string[]): 
   window.addEventListener('load', function () {
     post('${k.loaded}', { url: location.href });
   });
-  post('${k.hello}', { url: location.href, status: ${status}${cookies} });
+  // The frame's entries are the browser's too: the app counts them to step back over them.
+  var nav = window.navigation;
+  function entry() {
+    var current = nav && nav.currentEntry;
+    return current && current.index >= 0 ? current.index : null;
+  }
+  if (nav) {
+    nav.addEventListener('currententrychange', function () {
+      post('${k.entry}', { entry: entry() });
+    });
+  }
+  post('${k.hello}', { url: location.href, status: ${status}, entry: entry()${cookies} });
 })();`;
 }

@@ -41,7 +41,7 @@ describe('web pages of the demo', () => {
   ])('serves %s with the hook, told its status', async (_, url, status) => {
     const answer = await httpsCall(url());
     expect(answer.status).toBe(status);
-    expect(answer.text).toContain(`status: ${status} });`);
+    expect(answer.text).toContain(`status: ${status}, entry: entry() });`);
   });
 
   it('leaves the school API as it was', async () => {

@@ -10,9 +10,12 @@ export const FRAME_HOOK_TAG = 'kelvarinFrame';
 export const FrameHookKind = {
   /**
    * Page → app: a document of the frame started (`url`; `status`, the HTTP status it came with;
-   * and, where the school server says, `cookies`: the names of the cookies its request carried).
+   * `entry`, where the browser tells, the index of the frame's history entry; and, where the
+   * school server says, `cookies`: the names of the cookies its request carried).
    */
   hello: 'hello',
+  /** Page → app: the document moved to another entry of the frame's history itself (`entry`). */
+  entry: 'entry',
   /** Page → app: one text of the engine channel (`data`). */
   channel: 'channel',
   /** Page → app: the page wants to follow a link or open a window (`url`, `newWindow`). */
@@ -27,7 +30,10 @@ export const FrameHookKind = {
   start: 'start',
   /** App → page: run a script (`source`). */
   evaluate: 'evaluate',
-  /** App → page: go to an address without a new history entry (`url`). */
+  /**
+   * App → page: go to an address (`url`); with `push` as a followed link does, adding an entry to
+   * the frame's history, else in place of the current one.
+   */
   go: 'go',
   /** App → page: stop loading. */
   stop: 'stop',

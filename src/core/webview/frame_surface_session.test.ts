@@ -18,6 +18,7 @@ function frameSession(
     location: { replace: (url) => void replaced.push(url) },
   };
   const log = memoryLogger();
+  const moves: number[] = [];
   const session = new FrameSurfaceSession({
     props: {
       settings: generalWebViewSettings({ desktop: false, appVersion: '1' }),
@@ -29,11 +30,12 @@ function frameSession(
     log: log.log,
     onCookieNames: (url, names) => void cookieReports.push([url, names]),
     online: () => connection.online,
+    history: { go: (delta) => void moves.push(delta) },
   });
   session.setFrame(frame);
   const hook = (fields: Record<string, unknown>, origin = SCHOOL, source = FrameSource.mainFrame) =>
     session.onWindowMessage({ kelvarinFrame: 1, ...fields }, origin, source);
-  return { session, posted, replaced, hook, log };
+  return { session, posted, replaced, hook, log, moves };
 }
 
 describe('the browser build’s frame surface', () => {
@@ -100,7 +102,7 @@ describe('the browser build’s frame surface', () => {
     hook({ kind: 'navigate', url: `${SCHOOL}/app/demo/halaman-2`, newWindow: false });
     hook({ kind: 'navigate', url: `${SCHOOL}/app/cetak`, newWindow: true });
     expect(posted.map((p) => p.message)).toEqual([
-      { kelvarinFrame: 1, kind: 'go', url: `${SCHOOL}/app/demo/halaman-2` },
+      { kelvarinFrame: 1, kind: 'go', url: `${SCHOOL}/app/demo/halaman-2`, push: false },
     ]);
     expect(windows).toEqual([`${SCHOOL}/app/cetak`]);
   });
@@ -124,6 +126,37 @@ describe('the browser build’s frame surface', () => {
       expect(calls).toEqual([{ origin: SCHOOL, isMainFrame: false }]);
       expect(stops).toEqual([]);
     });
+  });
+
+  it.each([
+    ['the browser tells the entry', 0, `${SCHOOL}/app/b`, true],
+    ['the browser does not tell it', undefined, `${SCHOOL}/app/b`, false],
+    ['the link leaves the origin the entries are counted on', 0, `${FOREIGN}/legal`, false],
+  ])('follows a link with an entry of its own only where it can be counted: %s', (_, entry, url, push) => {
+    const { posted, hook } = frameSession();
+    hook({ kind: 'hello', url: `${SCHOOL}/app/a`, status: 200, entry });
+    posted.length = 0;
+    hook({ kind: 'navigate', url, newWindow: false });
+    expect(posted.map((p) => p.message.push)).toEqual([push]);
+  });
+
+  it('steps back over the entries its pages added, and as many more as asked, in one move', () => {
+    const { session, hook, moves } = frameSession();
+    expect(session.stepBackOverPage(1)).toBe(false);
+    hook({ kind: 'hello', url: `${SCHOOL}/app/a`, status: 200, entry: 0 });
+    expect(session.stepBackOverPage(1)).toBe(false);
+    hook({ kind: 'hello', url: `${SCHOOL}/app/b`, status: 200, entry: 1 });
+    hook({ kind: 'hello', url: `${SCHOOL}/app/c`, status: 200, entry: 2 });
+    // The page's own move inside its document.
+    hook({ kind: 'entry', entry: 3 });
+    // A frame inside the page, and a document of another origin in the frame's place, move nothing.
+    hook({ kind: 'entry', entry: 7 }, SCHOOL, FrameSource.subFrame);
+    hook({ kind: 'hello', url: `${FOREIGN}/legal`, status: 200, entry: 0 }, FOREIGN);
+    expect([session.stepBackOverPage(1), session.stepBackOverPage(0)]).toEqual([true, true]);
+    // Back on the first page the frame has nothing of its own left above the screen.
+    hook({ kind: 'hello', url: `${SCHOOL}/app/a`, status: 200, entry: 0 });
+    expect(session.stepBackOverPage(1)).toBe(false);
+    expect(moves).toEqual([-4, -3]);
   });
 
   it('walks back through the documents it saw load', async () => {

@@ -35,9 +35,17 @@ export type FrameSurfaceOptions = Readonly<{
   onCookieNames?: (url: string, names: readonly string[]) => void;
   /** Whether the browser has a connection; by default its own word. */
   online?: () => boolean;
+  /** The browser's history, which the frame's entries join; by default the window's own. */
+  history?: AppHistory;
 }>;
 
+/** The part of the browser's history the surface moves. */
+export interface AppHistory {
+  go(delta: number): void;
+}
+
 const browserOnline = (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false;
+const browserHistory: AppHistory = { go: (delta) => window.history.go(delta) };
 
 /** The frame's window as far as the app may touch it across origins. */
 export interface FrameWindow {
@@ -53,6 +61,8 @@ export enum FrameSource {
 }
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const entryIndex = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
 
 /**
  * The browser build's web surface over an iframe of the demo school's pages. The pages' hook
@@ -79,11 +89,21 @@ export class FrameSurfaceSession implements WebSurfaceController {
   /** Whether the frame's current document said hello: a load without one is a failed load. */
   private documentHooked = false;
   private readonly online: () => boolean;
+  private readonly history: AppHistory;
+  /**
+   * Where the frame stands in its own history, where the browser tells: the entry of its first
+   * document, that document's origin, and the current entry. The browser counts a frame's entries
+   * among those of one origin only, so the frame moves with new entries only on that origin.
+   */
+  private firstEntry: number | null = null;
+  private entriesOrigin: string | null = null;
+  private currentEntry: number | null = null;
 
   constructor(options: FrameSurfaceOptions) {
     this.props = options.props;
     this.requested = options.props.initialUrl ?? null;
     this.online = options.online ?? browserOnline;
+    this.history = options.history ?? browserHistory;
     this.onCookieNames = options.onCookieNames;
     this.channel = new PageChannel({
       evaluate: (script) => this.evaluate(script),
@@ -151,6 +171,9 @@ export class FrameSurfaceSession implements WebSurfaceController {
       case FrameHookKind.hello:
         this.onDocumentStart(message, origin);
         return;
+      case FrameHookKind.entry:
+        this.enteredEntry(message.entry, origin);
+        return;
       case FrameHookKind.navigate:
         this.onNavigate(message);
         return;
@@ -196,6 +219,7 @@ export class FrameSurfaceSession implements WebSurfaceController {
     this.requested = this.url;
     this.origin = origin;
     this.stopped = false;
+    this.enteredEntry(message.entry, origin);
     this.channel.documentChanged();
     if (Array.isArray(message.cookies)) {
       this.onCookieNames?.(
@@ -226,7 +250,35 @@ export class FrameSurfaceSession implements WebSurfaceController {
     const allowed = events.onNavigationRequest ? events.onNavigationRequest({ url, isMainFrame: true }) : true;
     if (!allowed) return;
     this.requested = url;
-    this.post({ kind: FrameHookKind.go, url });
+    // A followed link adds an entry, as in a web view; only where the entries can be counted, so
+    // that leaving the screen can step back over them.
+    const counted = this.currentEntry !== null && this.origin === this.entriesOrigin;
+    this.post({ kind: FrameHookKind.go, url, push: counted && originOfUrl(parseWebUrl(url)) === this.entriesOrigin });
+  }
+
+  /** The frame's document stands on that entry of the frame's history (null: the browser does not say). */
+  private enteredEntry(value: unknown, origin: string): void {
+    const entry = entryIndex(value);
+    if (this.entriesOrigin === null) {
+      this.entriesOrigin = origin;
+      this.firstEntry = entry;
+    }
+    // A document of another origin took the place of the entry it was loaded over.
+    if (origin !== this.entriesOrigin) return;
+    this.currentEntry = entry;
+    if (entry !== null && (this.firstEntry === null || entry < this.firstEntry)) this.firstEntry = entry;
+  }
+
+  /**
+   * The browser's history holds the frame's entries after the screen's own: moves back over the
+   * entries above the frame's first page and `beyond` entries more, in one move. False, and
+   * nothing moved, when the frame added none.
+   */
+  stepBackOverPage(beyond: number): boolean {
+    const { firstEntry, currentEntry } = this;
+    if (this.disposed || firstEntry === null || currentEntry === null || currentEntry <= firstEntry) return false;
+    this.history.go(-(currentEntry - firstEntry + Math.max(0, beyond)));
+    return true;
   }
 
   private post(fields: Readonly<Record<string, unknown>>): void {

@@ -167,6 +167,12 @@ export interface WebSurfaceController {
   currentUrl(): Promise<string | null>;
   /** Opens the system print dialog for the current page; false where it cannot. */
   print(jobName: string): Promise<boolean>;
+  /**
+   * Only where the page's entries join the app's own history (the browser build's frame): moves
+   * back over the entries the page added after its first and `beyond` entries more, in one move.
+   * False, and nothing moved, when the page added none.
+   */
+  stepBackOverPage?(beyond: number): boolean;
 }
 
 export type WebSurfaceProps = Readonly<{

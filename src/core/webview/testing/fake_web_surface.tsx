@@ -36,6 +36,7 @@ export type FakeWebCommand =
   | Readonly<{ kind: 'stop' }>
   | Readonly<{ kind: 'evaluate'; script: string }>
   | Readonly<{ kind: 'goBackOrForward'; steps: number }>
+  | Readonly<{ kind: 'stepBackOverPage'; steps: number }>
   | Readonly<{ kind: 'print'; jobName: string }>;
 
 /** The fake's controller: records every command; the page's answers are scripted. */
@@ -48,6 +49,8 @@ export class FakeWebController implements WebSurfaceController {
     throw new Error('no answer scripted');
   };
   printResult = false;
+  /** Entries the page's moves added to the app's own history, as in the browser build; 0 for a history of its own. */
+  sharedEntries = 0;
 
   constructor(readonly capabilities: WebSurfaceCapabilities) {}
 
@@ -71,6 +74,11 @@ export class FakeWebController implements WebSurfaceController {
   }
   async backForwardList(): Promise<WebBackForwardList | null> {
     return this.history;
+  }
+  stepBackOverPage(beyond: number): boolean {
+    if (this.sharedEntries === 0) return false;
+    this.commands.push({ kind: 'stepBackOverPage', steps: this.sharedEntries + beyond });
+    return true;
   }
   async currentUrl(): Promise<string | null> {
     return this.url;

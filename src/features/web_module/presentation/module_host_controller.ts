@@ -141,7 +141,7 @@ export class ModuleHostController extends Notifier<ModuleHostState> {
   readonly close = (): void => {
     if (this.closed) return;
     this.closed = true;
-    if (this.shown) this.navigator.back();
+    if (this.shown) this.handle.closeScreen(this.navigator);
   };
 
   /** The web view exists. */
@@ -239,7 +239,9 @@ export class ModuleHostController extends Notifier<ModuleHostState> {
   }
 
   private leaveFor(route: string): void {
-    if (this.shown) this.navigator.go(route);
+    if (!this.shown) return;
+    this.handle.dropPageEntries();
+    this.navigator.go(route);
   }
 
   private loadable(url: string): boolean {

@@ -70,20 +70,17 @@ export function PageWebViewScreen({ url, title }: PageWebViewScreenProps) {
       </WebScreenFrame>
     );
   }
-  return <PageViewer url={url} title={title} allowlist={allowlist} close={close} />;
+  return <PageViewer url={url} title={title} allowlist={allowlist} />;
 }
 
-function PageViewer({
-  url,
-  title,
-  allowlist,
-  close,
-}: PageWebViewScreenProps & { allowlist: WebAllowlist; close: () => void }) {
+function PageViewer({ url, title, allowlist }: PageWebViewScreenProps & { allowlist: WebAllowlist }) {
   const container = useContainer();
+  const navigator = useEntry(appNavigatorProvider);
   const appInfo = useEntry(appInfoProvider);
   const overlay = useOverlay();
   const log = useEntry(logProvider).log;
   const [handle] = useState(() => new WebSurfaceHandle());
+  const close = useCloseOnce(() => handle.closeScreen(navigator));
   const capabilities = useWebScreenCapabilities(handle, { allowlist });
   const { desktopMode, toggleDesktopMode } = useWebDesktopMode(() => handle.navigator);
   const [progress, setProgress] = useState(0);

@@ -58,7 +58,7 @@ export function WebPopupScreen({ windowId }: { windowId: number }) {
   // The popup has shown a page of its own.
   const [loaded] = useState(() => new ScreenFlag());
   const close = useCloseOnce(() => {
-    if (life.shown) navigator.back();
+    if (life.shown) handle.closeScreen(navigator);
   });
   const capabilities = useWebScreenCapabilities(handle, {
     allowlist,

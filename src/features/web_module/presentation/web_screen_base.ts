@@ -10,6 +10,7 @@ import { InAppWebNavigator, webBack } from '@/core/webview/web_history';
 import type { UserScript, WebSurfaceController, WebSurfaceEvents } from '@/core/webview/web_surface';
 import { originOfUrl, parseWebUrl } from '@/core/webview/web_url';
 import { generalWebViewSettings, type WebViewSettings } from '@/core/webview/web_view_settings';
+import type { AppNavigator } from '@/core/router/app_navigator';
 import { useOverlay, type OverlayController } from '@/core/router/overlay_host';
 
 import { webDesktopUserScript } from '../domain/desktop_viewport_script';
@@ -24,6 +25,21 @@ export class WebSurfaceHandle {
     markWebEngineStarted();
     this.controller = controller;
     this.navigator = new InAppWebNavigator(controller);
+  }
+
+  /**
+   * Leaves the screen by the app's back. In the browser build the page's own entries lie above
+   * the screen's in the browser's history: one move back over them and the screen's own entry
+   * leaves it, and the router follows the browser as it does for the browser's back button.
+   */
+  closeScreen(navigator: AppNavigator): void {
+    if (navigator.canGoBack() && this.controller?.stepBackOverPage?.(1) === true) return;
+    navigator.back();
+  }
+
+  /** Before the app moves on from the screen by its own history: the page's entries go first. */
+  dropPageEntries(): void {
+    this.controller?.stepBackOverPage?.(0);
   }
 
   readonly currentUrl = async (): Promise<string | null> => (await this.navigator?.currentUrl()) ?? null;

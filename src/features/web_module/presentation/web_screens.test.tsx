@@ -196,6 +196,31 @@ describe('the module host', () => {
       expect(view.getPathname()).toBe(pathname);
     });
 
+    it.each([
+      ['the close button', null, 3, '/web'],
+      ['nav.close', 'nav.close', 3, '/web'],
+      ['nav.open_native', 'nav.open_native', 2, '/exams'],
+    ])(
+      'with the school pages in the browser’s history, %s steps back over them in one move',
+      async (_, call, steps, pathname) => {
+        const { view, surfaces } = await open(Routes.webPath('/app/beranda'));
+        await contentLoaded(surfaces.last, `${ORIGIN}/app/beranda`);
+        const controller = surfaces.last.controller;
+        controller.sharedEntries = 2;
+        if (call === null) {
+          fireEvent.press(screen.getByTestId('web-close'));
+          await settle();
+        } else {
+          await callBridge(surfaces.last, call, { route: '/exams' });
+        }
+        expect(controller.commands.filter((c) => c.kind === 'stepBackOverPage')).toEqual([
+          { kind: 'stepBackOverPage', steps },
+        ]);
+        // A close is the browser's own move back, which the router follows; a new page goes on from there.
+        expect(view.getPathname()).toBe(pathname);
+      },
+    );
+
     it('refuses download.request for the www variant of the school host', async () => {
       const { surfaces } = await open(Routes.webPath('/app/beranda'));
       await contentLoaded(surfaces.last, `${ORIGIN}/app/beranda`);
