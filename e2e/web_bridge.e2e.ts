@@ -56,6 +56,8 @@ test.describe('school pages over the bridge', () => {
     await expect(logLine(page, 'balasan app.info')).toBeVisible();
     await clickInPage(frame.locator('#call-unknown'));
     await expect(frame.locator('#reply')).toHaveText('Ditolak: unsupported');
+    // The dispatched clicks scrolled nothing: the picture shows the page and its reply.
+    await page.getByTestId('web-lab-surface').scrollIntoViewIfNeeded();
     await screenshot(page, 'gallery_web_bridge');
   });
 
