@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import { expect, gotoApp, resetDemo, screenshot, test } from './support/app_test';
 import { seedActiveSchool } from './support/seed_school';
@@ -21,6 +21,18 @@ function appLog(page: Page): string[] {
   return lines;
 }
 
+/**
+ * Clicks an element of the school page. The page is of another site, so Chromium runs the frame in
+ * a process of its own and routes pointer input to it by the compositor's record of where the frame
+ * lies. A pointer click scrolls the frame into view first, and under load that record can still
+ * hold the frame's old place when the press comes: the press then lands on the app page's iframe
+ * element and the school page never sees it. The click is dispatched in the page itself, since the
+ * bridge and the app's rules are under test here, not the browser's input routing.
+ */
+function clickInPage(target: Locator): Promise<void> {
+  return target.dispatchEvent('click');
+}
+
 function logLine(page: Page, text: string) {
   return page.getByTestId('web-lab-log').getByText(text, { exact: true });
 }
@@ -28,8 +40,6 @@ function logLine(page: Page, text: string) {
 async function openLab(page: Page, which: 'jembatan' | 'bingkai' | 'asing'): Promise<FrameLocator> {
   await seedActiveSchool(page);
   await gotoApp(page, '/dev/web');
-  // A web font that arrives late moves the page under a click aimed at a link in the frame.
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.getByTestId(`web-lab-open-${which}`).click();
   return page.frameLocator('[data-testid="web-lab-surface"]');
 }
@@ -39,13 +49,15 @@ test.describe('school pages over the bridge', () => {
     const frame = await openLab(page, 'jembatan');
     // The bridge was there before the page's own script ran.
     await expect(frame.locator('#status')).toHaveText('Jembatan siap.');
-    await frame.locator('#call-info').click();
+    await clickInPage(frame.locator('#call-info'));
     await expect(frame.locator('#reply')).toHaveText(
       /^Balasan: \{"version":"[^"]+","platform":"android","exam_mode":false\}$/,
     );
     await expect(logLine(page, 'balasan app.info')).toBeVisible();
-    await frame.locator('#call-unknown').click();
+    await clickInPage(frame.locator('#call-unknown'));
     await expect(frame.locator('#reply')).toHaveText('Ditolak: unsupported');
+    // The dispatched clicks scrolled nothing: the picture shows the page and its reply.
+    await page.getByTestId('web-lab-surface').scrollIntoViewIfNeeded();
     await screenshot(page, 'gallery_web_bridge');
   });
 
@@ -55,17 +67,16 @@ test.describe('school pages over the bridge', () => {
     const address = page.getByTestId('web-lab-address');
     await expect(address).toHaveText(/\/app\/demo\/jembatan$/);
 
-    // A dispatched click: a layout shift in the frame under load can move a pointer click off the link.
-    await frame.locator('#link-http').dispatchEvent('click');
+    await clickInPage(frame.locator('#link-http'));
     await expect(logLine(page, 'WebView: navigasi diblokir (http)')).toBeVisible();
-    await frame.locator('#link-foreign').dispatchEvent('click');
+    await clickInPage(frame.locator('#link-foreign'));
     await expect(
       page.getByTestId('web-lab-log').getByText(/^dibuka di luar aplikasi: https:\/\/127\.0\.0\.5:\d+\/$/),
     ).toBeVisible();
     await expect(frame.locator('#status')).toHaveText('Jembatan siap.');
     await expect(address).toHaveText(/\/app\/demo\/jembatan$/);
 
-    await frame.locator('#link-next').dispatchEvent('click');
+    await clickInPage(frame.locator('#link-next'));
     await expect(frame.locator('#second')).toHaveText('Ini halaman kedua sekolah.');
     await expect(address).toHaveText(/\/app\/demo\/halaman-2$/);
   });
