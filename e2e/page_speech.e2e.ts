@@ -1,4 +1,5 @@
 import { expect, gotoApp, resetDemo, screenshot, test } from './support/app_test';
+import { clickInPage } from './support/click_in_page';
 import { seedActiveSchool } from './support/seed_school';
 
 // Page speech over the browser build's stand-in web surface, on the development page
@@ -14,8 +15,6 @@ test.beforeEach(async () => {
 async function openReading(page: import('@playwright/test').Page) {
   await seedActiveSchool(page);
   await gotoApp(page, '/dev/page-speech');
-  // A web font that arrives late moves the page under a click aimed at a button in the frame.
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const frame = page.frameLocator('[data-testid="page-speech-surface"]');
   await expect(frame.locator('#status')).toHaveText('Suara aplikasi siap.');
   await expect(page.getByTestId('brand-intro')).toHaveCount(0);
@@ -24,7 +23,7 @@ async function openReading(page: import('@playwright/test').Page) {
 
 test('a school page reads aloud through the app and hears start, the word and the end', async ({ page }) => {
   const frame = await openReading(page);
-  await frame.locator('#speak-id').click();
+  await clickInPage(frame.locator('#speak-id'));
   await expect(frame.locator('#events')).toHaveText('start, boundary, end');
   await expect(page.getByTestId('page-speech-spoken')).toHaveText(
     'Diucapkan: “Selamat pagi. Hari ini kita belajar pecahan.” · suara id-id-x-ida-local · laju 0.5',
@@ -35,7 +34,7 @@ test('a school page reads aloud through the app and hears start, the word and th
 
 test('a language no voice speaks ends "language-unavailable" once, with the voice data hint once', async ({ page }) => {
   const frame = await openReading(page);
-  await frame.locator('#speak-ja').click();
+  await clickInPage(frame.locator('#speak-ja'));
   await expect(frame.locator('#events')).toHaveText('start, boundary, error language-unavailable');
   const hint = page.getByTestId('speech-id-hint');
   await expect(hint).toContainText('Suara Bahasa Indonesia belum terpasang di HP ini');
@@ -47,7 +46,7 @@ test('a language no voice speaks ends "language-unavailable" once, with the voic
   await page.evaluate(() => document.documentElement.style.removeProperty('zoom'));
 
   await hint.getByRole('button', { name: 'Tutup' }).click();
-  await frame.locator('#speak-ja').click();
+  await clickInPage(frame.locator('#speak-ja'));
   await expect(frame.locator('#events')).toHaveText(
     'start, boundary, error language-unavailable, start, boundary, end',
   );

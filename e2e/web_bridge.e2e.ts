@@ -1,6 +1,7 @@
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 
 import { expect, gotoApp, resetDemo, screenshot, test } from './support/app_test';
+import { clickInPage } from './support/click_in_page';
 import { seedActiveSchool } from './support/seed_school';
 import { motionSettled } from './support/motion_settled';
 
@@ -19,18 +20,6 @@ function appLog(page: Page): string[] {
     if (message.type() === 'log') lines.push(message.text());
   });
   return lines;
-}
-
-/**
- * Clicks an element of the school page. The page is of another site, so Chromium runs the frame in
- * a process of its own and routes pointer input to it by the compositor's record of where the frame
- * lies. A pointer click scrolls the frame into view first, and under load that record can still
- * hold the frame's old place when the press comes: the press then lands on the app page's iframe
- * element and the school page never sees it. The click is dispatched in the page itself, since the
- * bridge and the app's rules are under test here, not the browser's input routing.
- */
-function clickInPage(target: Locator): Promise<void> {
-  return target.dispatchEvent('click');
 }
 
 function logLine(page: Page, text: string) {

@@ -1,4 +1,5 @@
 import { expect, gotoApp, resetDemo, screenshot, test } from './support/app_test';
+import { clickInPage } from './support/click_in_page';
 import { seedActiveSchool } from './support/seed_school';
 
 // The web capabilities of the web screens over the browser build's stand-in web surface, on the
@@ -26,7 +27,7 @@ async function openFiles(page: import('@playwright/test').Page) {
 
 test('a school page saves a blob and a data address, and the snack bar says “Tersimpan”', async ({ page }) => {
   const frame = await openFiles(page);
-  await frame.locator('#link-blob').click();
+  await clickInPage(frame.locator('#link-blob'));
   const saved = page.getByTestId('download-saved');
   await expect(saved).toContainText('Tersimpan: nilai.csv');
   await expect(saved.getByRole('button', { name: 'Bagikan' })).toBeVisible();
@@ -34,7 +35,7 @@ test('a school page saves a blob and a data address, and the snack bar says “T
   await screenshot(page, 'gallery_web_capabilities_saved');
 
   // The bar stays until it is dealt with; the next save replaces it.
-  await frame.locator('#link-data').click();
+  await clickInPage(frame.locator('#link-data'));
   await expect(saved).toContainText('Tersimpan: catatan.txt');
   await saved.getByRole('button', { name: 'Tutup' }).click();
   await expect(saved).toHaveCount(0);
@@ -44,7 +45,7 @@ test('an image input picks through the app’s sheet; a documents input keeps th
   page,
 }) => {
   const frame = await openFiles(page);
-  await frame.locator('#input-images').click();
+  await clickInPage(frame.locator('#input-images'));
   await expect(page.getByTestId('file-source-sheet')).toBeVisible();
   await expect(page.getByTestId('file-source-camera')).toBeVisible();
   await screenshot(page, 'gallery_web_capabilities_sheet');
@@ -53,8 +54,13 @@ test('an image input picks through the app’s sheet; a documents input keeps th
   await (await chooser).setFiles({ name: 'kegiatan.png', mimeType: 'image/png', buffer: Buffer.from('png-bytes') });
   await expect(frame.locator('#picked')).toHaveText('Dipilih: kegiatan.png (9 B)');
 
+  // The browser's own chooser needs a real press: the frame is in view and has drawn a frame
+  // there before it comes, so the press is routed to the page (see clickInPage).
+  const documents = frame.locator('#input-documents');
+  await documents.scrollIntoViewIfNeeded();
+  await documents.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const own = page.waitForEvent('filechooser');
-  await frame.locator('#input-documents').click();
+  await documents.click();
   expect((await own).element()).toBeTruthy();
   await expect(page.getByTestId('file-source-sheet')).toHaveCount(0);
 });
