@@ -1,5 +1,7 @@
 // Shared set-up for every Jest suite.
-export {};
+import { collectLargeWorkerHeap } from './worker_heap';
+
+afterAll(() => collectLargeWorkerHeap());
 
 jest.mock('react-native-webview', () => jest.requireActual('./react_native_webview_mock'));
 jest.mock('@react-native-cookies/cookies', () => jest.requireActual('./react_native_cookies_mock'));
