@@ -15,9 +15,9 @@ export function AppRoot() {
   useEffect(() => {
     let live = true;
     void bootstrap().then((result) => {
-      // The first screen waits on the configuration's answer: its request goes out now, beside the
-      // fonts and the first render; the root controller's own load joins it.
-      void result.container.read(appConfigProvider.notifier).load();
+      // Start-up's configuration request (sent by main as soon as the container exists, or now where
+      // the app is mounted without it); the root controller's ask shares it.
+      void result.container.read(appConfigProvider.notifier).loadAtStart();
       if (live) setBoot(result);
     });
     return () => {
