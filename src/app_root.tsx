@@ -5,7 +5,6 @@ import { KelVarinApp } from './app';
 import { bootstrap, type BootResult } from './bootstrap';
 import { ContainerScope } from './core/di/react';
 import { useDesignSystemReady } from './core/widgets/app_fonts';
-import { appConfigProvider } from './features/app_update/application/app_config_providers';
 
 /** Waits for start-up and the fonts, then runs the app inside its container. */
 export function AppRoot() {
@@ -14,10 +13,8 @@ export function AppRoot() {
 
   useEffect(() => {
     let live = true;
+    // Start-up's configuration request went out from main as soon as the container existed.
     void bootstrap().then((result) => {
-      // Start-up's configuration request (sent by main as soon as the container exists, or now where
-      // the app is mounted without it); the root controller's ask shares it.
-      void result.container.read(appConfigProvider.notifier).loadAtStart();
       if (live) setBoot(result);
     });
     return () => {
