@@ -13,54 +13,13 @@ import { FadeThroughFrames, SharedAxisFrames, SlideUpSheetFrames } from './trans
 
 const SAMPLES = 48;
 
-interface Table {
-  readonly inputRange: number[];
-  readonly outputRange: number[];
-  readonly extrapolate: 'clamp';
-}
-
 /** A curve as an interpolation table: even samples plus the curve's own break points. */
-function sampled(curve: (t: number) => number, breaks: readonly number[] = []): Table {
+function sampled(curve: (t: number) => number, breaks: readonly number[] = []) {
   const inputs = new Set<number>(breaks);
   for (let i = 0; i <= SAMPLES; i++) inputs.add(i / SAMPLES);
   const inputRange = [...inputs].sort((a, b) => a - b);
-  return { inputRange, outputRange: inputRange.map(curve), extrapolate: 'clamp' };
+  return { inputRange, outputRange: inputRange.map(curve), extrapolate: 'clamp' as const };
 }
-
-/**
- * The tables of a transition, sampled once when first used: a stack asks its interpolator again on
- * every render of a card, and each table evaluates its curve some fifty times.
- */
-function tables<T>(build: () => T): () => T {
-  let built: T | undefined;
-  return () => {
-    built ??= build();
-    return built;
-  };
-}
-
-const sharedAxisTables = tables(() => ({
-  incomingOpacityClosing: sampled((v) => SharedAxisFrames.incomingOpacity(v, true), [0.7]),
-  incomingOpacityOpening: sampled((v) => SharedAxisFrames.incomingOpacity(v, false), [0.3]),
-  incomingShift: sampled(SharedAxisFrames.incomingShift),
-  outgoingOpacity: sampled((s) => SharedAxisFrames.outgoingOpacity(s, false), [0.3]),
-  outgoingShift: sampled(SharedAxisFrames.outgoingShift),
-}));
-
-const fadeThroughTables = tables(() => ({
-  backdropOpacity: sampled(FadeThroughFrames.backdropOpacity, [0.35]),
-  pageOpacity: sampled(FadeThroughFrames.pageOpacity, [0.35]),
-  pageScale: sampled(FadeThroughFrames.pageScale, [0.35]),
-}));
-
-// The sheet's offsets are fractions of the screen's height, scaled when asked.
-const slideUpSheetTables = tables(() => ({
-  offsetClosing: sampled((v) => SlideUpSheetFrames.offsetFraction(v, true)),
-  offsetOpening: sampled((v) => SlideUpSheetFrames.offsetFraction(v, false), [0.166666]),
-  opacity: sampled(SlideUpSheetFrames.opacity),
-}));
-
-const scaled = (table: Table, by: number): Table => ({ ...table, outputRange: table.outputRange.map((v) => v * by) });
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
@@ -82,19 +41,18 @@ function byDirection(
 
 function sharedAxisInterpolator({ current, next, closing }: StackCardInterpolationProps): StackCardInterpolatedStyle {
   const p = current.progress;
-  const t = sharedAxisTables();
   const incomingOpacity = byDirection(
     closing,
-    p.interpolate(t.incomingOpacityClosing),
-    p.interpolate(t.incomingOpacityOpening),
+    p.interpolate(sampled((v) => SharedAxisFrames.incomingOpacity(v, true), [0.7])),
+    p.interpolate(sampled((v) => SharedAxisFrames.incomingOpacity(v, false), [0.3])),
   );
-  const incomingShift = p.interpolate(t.incomingShift);
+  const incomingShift = p.interpolate(sampled(SharedAxisFrames.incomingShift));
   // The stack does not say whether the page above is arriving or leaving, so the covered page
   // uses the covering curve both ways.
   const cardStyle = next
     ? {
-        opacity: next.progress.interpolate(t.outgoingOpacity),
-        transform: [{ translateX: next.progress.interpolate(t.outgoingShift) }],
+        opacity: next.progress.interpolate(sampled((s) => SharedAxisFrames.outgoingOpacity(s, false), [0.3])),
+        transform: [{ translateX: next.progress.interpolate(sampled(SharedAxisFrames.outgoingShift)) }],
       }
     : undefined;
   return {
@@ -105,12 +63,11 @@ function sharedAxisInterpolator({ current, next, closing }: StackCardInterpolati
 
 function fadeThroughInterpolator({ current }: StackCardInterpolationProps): StackCardInterpolatedStyle {
   const a = current.progress;
-  const t = fadeThroughTables();
   return {
-    overlayStyle: { opacity: a.interpolate(t.backdropOpacity) },
+    overlayStyle: { opacity: a.interpolate(sampled(FadeThroughFrames.backdropOpacity, [0.35])) },
     cardStyle: {
-      opacity: a.interpolate(t.pageOpacity),
-      transform: [{ scale: a.interpolate(t.pageScale) }],
+      opacity: a.interpolate(sampled(FadeThroughFrames.pageOpacity, [0.35])),
+      transform: [{ scale: a.interpolate(sampled(FadeThroughFrames.pageScale, [0.35])) }],
     },
   };
 }
@@ -122,14 +79,13 @@ function slideUpSheetInterpolator({
 }: StackCardInterpolationProps): StackCardInterpolatedStyle {
   const a = current.progress;
   const height = layouts.screen.height;
-  const t = slideUpSheetTables();
   const offset = byDirection(
     closing,
-    a.interpolate(scaled(t.offsetClosing, height)),
-    a.interpolate(scaled(t.offsetOpening, height)),
+    a.interpolate(sampled((v) => SlideUpSheetFrames.offsetFraction(v, true) * height)),
+    a.interpolate(sampled((v) => SlideUpSheetFrames.offsetFraction(v, false) * height, [0.166666])),
   );
   return {
-    cardStyle: { opacity: a.interpolate(t.opacity), transform: [{ translateY: offset }] },
+    cardStyle: { opacity: a.interpolate(sampled(SlideUpSheetFrames.opacity)), transform: [{ translateY: offset }] },
   };
 }
 
