@@ -38,26 +38,39 @@ function AppNavigator() {
 }
 
 /**
+ * The app-wide reactions to the router's location: the root controller and the later screens'
+ * prefetch. A component of its own, so that a move re-renders it alone, not the whole app above the
+ * navigator (the brand intro's cover among it).
+ */
+function LocationReactions({ overlay }: { overlay: OverlayController }) {
+  const container = useContainer();
+  const location = usePathname();
+  useRootController(container, overlay, location);
+  usePrefetchLaterScreens(location);
+  return null;
+}
+
+/**
  * The root component: the routed application inside the container, themed from the saved mode,
  * under the brand intro; it also runs the app-wide reactions of the root controller.
  */
 export function KelVarinApp() {
-  const container = useContainer();
   const [overlay] = useState(() => new OverlayController());
-  const location = usePathname();
-  useRootController(container, overlay, location);
-  usePrefetchLaterScreens(location);
 
+  // The reactions come last, so that their effects run after the app's, as the root's own would.
   return (
-    <MotionScope>
-      <AppThemeScope>
-        <SystemBars />
-        <BrandIntro>
-          <OverlayHost controller={overlay}>
-            <AppNavigator />
-          </OverlayHost>
-        </BrandIntro>
-      </AppThemeScope>
-    </MotionScope>
+    <>
+      <MotionScope>
+        <AppThemeScope>
+          <SystemBars />
+          <BrandIntro>
+            <OverlayHost controller={overlay}>
+              <AppNavigator />
+            </OverlayHost>
+          </BrandIntro>
+        </AppThemeScope>
+      </MotionScope>
+      <LocationReactions overlay={overlay} />
+    </>
   );
 }

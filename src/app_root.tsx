@@ -5,7 +5,6 @@ import { KelVarinApp } from './app';
 import { bootstrap, type BootResult } from './bootstrap';
 import { ContainerScope } from './core/di/react';
 import { useDesignSystemReady } from './core/widgets/app_fonts';
-import { appConfigProvider } from './features/app_update/application/app_config_providers';
 
 /** Waits for start-up and the fonts, then runs the app inside its container. */
 export function AppRoot() {
@@ -14,10 +13,8 @@ export function AppRoot() {
 
   useEffect(() => {
     let live = true;
+    // Start-up's configuration request went out from main as soon as the container existed.
     void bootstrap().then((result) => {
-      // The first screen waits on the configuration's answer: its request goes out now, beside the
-      // fonts and the first render; the root controller's own load joins it.
-      void result.container.read(appConfigProvider.notifier).load();
       if (live) setBoot(result);
     });
     return () => {

@@ -78,7 +78,7 @@ export class RootController {
     if (this.started || this.disposed) return;
     this.started = true;
     const c = this.container;
-    void c.read(appConfigProvider.notifier).load();
+    void c.read(appConfigProvider.notifier).loadAtStart();
     // Kept built for the whole run, and rebuilt at once if what it listens on changes.
     this.stops.push(c.listen(apiEventListenerProvider, () => {}));
 

@@ -37,7 +37,7 @@ const DEVELOPMENT_ENV: Readonly<Record<string, string>> = {
 const PARTIAL_MAX_AGE_MS = 3600_000;
 
 /** What the browser build is made from; tests are left out so that editing one does not rebuild. */
-const SOURCE_DIRS = ['src', 'assets'];
+const SOURCE_DIRS = ['src', 'assets', 'public'];
 const SOURCE_FILES = [
   'app.json',
   'app.config.ts',

@@ -71,12 +71,20 @@ function build(scheme: ColorScheme, status: StatusColors, brand: BrandTheme, can
   };
 }
 
-/** The app's two themes; each call builds a fresh one. */
+let lightTheme: AppThemeData | undefined;
+let darkTheme: AppThemeData | undefined;
+
+/**
+ * The app's two themes, each built when first asked for and then shared: a theme is never changed
+ * once built, and the first frame asks for the same one twice (the app's and the brand cover's).
+ */
 export const AppTheme = {
   light(): AppThemeData {
-    return build(lightScheme(), StatusColors.light, BrandTheme.light, 0xfff5f7fa);
+    lightTheme ??= build(lightScheme(), StatusColors.light, BrandTheme.light, 0xfff5f7fa);
+    return lightTheme;
   },
   dark(): AppThemeData {
-    return build(darkScheme(), StatusColors.dark, BrandTheme.dark, 0xff0c1b2a);
+    darkTheme ??= build(darkScheme(), StatusColors.dark, BrandTheme.dark, 0xff0c1b2a);
+    return darkTheme;
   },
 };

@@ -154,6 +154,18 @@ describe('AppConfigController loads', () => {
     expect(api.calls()).toBe(1);
   });
 
+  it("start-up's asks share its one load, even those that come after its answer; a later load asks again", async () => {
+    const { api, controller, state } = await setUp();
+    api.answer(doc());
+    await controller().loadAtStart();
+    expect(state().source).toBe(AppConfigSource.network);
+    await controller().loadAtStart();
+    expect(api.calls()).toBe(1);
+    api.answer(doc());
+    await controller().load();
+    expect(api.calls()).toBe(2);
+  });
+
   it('gives up on the service after 6 s, then retries after 15 s, 60 s, 300 s and 300 s', async () => {
     const { api, controller, state, logs } = await setUp();
     api.answer(doc(), 10_000);

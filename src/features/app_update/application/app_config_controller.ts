@@ -39,6 +39,7 @@ export interface AppConfigControllerDeps {
  */
 export class AppConfigController extends Notifier<AppConfigState> {
   private running: Promise<void> | null = null;
+  private first: Promise<void> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private fallbackTimer: ReturnType<typeof setTimeout> | undefined;
   private fallbackArmed = false;
@@ -56,6 +57,16 @@ export class AppConfigController extends Notifier<AppConfigState> {
       this.running = null;
     });
     return this.running;
+  }
+
+  /**
+   * The run's first load. Start-up asks for it from more than one place (as soon as the container
+   * exists, and again once the app mounts): the first ask starts it, the others share it, so a start
+   * sends one request even when its answer came before the later asks.
+   */
+  loadAtStart(): Promise<void> {
+    this.first ??= this.load();
+    return this.first;
   }
 
   /** On return to the foreground: loads unless a load succeeded within 6 h. */
