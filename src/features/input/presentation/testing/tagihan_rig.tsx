@@ -177,6 +177,8 @@ export async function fillValidForm(rig: BillRig): Promise<void> {
 
 /** Presses "Kirim konfirmasi" and says yes to the question. */
 export async function sendConfirmed(): Promise<void> {
+  // A press while the last send still runs is ignored, as the button shows.
+  await waitFor(() => expect(screen.getByTestId('tagihan-submit')).toHaveTextContent(/Kirim konfirmasi/));
   fireEvent.press(screen.getByTestId('tagihan-submit'));
   const yes = await screen.findByTestId('confirm-save');
   await act(async () => {
