@@ -6,8 +6,8 @@ import { bootstrap, type BootResult } from './bootstrap';
 import { ContainerScope } from './core/di/react';
 import { useDesignSystemReady } from './core/widgets/app_fonts';
 
-/** Waits for start-up and the fonts, then runs the app inside its container. */
-export function AppRoot() {
+/** Start-up's result once it and the fonts are ready; null until then. */
+export function useStarted(): BootResult | null {
   const [boot, setBoot] = useState<BootResult | null>(null);
   const designReady = useDesignSystemReady();
 
@@ -22,12 +22,19 @@ export function AppRoot() {
     };
   }, []);
 
-  const ready = boot !== null && designReady;
+  return designReady ? boot : null;
+}
+
+/** Waits for start-up and the fonts, then runs the app inside its container. */
+export function AppRoot() {
+  const boot = useStarted();
+
+  const ready = boot !== null;
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => {});
   }, [ready]);
 
-  if (!boot || !designReady) return null;
+  if (!boot) return null;
   return (
     <ContainerScope container={boot.container}>
       <KelVarinApp />

@@ -1,4 +1,4 @@
-import 'expo-router/entry';
+import './app_entry';
 
 import * as SplashScreen from 'expo-splash-screen';
 

@@ -11,7 +11,7 @@ import { SharedPreferences } from '@/core/storage/shared_preferences';
 import { renderWidget } from '@/core/widgets/testing/render_widget';
 
 import { BRAND_INTRO_BUILD_KEY } from '../application/brand_intro_choice';
-import { BrandIntro, INTRO_EXIT_MS, INTRO_MS } from './brand_intro';
+import { BrandIntro, BrandIntroFirst, INTRO_EXIT_MS, INTRO_MS, useBrandIntroCovering } from './brand_intro';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 
@@ -21,18 +21,25 @@ function Page() {
   return <Text>{`halaman ${id}`}</Text>;
 }
 
-function start({ stored, reduced = false }: { stored?: number; reduced?: boolean }) {
+function CoverState() {
+  return <Text>{useBrandIntroCovering() ? 'tertutup' : 'terbuka'}</Text>;
+}
+
+/** `first`: the intro drawn above, before the app (the browser build's root), with the app's own beneath. */
+function start({ stored, reduced = false, first = false }: { stored?: number; reduced?: boolean; first?: boolean }) {
   const preferences = SharedPreferences.inMemory(stored === undefined ? {} : { [BRAND_INTRO_BUILD_KEY]: stored });
   const container = new Container([
     overrideValue(sharedPreferencesProvider, preferences),
     overrideValue(appInfoProvider, new AppInfo('1.3.0', 27, 'device-1', 'Pixel', '14', 'Pixel 8')),
   ]);
+  const app = (
+    <BrandIntro>
+      <Page />
+      <CoverState />
+    </BrandIntro>
+  );
   renderWidget(
-    <ContainerScope container={container}>
-      <BrandIntro>
-        <Page />
-      </BrandIntro>
-    </ContainerScope>,
+    <ContainerScope container={container}>{first ? <BrandIntroFirst>{app}</BrandIntroFirst> : app}</ContainerScope>,
     { reduced },
   );
   return preferences;
@@ -81,5 +88,26 @@ describe('BrandIntro', () => {
     expect(cover()).toBeNull();
     expect(preferences.getInt(BRAND_INTRO_BUILD_KEY)).toBe(26);
     expect(screen.getByText('halaman 1')).toBeTruthy();
+  });
+
+  it('drawn before the app, mounts the app once its first frame was painted, and covers it as one intro', async () => {
+    start({ stored: 26, first: true });
+    expect(cover()).not.toBeNull();
+    expect(screen.queryByText('halaman 1')).toBeNull();
+    await advance(50);
+    expect(screen.getAllByTestId('brand-intro')).toHaveLength(1);
+    expect(screen.getByText('tertutup')).toBeTruthy();
+    await advance(INTRO_MS);
+    expect(screen.getByText('terbuka')).toBeTruthy();
+    await advance(INTRO_EXIT_MS + 50);
+    expect(cover()).toBeNull();
+    expect(screen.getByText('halaman 1')).toBeTruthy();
+  });
+
+  it('drawn before the app under reduced motion, mounts the app at once without a cover', () => {
+    start({ stored: 26, reduced: true, first: true });
+    expect(cover()).toBeNull();
+    expect(screen.getByText('halaman 1')).toBeTruthy();
+    expect(screen.getByText('terbuka')).toBeTruthy();
   });
 });

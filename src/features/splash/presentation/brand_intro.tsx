@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appInfoProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
@@ -14,7 +14,7 @@ import { AppThemeProvider } from '@/core/theme/theme_context';
 
 import { brandIntroEnabledProvider, chooseBrandIntro, IntroRun } from '../application/brand_intro_choice';
 import { BrandSplashView } from './brand_splash_view';
-import { playTimeline, type Timeline } from './frame_timeline';
+import { afterNextPaint, playTimeline, type Timeline } from './frame_timeline';
 
 export const INTRO_MS = 1_150;
 export const INTRO_EXIT_MS = 300;
@@ -22,6 +22,8 @@ export const INTRO_EXIT_MS = 300;
 const SURFACE = { dark: 0xff0c1b2a, light: 0xfffafaf7 } as const;
 
 const CoveringContext = createContext(false);
+/** True beneath a brand intro drawn before the router (`BrandIntroFirst`). */
+const DrawnAboveContext = createContext(false);
 
 /** True while the full intro hides the app beneath it entirely, until its fade begins. */
 export function useBrandIntroCovering(): boolean {
@@ -34,6 +36,21 @@ export function useBrandIntroCovering(): boolean {
  * beneath is live (routing, loading) but cannot be touched until the cover is gone.
  */
 export function BrandIntro({ children }: { children: ReactNode }) {
+  // Drawn above already: the app beneath reads its covering state from there.
+  if (useContext(DrawnAboveContext)) return <View style={styles.root}>{children}</View>;
+  return <IntroLayer first={false}>{children}</IntroLayer>;
+}
+
+/**
+ * The brand intro drawn before what it covers, which mounts once the cover's first frame is on
+ * screen: the router's first render then no longer holds that frame back. A `BrandIntro` beneath
+ * passes through.
+ */
+export function BrandIntroFirst({ children }: { children: ReactNode }) {
+  return <IntroLayer first>{children}</IntroLayer>;
+}
+
+function IntroLayer({ first, children }: { first: boolean; children: ReactNode }) {
   const container = useContainer();
   const reducedMotion = useReducedMotion();
   // Chosen once: a later change of the setting neither starts nor stops the intro.
@@ -49,6 +66,12 @@ export function BrandIntro({ children }: { children: ReactNode }) {
   const [intro, setIntro] = useState(0);
   const [exit, setExit] = useState(0);
   const [covering, setCovering] = useState(run === IntroRun.full);
+  // Without a cover there is no frame to wait for.
+  const [beneath, setBeneath] = useState(!first || run === IntroRun.none);
+
+  useLayoutEffect(() => {
+    if (!beneath) return afterNextPaint(() => setBeneath(true));
+  }, [beneath]);
 
   useEffect(() => {
     if (run === IntroRun.none) return;
@@ -77,7 +100,9 @@ export function BrandIntro({ children }: { children: ReactNode }) {
   // The same tree with or without the cover, so that the app beneath is never remounted.
   return (
     <View style={styles.root}>
-      <CoveringContext.Provider value={covering}>{children}</CoveringContext.Provider>
+      <CoveringContext.Provider value={covering}>
+        <DrawnAboveContext.Provider value={first}>{beneath ? children : null}</DrawnAboveContext.Provider>
+      </CoveringContext.Provider>
       {done ? null : <IntroCover intro={intro} exit={exit} />}
     </View>
   );
