@@ -63,7 +63,7 @@ export function demoServerSuite(): { readonly server: DemoServer } {
   let server: DemoServer | undefined;
   beforeAll(async () => {
     if (!process.env.NODE_EXTRA_CA_CERTS) {
-      throw new Error('run these tests through "node tools/with_demo_cert.mjs npx jest tools/demo_server"');
+      throw new Error('run these tests through "node tools/with_demo_cert.mjs npx jest"');
     }
     server = await startDemoServer({ port: 0, quiet: true });
   });

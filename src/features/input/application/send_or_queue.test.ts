@@ -3,11 +3,9 @@ import { readdirSync } from 'node:fs';
 
 // The save rule of the forms over real https against the demo server:
 // `node tools/with_demo_cert.mjs npx jest src/features/input`.
-import { startDemoServer, type DemoServer } from '../../../../tools/demo_server/server';
+import type { DemoServer } from '../../../../tools/demo_server/server';
 import type { AppFailure } from '@/core/error/app_failure';
-import { createFetchAdapter } from '@/core/network/fetch_adapter';
 import type { HttpAdapter } from '@/core/network/http_adapter';
-import { nodeHttpsFetch } from '@/core/network/testing/node_https_fetch';
 
 import { SessionState } from '@/features/auth/domain/session_state';
 import { UserProfile } from '@/features/auth/domain/user_profile';
@@ -17,7 +15,7 @@ import { outboxStoreProvider } from '../data/outbox_providers';
 import { inputRepositoryProvider } from '../data/input_providers';
 import type { InputRepository } from '../domain/input_repository';
 import type { OutboxStore } from '../data/outbox_store';
-import { signedInAt, type SignedIn } from '../data/testing/demo_input_rig';
+import { demoHttpsSuite, signedInAt, type SignedIn } from '../data/testing/demo_input_rig';
 import { outboxScratch, type OutboxScratch } from '../data/testing/outbox_scratch';
 import type { LeaveDraft } from '../domain/leave_draft';
 import type { MapelDraft } from '../domain/mapel_draft';
@@ -26,30 +24,16 @@ import { OutboxJob } from '../domain/outbox_job';
 import { saveThroughOutbox } from './save_through_outbox';
 import { SaveOutcome, sendOrQueue } from './send_or_queue';
 
-let demo: DemoServer;
-let fetchFn: ReturnType<typeof nodeHttpsFetch>;
-let adapter: HttpAdapter;
 let scratch: OutboxScratch;
 let beforeSend: () => void;
 
-beforeAll(async () => {
-  if (!process.env.NODE_EXTRA_CA_CERTS) throw new Error('run through "node tools/with_demo_cert.mjs npx jest"');
-  demo = await startDemoServer({ port: 0, quiet: true });
-  fetchFn = nodeHttpsFetch();
-  const transport = createFetchAdapter(fetchFn);
-  adapter = {
-    send: (request) => {
-      beforeSend();
-      return transport.send(request);
-    },
-  };
-});
-afterAll(async () => {
-  fetchFn?.close();
-  await demo?.close();
+const https = demoHttpsSuite(() => beforeSend());
+let demo: DemoServer;
+let adapter: HttpAdapter;
+beforeAll(() => {
+  ({ server: demo, adapter } = https);
 });
 beforeEach(() => {
-  demo.control.reset();
   scratch = outboxScratch();
   beforeSend = () => {};
 });

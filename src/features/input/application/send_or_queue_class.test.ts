@@ -1,10 +1,8 @@
 /** @jest-environment node */
 // The whole-class save over real https against the demo server:
 // `node tools/with_demo_cert.mjs npx jest src/features/input`.
-import { startDemoServer, type DemoServer } from '../../../../tools/demo_server/server';
-import { createFetchAdapter } from '@/core/network/fetch_adapter';
+import type { DemoServer } from '../../../../tools/demo_server/server';
 import type { HttpAdapter } from '@/core/network/http_adapter';
-import { nodeHttpsFetch } from '@/core/network/testing/node_https_fetch';
 import { memoryBacking, SharedPreferences, type PrefsBacking } from '@/core/storage/shared_preferences';
 import { SessionState } from '@/features/auth/domain/session_state';
 
@@ -13,36 +11,24 @@ import { flushOutboxFor } from '../data/outbox_flush_providers';
 import { outboxStoreProvider } from '../data/outbox_providers';
 import type { OutboxStore } from '../data/outbox_store';
 import { studentEntryUuid } from '../data/poin_massal';
-import { signedInAt, type SignedIn } from '../data/testing/demo_input_rig';
+import { demoHttpsSuite, signedInAt, type SignedIn } from '../data/testing/demo_input_rig';
 import { jobForPoinMass } from '../domain/draft_jobs';
 import type { PoinMassDraft } from '../domain/poin_draft';
 import { sendOrQueueClass } from './send_or_queue_class';
 
-let demo: DemoServer;
-let fetchFn: ReturnType<typeof nodeHttpsFetch>;
-let adapter: HttpAdapter;
 /** Runs before the n-th write (from 1) leaves; faults are set here. */
 let beforeSend: (n: number) => void;
 let writes = 0;
 
-beforeAll(async () => {
-  if (!process.env.NODE_EXTRA_CA_CERTS) throw new Error('run through "node tools/with_demo_cert.mjs npx jest"');
-  demo = await startDemoServer({ port: 0, quiet: true });
-  fetchFn = nodeHttpsFetch();
-  const transport = createFetchAdapter(fetchFn);
-  adapter = {
-    send: (request) => {
-      if (request.method === 'POST') beforeSend(++writes);
-      return transport.send(request);
-    },
-  };
+const https = demoHttpsSuite((request) => {
+  if (request.method === 'POST') beforeSend(++writes);
 });
-afterAll(async () => {
-  fetchFn?.close();
-  await demo?.close();
+let demo: DemoServer;
+let adapter: HttpAdapter;
+beforeAll(() => {
+  ({ server: demo, adapter } = https);
 });
 beforeEach(() => {
-  demo.control.reset();
   beforeSend = () => {};
 });
 

@@ -1,14 +1,12 @@
 /** @jest-environment node */
 // The flush over real https against the demo server:
 // `node tools/with_demo_cert.mjs npx jest src/features/input`.
-import { startDemoServer, type DemoServer } from '../../../../tools/demo_server/server';
+import type { DemoServer } from '../../../../tools/demo_server/server';
 import { Container, overrideValue } from '@/core/di/container';
 import { AppInfo } from '@/core/config/app_info';
 import { appInfoProvider, clockProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import { createFetchAdapter } from '@/core/network/fetch_adapter';
 import type { HttpAdapter } from '@/core/network/http_adapter';
-import { nodeHttpsFetch } from '@/core/network/testing/node_https_fetch';
 import { SharedPreferences } from '@/core/storage/shared_preferences';
 import { School } from '@/core/tenant/school';
 import { SessionState } from '@/features/auth/domain/session_state';
@@ -18,38 +16,24 @@ import { flushOutboxFor } from './outbox_flush_providers';
 import { outboxStoreProvider } from './outbox_providers';
 import { inputRepositoryProvider } from './input_providers';
 import { flushOutbox } from './outbox_flush';
-import { signedInAt, type SignedIn } from './testing/demo_input_rig';
+import { demoHttpsSuite, signedInAt, type SignedIn } from './testing/demo_input_rig';
 import { outboxScratch, type OutboxScratch } from './testing/outbox_scratch';
 import type { MapelDraft } from '../domain/mapel_draft';
 import { jobForMapel } from '../domain/draft_jobs';
 import { type OutboxJob } from '../domain/outbox_job';
 import { outboxOwnerCheck } from './outbox_session';
 
-let demo: DemoServer;
-let fetchFn: ReturnType<typeof nodeHttpsFetch>;
-let adapter: HttpAdapter;
 let scratch: OutboxScratch;
 let beforeSend: (n: number) => void;
 let sentCount = 0;
 
-beforeAll(async () => {
-  if (!process.env.NODE_EXTRA_CA_CERTS) throw new Error('run through "node tools/with_demo_cert.mjs npx jest"');
-  demo = await startDemoServer({ port: 0, quiet: true });
-  fetchFn = nodeHttpsFetch();
-  const transport = createFetchAdapter(fetchFn);
-  adapter = {
-    send: (request) => {
-      beforeSend(++sentCount);
-      return transport.send(request);
-    },
-  };
-});
-afterAll(async () => {
-  fetchFn?.close();
-  await demo?.close();
+const https = demoHttpsSuite((request) => beforeSend(++sentCount));
+let demo: DemoServer;
+let adapter: HttpAdapter;
+beforeAll(() => {
+  ({ server: demo, adapter } = https);
 });
 beforeEach(() => {
-  demo.control.reset();
   scratch = outboxScratch(['22222222-2222-4222-8222-222222222222']);
   beforeSend = () => {};
 });

@@ -3,11 +3,9 @@
 // `node tools/with_demo_cert.mjs npx jest src/features/input`.
 import { rmSync, writeFileSync } from 'node:fs';
 
-import { startDemoServer, type DemoServer } from '../../../../tools/demo_server/server';
+import type { DemoServer } from '../../../../tools/demo_server/server';
 import { ConflictFailure, NetworkFailure, ValidationFailure } from '@/core/error/app_failure';
-import { createFetchAdapter } from '@/core/network/fetch_adapter';
 import type { HttpAdapter, WireRequest } from '@/core/network/http_adapter';
-import { nodeHttpsFetch } from '@/core/network/testing/node_https_fetch';
 
 import type { LeaveDraft } from '../domain/leave_draft';
 import type { MapelDraft } from '../domain/mapel_draft';
@@ -19,38 +17,26 @@ import { inputRepositoryProvider } from './input_providers';
 import type { InputRepository } from '../domain/input_repository';
 import { clientUuidExhausted, outboxErrorText } from './outbox_errors';
 import { PoinMassRefused, studentEntryUuid } from './poin_massal';
-import { signedInAt } from './testing/demo_input_rig';
+import { demoHttpsSuite, signedInAt } from './testing/demo_input_rig';
 import { outboxScratch, type OutboxScratch } from './testing/outbox_scratch';
 import { uploadTimeoutFor } from './upload_form';
 
-let demo: DemoServer;
-let fetchFn: ReturnType<typeof nodeHttpsFetch>;
 let scratch: OutboxScratch;
 /** Every request the app put on the wire, with its limits. */
 const wire: WireRequest[] = [];
-let adapter: HttpAdapter;
 /** Runs before the n-th request (from 1) goes out; faults are set here. */
 let beforeSend: (n: number) => void = () => {};
 
-beforeAll(async () => {
-  if (!process.env.NODE_EXTRA_CA_CERTS) throw new Error('run through "node tools/with_demo_cert.mjs npx jest"');
-  demo = await startDemoServer({ port: 0, quiet: true });
-  fetchFn = nodeHttpsFetch();
-  const transport = createFetchAdapter(fetchFn);
-  adapter = {
-    send: (request) => {
-      wire.push(request);
-      beforeSend(wire.length);
-      return transport.send(request);
-    },
-  };
+const https = demoHttpsSuite((request) => {
+  wire.push(request);
+  beforeSend(wire.length);
 });
-afterAll(async () => {
-  fetchFn?.close();
-  await demo?.close();
+let demo: DemoServer;
+let adapter: HttpAdapter;
+beforeAll(() => {
+  ({ server: demo, adapter } = https);
 });
 beforeEach(() => {
-  demo.control.reset();
   wire.length = 0;
   beforeSend = () => {};
   scratch = outboxScratch();

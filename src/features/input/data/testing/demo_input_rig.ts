@@ -1,6 +1,7 @@
 // Test and bench support: the app's container signed in to a demo school over real https, with the
 // input repository reading attachments from Node's files.
 import { DEMO_PASSWORD } from '../../../../../tools/demo_server/fixtures';
+import { demoServerSuite } from '../../../../../tools/demo_server/demo_calls';
 import type { DemoSchoolInfo, DemoServer } from '../../../../../tools/demo_server/server';
 import { AppEnv, Flavor } from '@/core/config/app_env';
 import { AppInfo } from '@/core/config/app_info';
@@ -8,7 +9,9 @@ import { Container, overrideValue, overrideWith, type Override } from '@/core/di
 import { appInfoProvider, envProvider, secureStoreProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
 import { httpAdapterProvider, tenantHttpProvider } from '@/core/di/network_providers';
 import { tenantProvider } from '@/core/di/tenant_providers';
-import type { HttpAdapter } from '@/core/network/http_adapter';
+import { createFetchAdapter } from '@/core/network/fetch_adapter';
+import type { HttpAdapter, WireRequest } from '@/core/network/http_adapter';
+import { nodeHttpsFetch } from '@/core/network/testing/node_https_fetch';
 import { DeviceSecureStore } from '@/core/storage/device_secure_store';
 import { memorySecureBackend } from '@/core/storage/secure_backend';
 import { SecureKeys } from '@/core/storage/secure_store';
@@ -87,4 +90,31 @@ export async function signedInAt(
   // The session as the session controller holds it once signed in.
   setSession(SessionState.signedIn(user, undefined));
   return { container, userId: user.id, tenantId: school.tenantId, token, setSession };
+}
+
+/**
+ * `demoServerSuite`'s one demo server for the test file, with an adapter over real https that
+ * calls `onSend` before each request leaves (faults are set there). Call at the top of the file;
+ * read `server` and `adapter` in hooks and tests.
+ */
+export function demoHttpsSuite(onSend: (request: WireRequest) => void): {
+  readonly server: DemoServer;
+  readonly adapter: HttpAdapter;
+} {
+  const suite = demoServerSuite();
+  const fetchFn = nodeHttpsFetch();
+  const transport = createFetchAdapter(fetchFn);
+  const adapter: HttpAdapter = {
+    send: (request) => {
+      onSend(request);
+      return transport.send(request);
+    },
+  };
+  afterAll(() => fetchFn.close());
+  return {
+    get server() {
+      return suite.server;
+    },
+    adapter,
+  };
 }
