@@ -98,7 +98,12 @@ async function atBothSizes(
   ] as const) {
     if (zoom) await largeText(page);
     if (zoom) await afresh?.();
-    await shown?.scrollIntoViewIfNeeded();
+    // A new size can regroup what is drawn (the modules grid takes fewer columns), replacing the
+    // element to scroll to: let that happen before scrolling.
+    if (shown) {
+      await motionSettled(page);
+      await shown.scrollIntoViewIfNeeded();
+    }
     await motionSettled(page);
     await check();
     await screenshot(page, `${name}_${size}`);
