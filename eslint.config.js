@@ -104,6 +104,14 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // Build-time modules the bundler's configuration requires: plain CommonJS on Node.
+    files: ['tools/**/*.cjs'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' },
+    },
+  },
+  {
     files: ['src/core/logging/**', 'tools/**', 'e2e/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },

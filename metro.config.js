@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { resolveRequest } = require('./tools/web_build/react_native_web_lazy_resolver.cjs');
+
 const config = getDefaultConfig(__dirname);
 
 // Licence texts ship as assets and are read only when the licences page asks for them.
@@ -11,5 +13,8 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const defaults = await expoTransformOptions(entryPoints, options, getDependenciesOf);
   return { ...defaults, transform: { ...defaults.transform, inlineRequires: options.platform === 'web' } };
 };
+
+// In the browser build react-native's components and APIs load as they are used, not all at start.
+config.resolver.resolveRequest = resolveRequest;
 
 module.exports = config;

@@ -42,6 +42,8 @@ const SOURCE_FILES = [
   'app.json',
   'app.config.ts',
   'metro.config.js',
+  'tools/web_build/react_native_web_lazy.js',
+  'tools/web_build/react_native_web_lazy_resolver.cjs',
   'babel.config.js',
   'package-lock.json',
   'tsconfig.json',
