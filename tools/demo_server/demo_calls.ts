@@ -1,4 +1,4 @@
-// Test support only: JSON calls to the demo server over real https, and readers of their answers.
+// Test support only: calls to the demo server over real https, and readers of their answers.
 import { DEMO_PASSWORD } from './fixtures';
 import { httpsCall, type HttpsCallInit } from './https_call';
 import { startDemoServer, type DemoSchoolInfo, type DemoServer } from './server';
@@ -53,6 +53,31 @@ export async function signIn(school: DemoSchoolInfo, username: string, extra: ob
   if (answer.status !== 200)
     throw new Error(`sign-in of ${username} gave ${answer.status}: ${JSON.stringify(answer.body)}`);
   return String(field(answer.body, 'token'));
+}
+
+/** Records a point kind ("a-v-1", "b-p-5" …) for a student as the school's teacher, as the app's form sends it. */
+export async function recordPoint(school: DemoSchoolInfo, studentId: string, kindId: string): Promise<void> {
+  const type = kindId.includes('-p-') ? 'achievement' : 'violation';
+  const fields = {
+    client_uuid: `${studentId} ${kindId} ${Math.random()}`,
+    type,
+    [`${type}_type_id`]: kindId,
+    student_id: studentId,
+    occurred_at: '2026-01-05',
+  };
+  const body = Object.entries(fields)
+    .map(([name, value]) => `--b1\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+    .join('')
+    .concat('--b1--\r\n');
+  const answer = await call(`${school.apiBaseUrl}/poin/catatan`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${await signIn(school, 'guru')}`,
+      'Content-Type': 'multipart/form-data; boundary=b1',
+    },
+    body,
+  });
+  if (answer.status !== 201) throw new Error(`the point gave ${answer.status}: ${JSON.stringify(answer.body)}`);
 }
 
 /**

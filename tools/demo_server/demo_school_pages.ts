@@ -19,7 +19,7 @@ const PAGES: Readonly<Record<string, DemoModule>> = {
   'app/absensi/mapel': { title: 'Presensi mapel', text: 'Presensi per jam pelajaran.' },
   'app/class-schedules': { title: 'Jadwal kelas', text: 'Jadwal pelajaran kelas semester ini.' },
   'app/poin': { title: 'e-Poin', text: 'Poin prestasi dan pelanggaran siswa.' },
-  'app/poin/saya': { title: 'Poin saya', text: 'Saldo poin semester ini: 85.' },
+  'app/poin/saya': { title: 'Poin saya', text: 'Poin prestasi dan pelanggaran yang tercatat semester ini.' },
   'app/poin/input': { title: 'Catat poin', text: 'Catatan poin prestasi atau pelanggaran.' },
   'app/cbt': { title: 'Ujian CBT', text: 'Jadwal dan hasil ujian berbasis komputer.' },
   'app/cbt/bank-soal': { title: 'Bank soal', text: 'Kumpulan soal ujian per mata pelajaran.' },

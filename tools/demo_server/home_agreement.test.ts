@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The home page of each demo role says what the other endpoints of the same world say:
 // node tools/with_demo_cert.mjs npx jest tools/demo_server
-import { call, demoServerSuite, field, get, list, post, signIn } from './demo_calls';
+import { call, demoServerSuite, field, get, list, post, recordPoint, signIn } from './demo_calls';
 import { isHoliday, todayText } from './home_schedule';
 import type { DemoSchoolInfo, DemoServer } from './server';
 
@@ -180,6 +180,32 @@ onSchoolDays("the teacher's day", () => {
     }
     expect(cardsOf(await cards(schoolB, token), 'journal_pending')).toEqual([]);
   });
+});
+
+describe("the student's points", () => {
+  it.each([
+    ['school A', A, 'a-1001', 'a'],
+    ['school B', B, 'b-1001', 'b'],
+  ])(
+    '%s: the home card counts what the points page counts, before and after the teacher records some',
+    async (_label, school, studentId, prefix) => {
+      const student = await signIn(school(), 'siswa');
+      const seen = async () => {
+        const card = cardsOf(await cards(school(), student), 'points_summary')[0];
+        const page = field(await read(school(), 'poin/saya', student), 'data');
+        return {
+          card: [
+            field(card, 'prestasi') ?? field(card, 'achievement'),
+            field(card, 'pelanggaran') ?? field(card, 'violation'),
+          ],
+          page: [field(page, 'prestasi_total'), field(page, 'pelanggaran_total')],
+        };
+      };
+      expect(await seen()).toEqual({ card: [0, 0], page: [0, 0] });
+      for (const kind of ['v-3', 'p-5']) await recordPoint(school(), studentId, `${prefix}-${kind}`);
+      expect(await seen()).toEqual({ card: [20, 15], page: [20, 15] });
+    },
+  );
 });
 
 describe('the junior high school', () => {

@@ -1,7 +1,7 @@
 // The demo schools' dashboards: cards for every account type, together every card kind the app
 // knows. School A writes each card the usual way; school B uses the other names some school servers
 // send ("alpha", "achievement", "child_id" with "child-", "classroom", "late", "key", "web_path"…).
-// Whatever another endpoint also serves (exams, lessons, journals, children, bills, leave requests)
+// Whatever another endpoint also serves (exams, lessons, journals, children, bills, leave requests, points)
 // is read from the same world as there.
 import { proctoredExam } from './exam_fixtures';
 import { scheduleWindow } from './exam_world';
@@ -10,6 +10,7 @@ import { examCards, examStandingOf } from './home_exam_cards';
 import { familyCards } from './home_family';
 import { classroomOf, isHoliday, lessonsOf, teachingSessions, todayText } from './home_schedule';
 import { inputFixture } from './input_fixtures';
+import { pointTotals } from './school_points';
 import type { DemoWorld, SchoolState } from './world';
 
 type Card = Record<string, unknown>;
@@ -71,17 +72,22 @@ function studentCards(
           alpa: 0,
           dispen: 1,
         },
-    b
-      ? { type: 'points_summary', achievement: 25, violation: 10 }
-      : {
-          type: 'points_summary',
-          prestasi: 40,
-          pelanggaran: 5,
-          total: 35,
-          action: { kind: 'web', path: '/app/poin/saya' },
-        },
+    pointsCard(world, school, account, b),
     announcement(b),
   ];
+}
+
+/** The student's points as their points page counts them. */
+function pointsCard(world: DemoWorld, school: SchoolState, account: AccountFixture, b: boolean): Card {
+  const { achievement, violation } = pointTotals(school, world, account.id);
+  if (b) return { type: 'points_summary', achievement, violation };
+  return {
+    type: 'points_summary',
+    prestasi: achievement,
+    pelanggaran: violation,
+    total: achievement - violation,
+    action: { kind: 'web', path: '/app/poin/saya' },
+  };
 }
 
 function parentCards(world: DemoWorld, school: SchoolState, account: AccountFixture, b: boolean): Card[] {

@@ -2,7 +2,7 @@
 // balances computed from the entries taken, and the single entry upload.
 import { data, failure, type FieldErrors, type Reply } from './envelope';
 import { formFields } from './input_dedupe';
-import type { PointKindFixture, StudentFixture } from './input_fixtures';
+import { inputFixture, type PointKindFixture, type StudentFixture } from './input_fixtures';
 import {
   classroomName,
   fixtureOf,
@@ -16,7 +16,7 @@ import {
 import { isMultipartBody, isMultipartFile } from './multipart';
 import { REFUSED_STUDENT_MESSAGE, pointRefused } from './points_control';
 import type { SignedInRequest } from './router';
-import type { DemoWorld } from './world';
+import type { DemoWorld, SchoolState } from './world';
 
 const LADDER = [
   {
@@ -72,18 +72,21 @@ function kindJson(kind: PointKindFixture): Record<string, unknown> {
   };
 }
 
-function totals(req: SignedInRequest, world: DemoWorld, studentId: string) {
-  const kinds = fixtureOf(req).kinds;
+/** A student's points as recorded in this run, the same for every endpoint that shows them. */
+export function pointTotals(school: SchoolState, world: DemoWorld, studentId: string) {
+  const kinds = inputFixture(school.fixture).kinds;
   let violation = 0;
   let achievement = 0;
   for (const record of world.input.points) {
-    if (record.tenantId !== req.school.fixture.tenantId || record.studentId !== studentId) continue;
+    if (record.tenantId !== school.fixture.tenantId || record.studentId !== studentId) continue;
     const kind = kinds.find((k) => k.id === record.kindId);
     if (kind?.type === 'achievement') achievement += kind.points;
     else if (kind) violation += kind.points;
   }
   return { violation, achievement, effective: Math.max(0, violation - achievement) };
 }
+
+const totals = (req: SignedInRequest, world: DemoWorld, studentId: string) => pointTotals(req.school, world, studentId);
 
 function studentJson(req: SignedInRequest, world: DemoWorld, student: StudentFixture): Record<string, unknown> {
   const { effective, achievement, violation } = totals(req, world, student.id);
