@@ -56,7 +56,7 @@ export async function signIn(school: DemoSchoolInfo, username: string, extra: ob
 }
 
 /** Records a point kind ("a-v-1", "b-p-5" …) for a student as the school's teacher, as the app's form sends it. */
-export async function recordPoint(school: DemoSchoolInfo, studentId: string, kindId: string): Promise<void> {
+export async function recordPointAsTeacher(school: DemoSchoolInfo, studentId: string, kindId: string): Promise<void> {
   const type = kindId.includes('-p-') ? 'achievement' : 'violation';
   const fields = {
     client_uuid: `${studentId} ${kindId} ${Math.random()}`,

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The home page of each demo role says what the other endpoints of the same world say:
 // node tools/with_demo_cert.mjs npx jest tools/demo_server
-import { call, demoServerSuite, field, get, list, post, recordPoint, signIn } from './demo_calls';
+import { call, demoServerSuite, field, get, list, post, recordPointAsTeacher, signIn } from './demo_calls';
 import { isHoliday, todayText } from './home_schedule';
 import type { DemoSchoolInfo, DemoServer } from './server';
 
@@ -108,7 +108,7 @@ describe("the student's exams", () => {
   });
 });
 
-// On the school's one holiday the schedule has no lessons while the journal page keeps its sessions.
+// By the server's clock; the school's one holiday has its own test below.
 const onSchoolDays = isHoliday(todayText()) ? describe.skip : describe;
 
 onSchoolDays("the teacher's day", () => {
@@ -182,6 +182,26 @@ onSchoolDays("the teacher's day", () => {
   });
 });
 
+describe("the school's holiday", () => {
+  it.each([
+    ['school A', A],
+    ['school B', B],
+  ])(
+    '%s: the journal page has no session to write, as the schedule and the home have no lesson',
+    async (_label, school) => {
+      server.control.setHome(school().tenantId, { day: '2025-08-17' });
+      const token = await signIn(school(), 'guru');
+      const day = field(await read(school(), 'jurnal/hari-ini', token), 'data');
+      expect([field(day, 'date'), field(day, 'is_holiday'), list(day, 'sessions')]).toEqual(['2025-08-17', true, []]);
+      const schedule = await read(school(), 'schedule', token);
+      expect(payload(schedule, 'items')).toEqual([]);
+      const dashboard = await cards(school(), token);
+      expect(list(cardsOf(dashboard, 'teaching_today')[0], 'items')).toEqual([]);
+      expect(cardsOf(dashboard, 'journal_pending')).toEqual([]);
+    },
+  );
+});
+
 describe("the student's points", () => {
   it.each([
     ['school A', A, 'a-1001', 'a'],
@@ -202,7 +222,7 @@ describe("the student's points", () => {
         };
       };
       expect(await seen()).toEqual({ card: [0, 0], page: [0, 0] });
-      for (const kind of ['v-3', 'p-5']) await recordPoint(school(), studentId, `${prefix}-${kind}`);
+      for (const kind of ['v-3', 'p-5']) await recordPointAsTeacher(school(), studentId, `${prefix}-${kind}`);
       expect(await seen()).toEqual({ card: [20, 15], page: [20, 15] });
     },
   );

@@ -3,21 +3,16 @@
 import { ControlError, guarded, members, optionalText, requireObject } from './control_checks';
 import { data, json, validationFailure } from './envelope';
 import { dashboardBody } from './home_dashboard';
-import { parseDay, scheduleBody, todayText } from './home_schedule';
+import { parseDay, scheduleBody, schoolDay } from './home_schedule';
 import type { Router } from './router';
-import type { DemoWorld, SchoolState } from './world';
-
-/** The school's day: the one a test set, else today by the server's clock. */
-function dayOf(world: DemoWorld, school: SchoolState): string {
-  return world.homeDays.get(school.fixture.tenantId) ?? todayText();
-}
+import type { DemoWorld } from './world';
 
 export function registerHome(router: Router): void {
   router.schoolUser('GET', 'dashboard', (req, world) =>
-    json(dashboardBody(world, req.school, req.account, Date.now(), dayOf(world, req.school))),
+    json(dashboardBody(world, req.school, req.account, Date.now(), schoolDay(world, req.school))),
   );
   router.schoolUser('GET', 'schedule', (req, world) => {
-    const date = req.query.get('date') ?? dayOf(world, req.school);
+    const date = req.query.get('date') ?? schoolDay(world, req.school);
     if (!parseDay(date)) return validationFailure({ date: ['Tanggal harus berformat yyyy-MM-dd.'] });
     return json(scheduleBody(req.school, req.account, date, world.input.journals));
   });

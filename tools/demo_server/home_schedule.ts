@@ -4,7 +4,7 @@
 // servers do.
 import type { AccountFixture } from './fixtures';
 import { inputFixture, type SessionFixture } from './input_fixtures';
-import type { SchoolState } from './world';
+import type { DemoWorld, SchoolState } from './world';
 
 export const HOLIDAY_MONTH_DAY = '08-17';
 export const HOLIDAY_NOTE = 'Hari Kemerdekaan Republik Indonesia';
@@ -70,6 +70,11 @@ export function parseDay(text: string): { year: number; month: number; day: numb
 export function todayText(now = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** The school's day: the one a test set (`setHome`), else today by the server's clock. */
+export function schoolDay(world: DemoWorld, school: SchoolState): string {
+  return world.homeDays.get(school.fixture.tenantId) ?? todayText();
 }
 
 export function isHoliday(dayText: string): boolean {

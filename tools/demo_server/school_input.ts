@@ -2,6 +2,7 @@
 // bill-confirmation uploads under a child, "siswa/tagihan" and the "poin/" family. Every write takes
 // its client UUID once (input_dedupe.ts).
 import { data, failure, ReplyError, type FieldErrors, type Reply } from './envelope';
+import { isHoliday, schoolDay } from './home_schedule';
 import { formFields, submission } from './input_dedupe';
 import type { BillFixture, SessionFixture, StudentFixture } from './input_fixtures';
 import {
@@ -131,12 +132,15 @@ function saveAttendance(req: SignedInRequest, world: DemoWorld): Reply {
   return data({ saved: marks.size, message: 'Kehadiran tersimpan.' });
 }
 
+/** The school day's sessions to write a journal for: none on a holiday, as the schedule says. */
 function journalToday(req: SignedInRequest, world: DemoWorld): Reply {
-  const date = todayYmd();
+  const sessions = teacherSessions(req);
+  const date = schoolDay(world, req.school);
+  const holiday = isHoliday(date);
   return data({
     date,
-    is_holiday: false,
-    sessions: teacherSessions(req).map((s) => ({
+    is_holiday: holiday,
+    sessions: (holiday ? [] : sessions).map((s) => ({
       anchor_schedule_id: s.id,
       subject_name: s.subject,
       classroom_name: classroomName(req, s.classroomId),

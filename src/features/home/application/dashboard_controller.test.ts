@@ -15,7 +15,7 @@ import {
   sessionSuite,
   type App,
 } from '@/features/auth/application/testing/session_rig';
-import { recordPoint } from '../../../../tools/demo_server/demo_calls';
+import { recordPointAsTeacher } from '../../../../tools/demo_server/demo_calls';
 import type { DemoServer } from '../../../../tools/demo_server/server';
 
 import type { Dashboard } from '../domain/dashboard';
@@ -88,7 +88,8 @@ describe('dashboardProvider', () => {
 
   it("reads school B's other names for the same values", async () => {
     // The points card counts what the teacher recorded this run: 25 of achievements, 10 of violations.
-    for (const kind of ['b-p-5', 'b-p-6', 'b-v-1', 'b-v-2']) await recordPoint(demo.schools[1], 'b-1001', kind);
+    for (const kind of ['b-p-5', 'b-p-6', 'b-v-1', 'b-v-2'])
+      await recordPointAsTeacher(demo.schools[1], 'b-1001', kind);
     const [student, parent, leader] = await Promise.all(
       ['siswa', 'ortu', 'pimpinan'].map(async (username) => dataOf(await settled(await signedIn(username, schoolB)))),
     );
