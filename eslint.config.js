@@ -60,6 +60,12 @@ const TEXT_WRAPPERS = [
   'src/core/icons/glyph_icon.tsx', // an icon font's glyph, below the widgets
   'src/core/theme/motion/animated_count.tsx', // a counting number, below the widgets
 ];
+const EXPO_ROUTER_INDEX = {
+  // Its index builds every export it has (tabs, previews, the sitemap …) before the first frame.
+  name: 'expo-router',
+  message:
+    "import from the module that holds it: 'expo-router/build/hooks', 'expo-router/build/imperative-api', 'expo-router/build/link/Redirect' …",
+};
 const INTERACTION_MANAGER = {
   // Deprecated, and its handles do nothing since React Native 0.82 (the Jest set-up relies on it being unused).
   name: 'react-native',
@@ -92,7 +98,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-floating-promises': 'error',
       // Every member of a union has its case, so a new member cannot slip through a default.
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
-      'no-restricted-imports': ['error', { paths: [INTERACTION_MANAGER, RAW_TEXT] }],
+      'no-restricted-imports': ['error', { paths: [INTERACTION_MANAGER, RAW_TEXT, EXPO_ROUTER_INDEX] }],
     },
   },
   {

@@ -1,4 +1,4 @@
-import { usePathname } from 'expo-router';
+import { usePathname } from 'expo-router/build/hooks';
 import { useEffect, useState } from 'react';
 
 import { laterScreens } from './app_later/later_screens';

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from 'expo-router/build/imperative-api';
 
 import { pathOf } from './location_text';
 import type { PushedPages } from './pushed_pages';

@@ -1,10 +1,10 @@
 import {
-  router as expoRouter,
   useGlobalSearchParams,
   useNavigationContainerRef,
   useRootNavigationState,
   useSegments,
-} from 'expo-router';
+} from 'expo-router/build/hooks';
+import { router as expoRouter } from 'expo-router/build/imperative-api';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 import { useEntry } from '../di/react';

@@ -1,4 +1,5 @@
-import { useLocalSearchParams, usePathname, useRoute } from 'expo-router';
+import { useLocalSearchParams, usePathname } from 'expo-router/build/hooks';
+import { useRoute } from 'expo-router/build/react-navigation/core/useRoute';
 import { useState } from 'react';
 
 import { useEntry } from '../di/react';
