@@ -1,8 +1,9 @@
 /** @jest-environment node */
 // Expiry, sign-out and school switch over real sockets against the demo school server:
 // node tools/with_demo_cert.mjs npx jest src/features/auth
-import { overrideValue } from '@/core/di/container';
-import { secureStoreProvider } from '@/core/di/core_providers';
+import { overrideValue, overrideWith } from '@/core/di/container';
+import { appInfoProvider, secureStoreProvider } from '@/core/di/core_providers';
+import { tenantHttpProvider } from '@/core/di/network_providers';
 import { ExamInProgressFailure } from '@/core/error/app_failure';
 import { until } from '@/core/network/testing/test_https_server';
 import { CacheStore } from '@/core/storage/cache_store';
@@ -11,6 +12,8 @@ import type { School } from '@/core/tenant/school';
 import { activeExamKey } from '@/features/exam/domain/active_exam_record';
 import type { DemoServer } from '../../../../tools/demo_server/server';
 
+import { ApiAuthRepository } from '../data/api_auth_repository';
+import { authRepositoryProvider } from '../data/auth_providers';
 import { SessionState, SessionStatus } from '../domain/session_state';
 import { bearerOf, Device, fakeTime, type App, sessionSuite } from './testing/session_rig';
 
@@ -104,7 +107,8 @@ describe('what ending a session wipes', () => {
     expect(app.state).toBe(state);
     expect(await wiped(app)).toMatchObject(expected);
     const server = device.requests();
-    expect(server.map((r) => `${r.method} ${r.apiPath}`).sort()).toEqual(
+    // The device goes while the token still counts; the session after it.
+    expect(server.map((r) => `${r.method} ${r.apiPath}`)).toEqual(
       serverCalls === 0 ? [] : [`DELETE devices/${device.deviceId}`, 'POST auth/logout'],
     );
     expect(server.map(bearerOf)).toEqual(server.map(() => token));
@@ -224,7 +228,9 @@ describe('sign-out runs', () => {
     const time = fakeTime();
     await app.session.logout();
     expect(app.state).toBe(SessionState.signedOut);
-    await until(() => device.requests('auth/logout').length === 1);
+    await until(() => device.requests(`devices/${device.deviceId}`).length === 1);
+    // A revoked token could not remove the device: the session waits until the device is gone.
+    expect(device.requests('auth/logout')).toHaveLength(0);
     expect(log).not.toContain('revoke server melewati batas/gagal (diabaikan): TimeLimitExceeded');
     await time.elapse(4000);
     expect(log).toContain('revoke server melewati batas/gagal (diabaikan): TimeLimitExceeded');
@@ -235,7 +241,7 @@ describe('sign-out runs', () => {
     demo.control.setSchool(A(), { delayMs: 30_000 });
     const time = fakeTime();
     const switching = app.session.switchSchool();
-    await until(() => device.requests('auth/logout').length === 1);
+    await until(() => device.requests(`devices/${device.deviceId}`).length === 1);
     expect(app.school?.tenantId).toBe(A());
     await time.elapse(4000);
     await switching;
@@ -266,6 +272,43 @@ describe('sign-out runs', () => {
     device.cleaner.letGo();
     await switching;
     expect([app.school, app.busy, app.state]).toEqual([null, false, SessionState.signedOut]);
+  });
+});
+
+describe("the server's part of a sign-out", () => {
+  /** The school's auth API, its device removal held until let go; the calls in the order they began. */
+  class HeldRemoval extends ApiAuthRepository {
+    static calls: string[] = [];
+    static letGo: () => void = () => {};
+
+    override async unregisterDevice(token: string): Promise<void> {
+      HeldRemoval.calls.push('unregisterDevice');
+      await new Promise<void>((resolve) => (HeldRemoval.letGo = resolve));
+      return super.unregisterDevice(token);
+    }
+
+    override logout(token: string): Promise<void> {
+      HeldRemoval.calls.push('logout');
+      return super.logout(token);
+    }
+  }
+
+  it('removes the device before it revokes the session, whose token could no longer remove it', async () => {
+    HeldRemoval.calls = [];
+    const app = await device.start(schoolA, [
+      overrideWith(
+        authRepositoryProvider,
+        (ref) => new HeldRemoval(ref.watch(tenantHttpProvider), ref.watch(appInfoProvider)),
+      ),
+    ]);
+    await app.signIn('guru');
+    await app.session.logout();
+    await until(() => HeldRemoval.calls.length > 0);
+    expect(HeldRemoval.calls).toEqual(['unregisterDevice']);
+    HeldRemoval.letGo();
+    await until(() => device.requests('auth/logout').length === 1 && device.requests().every((r) => r.status !== null));
+    expect(HeldRemoval.calls).toEqual(['unregisterDevice', 'logout']);
+    expect(device.requests(`devices/${device.deviceId}`).map((r) => r.status)).toEqual([200]);
   });
 });
 

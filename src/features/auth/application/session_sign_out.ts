@@ -119,13 +119,21 @@ export class SessionSignOut {
     void this.ignoreRemote(() => this.deps.pushService().deleteToken(), 'hapus token push');
   }
 
-  /** Tells the server, all calls at once; each failure is only logged. Starts before the wipe, with the token read before it. */
+  /**
+   * Tells the server; each failure is only logged. Starts before the wipe, with the token and the
+   * school's repository taken before it. The device's registration goes before the session: once
+   * the session is revoked its token can no longer remove the device, which would keep receiving
+   * the signed-out user's notifications. The push token goes meanwhile.
+   */
   private remoteSignOut(token: string | null): Promise<void> {
     const calls: Promise<void>[] = [];
     if (token) {
-      const repository = () => this.deps.authRepository();
-      calls.push(this.ignoreRemote(() => repository().unregisterDevice(token), 'unregisterDevice'));
-      calls.push(this.ignoreRemote(() => repository().logout(token), 'logout server'));
+      const repository = this.deps.authRepository();
+      calls.push(
+        this.ignoreRemote(() => repository.unregisterDevice(token), 'unregisterDevice').then(() =>
+          this.ignoreRemote(() => repository.logout(token), 'logout server'),
+        ),
+      );
     }
     calls.push(this.ignoreRemote(() => this.deps.pushService().deleteToken(), 'hapus token push'));
     return Promise.all(calls).then(() => undefined);
