@@ -55,6 +55,17 @@ export async function signIn(school: DemoSchoolInfo, username: string, extra: ob
   return String(field(answer.body, 'token'));
 }
 
+/** The content type of `multipartBody`'s bodies. */
+export const MULTIPART = 'multipart/form-data; boundary=b1';
+
+/** A multipart form of text fields, as a school's upload forms take it. */
+export function multipartBody(fields: readonly (readonly [string, string])[]): string {
+  return fields
+    .map(([name, value]) => `--b1\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+    .join('')
+    .concat('--b1--\r\n');
+}
+
 /** Records a point kind ("a-v-1", "b-p-5" …) for a student as the school's teacher, as the app's form sends it. */
 export async function recordPointAsTeacher(school: DemoSchoolInfo, studentId: string, kindId: string): Promise<void> {
   const type = kindId.includes('-p-') ? 'achievement' : 'violation';
@@ -65,17 +76,10 @@ export async function recordPointAsTeacher(school: DemoSchoolInfo, studentId: st
     student_id: studentId,
     occurred_at: '2026-01-05',
   };
-  const body = Object.entries(fields)
-    .map(([name, value]) => `--b1\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
-    .join('')
-    .concat('--b1--\r\n');
   const answer = await call(`${school.apiBaseUrl}/poin/catatan`, {
     method: 'POST',
-    headers: {
-      Authorization: `Bearer ${await signIn(school, 'guru')}`,
-      'Content-Type': 'multipart/form-data; boundary=b1',
-    },
-    body,
+    headers: { Authorization: `Bearer ${await signIn(school, 'guru')}`, 'Content-Type': MULTIPART },
+    body: multipartBody(Object.entries(fields)),
   });
   if (answer.status !== 201) throw new Error(`the point gave ${answer.status}: ${JSON.stringify(answer.body)}`);
 }

@@ -1,7 +1,18 @@
 /** @jest-environment node */
 // The home page of each demo role says what the other endpoints of the same world say:
 // node tools/with_demo_cert.mjs npx jest tools/demo_server
-import { call, demoServerSuite, field, get, list, post, recordPointAsTeacher, signIn } from './demo_calls';
+import {
+  call,
+  demoServerSuite,
+  field,
+  get,
+  list,
+  MULTIPART,
+  multipartBody,
+  post,
+  recordPointAsTeacher,
+  signIn,
+} from './demo_calls';
 import { isHoliday, todayText } from './home_schedule';
 import type { DemoSchoolInfo, DemoServer } from './server';
 
@@ -249,17 +260,13 @@ describe('the junior high school', () => {
 });
 
 describe("the parent's children", () => {
-  const MULTIPART = 'multipart/form-data; boundary=b1';
   const leave = (uuid: string) =>
-    [
+    multipartBody([
       ['client_uuid', uuid],
       ['type', 'izin'],
       ['date_from', '2026-03-02'],
       ['date_to', '2026-03-02'],
-    ]
-      .map(([name, value]) => `--b1\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
-      .join('')
-      .concat('--b1--\r\n');
+    ]);
 
   const childId = (card: unknown) =>
     String(field(card, 'student_id') ?? field(card, 'child_id')).replace(/^child-/, '');
