@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useEntry } from '../di/react';
 import { logProvider } from '../di/log_provider';
 import { logFailure } from '../logging/log_failure';
+import { afterFrames } from '../utils/after_frames';
 import { AppGlyphs } from '../icons/app_glyphs.generated';
 import { useAppTheme } from '../theme/theme_context';
 import { AppButton, AppButtonSize, AppButtonVariant } from './app_button';
@@ -62,18 +63,10 @@ export class LaterModule<M> {
    * needs the module, which loads again.
    */
   prefetchAfterPaint(onFailure: (error: unknown) => void): () => void {
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => {
-          this.preload().catch(onFailure);
-        }, 0);
-      });
+    // Two frames: the first may still be the page's own first paint.
+    return afterFrames(2, () => {
+      this.preload().catch(onFailure);
     });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
   }
 
   /** The component of a route whose screen is in this module. */

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { appInfoProvider, sharedPreferencesProvider } from '@/core/di/core_providers';
 import { useContainer } from '@/core/di/react';
 import { Haptics } from '@/core/platform/haptics';
+import { afterFrames } from '@/core/utils/after_frames';
 import { AppTheme } from '@/core/theme/app_theme';
 import { toCss } from '@/core/theme/color';
 import { Curves } from '@/core/theme/motion/curves';
@@ -14,7 +15,7 @@ import { AppThemeProvider } from '@/core/theme/theme_context';
 
 import { brandIntroEnabledProvider, chooseBrandIntro, IntroRun } from '../application/brand_intro_choice';
 import { BrandSplashView } from './brand_splash_view';
-import { afterNextPaint, playTimeline, type Timeline } from './frame_timeline';
+import { playTimeline, type Timeline } from './frame_timeline';
 
 export const INTRO_MS = 1_150;
 export const INTRO_EXIT_MS = 300;
@@ -70,7 +71,7 @@ function IntroLayer({ first, children }: { first: boolean; children: ReactNode }
   const [beneath, setBeneath] = useState(!first || run === IntroRun.none);
 
   useLayoutEffect(() => {
-    if (!beneath) return afterNextPaint(() => setBeneath(true));
+    if (!beneath) return afterFrames(1, () => setBeneath(true));
   }, [beneath]);
 
   useEffect(() => {

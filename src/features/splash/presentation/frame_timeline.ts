@@ -34,15 +34,3 @@ export function playTimeline(durationMs: number, onFrame: (value: number) => voi
     },
   };
 }
-
-/** Runs `run` once the next frame has been painted (a task after that frame); gives the cancel. */
-export function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
