@@ -198,12 +198,18 @@ describe("the school's holiday", () => {
     ['school A', A],
     ['school B', B],
   ])(
-    '%s: the journal page has no session to write, as the schedule and the home have no lesson',
+    '%s: the journal and attendance pages have no session, as the schedule and the home have no lesson',
     async (_label, school) => {
       server.control.setHome(school().tenantId, { day: '2025-08-17' });
       const token = await signIn(school(), 'guru');
       const day = field(await read(school(), 'jurnal/hari-ini', token), 'data');
       expect([field(day, 'date'), field(day, 'is_holiday'), list(day, 'sessions')]).toEqual(['2025-08-17', true, []]);
+      const attendance = field(await read(school(), 'absensi/mapel', token), 'data');
+      expect([field(attendance, 'date'), list(attendance, 'sessions'), field(attendance, 'selected')]).toEqual([
+        '2025-08-17',
+        [],
+        null,
+      ]);
       const schedule = await read(school(), 'schedule', token);
       expect(payload(schedule, 'items')).toEqual([]);
       const dashboard = await cards(school(), token);

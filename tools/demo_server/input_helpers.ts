@@ -35,12 +35,6 @@ export function classroomName(req: SignedInRequest, classroomId: string): string
   return fixtureOf(req).classrooms.find((room) => room.id === classroomId)?.name ?? '-';
 }
 
-/** Today as the school's calendar date, "yyyy-mm-dd". */
-export function todayYmd(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
 export function isYmd(text: string): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
   const date = new Date(`${text}T00:00:00Z`);

@@ -14,7 +14,6 @@ import {
   studentById,
   refuseFields,
   text,
-  todayYmd,
 } from './input_helpers';
 import { isMultipartBody, isMultipartFile } from './multipart';
 import type { Router, SignedInRequest } from './router';
@@ -69,9 +68,11 @@ function rosterOf(req: SignedInRequest, session: SessionFixture): StudentFixture
   return fixtureOf(req).students.filter((s) => s.classroomId === session.classroomId);
 }
 
+/** The school day's sessions to take attendance in: none on a holiday, as the schedule says. */
 function attendanceDay(req: SignedInRequest, world: DemoWorld): Reply {
-  const sessions = teacherSessions(req);
-  const date = todayYmd();
+  const date = schoolDay(world, req.school);
+  const teaching = teacherSessions(req);
+  const sessions = isHoliday(date) ? [] : teaching;
   const wanted = req.query.get('class_schedule_id');
   const selected = wanted === null ? sessions[0] : sessions.find((s) => s.id === wanted);
   if (!selected && wanted !== null) return failure(404, 'not_found', 'Jadwal tidak ditemukan.');
