@@ -2,6 +2,8 @@
 import '@expo/metro-runtime';
 
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
+// The route files' exports stay refreshable in development, as under expo-router's own entry.
+import 'expo-router/build/fast-refresh';
 
 import { BrowserRoot } from './app_browser_root';
 
