@@ -1,4 +1,5 @@
 import type { Container } from '@/core/di/container';
+import { until } from '@/core/network/testing/test_https_server';
 import { FirstLoadLatch } from '@/core/router/first_load_latch';
 import { pendingLinkProvider, routerProvider } from '@/core/router/router_providers';
 import { startLocation } from '@/core/router/start_location';
@@ -25,9 +26,7 @@ async function readyApp(setup: RouterTestSetup = {}): Promise<Container> {
   const container = routerTestContainer(setup);
   containers.push(container);
   await container.read(appConfigProvider.notifier).loadAtStart();
-  for (let i = 0; i < 50 && container.read(sessionProvider).status === SessionStatus.unknown; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
+  await until(() => container.read(sessionProvider).status !== SessionStatus.unknown);
   return container;
 }
 

@@ -47,6 +47,15 @@ export function firstPageName(state: HistoryState | undefined): string | undefin
   return name;
 }
 
+/**
+ * Whether a fresh start at `location` leaves it alone in the history: any other tab lies over the
+ * home tab, so that the first back from a tab goes home, on a device and in the browser alike.
+ */
+export function standsAlone(location: string): boolean {
+  const path = pathOf(location);
+  return !isTabPath(path) || path === Paths.home;
+}
+
 /** Starts the app's history afresh at a location: nothing of the pages left stays beneath it. */
 export class RootHistory {
   private source: RootStateSource | undefined;
@@ -63,9 +72,7 @@ export class RootHistory {
     // Home already showing alone: a replace would only slide in a second copy of it.
     if (pops === 0 && location === Paths.home && `/${firstPageName(state) ?? ''}` === Paths.home) return;
     for (let i = 0; i < pops; i++) router.dismissAll();
-    // Any other tab lies over the home tab, so that the first back from a tab goes home, on a
-    // device and in the browser's history alike.
-    if (!isTabPath(pathOf(location)) || pathOf(location) === Paths.home) {
+    if (standsAlone(location)) {
       router.replace(location);
       return;
     }

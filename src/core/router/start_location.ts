@@ -2,8 +2,8 @@ import type { Container } from '../di/container';
 import { Paths } from './app_pages';
 import type { FirstLoadLatch } from './first_load_latch';
 import { pathOf } from './location_text';
+import { standsAlone } from './root_history';
 import { routerProvider, writtenLocationsProvider } from './router_providers';
-import { isTabPath } from './tab_paths';
 
 /**
  * Where a page load's router starts, given the page's first location: for the start page, where
@@ -17,7 +17,7 @@ export function startLocation(container: Container, location: string, firstLoad?
   const redirect = container.read(routerProvider).guard.resolve(location);
   if (redirect === undefined || !redirect.restart) return location;
   const path = pathOf(redirect.location);
-  if (path === Paths.start || path === Paths.splash || (isTabPath(path) && path !== Paths.home)) return location;
+  if (path === Paths.start || path === Paths.splash || !standsAlone(path)) return location;
   container.read(writtenLocationsProvider).note(redirect.location);
   return redirect.location;
 }
