@@ -68,11 +68,16 @@ function rosterOf(req: SignedInRequest, session: SessionFixture): StudentFixture
   return fixtureOf(req).students.filter((s) => s.classroomId === session.classroomId);
 }
 
-/** The school day's sessions to take attendance in: none on a holiday, as the schedule says. */
-function attendanceDay(req: SignedInRequest, world: DemoWorld): Reply {
+/** The teacher's sessions of the school's day: none on a holiday, as the schedule says. */
+function sessionsOfTheDay(req: SignedInRequest, world: DemoWorld) {
+  const sessions = teacherSessions(req);
   const date = schoolDay(world, req.school);
-  const teaching = teacherSessions(req);
-  const sessions = isHoliday(date) ? [] : teaching;
+  const holiday = isHoliday(date);
+  return { date, holiday, sessions: holiday ? [] : sessions };
+}
+
+function attendanceDay(req: SignedInRequest, world: DemoWorld): Reply {
+  const { date, sessions } = sessionsOfTheDay(req, world);
   const wanted = req.query.get('class_schedule_id');
   const selected = wanted === null ? sessions[0] : sessions.find((s) => s.id === wanted);
   if (!selected && wanted !== null) return failure(404, 'not_found', 'Jadwal tidak ditemukan.');
@@ -133,15 +138,12 @@ function saveAttendance(req: SignedInRequest, world: DemoWorld): Reply {
   return data({ saved: marks.size, message: 'Kehadiran tersimpan.' });
 }
 
-/** The school day's sessions to write a journal for: none on a holiday, as the schedule says. */
 function journalToday(req: SignedInRequest, world: DemoWorld): Reply {
-  const sessions = teacherSessions(req);
-  const date = schoolDay(world, req.school);
-  const holiday = isHoliday(date);
+  const { date, holiday, sessions } = sessionsOfTheDay(req, world);
   return data({
     date,
     is_holiday: holiday,
-    sessions: (holiday ? [] : sessions).map((s) => ({
+    sessions: sessions.map((s) => ({
       anchor_schedule_id: s.id,
       subject_name: s.subject,
       classroom_name: classroomName(req, s.classroomId),

@@ -86,10 +86,8 @@ export function pointTotals(school: SchoolState, world: DemoWorld, studentId: st
   return { violation, achievement, effective: Math.max(0, violation - achievement) };
 }
 
-const totals = (req: SignedInRequest, world: DemoWorld, studentId: string) => pointTotals(req.school, world, studentId);
-
 function studentJson(req: SignedInRequest, world: DemoWorld, student: StudentFixture): Record<string, unknown> {
-  const { effective, achievement, violation } = totals(req, world, student.id);
+  const { effective, achievement, violation } = pointTotals(req.school, world, student.id);
   return {
     id: student.id,
     name: student.name,
@@ -103,7 +101,7 @@ function studentJson(req: SignedInRequest, world: DemoWorld, student: StudentFix
 }
 
 function saldoJson(req: SignedInRequest, world: DemoWorld, student: StudentFixture): Record<string, unknown> {
-  const { violation, achievement, effective } = totals(req, world, student.id);
+  const { violation, achievement, effective } = pointTotals(req.school, world, student.id);
   const net = achievement - violation;
   const side = effective > 0 ? 'pelanggaran' : net > 0 ? 'prestasi' : 'bersih';
   const levelIndex = LADDER.reduce((at, rung, i) => (effective >= rung.ambang ? i : at), 0);
