@@ -135,6 +135,8 @@ test('the player says it is ready and hears the state; locked, the proctor’s P
   await setLocked(sessionId, false);
   await expect(page.getByTestId('active')).toBeAttached({ timeout: 15_000 });
   await expect(page.getByTestId('locked')).toHaveCount(0);
+  // The page came back unlocked and heard the state again.
+  await expect(player.locator('#exam-note')).toHaveText('Layar tersemat oleh aplikasi.');
 
   // The student hands in on the page: the app confirms it with the school and ends exam mode.
   await player.getByLabel('96').check();

@@ -26,10 +26,13 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+// The two status lines keep a line's room while empty: the app's first message fills them, and
+// the questions must not move under a tap meanwhile.
 const STYLE = `:root{color-scheme:light dark}*{box-sizing:border-box}[hidden]{display:none!important}
 body{font-family:system-ui,sans-serif;margin:0;line-height:1.5;color:#10243e;background:#f4f6fb}
 header{padding:16px 20px;background:#fff;border-bottom:1px solid #d6deea}
 h1{font-size:19px;margin:0}p{margin:4px 0}.muted{color:#4a5b73;font-size:14px}
+#exam-bridge,#exam-note{min-height:1.5em}
 .bar{display:flex;flex-wrap:wrap;gap:8px;margin-top:8px}.chip{font-size:13px;padding:3px 10px;border-radius:999px;background:#e7edf7}
 main{padding:16px 20px;max-width:720px;margin:0 auto}fieldset{border:1px solid #d6deea;border-radius:12px;margin:0 0 12px;padding:12px 14px;background:#fff}
 legend{font-weight:600;padding:0 4px}label{display:block;padding:6px 0}
