@@ -10,7 +10,8 @@ import { routerProvider, writtenLocationsProvider } from './router_providers';
  * the guard sends it afresh when that is known before the router mounts, so that the first screen
  * comes with the router's first render instead of after a render of the start and a move. All else
  * starts where it is and meets the guard there: a typed address, the splash that waits for the app
- * to be ready, and a tab other than home (home goes beneath it).
+ * to be ready, and a tab other than home (home goes beneath it). An answer it gives is noted as
+ * written, as the guard's own move would note it.
  */
 export function startLocation(container: Container, location: string, firstLoad?: FirstLoadLatch): string {
   if (pathOf(location) !== Paths.start || firstLoad?.targetFor(location) !== undefined) return location;
